@@ -1,0 +1,13 @@
+const path = require('path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+// expo-sqlite's web build loads its engine as a .wasm asset.
+config.resolver.assetExts.push('wasm');
+const escape = (p) => p.replace(/[/\\^$*+?.()|[\]{}]/g, '\\$&');
+config.resolver.blockList = [
+  new RegExp(`^${escape(path.join(__dirname, 'dist'))}/.*`),
+  new RegExp(`^${escape(path.join(__dirname, 'e2e', 'artifacts'))}/.*`),
+];
+
+module.exports = config;

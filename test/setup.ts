@@ -1,0 +1,2 @@
+// Shared Jest setup: fakes for the platform layer are installed per test file.
+export {};
