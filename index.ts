@@ -1,7 +1,8 @@
 import { registerRootComponent } from 'expo';
-import { Text } from 'react-native';
-import React from 'react';
-function App() {
-  return React.createElement(Text, null, 'hello');
-}
-registerRootComponent(App);
+import { ZelvoraApp } from './zelvora/main';
+import { main as mainDevelopment } from './zelvora/main-development';
+import { main as mainProduction } from './zelvora/main-production';
+
+// The root component is registered at once; start-up runs behind its launch screen.
+registerRootComponent(ZelvoraApp);
+void (process.env.EXPO_PUBLIC_APP_ENV === 'production' ? mainProduction : mainDevelopment)();

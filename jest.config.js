@@ -6,6 +6,7 @@ const transformed = [
   '@react-native-firebase',
   'expo',
   '@expo',
+  '@expo-google-fonts',
   'expo-.*',
   'react-native-.*',
   '@ronradtke',

@@ -1,0 +1,3 @@
+export * from './util';
+export * from './text-style-preference';
+export * from './locale-assets';

@@ -1,0 +1,3 @@
+// Each area registers its paths on import. Add one line per area file.
+import './health';
+import './diagnostics';

@@ -1,0 +1,80 @@
+/**
+ * @jest-environment node
+ */
+import { request } from 'http';
+
+import { startDemoBackend, type DemoBackend } from './server';
+
+// The test environment replaces the global fetch, so talk HTTP directly.
+interface RawReply {
+  status: number;
+  headers: Record<string, string | string[] | undefined>;
+  text: string;
+}
+
+function call(
+  path: string,
+  init: { method?: string; headers?: Record<string, string>; body?: string } = {},
+): Promise<RawReply> {
+  return new Promise((resolve, reject) => {
+    const req = request(`${backend.url}${path}`, {
+      method: init.method ?? 'GET',
+      headers: init.headers,
+    });
+    req.on('response', (res) => {
+      let text = '';
+      res.setEncoding('utf8');
+      res.on('data', (chunk: string) => (text += chunk));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, text }));
+    });
+    req.on('error', reject);
+    req.end(init.body);
+  });
+}
+
+let backend: DemoBackend;
+
+beforeAll(async () => {
+  backend = await startDemoBackend({ port: 0 });
+});
+afterAll(() => backend.close());
+
+describe('demo backend over HTTP', () => {
+  test('serves the envelope as JSON with CORS headers', async () => {
+    const reply = await call('/health');
+    expect(reply.status).toBe(200);
+    expect(reply.headers['access-control-allow-origin']).toBe('*');
+    expect(reply.headers['content-type']).toMatch(/application\/json/);
+    expect(JSON.parse(reply.text)).toMatchObject({ Data: 'up', Successful: true });
+  });
+
+  test('answers a preflight with the headers it asked for', async () => {
+    const reply = await call('/User/SignIn', {
+      method: 'OPTIONS',
+      headers: {
+        Origin: 'http://127.0.0.1:8081',
+        'Access-Control-Request-Method': 'POST',
+        'Access-Control-Request-Headers': 'apikey,appkey,content-type,gpslat',
+      },
+    });
+    expect(reply.status).toBe(204);
+    expect(reply.headers['access-control-allow-headers']).toBe('apikey,appkey,content-type,gpslat');
+    expect(reply.headers['access-control-allow-methods']).toContain('POST');
+  });
+
+  test.each([
+    ['a body that is not JSON', '{oops', 400],
+    ['a body that is not an object on an unknown path', '[1]', 404],
+  ])('%s is refused with an envelope', async (_name, body, status) => {
+    const reply = await call('/Anything', { method: 'POST', body });
+    expect(reply.status).toBe(status);
+    expect(JSON.parse(reply.text)).toMatchObject({ Successful: false });
+  });
+
+  test('a closed backend frees its port', async () => {
+    const other = await startDemoBackend({ port: 0 });
+    await other.close();
+    const again = await startDemoBackend({ port: other.port });
+    await again.close();
+  });
+});

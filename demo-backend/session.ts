@@ -1,0 +1,63 @@
+import { randomBytes } from 'crypto';
+
+import { HttpError } from './envelope';
+import { demoState, findUserById, type DemoUser } from './state';
+import type { DemoRequest } from './types';
+
+/** The header the app sends its session token in. */
+export const SESSION_HEADER = 'apikey';
+
+/** Starts a session for a user and gives its token (sign-in replies carry it in "Data"). */
+export function issueSession(userId: number): string {
+  const token = randomBytes(24).toString('hex');
+  demoState.sessions.set(token, userId);
+  return token;
+}
+
+/** Ends one session; a later call with the same token is refused. */
+export function endSession(token: string): void {
+  demoState.sessions.delete(token);
+}
+
+/** Ends every session of a user (password change, logout everywhere). */
+export function endSessionsOf(userId: number): void {
+  for (const [token, id] of demoState.sessions) {
+    if (id === userId) demoState.sessions.delete(token);
+  }
+}
+
+export function sessionToken(req: DemoRequest): string {
+  return req.headers[SESSION_HEADER] ?? '';
+}
+
+/**
+ * The signed-in user of a secured call. No token or an unknown one is an authentication
+ * failure (403); a locked account answers 401 as the real backend does.
+ */
+export function requireUser(req: DemoRequest): DemoUser {
+  const token = sessionToken(req);
+  const userId = token === '' ? undefined : demoState.sessions.get(token);
+  const user = userId === undefined ? undefined : findUserById(userId);
+  if (!user) throw new HttpError(403, 'Your session has ended. Please sign in again.');
+  if (user.isLocked) {
+    throw new HttpError(401, 'Your account is locked. Please contact support.');
+  }
+  return user;
+}
+
+/**
+ * Like `requireUser`, and also refuses a body that names another user: the session decides
+ * whose records a call may touch, never an id the caller sends. An absent id is fine.
+ */
+export function assertOwnUser(req: DemoRequest, bodyUserId: unknown): DemoUser {
+  const user = requireUser(req);
+  if (bodyUserId === undefined || bodyUserId === null || bodyUserId === '') return user;
+  const named =
+    typeof bodyUserId === 'number'
+      ? bodyUserId
+      : typeof bodyUserId === 'string' && /^\d+$/.test(bodyUserId.trim())
+        ? Number(bodyUserId.trim())
+        : NaN;
+  if (named !== user.id) throw new HttpError(403, 'This request names another account.');
+  return user;
+}

@@ -1,0 +1,199 @@
+import { mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'fs';
+import os from 'os';
+import path from 'path';
+import { pathToFileURL } from 'url';
+import { chromium, type Browser, type Page } from 'playwright-core';
+
+import { startDemoBackend, type DemoBackend } from '../demo-backend/server';
+import { demoState, resetDemoState } from '../demo-backend/state';
+import { CHROMIUM_ARGS, findChromium } from './chromium';
+import { serveStatic, type StaticServer } from './static-server';
+import type { Journey, JourneyContext } from './types';
+import { exportWebBuild } from './web-export';
+
+/*
+ * Browser journeys: export the web build, start the demo backend and a static server, drive
+ * chromium through every e2e/journeys/*.journey.ts, and stop all of it again.
+ *
+ *   tsx e2e/run.ts [--only TEXT] [--json FILE]
+ *
+ * The last line is "e2e: N passed, N failed"; --json also writes the counts to FILE.
+ */
+
+const JOURNEYS_DIR = path.join(__dirname, 'journeys');
+const ARTIFACTS_DIR = path.join(__dirname, 'artifacts');
+const JOURNEY_TIMEOUT_MS = 90_000;
+const PHONE = { width: 390, height: 844 };
+/** A fixed backend port keeps the inlined host, and so Metro's cache, the same between runs. */
+const PREFERRED_BACKEND_PORT = Number(process.env.E2E_BACKEND_PORT ?? 8788);
+
+interface Outcome {
+  name: string;
+  ok: boolean;
+  ms: number;
+  error?: string;
+}
+
+function argument(flag: string): string | undefined {
+  const at = process.argv.indexOf(flag);
+  return at >= 0 ? process.argv[at + 1] : undefined;
+}
+
+function isJourney(value: unknown): value is Journey {
+  if (typeof value !== 'object' || value === null) return false;
+  const candidate = value as Record<string, unknown>;
+  return typeof candidate.name === 'string' && typeof candidate.run === 'function';
+}
+
+async function loadJourneys(only: string | undefined): Promise<Journey[]> {
+  const files = readdirSync(JOURNEYS_DIR)
+    .filter((f) => f.endsWith('.journey.ts'))
+    .sort();
+  const journeys: Journey[] = [];
+  for (const file of files) {
+    const loaded: unknown = await import(pathToFileURL(path.join(JOURNEYS_DIR, file)).href);
+    // Depending on the loader, exports arrive directly or under `default`.
+    const mod = isJourney(loaded)
+      ? loaded
+      : isJourney((loaded as { default?: unknown }).default)
+        ? (loaded as { default: Journey }).default
+        : undefined;
+    if (!mod) throw new Error(`${file} must export a name and run(page, ctx)`);
+    if (!only || mod.name.includes(only)) journeys.push({ name: mod.name, run: mod.run });
+  }
+  return journeys;
+}
+
+function withTimeout<T>(promise: Promise<T>, ms: number, what: string): Promise<T> {
+  let timer: NodeJS.Timeout | undefined;
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`${what} took longer than ${ms / 1000} s`)), ms);
+  });
+  return Promise.race([promise, timeout]).finally(() => clearTimeout(timer));
+}
+
+async function runJourney(
+  browser: Browser,
+  journey: Journey,
+  appUrl: string,
+  backendUrl: string,
+): Promise<Outcome> {
+  resetDemoState();
+  const started = Date.now();
+  const context = await browser.newContext({
+    viewport: PHONE,
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'en-US',
+    timezoneId: 'America/Los_Angeles',
+  });
+  const page: Page = await context.newPage();
+  const problems: string[] = [];
+  page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
+  page.on('console', (message) => {
+    if (message.type() === 'error') problems.push(`console error: ${message.text()}`);
+  });
+  const shoot = (file: string) =>
+    page.screenshot({ path: path.join(ARTIFACTS_DIR, file) }).then(
+      () => undefined,
+      () => undefined,
+    );
+  const ctx: JourneyContext = {
+    appUrl,
+    backendUrl,
+    state: () => demoState,
+    screenshot: (label) => shoot(`${journey.name}-${label}.png`),
+  };
+  try {
+    await withTimeout(journey.run(page, ctx), JOURNEY_TIMEOUT_MS, journey.name);
+    return { name: journey.name, ok: true, ms: Date.now() - started };
+  } catch (error) {
+    const message = error instanceof Error ? error.message : String(error);
+    const detail = problems.length ? `\n  ${problems.slice(0, 10).join('\n  ')}` : '';
+    return { name: journey.name, ok: false, ms: Date.now() - started, error: message + detail };
+  } finally {
+    await shoot(`${journey.name}.png`);
+    await context.close().catch(() => undefined);
+  }
+}
+
+async function main(): Promise<number> {
+  const only = argument('--only');
+  const jsonFile = argument('--json');
+  const outcomes: Outcome[] = [];
+  let setupError: string | undefined;
+
+  let backend: DemoBackend | undefined;
+  let web: StaticServer | undefined;
+  let browser: Browser | undefined;
+  const exportDir = mkdtempSync(path.join(os.tmpdir(), 'zelvora-web-'));
+
+  const cleanUp = async () => {
+    await browser?.close().catch(() => undefined);
+    await web?.close().catch(() => undefined);
+    await backend?.close().catch(() => undefined);
+    rmSync(exportDir, { recursive: true, force: true });
+  };
+  const onSignal = () => {
+    cleanUp().finally(() => process.exit(130));
+  };
+  process.once('SIGINT', onSignal);
+  process.once('SIGTERM', onSignal);
+
+  try {
+    const journeys = await loadJourneys(only);
+    mkdirSync(ARTIFACTS_DIR, { recursive: true });
+    for (const f of readdirSync(ARTIFACTS_DIR)) {
+      if (f.endsWith('.png')) rmSync(path.join(ARTIFACTS_DIR, f));
+    }
+
+    let onPreferredPort = true;
+    backend = await startDemoBackend({ port: PREFERRED_BACKEND_PORT }).catch(() => {
+      onPreferredPort = false;
+      return startDemoBackend({ port: 0 });
+    });
+    const backendHost = new URL(backend.url).host;
+    console.log(`e2e: demo backend on ${backend.url}; exporting the web build...`);
+    await exportWebBuild(exportDir, backendHost, !onPreferredPort);
+    web = await serveStatic(exportDir);
+    browser = await chromium.launch({
+      executablePath: findChromium(),
+      headless: true,
+      args: CHROMIUM_ARGS,
+    });
+    console.log(`e2e: app on ${web.url}; ${journeys.length} journey(s)`);
+
+    for (const journey of journeys) {
+      const outcome = await runJourney(browser, journey, web.url, backend.url);
+      outcomes.push(outcome);
+      const time = `${(outcome.ms / 1000).toFixed(1)} s`;
+      if (outcome.ok) console.log(`  PASS ${outcome.name} (${time})`);
+      else console.log(`  FAIL ${outcome.name} (${time})\n  ${outcome.error ?? ''}`);
+    }
+  } catch (error) {
+    setupError = error instanceof Error ? error.message : String(error);
+    console.error(`e2e: could not run the journeys: ${setupError}`);
+  } finally {
+    await cleanUp();
+    process.off('SIGINT', onSignal);
+    process.off('SIGTERM', onSignal);
+  }
+
+  const passed = outcomes.filter((o) => o.ok).length;
+  // A setup failure counts as one failure, so it can never read as green.
+  const failed = outcomes.length - passed + (setupError ? 1 : 0);
+  if (jsonFile) {
+    writeFileSync(jsonFile, JSON.stringify({ passed, failed, outcomes, setupError }, null, 2));
+  }
+  console.log(`e2e: ${passed} passed, ${failed} failed`);
+  return failed > 0 ? 1 : 0;
+}
+
+main().then(
+  (code) => process.exit(code),
+  (error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  },
+);

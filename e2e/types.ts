@@ -1,0 +1,20 @@
+import type { Page } from 'playwright-core';
+
+import type { DemoState } from '../demo-backend/state';
+
+export interface JourneyContext {
+  /** The web app's address. */
+  readonly appUrl: string;
+  /** The demo backend's address (fresh seed before every journey). */
+  readonly backendUrl: string;
+  /** The demo backend's live state, for setting up and checking a journey. */
+  readonly state: () => DemoState;
+  /** Saves a screenshot of the page now as e2e/artifacts/<journey>-<label>.png. */
+  screenshot(label: string): Promise<void>;
+}
+
+/** A browser journey: `e2e/journeys/<name>.journey.ts` exports `name` and `run`. */
+export interface Journey {
+  readonly name: string;
+  run(page: Page, ctx: JourneyContext): Promise<void>;
+}

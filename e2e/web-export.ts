@@ -1,0 +1,28 @@
+import { bin, EXPO_ENV, run } from '../scripts/proc';
+
+/**
+ * Exports the development web build into `outDir`, pointed at the demo backend on
+ * `backendHost` ("127.0.0.1:PORT"). The host is inlined into the bundle, so `clearCache` must be
+ * set when it may differ from the one of the last export (Metro would reuse the old value).
+ */
+export async function exportWebBuild(
+  outDir: string,
+  backendHost: string,
+  clearCache = false,
+): Promise<void> {
+  const result = await run(
+    bin('expo'),
+    ['export', '--platform', 'web', '--output-dir', outDir, ...(clearCache ? ['--clear'] : [])],
+    {
+      quiet: true,
+      env: {
+        ...EXPO_ENV,
+        EXPO_PUBLIC_APP_ENV: 'development',
+        EXPO_PUBLIC_DEMO_BACKEND: backendHost,
+      },
+    },
+  );
+  if (result.code !== 0) {
+    throw new Error(`The web export failed (exit ${result.code}):\n${result.output}`);
+  }
+}

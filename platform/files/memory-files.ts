@@ -1,0 +1,26 @@
+import type { Files } from './index';
+
+/** Files held in memory, keyed by path. */
+export class MemoryFiles implements Files {
+  protected readonly contents = new Map<string, string>();
+
+  constructor(private readonly directory: string | null = '/documents') {}
+
+  documentsDirectory(): string | null {
+    return this.directory;
+  }
+
+  async readText(path: string): Promise<string> {
+    const text = this.contents.get(path);
+    if (text === undefined) throw new Error(`No such file: ${path}`);
+    return text;
+  }
+
+  async appendText(path: string, text: string): Promise<void> {
+    this.contents.set(path, (this.contents.get(path) ?? '') + text);
+  }
+
+  async writeText(path: string, text: string): Promise<void> {
+    this.contents.set(path, text);
+  }
+}

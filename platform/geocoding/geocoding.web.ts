@@ -1,0 +1,7 @@
+import { GeocodingUnavailableError, type GeocodedPlace, type Geocoding } from './index';
+
+export const binding = {
+  async geocode(): Promise<GeocodedPlace[]> {
+    throw new GeocodingUnavailableError();
+  },
+} satisfies Geocoding;

@@ -1,0 +1,4 @@
+import type { SecureStore } from './index';
+import { MemorySecureStore } from './memory-secure-store';
+
+export const binding = new MemorySecureStore() satisfies SecureStore;

@@ -1,0 +1,93 @@
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'fs';
+import os from 'os';
+import path from 'path';
+
+import { bin, run } from './proc';
+
+/*
+ * Everything: type check, lint, Jest, browser journeys. Every step runs even when an earlier
+ * one failed, so one run shows all problems. The very last line is "N passed, N failed":
+ * Jest tests plus journeys, with a failed type check or lint counting as one failure each.
+ */
+
+interface Counts {
+  passed: number;
+  failed: number;
+}
+
+interface JestSummary {
+  numPassedTests?: unknown;
+  numFailedTests?: unknown;
+  numRuntimeErrorTestSuites?: unknown;
+}
+
+const count = (value: unknown) => (typeof value === 'number' && value >= 0 ? value : 0);
+
+function readJson(file: string): unknown {
+  if (!existsSync(file)) return undefined;
+  try {
+    return JSON.parse(readFileSync(file, 'utf8')) as unknown;
+  } catch {
+    return undefined;
+  }
+}
+
+async function step(name: string, command: string, args: string[]): Promise<boolean> {
+  console.log(`\n== ${name}`);
+  const { code } = await run(command, args);
+  if (code !== 0) console.log(`== ${name} failed (exit ${code})`);
+  return code === 0;
+}
+
+async function jest(dir: string): Promise<Counts> {
+  const file = path.join(dir, 'jest.json');
+  const ok = await step('unit and component tests', bin('jest'), [
+    '--ci',
+    '--json',
+    `--outputFile=${file}`,
+  ]);
+  const summary = readJson(file) as JestSummary | undefined;
+  if (!summary) return { passed: 0, failed: 1 };
+  // A suite that cannot even load has no failed tests of its own; count it once.
+  const failed = count(summary.numFailedTests) + count(summary.numRuntimeErrorTestSuites);
+  return {
+    passed: count(summary.numPassedTests),
+    failed: failed === 0 && !ok ? 1 : failed,
+  };
+}
+
+async function journeys(dir: string): Promise<Counts> {
+  const file = path.join(dir, 'e2e.json');
+  const ok = await step('browser journeys', bin('tsx'), ['e2e/run.ts', '--json', file]);
+  const summary = readJson(file) as { passed?: unknown; failed?: unknown } | undefined;
+  if (!summary) return { passed: 0, failed: 1 };
+  const failed = count(summary.failed);
+  return { passed: count(summary.passed), failed: failed === 0 && !ok ? 1 : failed };
+}
+
+async function main(): Promise<number> {
+  const dir = mkdtempSync(path.join(os.tmpdir(), 'zelvora-test-'));
+  const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
+  try {
+    const totals: Counts = { passed: 0, failed: 0 };
+    if (!(await step('type check', npm, ['run', '--silent', 'typecheck']))) totals.failed += 1;
+    if (!(await step('lint', npm, ['run', '--silent', 'lint']))) totals.failed += 1;
+    for (const counts of [await jest(dir), await journeys(dir)]) {
+      totals.passed += counts.passed;
+      totals.failed += counts.failed;
+    }
+    console.log(`${totals.passed} passed, ${totals.failed} failed`);
+    return totals.failed > 0 ? 1 : 0;
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+main().then(
+  (code) => process.exit(code),
+  (error: unknown) => {
+    console.error(error);
+    console.log('0 passed, 1 failed');
+    process.exit(1);
+  },
+);

@@ -1,0 +1,2 @@
+export { InvalidIdTextError, Repository, integerOfText, type JsonBody } from './repository';
+export { ZELVRepository } from './zelv-repository';

@@ -1,0 +1,113 @@
+/**
+ * Environments, URL schemes and the settings fixed when the app is built.
+ *
+ * Settings come from `EXPO_PUBLIC_*` build variables (Expo inlines them when the bundle is built,
+ * which is why each is read by its literal name) and fall back to the values below.
+ */
+import { Platform } from 'react-native';
+
+function setting(value: string | undefined, fallback: string): string {
+  return value !== undefined && value.trim() !== '' ? value.trim() : fallback;
+}
+
+/** An enum member that prints as "TYPE.MEMBER". Members are compared by identity. */
+abstract class NamedMember {
+  protected constructor(
+    readonly typeName: string,
+    readonly name: string,
+    readonly index: number,
+  ) {}
+
+  toString(): string {
+    return `${this.typeName}.${this.name}`;
+  }
+
+  toJSON(): string {
+    return this.toString();
+  }
+}
+
+export class ENV_TYPE extends NamedMember {
+  static readonly PRODUCTION = new ENV_TYPE('PRODUCTION', 0);
+  static readonly DEVELOPMENT = new ENV_TYPE('DEVELOPMENT', 1);
+  static readonly STAGING = new ENV_TYPE('STAGING', 2);
+  static readonly values: readonly ENV_TYPE[] = [
+    ENV_TYPE.PRODUCTION,
+    ENV_TYPE.DEVELOPMENT,
+    ENV_TYPE.STAGING,
+  ];
+
+  private constructor(name: string, index: number) {
+    super('ENV_TYPE', name, index);
+  }
+}
+
+export class SSL_TYPE extends NamedMember {
+  static readonly HTTP = new SSL_TYPE('HTTP', 0);
+  static readonly HTTPS = new SSL_TYPE('HTTPS', 1);
+  static readonly values: readonly SSL_TYPE[] = [SSL_TYPE.HTTP, SSL_TYPE.HTTPS];
+
+  private constructor(name: string, index: number) {
+    super('SSL_TYPE', name, index);
+  }
+}
+
+/**
+ * Build settings. Fields are writable so that an entry point can point a build at another host
+ * (the development entry point uses the demo backend's address) and tests can set their own.
+ */
+export const settings = {
+  /** Bare host names (no scheme, no path) of the backend per environment. */
+  productionHost: setting(process.env.EXPO_PUBLIC_PRODUCTION_HOST, 'api.zelvora.com'),
+  stagingHost: setting(process.env.EXPO_PUBLIC_STAGING_HOST, 'staging-api.zelvora.com'),
+  developmentHost: setting(process.env.EXPO_PUBLIC_DEVELOPMENT_HOST, '127.0.0.1:8787'),
+  /** The application keys sent in the "appKey" header, one for iOS and one for every other platform. */
+  appKeyIos: setting(process.env.EXPO_PUBLIC_APP_KEY_IOS, '3f6c2a1e-8b4d-4c7a-9e21-5d0b7f3a9c64'),
+  appKeyAndroid: setting(
+    process.env.EXPO_PUBLIC_APP_KEY_ANDROID,
+    'a94e7d20-1c3b-4f58-b6a2-0e8d9c5f7b13',
+  ),
+  /** The hosted policy document that the policy screens show. */
+  policyDocumentUrl: setting(
+    process.env.EXPO_PUBLIC_POLICY_DOCUMENT_URL,
+    'https://docs.zelvora.com/policies/zelvora-terms-and-privacy',
+  ),
+  /** Where support e-mails go. */
+  supportEmail: setting(process.env.EXPO_PUBLIC_SUPPORT_EMAIL, 'support@zelvora.com'),
+  /** The map service's web address that opens an address on iOS (query key "address"). */
+  iosMapsUrl: setting(process.env.EXPO_PUBLIC_IOS_MAPS_URL, 'https://maps.apple.com/'),
+  /**
+   * The map application's navigation address on Android (query keys "q" and "mode"). An https
+   * address, which the map application opens through its link handling.
+   */
+  androidMapsNavigationUrl: setting(
+    process.env.EXPO_PUBLIC_ANDROID_MAPS_NAVIGATION_URL,
+    'https://maps.google.com/maps',
+  ),
+  /** The partner's authorisation server (sign-on with a partner member account). */
+  olvnAuthServerUrl: setting(process.env.EXPO_PUBLIC_OLVN_AUTH_SERVER_URL, 'https://sso.olvn.com'),
+  /** This app's client identifier at the partner's authorisation server. */
+  olvnClientId: setting(process.env.EXPO_PUBLIC_OLVN_CLIENT_ID, 'zelvora'),
+  /** The client secret at the partner's authorisation server; supplied when the app is built. */
+  olvnClientSecret: setting(process.env.EXPO_PUBLIC_OLVN_CLIENT_SECRET, ''),
+  /** Where the partner's server sends the member back: the product web site's root address. */
+  olvnRedirectUrl: setting(process.env.EXPO_PUBLIC_OLVN_REDIRECT_URL, 'https://zelvora.com/'),
+};
+
+/** The backend host of each environment. */
+export const ZELVURL = {
+  get production(): string {
+    return settings.productionHost;
+  },
+  get development(): string {
+    return settings.developmentHost;
+  },
+  get staging(): string {
+    return settings.stagingHost;
+  },
+};
+
+/** The application key of this platform. */
+export function appKey(): string {
+  return Platform.OS === 'ios' ? settings.appKeyIos : settings.appKeyAndroid;
+}

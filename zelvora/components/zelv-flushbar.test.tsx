@@ -1,0 +1,126 @@
+import { act, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+import { renderWithNavigator } from '../../test/render';
+import type { Navigator } from '../navigation/navigator';
+import { FLUSHBAR_ROUTE, FLUSHBAR_SLIDE_MS, Flushbar, FlushbarStatus } from './zelv-flushbar';
+
+function names(navigator: Navigator): string[] {
+  return navigator.entries.map((e) => e.name ?? '');
+}
+
+function advance(ms: number): void {
+  act(() => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+function makeToast(durationSeconds = 3) {
+  const statuses: FlushbarStatus[] = [];
+  const flushbar = new Flushbar({
+    messageText: <Text>Saved</Text>,
+    duration: durationSeconds * 1000,
+    onStatusChanged: (status) => statuses.push(status),
+  });
+  return { flushbar, statuses };
+}
+
+describe('Flushbar', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('slides in, waits for its timer, slides out and leaves the stack', async () => {
+    const { navigator, firstRoute } = renderWithNavigator(<Text>Home</Text>);
+    const { flushbar, statuses } = makeToast();
+    let settled = false;
+    act(() => {
+      void flushbar.show(firstRoute).then(() => {
+        settled = true;
+      });
+    });
+    expect(names(navigator)).toEqual(['/', FLUSHBAR_ROUTE]);
+    expect(screen.getByText('Saved')).toBeTruthy();
+    expect(flushbar.route?.status).toBe(FlushbarStatus.IS_APPEARING);
+
+    advance(FLUSHBAR_SLIDE_MS + 50);
+    expect(flushbar.route?.status).toBe(FlushbarStatus.SHOWING);
+
+    advance(3000 - FLUSHBAR_SLIDE_MS);
+    expect(flushbar.route?.status).toBe(FlushbarStatus.IS_HIDING);
+    expect(names(navigator)).toEqual(['/', FLUSHBAR_ROUTE]);
+
+    advance(FLUSHBAR_SLIDE_MS + 50);
+    expect(names(navigator)).toEqual(['/']);
+    await act(async () => undefined);
+    expect(settled).toBe(true);
+    expect(statuses).toEqual([
+      FlushbarStatus.IS_APPEARING,
+      FlushbarStatus.SHOWING,
+      FlushbarStatus.IS_HIDING,
+      FlushbarStatus.DISMISSED,
+    ]);
+  });
+
+  it('is taken off at once, leaving the covering route, when its timer fires while covered', () => {
+    const { navigator, firstRoute } = renderWithNavigator(<Text>Home</Text>);
+    const { flushbar, statuses } = makeToast();
+    act(() => {
+      void flushbar.show(firstRoute);
+      void navigator.push({ kind: 'dialog', name: '/dialog', render: () => <Text>Dialog</Text> });
+    });
+    advance(3000);
+    expect(names(navigator)).toEqual(['/', '/dialog']);
+    expect(statuses).not.toContain(FlushbarStatus.IS_HIDING);
+    expect(flushbar.route?.status).toBe(FlushbarStatus.DISMISSED);
+  });
+
+  it('closes first on the back button, and its timer then does nothing', async () => {
+    const { navigator } = renderWithNavigator(<Text>Home</Text>);
+    act(() => {
+      void navigator.push({ name: '/next', render: () => <Text>Next</Text> });
+    });
+    const { flushbar, statuses } = makeToast();
+    act(() => {
+      void flushbar.show(navigator);
+    });
+    await act(async () => {
+      await navigator.maybePop();
+    });
+    expect(names(navigator)).toEqual(['/', '/next']);
+    expect(flushbar.route?.status).toBe(FlushbarStatus.DISMISSED);
+
+    advance(5000);
+    expect(names(navigator)).toEqual(['/', '/next']);
+    expect(statuses).toEqual([FlushbarStatus.IS_APPEARING, FlushbarStatus.DISMISSED]);
+  });
+
+  it('shows two toasts as two routes, each leaving on its own timer', () => {
+    const { navigator, firstRoute } = renderWithNavigator(<Text>Home</Text>);
+    const first = makeToast(1).flushbar;
+    const second = makeToast(3).flushbar;
+    act(() => {
+      void first.show(firstRoute);
+      void second.show(firstRoute);
+    });
+    expect(names(navigator)).toEqual(['/', FLUSHBAR_ROUTE, FLUSHBAR_ROUTE]);
+    advance(1000);
+    // The first is covered by the second, so it goes at once.
+    expect(navigator.entries).toHaveLength(2);
+    expect(first.route?.status).toBe(FlushbarStatus.DISMISSED);
+    advance(2000 + FLUSHBAR_SLIDE_MS + 50);
+    expect(names(navigator)).toEqual(['/']);
+  });
+
+  it('dismiss before any show, or after the toast left, does nothing', () => {
+    const { navigator, firstRoute } = renderWithNavigator(<Text>Home</Text>);
+    const { flushbar } = makeToast();
+    flushbar.dismiss();
+    act(() => {
+      void flushbar.show(firstRoute);
+      navigator.pop();
+      void navigator.push({ name: '/next', render: () => <Text>Next</Text> });
+    });
+    act(() => flushbar.dismiss());
+    expect(names(navigator)).toEqual(['/', '/next']);
+  });
+});

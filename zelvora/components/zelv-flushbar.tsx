@@ -1,0 +1,227 @@
+import React, { useContext, useState } from 'react';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { colorFromArgb } from '../../config/theme';
+import type { Navigator, RouteEntry } from '../navigation/navigator';
+import { navigatorOf, type BuildContext } from './build-context';
+
+/** Which badge a toast carries. */
+export enum ToastMode {
+  Error = 'Error',
+  Notification = 'Notification',
+}
+
+/** Where a toast appears; every toast of the app comes in at the top. */
+export enum FlushbarPosition {
+  TOP = 'TOP',
+}
+
+/** The phase of a shown toast, in the order they follow. */
+export enum FlushbarStatus {
+  IS_APPEARING = 'IS_APPEARING',
+  SHOWING = 'SHOWING',
+  IS_HIDING = 'IS_HIDING',
+  DISMISSED = 'DISMISSED',
+}
+
+export const FLUSHBAR_ROUTE = '/flushbarRoute';
+
+/** How long the bar takes to slide in and out. */
+export const FLUSHBAR_SLIDE_MS = 1000;
+
+const MARGIN = 16;
+
+export interface FlushbarOptions {
+  readonly messageText: React.ReactNode;
+  readonly icon?: React.ReactNode;
+  /** Display time in milliseconds, counted from the moment the toast is shown. */
+  readonly duration: number;
+  readonly position?: FlushbarPosition;
+  readonly onStatusChanged?: (status: FlushbarStatus) => void;
+}
+
+/**
+ * One showing of a toast: its stack entry, display timer, slide and phase. The toast slides in,
+ * waits for its timer, then slides out and leaves the stack. When something covers it by the time
+ * it should go, it is taken off the stack at once, leaving the covering route in place.
+ */
+export class FlushbarRoute {
+  readonly name = FLUSHBAR_ROUTE;
+  /** The slide: 0 out of sight above the screen, 1 fully in. */
+  readonly slide = new Animated.Value(0);
+  private statusValue: FlushbarStatus | undefined;
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  private animation: Animated.CompositeAnimation | undefined;
+  private stopObserving: (() => void) | undefined;
+  private entryValue: RouteEntry | undefined;
+
+  constructor(
+    private readonly navigator: Navigator,
+    private readonly flushbar: Flushbar,
+  ) {}
+
+  /** The last phase; undefined until the toast starts appearing. */
+  get status(): FlushbarStatus | undefined {
+    return this.statusValue;
+  }
+
+  get entry(): RouteEntry | undefined {
+    return this.entryValue;
+  }
+
+  /** Puts the toast on the stack; settles when it has left the stack. */
+  push(): Promise<unknown> {
+    const result = this.navigator.push({
+      kind: 'toast',
+      name: FLUSHBAR_ROUTE,
+      render: () => <FlushbarView flushbar={this.flushbar} route={this} />,
+    });
+    const entry = this.navigator.top;
+    this.entryValue = entry;
+    this.stopObserving = this.navigator.addObserver({
+      didPop: (route) => {
+        if (route === entry) this.left();
+      },
+      didRemove: (route) => {
+        if (route === entry) this.left();
+      },
+      didReplace: (_newRoute, oldRoute) => {
+        if (oldRoute === entry) this.left();
+      },
+    });
+    this.timer = setTimeout(() => {
+      this.timer = undefined;
+      this.dismiss();
+    }, this.flushbar.duration);
+    this.setStatus(FlushbarStatus.IS_APPEARING);
+    this.run(1, Easing.in(Easing.ease), () => this.setStatus(FlushbarStatus.SHOWING));
+    return result;
+  }
+
+  /** Slides the toast away when it is on top, takes it off at once when it is covered. */
+  dismiss(): void {
+    const entry = this.entryValue;
+    if (!entry?.isActive || this.statusValue === FlushbarStatus.IS_HIDING) return;
+    this.cancelTimer();
+    if (!entry.isCurrent) {
+      this.navigator.removeRoute(entry);
+      return;
+    }
+    this.setStatus(FlushbarStatus.IS_HIDING);
+    this.run(0, Easing.out(Easing.ease), () => this.navigator.popEntry(entry));
+  }
+
+  private run(toValue: number, easing: (t: number) => number, done: () => void): void {
+    this.animation?.stop();
+    const animation = Animated.timing(this.slide, {
+      toValue,
+      duration: FLUSHBAR_SLIDE_MS,
+      easing,
+      useNativeDriver: false,
+    });
+    this.animation = animation;
+    animation.start(({ finished }) => {
+      if (finished && this.animation === animation) done();
+    });
+  }
+
+  /** The entry left the stack, by a dismissal or by any pop or removal. */
+  private left(): void {
+    this.cancelTimer();
+    this.animation?.stop();
+    this.animation = undefined;
+    this.stopObserving?.();
+    this.stopObserving = undefined;
+    this.setStatus(FlushbarStatus.DISMISSED);
+  }
+
+  private cancelTimer(): void {
+    if (this.timer !== undefined) clearTimeout(this.timer);
+    this.timer = undefined;
+  }
+
+  private setStatus(status: FlushbarStatus): void {
+    if (this.statusValue === status) return;
+    this.statusValue = status;
+    this.flushbar.onStatusChanged(status);
+  }
+}
+
+/** The app's toast: a rounded bar that slides down from the top, stays a while and leaves. */
+export class Flushbar {
+  readonly messageText: React.ReactNode;
+  readonly icon: React.ReactNode;
+  readonly duration: number;
+  readonly position: FlushbarPosition;
+  readonly onStatusChanged: (status: FlushbarStatus) => void;
+  /** The route of the latest `show`; undefined until the toast is first shown. */
+  route: FlushbarRoute | undefined;
+
+  constructor(options: FlushbarOptions) {
+    this.messageText = options.messageText;
+    this.icon = options.icon ?? null;
+    this.duration = options.duration;
+    this.position = options.position ?? FlushbarPosition.TOP;
+    this.onStatusChanged = options.onStatusChanged ?? (() => undefined);
+  }
+
+  /** Shows the toast; settles when it has left the stack. Each call shows it anew. */
+  show(context: BuildContext): Promise<unknown> {
+    const route = new FlushbarRoute(navigatorOf(context), this);
+    this.route = route;
+    return route.push();
+  }
+
+  /** Closes the latest showing; nothing when the toast was never shown or is already gone. */
+  dismiss(): void {
+    this.route?.dismiss();
+  }
+}
+
+function FlushbarView({
+  flushbar,
+  route,
+}: {
+  readonly flushbar: Flushbar;
+  readonly route: FlushbarRoute;
+}): React.ReactElement {
+  const insets = useContext(SafeAreaInsetsContext);
+  const [height, setHeight] = useState(120);
+  const top = insets?.top ?? 0;
+  const translateY = route.slide.interpolate({
+    inputRange: [0, 1],
+    outputRange: [-(height + MARGIN * 2 + top), 0],
+  });
+  return (
+    <View style={styles.layer}>
+      <Animated.View
+        testID="Flushbar"
+        accessibilityRole="alert"
+        accessibilityLiveRegion="polite"
+        onLayout={(event) => setHeight(event.nativeEvent.layout.height)}
+        style={[styles.bar, { marginTop: top + MARGIN, transform: [{ translateY }] }]}
+      >
+        <View style={styles.badge}>{flushbar.icon}</View>
+        <View style={styles.message}>{flushbar.messageText}</View>
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { ...StyleSheet.absoluteFill, justifyContent: 'flex-start', pointerEvents: 'box-none' },
+  bar: {
+    marginHorizontal: MARGIN,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colorFromArgb(0xfff4f4f4),
+    borderRadius: 40,
+    shadowColor: colorFromArgb(0xff1c1c1c),
+    shadowOffset: { width: 2, height: 2 },
+    shadowOpacity: 0.35,
+    shadowRadius: 5,
+    elevation: 4,
+  },
+  badge: { width: 42, justifyContent: 'center' },
+  message: { flex: 1, paddingLeft: 4, paddingTop: 16, paddingRight: 16, paddingBottom: 16 },
+});

@@ -1,0 +1,452 @@
+import { observer } from 'mobx-react-lite';
+import React from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type TextStyle,
+} from 'react-native';
+import { colorFromArgb, withFamily } from '../../config/theme';
+import { TextStylePreference } from '../../config/util';
+import { numberPadFontSize } from '../globals';
+import { ZELVUtil } from '../utilities/zelv-utilities/ZELVUtil';
+import { allTranslations, type TranslationKey } from '../utilities/zelv-globaltranslations';
+import type { MaskedTextController } from '../ui/zelv-masked-text';
+import { ControlledTextInput } from './controlled-text-input';
+import { KitImage, KitImages } from './kit-icons';
+import type {
+  FocusNode,
+  TextCapitalization,
+  TextEditingController,
+  TextInputFormatter,
+  TextInputType,
+} from './text-editing';
+import {
+  RequiredTextLabel,
+  ZElvCustomTextFieldWidget,
+  type EdgeInsets,
+} from './zelv_custom_textfield';
+import type { FormFieldKey, FormFieldValidator } from './zelv-form';
+
+const NAVY = colorFromArgb(0xff181b34);
+const SEARCH_TEXT = colorFromArgb(0xff414458);
+const SEARCH_BORDER = colorFromArgb(0xff3a5283);
+
+/** The key values of the number pad: 0 to 9 are digits, 10 is "00", 11 deletes. */
+export const NUMBER_PAD_DOUBLE_ZERO = 10;
+export const NUMBER_PAD_DELETE = 11;
+const PAD_ROWS: readonly (readonly number[])[] = [
+  [1, 2, 3],
+  [4, 5, 6],
+  [7, 8, 9],
+  [NUMBER_PAD_DOUBLE_ZERO, 0, NUMBER_PAD_DELETE],
+];
+
+export interface TextFormFieldOptions {
+  readonly controller?: TextEditingController;
+  readonly focusNode?: FocusNode;
+  readonly hintText?: string;
+  readonly isRequired?: boolean;
+  readonly obscureText?: boolean;
+  readonly onFieldSubmitted?: (text: string) => void;
+  readonly readOnly?: boolean;
+  readonly suffixIcon?: React.ReactNode;
+  readonly textCapitalization?: TextCapitalization;
+  readonly textInputFormatter?: readonly TextInputFormatter[];
+  readonly textInputType?: TextInputType;
+  readonly testID?: string;
+}
+
+/** A labelled field with the plain-text keyboard unless an input type is given. */
+export function textFormField(
+  labelText: string | null | undefined,
+  validator: FormFieldValidator | undefined,
+  {
+    controller,
+    focusNode,
+    hintText = '',
+    isRequired = false,
+    obscureText = false,
+    onFieldSubmitted,
+    readOnly = false,
+    suffixIcon,
+    textCapitalization = 'none',
+    textInputFormatter,
+    textInputType,
+    testID,
+  }: TextFormFieldOptions = {},
+): React.ReactElement {
+  return (
+    <ZElvCustomTextFieldWidget
+      controller={controller}
+      hintText={hintText}
+      labelText={labelText}
+      validator={validator}
+      focusNode={focusNode}
+      isRequired={isRequired}
+      obscureText={obscureText}
+      onFieldSubmitted={onFieldSubmitted}
+      readOnly={readOnly}
+      suffixIcon={suffixIcon}
+      textCapitalization={textCapitalization}
+      textInputFormatter={textInputFormatter}
+      textInputType={textInputType}
+      keyboardType={textInputType ?? 'text'}
+      testID={testID}
+    />
+  );
+}
+
+export interface RequiredMarkFieldOptions extends Omit<TextFormFieldOptions, 'readOnly'> {
+  /** Reaches the field's form state. */
+  readonly key?: FormFieldKey;
+  readonly labelPadding?: EdgeInsets;
+  readonly onChanged?: (text: string) => void;
+  readonly onFocusChanged?: (node: FocusNode, hasFocus: boolean) => void;
+  readonly onSaved?: (text: string) => void;
+}
+
+/** A labelled field that can carry the required mark, with change, focus and save callbacks. */
+export function textFieldWithRequiredMark(
+  labelText: string,
+  validator: FormFieldValidator | undefined,
+  {
+    controller,
+    focusNode,
+    hintText = '',
+    isRequired = false,
+    key,
+    labelPadding = { top: 8, bottom: 8 },
+    obscureText = false,
+    onChanged,
+    onFieldSubmitted,
+    onFocusChanged,
+    onSaved,
+    suffixIcon,
+    textCapitalization = 'none',
+    textInputFormatter,
+    textInputType,
+    testID,
+  }: RequiredMarkFieldOptions = {},
+): React.ReactElement {
+  return (
+    <ZElvCustomTextFieldWidget
+      controller={controller}
+      hintText={hintText}
+      labelText={labelText}
+      validator={validator}
+      focusNode={focusNode}
+      isRequired={isRequired}
+      textFormFieldKey={key}
+      labelPadding={labelPadding}
+      obscureText={obscureText}
+      onChanged={onChanged}
+      onFieldSubmitted={onFieldSubmitted}
+      onFocusChanged={onFocusChanged}
+      onSaved={onSaved}
+      suffixIcon={suffixIcon}
+      textCapitalization={textCapitalization}
+      textInputFormatter={textInputFormatter}
+      textInputType={textInputType}
+      keyboardType={textInputType ?? 'text'}
+      testID={testID}
+    />
+  );
+}
+
+export interface AuthFieldOptions {
+  readonly focusNode?: FocusNode;
+  readonly key?: FormFieldKey;
+  readonly obscureText?: boolean;
+  readonly onChanged?: (text: string) => void;
+  readonly onFocusChanged?: (node: FocusNode, hasFocus: boolean) => void;
+  readonly textInputFormatter?: readonly TextInputFormatter[];
+  readonly testID?: string;
+}
+
+/** The field of the sign-in and sign-up forms: never marked as required. */
+export function customAuthTextFormField(
+  controller: TextEditingController,
+  hintText: string,
+  labelText: string,
+  suffixIcon: React.ReactNode,
+  inputType: TextInputType,
+  validator: FormFieldValidator | undefined,
+  {
+    focusNode,
+    key,
+    obscureText = false,
+    onChanged,
+    onFocusChanged,
+    textInputFormatter,
+    testID,
+  }: AuthFieldOptions = {},
+): React.ReactElement {
+  return (
+    <ZElvCustomTextFieldWidget
+      controller={controller}
+      hintText={hintText}
+      labelText={labelText}
+      suffixIcon={suffixIcon}
+      textInputType={inputType}
+      keyboardType={inputType}
+      validator={validator}
+      focusNode={focusNode}
+      textFormFieldKey={key}
+      obscureText={obscureText}
+      onChanged={onChanged}
+      onFocusChanged={onFocusChanged}
+      textInputFormatter={textInputFormatter}
+      isRequired={false}
+      textCapitalization="none"
+      labelPadding={{ bottom: 8 }}
+      testID={testID}
+    />
+  );
+}
+
+/** The card-number field: required, number keyboard, shaped by its mask controller. */
+export function creditCardTextFormField(
+  controller: MaskedTextController,
+  focusNode: FocusNode | undefined,
+  hintText: string,
+  key: FormFieldKey | undefined,
+  labelText: string,
+  onSubmitted: ((text: string) => void) | undefined,
+  onFocusChanged: ((node: FocusNode, hasFocus: boolean) => void) | undefined,
+  validator: FormFieldValidator | undefined,
+  { testID }: { testID?: string } = {},
+): React.ReactElement {
+  return (
+    <ZElvCustomTextFieldWidget
+      controller={controller}
+      focusNode={focusNode}
+      hintText={hintText}
+      textFormFieldKey={key}
+      labelText={labelText}
+      onFieldSubmitted={onSubmitted}
+      onFocusChanged={onFocusChanged}
+      validator={validator}
+      isRequired
+      keyboardType="number"
+      textCapitalization="none"
+      testID={testID}
+    />
+  );
+}
+
+/** A label, followed by a red " *" when required. */
+export function requiredTextLabelWidget(
+  isRequired: boolean,
+  text: string,
+  style: TextStyle,
+): React.ReactElement {
+  return <RequiredTextLabel isRequired={isRequired} text={text} style={style} />;
+}
+
+export interface SearchFieldOptions {
+  readonly autofocus?: boolean;
+  readonly enabled?: boolean;
+  readonly focusNode?: FocusNode;
+  readonly onChanged?: (text: string) => void;
+  readonly showBorders?: boolean;
+  readonly testID?: string;
+}
+
+/**
+ * The rounded search field. Its trailing place shows nothing without an icon, a spinner while
+ * loading, else the icon, whose tap restarts the inactivity timer before calling back.
+ */
+export function searchField(
+  controller: TextEditingController,
+  isLoading: boolean,
+  onIconTap: (() => void) | undefined,
+  hintText: string,
+  iconPath?: string | null,
+  {
+    autofocus = true,
+    enabled = true,
+    focusNode,
+    onChanged,
+    showBorders = false,
+    testID = 'searchField',
+  }: SearchFieldOptions = {},
+): React.ReactElement {
+  let trailing: React.ReactNode = <View testID={`${testID}-empty`} />;
+  if (iconPath != null && iconPath !== '') {
+    trailing = isLoading ? (
+      <View style={styles.spinner} testID={`${testID}-loading`}>
+        <ActivityIndicator size={18} color={NAVY} />
+      </View>
+    ) : (
+      <Pressable
+        testID={`${testID}-icon`}
+        accessibilityRole="button"
+        style={styles.searchIcon}
+        onPress={() => {
+          ZELVUtil.startTimer();
+          onIconTap?.();
+        }}
+      >
+        <KitImage path={iconPath} width={20} height={20} />
+      </Pressable>
+    );
+  }
+  return (
+    <View
+      testID={testID}
+      style={[styles.searchPill, showBorders ? styles.searchBorder : styles.searchNoBorder]}
+    >
+      <ControlledTextInput
+        testID={`${testID}-input`}
+        controller={controller}
+        focusNode={focusNode}
+        onChanged={onChanged}
+        autoFocus={autofocus}
+        editable={enabled}
+        keyboardType="default"
+        multiline={false}
+        placeholder={hintText}
+        placeholderTextColor={TextStylePreference.textFieldHintStyle.color}
+        cursorColor={NAVY}
+        selectionColor={NAVY}
+        accessibilityLabel={hintText}
+        style={styles.searchInput}
+      />
+      {trailing}
+      <View style={{ width: 6 }} />
+    </View>
+  );
+}
+
+/** The digit pad of the amount and PIN screens; the PIN screen's pad has equal space below. */
+export function numberPad(
+  onKey: (value: number) => void,
+  { isPinScreen = false }: { isPinScreen?: boolean } = {},
+): React.ReactElement {
+  return (
+    <View style={styles.pad} testID="numberPad">
+      <View style={{ flex: 1 }} testID="numberPad-top" />
+      {PAD_ROWS.map((row) => (
+        <View key={row.join('-')} style={styles.padRow}>
+          {row.map((value) => (
+            <View key={value} style={styles.padKey}>
+              {createNumberButton(value, onKey)}
+            </View>
+          ))}
+        </View>
+      ))}
+      {isPinScreen ? <View style={{ flex: 1 }} testID="numberPad-bottom" /> : null}
+    </View>
+  );
+}
+
+/** The face text of a key: " 00 " for 10, the digit between blanks otherwise. */
+export function numberKeyLabel(value: number): string {
+  return value === NUMBER_PAD_DOUBLE_ZERO ? ' 00 ' : ` ${value} `;
+}
+
+/** One key of the number pad. */
+export function createNumberButton(
+  value: number,
+  onKey: (value: number) => void,
+): React.ReactElement {
+  return <NumberKey value={value} onKey={onKey} />;
+}
+
+const NumberKey = observer(function NumberKey({
+  value,
+  onKey,
+}: {
+  readonly value: number;
+  readonly onKey: (value: number) => void;
+}): React.ReactElement {
+  const { height } = useWindowDimensions();
+  const fontSize = numberPadFontSize ?? (height * 35) / 820;
+  const isDelete = value === NUMBER_PAD_DELETE;
+  return (
+    <Pressable
+      testID={`numberPad-key-${value}`}
+      accessibilityRole="button"
+      accessibilityLabel={isDelete ? allTranslations.text('numberpad_delete') : undefined}
+      onPress={() => onKey(value)}
+      style={({ pressed }) => [styles.keyButton, pressed ? styles.keyPressed : null]}
+    >
+      {isDelete ? (
+        <KitImage path={KitImages.delete} width={32} height={19} />
+      ) : (
+        <Text style={[styles.keyText, { fontSize }]}>{numberKeyLabel(value)}</Text>
+      )}
+    </Pressable>
+  );
+});
+
+/** A check box with a translated label; the caller keeps the checked state and rebuilds it. */
+export function checkBox(
+  checked: boolean,
+  labelKey: TranslationKey,
+  onTap: () => void,
+  { testID = 'checkBox' }: { testID?: string } = {},
+): React.ReactElement {
+  return (
+    <View style={styles.checkRowOuter}>
+      <Pressable
+        testID={testID}
+        accessibilityRole="checkbox"
+        accessibilityState={{ checked }}
+        onPress={onTap}
+        style={({ pressed }) => [styles.checkRow, pressed ? { opacity: 0.6 } : null]}
+      >
+        <KitImage
+          path={checked ? KitImages.checkBoxOn : KitImages.checkBoxOff}
+          width={18}
+          height={18}
+        />
+        <View style={{ width: 5 }} />
+        <Text
+          style={[
+            checked
+              ? TextStylePreference.checkBoxSelectedTextStyle
+              : TextStylePreference.checkBoxUnselectedTextStyle,
+            { marginTop: 4 },
+          ]}
+        >
+          {allTranslations.text(labelKey)}
+        </Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  searchPill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#FFFFFF',
+    borderRadius: 50,
+  },
+  searchBorder: { borderWidth: 2, borderColor: SEARCH_BORDER },
+  searchNoBorder: { borderWidth: 0 },
+  searchInput: {
+    ...withFamily('Source Sans Pro'),
+    flex: 1,
+    minWidth: 0,
+    padding: 10,
+    fontSize: 15,
+    fontWeight: '400',
+    color: SEARCH_TEXT,
+  },
+  spinner: { width: 18, height: 18, alignItems: 'center', justifyContent: 'center' },
+  searchIcon: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
+  pad: { flex: 1, alignSelf: 'stretch' },
+  padRow: { flex: 2, flexDirection: 'row' },
+  padKey: { flex: 1 },
+  keyButton: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  keyPressed: { backgroundColor: 'rgba(24, 27, 52, 0.06)', borderRadius: 12 },
+  keyText: { ...withFamily('Montserrat'), fontWeight: '500', color: NAVY },
+  checkRowOuter: { alignItems: 'center' },
+  checkRow: { flexDirection: 'row', alignItems: 'flex-start' },
+});

@@ -1,0 +1,540 @@
+import { Image as CachedImage } from 'expo-image';
+import { StatusBar, type StatusBarStyle } from 'expo-status-bar';
+import React, { useContext, useState } from 'react';
+import { Pressable, StyleSheet, Text, View, type ColorValue, type ViewStyle } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import { colorFromArgb, withFamily } from '../../config/theme';
+import { Images } from '../../config/resources';
+import { TextStylePreference, util } from '../../config/util';
+import { ZELVUtil } from '../utilities/zelv-utilities/ZELVUtil';
+import { allTranslations } from '../utilities/zelv-globaltranslations';
+import { popRouteOf, type BuildContext } from './build-context';
+import { Flushbar, ToastMode } from './zelv-flushbar';
+import { ShrinkText } from './shrink-text';
+import { ZVImage, type ImageFit } from './zv-image';
+import {
+  checkBox,
+  createNumberButton,
+  creditCardTextFormField,
+  customAuthTextFormField,
+  numberPad,
+  requiredTextLabelWidget,
+  searchField,
+  textFieldWithRequiredMark,
+  textFormField,
+} from './zelv-view-inputs';
+
+export { ToastMode } from './zelv-flushbar';
+
+const NAVY = colorFromArgb(0xff181b34);
+const CYAN = colorFromArgb(0xff00c2ff);
+const WHITE = '#FFFFFF';
+const TRANSPARENT = 'transparent';
+
+/**
+ * The opaque colour of a hex code ("#1C1C1C" or "1C1C1C"): only the first six digits after an
+ * optional leading "#" count. An empty code is white, and so is a code that is not a colour (too
+ * short, or not hexadecimal), so whatever uses it still draws.
+ */
+export function hexToColor(code: string): string {
+  const digits = (code === '' ? '#FFFFFF' : code).replace('#', '').slice(0, 6);
+  return /^[0-9a-fA-F]{6}$/.test(digits) ? `#${digits.toUpperCase()}` : WHITE;
+}
+
+function isTransparent(color: ColorValue): boolean {
+  if (typeof color !== 'string') return false;
+  const c = color.replace(/\s/g, '').toLowerCase();
+  return c === TRANSPARENT || c === 'rgba(0,0,0,0)' || c === '#00000000';
+}
+
+export interface ViewHeaderOptions {
+  readonly appBarHeight?: number;
+  readonly backgroundColor?: string;
+  readonly leading?: React.ReactNode;
+  readonly rightAction?: React.ReactNode;
+  readonly showBackArrow?: boolean;
+  readonly titleColor?: string;
+  /** Accepted for callers that pass it; the header's status bar is always light. */
+  readonly brightness?: unknown;
+  /** Accepted for callers that pass it; changes nothing. */
+  readonly noImage?: boolean;
+}
+
+export interface SimpleHeaderOptions {
+  readonly centerTile?: boolean;
+  readonly rightAction?: React.ReactNode;
+  /** The dark variant. */
+  readonly type?: boolean;
+}
+
+export interface CardPreviewTexts {
+  readonly cardNumber: string;
+  readonly cvv: string;
+  readonly expiry: string;
+  readonly backgroundPath: string;
+  readonly holderName: string;
+}
+
+/** Builders of the shared pieces of screen: headers, images, the merchant logo, card preview, toast. */
+export class ZELVView {
+  static readonly hexToColor = hexToColor;
+
+  /** The dark navy header of a screen with a centred title, an optional subtitle and a back arrow. */
+  static viewHeader(
+    context: BuildContext,
+    subtitle: string,
+    title?: string | null,
+    options: ViewHeaderOptions = {},
+  ): React.ReactElement {
+    return <ViewHeader context={context} subtitle={subtitle} title={title ?? ''} {...options} />;
+  }
+
+  /** A plain app bar with a back arrow that restarts the inactivity timer before going back. */
+  static viewSimpleHeader(
+    backgroundColor: string,
+    statusBarStyle: StatusBarStyle,
+    context: BuildContext,
+    title: string,
+    options: SimpleHeaderOptions = {},
+  ): React.ReactElement {
+    return (
+      <SimpleHeader
+        backgroundColor={backgroundColor}
+        statusBarStyle={statusBarStyle}
+        context={context}
+        title={title}
+        {...options}
+      />
+    );
+  }
+
+  /**
+   * The bottom row of the intro pagers: the centre element between the places of the back, next and
+   * done controls. The places stay empty, so the bar takes no taps and the callbacks never run.
+   */
+  static introBottomBar(
+    _onBack: () => void,
+    center: React.ReactNode,
+    _context: BuildContext,
+    _pageController: unknown,
+    page: number,
+    _onNext: () => void,
+    { pageLength = 4 }: { pageLength?: number } = {},
+  ): React.ReactElement {
+    const last = page === pageLength - 1;
+    const arrow = util.onBoardingArrowSize;
+    const gap = last ? <View style={{ width: 17 }} testID="introBottomBar-gap" /> : null;
+    return (
+      <View style={styles.introBar} testID="introBottomBar">
+        <View
+          style={page < 1 ? { width: 60 } : { width: arrow.width, height: arrow.height }}
+          testID="introBottomBar-left"
+        />
+        {gap}
+        <View style={styles.introCenter}>{center}</View>
+        <View
+          style={last ? { width: 60 } : { width: arrow.width, height: arrow.height }}
+          testID="introBottomBar-right"
+        />
+        {gap}
+      </View>
+    );
+  }
+
+  /** A box of the given size filled with an asset image. */
+  static sizedImage(
+    width: number,
+    height: number,
+    path: string,
+    { fit = 'contain' }: { fit?: ImageFit } = {},
+  ): React.ReactElement {
+    return (
+      <View style={{ width, height }}>
+        <ZVImage path={path} width={width} height={height} fit={fit} />
+      </View>
+    );
+  }
+
+  /** A merchant's round logo over its colour; a logo that cannot load shows a grey placeholder. */
+  static sizedMerchantAvatar(
+    radius: number,
+    logoUrl?: string | null,
+    colorCode?: string | null,
+  ): React.ReactElement {
+    return <MerchantAvatar radius={radius} logoUrl={logoUrl ?? ''} colorCode={colorCode} />;
+  }
+
+  /** The 201 by 129 card picture of the add-card screens; the texts are shown as given. */
+  static viewCardAddNewCard(
+    cardNumber: string,
+    cvv: string,
+    expiry: string,
+    backgroundPath: string,
+    holderName: string,
+  ): React.ReactElement {
+    return (
+      <CardPreview
+        cardNumber={cardNumber}
+        cvv={cvv}
+        expiry={expiry}
+        backgroundPath={backgroundPath}
+        holderName={holderName}
+      />
+    );
+  }
+
+  /**
+   * A toast with the badge of its mode, not yet shown. `icon` is accepted for callers that pass
+   * one; the badge always follows the mode.
+   */
+  static toast(
+    message: string,
+    mode: ToastMode,
+    { durationInSeconds = 3 }: { icon?: string; durationInSeconds?: number } = {},
+  ): Flushbar {
+    return new Flushbar({
+      messageText: <Text style={TextStylePreference.toastTextStyle}>{message}</Text>,
+      icon: <ToastBadge mode={mode} />,
+      duration: durationInSeconds * 1000,
+    });
+  }
+
+  // Input builders: text-field presets, required-mark label, search field, number pad, check box.
+  static readonly textFormField = textFormField;
+  static readonly textFieldWithRequiredMark = textFieldWithRequiredMark;
+  static readonly customAuthTextFormField = customAuthTextFormField;
+  static readonly creditCardTextFormField = creditCardTextFormField;
+  static readonly requiredTextLabelWidget = requiredTextLabelWidget;
+  static readonly searchField = searchField;
+  static readonly numberPad = numberPad;
+  static readonly createNumberButton = createNumberButton;
+  static readonly checkBox = checkBox;
+}
+
+function ToastBadge({ mode }: { readonly mode: ToastMode }): React.ReactElement {
+  const error = mode === ToastMode.Error;
+  return (
+    <View style={styles.badgeRow}>
+      <View style={{ width: 10 }} />
+      <View
+        testID={`ToastBadge-${mode}`}
+        accessibilityLabel={allTranslations.text(error ? 'toast_error' : 'toast_notification')}
+        style={[
+          styles.badge,
+          { backgroundColor: error ? colorFromArgb(0xffff0000) : colorFromArgb(0xff00ac59) },
+        ]}
+      >
+        <ZVImage
+          path={`${Images.root}/${error ? 'alert.svg' : 'done.svg'}`}
+          width={22}
+          height={22}
+        />
+      </View>
+    </View>
+  );
+}
+
+function useTopInset(): number {
+  return useContext(SafeAreaInsetsContext)?.top ?? 0;
+}
+
+interface ViewHeaderProps extends ViewHeaderOptions {
+  readonly context: BuildContext;
+  readonly subtitle: string;
+  readonly title: string;
+}
+
+function ViewHeader({
+  context,
+  subtitle,
+  title,
+  appBarHeight = 74,
+  backgroundColor = TRANSPARENT,
+  leading,
+  rightAction,
+  showBackArrow = true,
+  titleColor = WHITE,
+}: ViewHeaderProps): React.ReactElement {
+  const top = useTopInset();
+  return (
+    <View
+      style={[styles.headerBand, { paddingTop: top, height: appBarHeight + top }]}
+      testID="viewHeader"
+    >
+      <StatusBar style="light" />
+      <View style={[styles.headerBar, { backgroundColor, height: appBarHeight }]}>
+        <View style={styles.headerTitleLayer}>
+          <ShrinkText
+            style={[styles.headerTitle, { color: titleColor }]}
+            numberOfLines={2}
+            minFontSize={12}
+            accessibilityRole="header"
+          >
+            {title}
+          </ShrinkText>
+          {subtitle === '' ? null : <Text style={styles.headerSubtitle}>{subtitle}</Text>}
+        </View>
+        {showBackArrow ? (
+          <View style={[styles.headerLeading, { height: Math.min(100, appBarHeight) }]}>
+            {leading ?? (
+              <BackArrow
+                path={Images.whiteBackArrow}
+                onPress={() => {
+                  popRouteOf(context);
+                }}
+              />
+            )}
+          </View>
+        ) : null}
+        <View style={styles.headerAction}>{rightAction ?? null}</View>
+      </View>
+    </View>
+  );
+}
+
+interface SimpleHeaderProps extends SimpleHeaderOptions {
+  readonly backgroundColor: string;
+  readonly statusBarStyle: StatusBarStyle;
+  readonly context: BuildContext;
+  readonly title: string;
+}
+
+function SimpleHeader({
+  backgroundColor,
+  statusBarStyle,
+  context,
+  title,
+  centerTile = false,
+  rightAction,
+  type = false,
+}: SimpleHeaderProps): React.ReactElement {
+  const top = useTopInset();
+  const background = isTransparent(backgroundColor)
+    ? type
+      ? colorFromArgb(0xff1c1c1c)
+      : colorFromArgb(0xfff4f4f6)
+    : backgroundColor;
+  return (
+    <View
+      style={[styles.simpleHeader, { paddingTop: top, backgroundColor: background }]}
+      testID="viewSimpleHeader"
+    >
+      <StatusBar style={statusBarStyle} />
+      <BackArrow
+        path={type ? Images.whiteBackArrow : Images.darkBlueBackArrow}
+        onPress={() => {
+          ZELVUtil.startTimer();
+          popRouteOf(context);
+        }}
+      />
+      <View style={[styles.simpleTitle, centerTile ? styles.centered : null]}>
+        <ShrinkText
+          style={[styles.simpleTitleText, { color: type ? WHITE : colorFromArgb(0xff1c1c1c) }]}
+          numberOfLines={1}
+          minFontSize={12}
+          accessibilityRole="header"
+        >
+          {title}
+        </ShrinkText>
+      </View>
+      <View style={styles.simpleAction}>{rightAction ?? null}</View>
+    </View>
+  );
+}
+
+function BackArrow({
+  path,
+  onPress,
+}: {
+  readonly path: string;
+  readonly onPress: () => void;
+}): React.ReactElement {
+  return (
+    <Pressable
+      testID="headerBackButton"
+      accessibilityRole="button"
+      accessibilityLabel={allTranslations.text('header_back')}
+      hitSlop={12}
+      onPress={onPress}
+      style={({ pressed }) => [styles.backButton, pressed ? { opacity: 0.6 } : null]}
+    >
+      <ZVImage path={path} width={24} height={24} />
+    </Pressable>
+  );
+}
+
+function MerchantAvatar({
+  radius,
+  logoUrl,
+  colorCode,
+}: {
+  readonly radius: number;
+  readonly logoUrl: string;
+  readonly colorCode?: string | null;
+}): React.ReactElement {
+  const [failed, setFailed] = useState(false);
+  const size = radius * 2;
+  const background = colorCode == null ? TRANSPARENT : hexToColor(colorCode);
+  const broken = failed || logoUrl.trim() === '';
+  return (
+    <View style={[styles.avatarShadow, { width: size, height: size, borderRadius: radius }]}>
+      <View
+        testID="merchantAvatar"
+        style={[
+          styles.avatarCircle,
+          { width: size, height: size, borderRadius: radius, backgroundColor: background },
+        ]}
+      >
+        {broken ? (
+          <ImagePlaceholderIcon />
+        ) : (
+          <CachedImage
+            testID="merchantAvatar-logo"
+            source={{ uri: logoUrl }}
+            style={{ width: size, height: size }}
+            contentFit="cover"
+            cachePolicy="memory-disk"
+            onError={() => setFailed(true)}
+          />
+        )}
+      </View>
+    </View>
+  );
+}
+
+/** The grey outlined picture that stands in for a logo that cannot be shown. */
+function ImagePlaceholderIcon(): React.ReactElement {
+  const grey = colorFromArgb(0xff9e9e9e);
+  return (
+    <View testID="merchantAvatar-placeholder">
+      <Svg width={28} height={28} viewBox="0 0 24 24">
+        <Rect x={3} y={3} width={18} height={18} rx={2} stroke={grey} strokeWidth={2} fill="none" />
+        <Circle cx={8.5} cy={8.5} r={1.5} fill={grey} />
+        <Path d="M5 18l4.5-6 3.5 4.5 2.5-3L19 18z" fill={grey} />
+      </Svg>
+    </View>
+  );
+}
+
+function CardPreview({
+  cardNumber,
+  cvv,
+  expiry,
+  backgroundPath,
+  holderName,
+}: CardPreviewTexts): React.ReactElement {
+  const plain = backgroundPath === '';
+  const ink = { color: plain ? CYAN : WHITE };
+  return (
+    <View style={styles.card} testID="cardPreview">
+      <View style={[styles.cardFace, plain ? { backgroundColor: WHITE } : null]}>
+        {plain ? null : (
+          <View style={StyleSheet.absoluteFill}>
+            <ZVImage path={backgroundPath} width={197} height={125} fit="fill" />
+          </View>
+        )}
+        <View style={styles.cardContent}>
+          <Text style={[styles.cardName, ink]} numberOfLines={1}>
+            {holderName}
+          </Text>
+          <View style={{ height: 42 }} />
+          <ShrinkText style={[styles.cardNumber, ink]} numberOfLines={1} minFontSize={12}>
+            {cardNumber}
+          </ShrinkText>
+          <View style={{ height: 5 }} />
+          <View style={styles.cardRow}>
+            <Text style={[styles.cardCaption, ink]}>
+              {allTranslations.text('addcard_validthru')}
+            </Text>
+            <View style={{ width: 5 }} />
+            <Text style={[styles.cardValue, ink]}>{expiry}</Text>
+            <View style={{ flex: 1 }} />
+            <Text style={[styles.cardCaption, ink]}>{allTranslations.text('addcard_cvvcode')}</Text>
+            <View style={{ width: 5 }} />
+            <Text style={[styles.cardValue, ink]}>{cvv}</Text>
+          </View>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const centerRow: ViewStyle = { flexDirection: 'row', alignItems: 'center' };
+
+const styles = StyleSheet.create({
+  centered: { alignItems: 'center' },
+  badgeRow: { ...centerRow },
+  badge: {
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  headerBand: { backgroundColor: NAVY, alignSelf: 'stretch' },
+  headerBar: { alignSelf: 'stretch' },
+  headerTitleLayer: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 56,
+  },
+  headerTitle: {
+    ...withFamily('Montserrat'),
+    fontSize: 22,
+    fontWeight: '500',
+    textAlign: 'center',
+  },
+  headerSubtitle: {
+    ...withFamily('Source Sans Pro'),
+    marginTop: 6,
+    fontSize: 13,
+    fontWeight: '400',
+    color: WHITE,
+    textAlign: 'center',
+  },
+  headerLeading: { position: 'absolute', left: 8, top: 0, justifyContent: 'center' },
+  headerAction: {
+    position: 'absolute',
+    right: 0,
+    top: 0,
+    bottom: 0,
+    justifyContent: 'center',
+  },
+  simpleHeader: { ...centerRow, minHeight: 56, alignSelf: 'stretch' },
+  backButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  simpleTitle: { flex: 1, justifyContent: 'center' },
+  simpleTitleText: { ...withFamily('Montserrat'), fontSize: 16, fontWeight: '500' },
+  simpleAction: { justifyContent: 'center' },
+  introBar: { ...centerRow, justifyContent: 'center', alignSelf: 'stretch' },
+  introCenter: { flex: 1, alignItems: 'center' },
+  avatarShadow: {
+    alignSelf: 'center',
+    shadowColor: '#000000',
+    shadowOpacity: 0.1,
+    shadowOffset: { width: 1, height: 1 },
+    shadowRadius: 2,
+    elevation: 2,
+  },
+  avatarCircle: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+  card: {
+    width: 201,
+    height: 129,
+    padding: 2,
+    borderRadius: 5,
+    shadowColor: colorFromArgb(0xffa0a0a0),
+    shadowOpacity: 1,
+    shadowOffset: { width: 0, height: 0 },
+    shadowRadius: 10,
+    elevation: 6,
+  },
+  cardFace: { flex: 1, borderRadius: 5, overflow: 'hidden' },
+  cardContent: { paddingHorizontal: 23, paddingTop: 18 },
+  cardName: { ...withFamily('Source Sans Pro'), fontSize: 10, fontWeight: '600' },
+  cardNumber: { ...withFamily('Source Sans Pro'), fontSize: 14, fontWeight: '600' },
+  cardRow: { ...centerRow },
+  cardCaption: { ...withFamily('Source Sans Pro'), fontSize: 6, lineHeight: 6 * 0.8 + 1 },
+  cardValue: { ...withFamily('Source Sans Pro'), fontSize: 10 },
+});

@@ -1,0 +1,91 @@
+import React from 'react';
+import { Image, View, type ImageResizeMode, type StyleProp, type ViewStyle } from 'react-native';
+import { SvgXml } from 'react-native-svg';
+import { resolveAsset } from '../../config/resources';
+
+/** How an asset image is drawn: vector, raster, or nothing at all. */
+export enum ImageType {
+  SVG = 'SVG',
+  PNG = 'PNG',
+  EMPTY = 'EMPTY',
+}
+
+/** How an image fills its box. */
+export type ImageFit = 'contain' | 'cover' | 'fill';
+
+/** The kind of image an asset path names: blank paths draw nothing, ".svg" anywhere is a vector. */
+export function getImageType(path: string): ImageType {
+  if (path.trim() === '') return ImageType.EMPTY;
+  return path.includes('.svg') ? ImageType.SVG : ImageType.PNG;
+}
+
+const rasterModes: Readonly<Record<ImageFit, ImageResizeMode>> = {
+  contain: 'contain',
+  cover: 'cover',
+  fill: 'stretch',
+};
+
+const svgAspect: Readonly<Record<ImageFit, string>> = {
+  contain: 'xMidYMid meet',
+  cover: 'xMidYMid slice',
+  fill: 'none',
+};
+
+/** Every painted colour of an SVG document replaced by one tint ("none" stays unpainted). */
+export function tintSvg(xml: string, color: string): string {
+  return xml
+    .replace(/\b(fill|stroke|stop-color)="(?!none")[^"]*"/g, `$1="${color}"`)
+    .replace(/\b(fill|stroke|stop-color):\s*(?!none\b)[^;"]+/g, `$1:${color}`);
+}
+
+export interface ZVImageProps {
+  /** Asset path of the picture ("packages/config/assets/images/..."). */
+  readonly path: string;
+  readonly height?: number;
+  readonly width?: number;
+  readonly fit?: ImageFit;
+  /** Tint of a vector image; raster images ignore it. */
+  readonly color?: string;
+  readonly testID?: string;
+}
+
+/**
+ * The app's asset image: a vector image for an SVG path, a raster image otherwise, and an empty box
+ * of the same size for a blank path or an asset the app does not bundle.
+ */
+export function ZVImage({
+  path,
+  height,
+  width,
+  fit = 'contain',
+  color,
+  testID,
+}: ZVImageProps): React.ReactElement {
+  const box: StyleProp<ViewStyle> = { width, height };
+  const type = getImageType(path);
+  const asset = type === ImageType.EMPTY ? undefined : resolveAsset(path.trim());
+
+  if (type === ImageType.SVG && asset?.kind === 'svg') {
+    return (
+      <View style={box} testID={testID} accessibilityIgnoresInvertColors>
+        <SvgXml
+          xml={color === undefined ? asset.xml : tintSvg(asset.xml, color)}
+          width={width ?? '100%'}
+          height={height ?? '100%'}
+          preserveAspectRatio={svgAspect[fit]}
+        />
+      </View>
+    );
+  }
+  if (type === ImageType.PNG && asset?.kind === 'raster') {
+    return (
+      <Image
+        testID={testID}
+        source={asset.source}
+        style={{ width, height }}
+        resizeMode={rasterModes[fit]}
+      />
+    );
+  }
+  return <View style={box} testID={testID} />;
+}

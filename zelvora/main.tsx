@@ -1,0 +1,237 @@
+import { loadAppFonts } from '../config/theme/fonts';
+import { makeAutoObservable } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import React, { createContext, useContext } from 'react';
+import { ActivityIndicator, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { SvgXml } from 'react-native-svg';
+import { Images, resolveAsset } from '../config/resources';
+import { AppColors, buildAppTheme, type AppTheme } from '../config/theme';
+import { orientation } from '../platform/orientation';
+import { ZELVLockScreen, type ZELVLockScreenProps } from './auth/zelv-lockscreen';
+import { CoreInitialServices } from './initial_services';
+import { initServiceLocator } from './locator';
+import { NavigatorHost, rootNavigator, type RouteSpec } from './navigation/navigator';
+import { RouteGenerator } from './navigation/zelvora-navigation/zelv_navigation_service';
+import { ZELVOnboarding, type ZELVOnboardingProps } from './onboarding/zelv-onboarding';
+import { SignInSignUp, type SignInSignUpProps } from './sign_in_flow/zelv-signin-signup';
+import { ZELVAnalytics } from './utilities/zelv-analytics';
+import { allTranslations } from './utilities/zelv-globaltranslations';
+import { ZELVStore } from './utilities/zelv-utilities/ZELVStore';
+import { ZELVUtil } from './utilities/zelv-utilities/ZELVUtil';
+
+// ---------------------------------------------------------------------------------------------
+// First screen
+
+export type FirstScreen =
+  | { readonly screen: 'ZELVOnboarding'; readonly props: ZELVOnboardingProps }
+  | { readonly screen: 'SignInSignUp'; readonly props: SignInSignUpProps }
+  | { readonly screen: 'ZELVLockScreen'; readonly props: ZELVLockScreenProps };
+
+/** What the first screen depends on; `ZELVStore` in the app. */
+export interface FirstScreenStore {
+  getFirstDownload(): boolean;
+  isUserLoggedIn(): boolean;
+  isBiometricsEnabled(): boolean;
+  isPinEnabled(): boolean;
+}
+
+/**
+ * The first screen of a run: onboarding until it was finished once; then the chooser, with
+ * biometric sign-in started for a signed-in user who enabled it, or the PIN lock screen for a
+ * signed-in user with a PIN only. Flags are asked only as far as the choice needs them.
+ */
+export function chooseFirstScreen(store: FirstScreenStore = ZELVStore): FirstScreen {
+  if (store.getFirstDownload() !== true) {
+    return { screen: 'ZELVOnboarding', props: { popWhenDone: false } };
+  }
+  const chooser = (autoStartQuickSignIn: boolean): FirstScreen => ({
+    screen: 'SignInSignUp',
+    props: { popOnSkip: false, autoStartQuickSignIn, openHomeOnSuccess: true },
+  });
+  if (!store.isUserLoggedIn()) return chooser(false);
+  if (store.isBiometricsEnabled()) return chooser(true);
+  if (store.isPinEnabled()) {
+    return { screen: 'ZELVLockScreen', props: { isRelock: false, openHomeOnSuccess: true } };
+  }
+  return chooser(false);
+}
+
+/** The first screen as the bottom route of the stack, named "/". */
+export function firstScreenRoute(first: FirstScreen): RouteSpec {
+  const render = (): React.ReactNode => {
+    switch (first.screen) {
+      case 'ZELVOnboarding':
+        return <ZELVOnboarding {...first.props} />;
+      case 'SignInSignUp':
+        return <SignInSignUp {...first.props} />;
+      case 'ZELVLockScreen':
+        return <ZELVLockScreen {...first.props} />;
+    }
+  };
+  return { kind: 'page', name: '/', render };
+}
+
+// ---------------------------------------------------------------------------------------------
+// Start-up
+
+export type StartupPhase = 'launching' | 'running';
+
+/** Where start-up is. The launch screen shows until the first screen is chosen. */
+class StartupState {
+  phase: StartupPhase = 'launching';
+  /** Why start-up stopped, when an awaited step failed (kept for diagnosis, never shown). */
+  failure: unknown = undefined;
+
+  constructor() {
+    makeAutoObservable(this);
+  }
+
+  run(): void {
+    this.phase = 'running';
+  }
+
+  fail(error: unknown): void {
+    this.failure = error;
+  }
+
+  reset(): void {
+    this.phase = 'launching';
+    this.failure = undefined;
+  }
+}
+
+export const startupState = new StartupState();
+
+/**
+ * Starts the services in order, registers the service locator and opens the first screen.
+ * A failing step rejects, and the launch screen stays.
+ */
+export async function appStart(): Promise<void> {
+  // The bundled faces load beside the services; text falls back to the platform face if they fail.
+  const fonts = loadAppFonts().catch(() => undefined);
+  try {
+    await CoreInitialServices.init();
+    await fonts;
+  } catch (error) {
+    startupState.fail(error);
+    throw error;
+  }
+  initServiceLocator();
+  handleInitialNavigation();
+}
+
+/** Chooses the first screen, fixes the orientation and runs the root app. */
+export function handleInitialNavigation(): void {
+  const first = chooseFirstScreen();
+  void orientation()
+    .lockPortraitUp()
+    .catch(() => undefined);
+  rootNavigator.setRouteFactory(RouteGenerator.getRoute);
+  rootNavigator.addObserver(ZELVAnalytics.observer);
+  rootNavigator.reset(firstScreenRoute(first));
+  setDocumentTitle(allTranslations.text('accounttransfer_zelvora'));
+  startupState.run();
+}
+
+function setDocumentTitle(title: string): void {
+  const doc = (globalThis as { document?: { title: string } }).document;
+  if (doc) doc.title = title;
+}
+
+// ---------------------------------------------------------------------------------------------
+// App-wide wrappers
+
+export const MIN_TEXT_SCALE = 1.0;
+export const MAX_TEXT_SCALE = 1.1;
+
+/** The system text scale kept between 1.0 and 1.1. */
+export function clampTextScale(scale: number): number {
+  if (!Number.isFinite(scale)) return MIN_TEXT_SCALE;
+  return Math.min(MAX_TEXT_SCALE, Math.max(MIN_TEXT_SCALE, scale));
+}
+
+/** The clamped text scale; text that scales with the system multiplies its size by it. */
+export const TextScaleContext = createContext<number>(MIN_TEXT_SCALE);
+
+export function useTextScale(): number {
+  return useContext(TextScaleContext);
+}
+
+export const AppThemeContext = createContext<AppTheme>(buildAppTheme());
+
+export function useAppTheme(): AppTheme {
+  return useContext(AppThemeContext);
+}
+
+/**
+ * Observes every touch in the app without taking it: each tap-down and tap-cancel restarts the
+ * inactivity timer. Returning false from the capture handler leaves the touch to the content.
+ */
+export function TapDetector({ children }: { children: React.ReactNode }): React.ReactElement {
+  return (
+    <View
+      testID="app-tap-detector"
+      style={styles.fill}
+      onStartShouldSetResponderCapture={() => {
+        ZELVUtil.startTimer();
+        return false;
+      }}
+      onTouchCancel={() => ZELVUtil.startTimer()}
+    >
+      {children}
+    </View>
+  );
+}
+
+/** Wraps every route: the clamped text scale and the tap detector. */
+export function AppWideBuilder({ children }: { children: React.ReactNode }): React.ReactElement {
+  const { fontScale } = useWindowDimensions();
+  return (
+    <TextScaleContext.Provider value={clampTextScale(fontScale)}>
+      <TapDetector>{children}</TapDetector>
+    </TextScaleContext.Provider>
+  );
+}
+
+const theme = buildAppTheme();
+
+/** The running app: theme, app-wide builder and the navigation stack. */
+export function RootApp(): React.ReactElement {
+  return (
+    <AppThemeContext.Provider value={theme}>
+      <AppWideBuilder>
+        <NavigatorHost />
+      </AppWideBuilder>
+    </AppThemeContext.Provider>
+  );
+}
+
+/**
+ * Shown while the services start, and kept when start-up fails. It shows no text: the
+ * translations are not loaded yet.
+ */
+export function LaunchScreen(): React.ReactElement {
+  const logo = resolveAsset(Images.logo);
+  return (
+    <View testID="LaunchScreen" style={styles.launch}>
+      {logo?.kind === 'svg' ? <SvgXml xml={logo.xml} width={180} height={87} /> : null}
+      <ActivityIndicator style={styles.spinner} color={AppColors.accent} />
+    </View>
+  );
+}
+
+/** The root component: the launch screen until start-up opens the first screen. */
+export const ZelvoraApp = observer(function ZelvoraApp(): React.ReactElement {
+  return startupState.phase === 'running' ? <RootApp /> : <LaunchScreen />;
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  launch: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: AppColors.navyDeep,
+  },
+  spinner: { marginTop: 32 },
+});

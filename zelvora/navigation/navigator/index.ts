@@ -1,0 +1,12 @@
+export type { NavigatorObserver, RouteEntry, RouteFactory, RouteKind, RouteSpec } from './types';
+export {
+  EXIT_TRANSITION_MS,
+  Navigator,
+  NavigatorError,
+  isFirst,
+  transitionsEnabled,
+  withName,
+} from './navigator';
+export { getRootNavigator, resetRootNavigator, rootNavigator, setRootNavigator } from './root';
+export { NavigatorContext, RouteContext, useMaybeRoute, useNavigator, useRoute } from './context';
+export { NavigatorHost, handleSystemBack, type NavigatorHostProps } from './navigator-host';

@@ -1,0 +1,49 @@
+import type { ReactNode } from 'react';
+
+/** What a route draws and how the host lays it out. */
+export type RouteKind = 'page' | 'dialog' | 'sheet' | 'menu' | 'toast' | 'overlay';
+
+/** Everything needed to put a route on the stack. */
+export interface RouteSpec {
+  /** Layout of the route; a full-screen page unless told otherwise. */
+  kind?: RouteKind;
+  /** Route name, e.g. '/signin'; '/' for the first screen. */
+  name?: string;
+  /** Arguments the route was opened with (set by `pushNamed`). */
+  args?: unknown;
+  /** Builds the route's content. */
+  render: () => ReactNode;
+  /** Dialogs, sheets and menus: a tap on the barrier pops the route. Default true for those kinds. */
+  barrierDismissible?: boolean;
+  /** Colour of the barrier behind a dialog, sheet, menu or overlay. */
+  barrierColor?: string;
+  /** Asked by the system back button; false keeps the route. */
+  onWillPop?: () => boolean | Promise<boolean>;
+  /** The system back button never pops this route. */
+  blocksBack?: boolean;
+}
+
+/** A route on a navigator's stack. */
+export interface RouteEntry extends Readonly<RouteSpec> {
+  readonly id: number;
+  readonly kind: RouteKind;
+  /** Settles with the pop result when the route leaves the stack (undefined when removed). */
+  readonly result: Promise<unknown>;
+  /** True while the route is on its navigator's stack. */
+  readonly isActive: boolean;
+  /** True while the route is the top of its navigator's stack. */
+  readonly isCurrent: boolean;
+  /** True while the route is the bottom of its navigator's stack. */
+  readonly isFirst: boolean;
+}
+
+/** Told about every change of a navigator's stack. `previous` is the route below the one concerned. */
+export interface NavigatorObserver {
+  didPush?(route: RouteEntry, previous: RouteEntry | undefined): void;
+  didPop?(route: RouteEntry, previous: RouteEntry | undefined): void;
+  didReplace?(newRoute: RouteEntry, oldRoute: RouteEntry): void;
+  didRemove?(route: RouteEntry, previous: RouteEntry | undefined): void;
+}
+
+/** Builds the route of a name, or null when the name is unknown. */
+export type RouteFactory = (name: string, args?: unknown) => RouteSpec | null;

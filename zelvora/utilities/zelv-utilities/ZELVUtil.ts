@@ -1,0 +1,209 @@
+/**
+ * Session rules (inactivity lock, request time-outs, logout) and a few small helpers.
+ */
+import React from 'react';
+import semver from 'semver';
+
+import { deviceInfo } from '../../../platform/device-info';
+import { ENV_TYPE, settings } from '../../appSetting';
+import { ZELVLockScreen } from '../../auth/zelv-lockscreen';
+import { navigatorOf, type BuildContext } from '../../components/build-context';
+import * as globals from '../../globals';
+import { rootNavigator, type RouteEntry, type RouteSpec } from '../../navigation/navigator';
+import { SignInSignUp } from '../../sign_in_flow/zelv-signin-signup';
+import { withQuery, ZVUrlLauncher } from '../zv_url_launcher';
+import { ZELVStore } from './ZELVStore';
+
+/** A signed-in user is locked out after this long without a tap. */
+export const INACTIVITY_TIMEOUT_MS = 180_000;
+
+/** Requests that may take long on the backend (purchase, charge, location lists, invoices). */
+export const LONG_REQUEST_PATHS: ReadonlySet<string> = new Set([
+  '/Payment/PurchaseNewGiftCard',
+  '/Payment/ChargeGiftCard',
+  '/Merchant/GetLocationsForMerchant',
+  '/AnyPay/CreateInvoice',
+  '/CTXPayments/CreateInvoice',
+]);
+
+/** Re-authentication screens pushed by the inactivity lock; leaving one unsigned is a logout. */
+const inactivityLockRoutes = new WeakSet<RouteEntry>();
+
+function cancelInactivityTimer(): void {
+  if (globals.inactivityTimer !== null) clearTimeout(globals.inactivityTimer);
+  globals.setInactivityTimer(null);
+}
+
+/** The re-authentication screen for the quick sign-in the user has set up. */
+function reauthenticationRoute(): RouteSpec {
+  const biometrics = ZELVStore.isBiometricsEnabled();
+  const pin = ZELVStore.isPinEnabled();
+  const render = (): React.ReactNode => {
+    if (biometrics) {
+      return React.createElement(SignInSignUp, {
+        popOnSkip: false,
+        autoStartQuickSignIn: true,
+        openHomeOnSuccess: false,
+      });
+    }
+    if (pin) {
+      return React.createElement(ZELVLockScreen, { isRelock: true, openHomeOnSuccess: false });
+    }
+    return React.createElement(SignInSignUp, {
+      popOnSkip: false,
+      autoStartQuickSignIn: false,
+      openHomeOnSuccess: false,
+    });
+  };
+  // The system back must not uncover the signed-in screens underneath.
+  return { kind: 'page', render, blocksBack: true };
+}
+
+function onInactivityExpired(): void {
+  if (globals.isSessionActive) {
+    void rootNavigator.push(reauthenticationRoute());
+    const lock = rootNavigator.top;
+    if (lock !== undefined) inactivityLockRoutes.add(lock);
+  }
+  // Off until the next sign-in sets the session flag again; the covered screens stay.
+  cancelInactivityTimer();
+  globals.setIsSessionActive(false);
+}
+
+/** Ends the session on this device: timer, user, flags, token, wallet balance, stored key. */
+function endSession(): void {
+  cancelInactivityTimer();
+  globals.setCurrentUser(null);
+  globals.setIsSessionActive(false);
+  globals.setIsNewSignUp(false);
+  globals.setIsTabShellShown(false);
+  void ZELVStore.deleteDeviceToken().catch(() => undefined);
+  ZELVStore.setWalletBalance(0);
+  ZELVStore.setIntroShown(false);
+  void ZELVStore.deleteAuthKey().catch(() => undefined);
+}
+
+export interface UserLogoutOptions {
+  /** The account was deleted: also forget the e-mail, the quick sign-in settings and remember-me. */
+  isDeleteAccount?: boolean;
+}
+
+export class ZELVUtil {
+  /**
+   * Arms or restarts the inactivity timer. Does nothing unless a user is signed in and the tab
+   * shell has been shown, so taps before sign-in, after a lock-out or after logout arm nothing.
+   */
+  static startTimer(): void {
+    if (!(globals.isSessionActive && globals.isTabShellShown)) return;
+    cancelInactivityTimer();
+    globals.setInactivityTimer(setTimeout(onInactivityExpired, INACTIVITY_TIMEOUT_MS));
+  }
+
+  /**
+   * The time-out of a backend request in milliseconds, chosen by its exact path: 30 s, 60 s for
+   * the long requests; 60 s and 90 s in the development environment.
+   */
+  static getTimeoutForServiceCall(path: string): number {
+    const development = globals.envType === ENV_TYPE.DEVELOPMENT;
+    if (LONG_REQUEST_PATHS.has(path)) return development ? 90_000 : 60_000;
+    return development ? 60_000 : 30_000;
+  }
+
+  /**
+   * Signs the user out and opens the sign-in chooser on an emptied stack: everything beneath
+   * it is removed down to the first screen "/", which stays (all of it when "/" is gone).
+   */
+  static userLogout(context: BuildContext, options: UserLogoutOptions = {}): void {
+    endSession();
+    if (options.isDeleteAccount === true) {
+      ZELVStore.setLoggedInEmail('');
+      ZELVStore.setPinEnabled(false);
+      ZELVStore.setBiometricsEnabled(false);
+      ZELVStore.setRememberMe(false);
+    }
+    const autoStartQuickSignIn = ZELVStore.isPinEnabled();
+    const chooser: RouteSpec = {
+      kind: 'page',
+      render: () =>
+        React.createElement(SignInSignUp, {
+          popOnSkip: false,
+          autoStartQuickSignIn,
+          openHomeOnSuccess: true,
+        }),
+    };
+    void navigatorOf(context).pushAndRemoveUntil(chooser, (entry) => entry.name === '/');
+  }
+
+  /**
+   * Ends the session as a logout does, then opens password sign-in ("/signin") over the current
+   * screen. Used when the backend holds the account for review.
+   */
+  static performLogout(context: BuildContext): void {
+    endSession();
+    void navigatorOf(context).pushNamed('/signin');
+  }
+
+  /** Whether the route is a re-authentication screen pushed by the inactivity lock. */
+  static isInactivityLock(route: RouteEntry | null | undefined): boolean {
+    return route != null && inactivityLockRoutes.has(route);
+  }
+
+  /**
+   * Leaving an inactivity lock screen without signing in again (skip, back arrow) ends the
+   * session: it never leads back into the signed-in screens.
+   */
+  static leaveInactivityLock(context: BuildContext): void {
+    ZELVUtil.userLogout(context);
+  }
+
+  /**
+   * Opens an e-mail to support with the platform, the app's version and the user's id in the
+   * subject. Does nothing when the version is no semantic version; a failure to open is ignored.
+   */
+  static async askSupport(): Promise<void> {
+    const info = deviceInfo();
+    const version = semver.parse(info.app().version);
+    if (version === null) return;
+    const printed =
+      version.build.length > 0 ? `${version.version}+${version.build.join('.')}` : version.version;
+    const platform = info.platform === 'android' ? 'Android' : 'iOS';
+    const userId = globals.currentUser?.Id ?? '';
+    const subject = `${platform} ${printed} Support Request -${userId}`;
+    await ZVUrlLauncher.launchUrl(
+      `mailto:${settings.supportEmail}?subject=${encodeURIComponent(subject)}`,
+    );
+  }
+
+  /** Whether the whole text is an optional minus sign and at least one decimal digit. */
+  static isNumeric(text: string): boolean {
+    return /^-?[0-9]+$/.test(text);
+  }
+
+  /**
+   * Opens the platform's map application at an address: the map service's web address on iOS,
+   * driving directions on Android. Other platforms have no map hand-off.
+   */
+  async launchMaps(address: string): Promise<void> {
+    let url = '';
+    switch (deviceInfo().platform) {
+      case 'ios':
+        url = withQuery(settings.iosMapsUrl, [['address', address]]);
+        break;
+      case 'android':
+        url = withQuery(settings.androidMapsNavigationUrl, [
+          ['q', address],
+          ['mode', 'd'],
+        ]);
+        break;
+      default:
+        break;
+    }
+    await ZVUrlLauncher.launchUrl(url);
+  }
+
+  /** The text with its first character upper-cased. */
+  stringCapitalize(text: string): string {
+    const [first = ''] = text;
+    return first.toUpperCase() + text.slice(first.length);
+  }
+}
