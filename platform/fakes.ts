@@ -30,6 +30,22 @@ import { FakeStoreLookup } from './store-lookup/store-lookup.fake';
 import { FakeSqlite } from './sqlite/sqlite.fake';
 import { setViewCapture } from './view-capture';
 import { FakeViewCapture } from './view-capture/view-capture.fake';
+import { setBiometrics } from './biometrics';
+import { FakeBiometrics } from './biometrics/biometrics.fake';
+import { setBrightness } from './brightness';
+import { FakeBrightness } from './brightness/brightness.fake';
+import { setFirebaseMessaging } from './firebase-messaging';
+import { FakeFirebaseMessaging } from './firebase-messaging/firebase-messaging.fake';
+import { setFirestore } from './firestore';
+import { FakeFirestore } from './firestore/firestore.fake';
+import { setGeocoding } from './geocoding';
+import { FakeGeocoding } from './geocoding/geocoding.fake';
+import { setShare } from './share';
+import { FakeShare } from './share/share.fake';
+import { setSmsConsent } from './sms-consent';
+import { FakeSmsConsent } from './sms-consent/sms-consent.fake';
+import { setWebView } from './web-view';
+import { FakeWebView } from './web-view/web-view.fake';
 
 export interface PlatformFakes {
   preferences: FakePreferences;
@@ -46,6 +62,14 @@ export interface PlatformFakes {
   storeLookup: FakeStoreLookup;
   clipboard: FakeClipboard;
   viewCapture: FakeViewCapture;
+  brightness: FakeBrightness;
+  geocoding: FakeGeocoding;
+  share: FakeShare;
+  webView: FakeWebView;
+  smsConsent: FakeSmsConsent;
+  firestore: FakeFirestore;
+  firebaseMessaging: FakeFirebaseMessaging;
+  biometrics: FakeBiometrics;
 }
 
 let installed: PlatformFakes | undefined;
@@ -66,6 +90,14 @@ export function installPlatformFakes(): PlatformFakes {
     storeLookup: new FakeStoreLookup(),
     clipboard: new FakeClipboard(),
     viewCapture: new FakeViewCapture(),
+    brightness: new FakeBrightness(),
+    geocoding: new FakeGeocoding(),
+    share: new FakeShare(),
+    webView: new FakeWebView(),
+    smsConsent: new FakeSmsConsent(),
+    firestore: new FakeFirestore(),
+    firebaseMessaging: new FakeFirebaseMessaging(),
+    biometrics: new FakeBiometrics(),
   };
   setPreferences(next.preferences);
   setSecureStore(next.secureStore);
@@ -81,6 +113,14 @@ export function installPlatformFakes(): PlatformFakes {
   setLocationService(next.location);
   setRuntimePermissions(next.runtimePermissions);
   setStoreLookup(next.storeLookup);
+  setBrightness(next.brightness);
+  setGeocoding(next.geocoding);
+  setShare(next.share);
+  setWebView(next.webView);
+  setSmsConsent(next.smsConsent);
+  setFirestore(next.firestore);
+  setFirebaseMessaging(next.firebaseMessaging);
+  setBiometrics(next.biometrics);
   installed = next;
   return next;
 }

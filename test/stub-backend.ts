@@ -34,7 +34,10 @@ export interface StubBackend {
 /** The reply envelope of the backend. */
 export function envelope(
   data: JsonValue,
-  { successful = true, errorMessage = null }: { successful?: boolean | null; errorMessage?: string | null } = {},
+  {
+    successful = true,
+    errorMessage = null,
+  }: { successful?: boolean | null; errorMessage?: string | null } = {},
 ): JsonObject {
   return {
     Data: data,

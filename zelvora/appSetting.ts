@@ -6,7 +6,8 @@
  */
 import { Platform } from 'react-native';
 
-function setting(value: string | undefined, fallback: string): string {
+/** A build setting: the build variable's trimmed value, or the default when it is unset or blank. */
+export function setting(value: string | undefined, fallback: string): string {
   return value !== undefined && value.trim() !== '' ? value.trim() : fallback;
 }
 

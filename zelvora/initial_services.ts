@@ -1,3 +1,4 @@
+import { ZVCloudFirestore } from '../zv_cloud_firestore/firestore_helper';
 import { firebase } from '../platform/firebase';
 import { preferences } from '../platform/preferences';
 import { SSL_TYPE } from './appSetting';
@@ -54,6 +55,7 @@ export class CoreInitialServices {
   private async init(): Promise<void> {
     const fb = firebase();
     await fb.initializeApp();
+    await new ZVCloudFirestore().init();
 
     setCurrentDevice(await ZELVDevice.getDeviceInfo());
 

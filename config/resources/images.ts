@@ -1,11 +1,20 @@
 import type { ImageSourcePropType } from 'react-native';
-import { vectorImages } from '../assets/images/vectors';
+import {
+  appAssetVectors,
+  categoryFallbackIcon,
+  vectorImages,
+} from '../assets/images/vectors';
 
-const IMAGE_ROOT = 'packages/config/assets/images';
+const ASSET_ROOT = 'packages/config/assets';
+const IMAGE_ROOT = `${ASSET_ROOT}/images`;
+const APP_ASSET_ROOT = `${ASSET_ROOT}/app_assets`;
+const CATEGORY_FOLDER = 'filter_category/';
 
 /** Asset paths of the app's pictures. */
 export class Images {
   static readonly root = IMAGE_ROOT;
+  /** Root of the app's own pictures (app bar help, bottom bar icons). */
+  static readonly appAssetsRoot = APP_ASSET_ROOT;
 
   /** The onboarding picture of page n. */
   static screenImage(n: number): string {
@@ -40,13 +49,33 @@ const rasterImages: Readonly<Record<string, ImageSourcePropType>> = {
   'dark_blue_back_nav_arrow.png': require('../assets/images/dark_blue_back_nav_arrow.png'),
 };
 
-/** The bundled asset at an asset path ("packages/config/assets/images/..."), if there is one. */
+function own<T>(table: Readonly<Record<string, T>>, key: string): T | undefined {
+  return Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined;
+}
+
+function underRoot(path: string, root: string): string | undefined {
+  return path.startsWith(`${root}/`) ? path.slice(root.length + 1) : undefined;
+}
+
+/**
+ * The bundled asset at an asset path ("packages/config/assets/images/..." or
+ * "packages/config/assets/app_assets/..."), if there is one. A category icon the app does not
+ * bundle (category logos come from the backend) resolves to a generic category picture.
+ */
 export function resolveAsset(path: string): AssetSource | undefined {
-  const prefix = `${IMAGE_ROOT}/`;
-  if (!path.startsWith(prefix)) return undefined;
-  const name = path.slice(prefix.length);
-  const xml = vectorImages[name];
+  const appAsset = underRoot(path, APP_ASSET_ROOT);
+  if (appAsset !== undefined) {
+    const xml = own(appAssetVectors, appAsset);
+    return xml === undefined ? undefined : { kind: 'svg', xml };
+  }
+  const name = underRoot(path, IMAGE_ROOT);
+  if (name === undefined) return undefined;
+  const xml = own(vectorImages, name);
   if (xml !== undefined) return { kind: 'svg', xml };
-  const source = rasterImages[name];
-  return source === undefined ? undefined : { kind: 'raster', source };
+  const source = own(rasterImages, name);
+  if (source !== undefined) return { kind: 'raster', source };
+  if (name.startsWith(CATEGORY_FOLDER) && name.endsWith('.svg')) {
+    return { kind: 'svg', xml: categoryFallbackIcon };
+  }
+  return undefined;
 }

@@ -5,26 +5,11 @@ import { assertOwnUser, endSessionsOf, requireUser } from '../session';
 import { demoOneTimeCode, demoState, findUserByLogin, nextId, type DemoReferral } from '../state';
 import type { Json } from '../types';
 import { INVALID_CODE } from './auth';
-import { userJson } from './records';
+import { monthLabel, userJson } from './records';
 import { toDollars } from '../money';
 
 // The signed-in user's own record: profile, phone and e-mail, address, identity images, sharing,
 // referrals, the fraud flag, pay-later flags and closing the account.
-
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
 
 const UPLOAD_TYPES: ReadonlySet<number> = new Set([100, 101, 102]);
 
@@ -122,7 +107,7 @@ route('POST', '/User/GetUserReferralHistory', (req) => {
   const groups = new Map<string, DemoReferral[]>();
   for (const referral of mine) {
     const date = new Date(referral.signupDate);
-    const month = `${MONTHS[date.getUTCMonth()]} ${date.getUTCFullYear()}`;
+    const month = monthLabel(date);
     groups.set(month, [...(groups.get(month) ?? []), referral]);
   }
   const data: Json[] = [...groups].map(([month, referrals]) => ({

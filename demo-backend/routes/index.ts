@@ -1,3 +1,9 @@
 // Each area registers its paths on import. Add one line per area file.
 import './health';
 import './diagnostics';
+import './auth';
+import './account';
+import './merchant';
+import './payment-sources';
+import './purchase';
+import './wallet';

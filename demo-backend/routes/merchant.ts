@@ -1,5 +1,5 @@
 import { HttpError, ok, refuse } from '../envelope';
-import { int, isObject, objectBody, optionalText, type JsonObject } from '../read';
+import { int, objectBody, optionalText, type JsonObject } from '../read';
 import { route } from '../router';
 import { requireUser } from '../session';
 import { demoState, findMerchant, type DemoMerchant } from '../state';
@@ -199,8 +199,7 @@ route('GET', '/General/GetDataByAddress', (req) => {
   const query = folded(req.query.q ?? '');
   if (query === '') return refuse('Enter an address, a city or a ZIP code.');
   const place = PLACES.find(
-    (p) =>
-      folded(p.address).includes(query) || folded(p.city) === query || p.postalCode === query,
+    (p) => folded(p.address).includes(query) || folded(p.city) === query || p.postalCode === query,
   );
   if (!place) return refuse('No place matches this address.');
   return ok({
@@ -216,7 +215,7 @@ route('POST', '/General/GetAddressAutoCompleteSuggestions', (req) => {
   requireUser(req);
   const body = objectBody(req);
   const input = folded(optionalText(body, 'AddressInput') ?? '');
-  if (!isObject(body) || input.length < 3) return ok([]);
+  if (input.length < 3) return ok([]);
   return ok(
     PLACES.filter((p) => folded(p.address).includes(input)).map((p) => ({
       Address: p.address,

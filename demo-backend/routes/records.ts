@@ -330,6 +330,17 @@ export function giftCardHistoryJson(card: DemoGiftCard): JsonObject {
   };
 }
 
+const MONTH_YEAR = new Intl.DateTimeFormat('en-US', {
+  month: 'long',
+  year: 'numeric',
+  timeZone: 'UTC',
+});
+
+/** The month groups' label, e.g. "October 2025". */
+export function monthLabel(date: Date): string {
+  return MONTH_YEAR.format(date);
+}
+
 /** The e-mail with all but its first character hidden before the "@". */
 export function maskedEmail(email: string): string {
   const at = email.indexOf('@');

@@ -5,7 +5,8 @@ import { LocationPermissionStatus, type LocationService, type Position } from '.
 
 function statusOf(response: Location.LocationPermissionResponse): LocationPermissionStatus {
   if (response.status === Location.PermissionStatus.GRANTED) {
-    const approximate = response.android?.accuracy === 'coarse' || response.ios?.accuracy === 'reduced';
+    const approximate =
+      response.android?.accuracy === 'coarse' || response.ios?.accuracy === 'reduced';
     return approximate ? LocationPermissionStatus.grantedLimited : LocationPermissionStatus.granted;
   }
   if (response.status === Location.PermissionStatus.DENIED && !response.canAskAgain) {

@@ -1,7 +1,9 @@
 /** Draws a view that is on screen (or laid out off-screen) into a PNG picture. */
+import type React from 'react';
+import type { View } from 'react-native';
 
 /** The mounted view to capture: what a ref of a React Native `View` holds. */
-export type CaptureTarget = object;
+export type CaptureTarget = React.ComponentRef<typeof View>;
 
 export interface CaptureOptions {
   /** Size of the view in logical pixels, as laid out. */

@@ -1,3 +1,5 @@
+// The library ships a web build of its own (it paints the element with html2canvas).
+// eslint-disable-next-line no-restricted-imports
 import { captureRef } from 'react-native-view-shot';
 
 import { bytesOfBase64, type CaptureOptions, type CaptureTarget, type ViewCapture } from './index';

@@ -14,22 +14,7 @@ interface Mounted {
  */
 export class FakeWebView implements WebViewBinding {
   private readonly mounted = new Set<Mounted>();
-
-  readonly WebView = ({ uri, style, testID, onMessage, onLoadEnd }: WebViewProps) => {
-    useEffect(() => {
-      const entry: Mounted = { uri, onMessage };
-      this.mounted.add(entry);
-      if (isLoadableWebAddress(uri)) onLoadEnd?.();
-      return () => {
-        this.mounted.delete(entry);
-      };
-    }, [uri, onMessage, onLoadEnd]);
-    return (
-      <View style={style} testID={testID}>
-        <Text>{isLoadableWebAddress(uri) ? uri.trim() : ''}</Text>
-      </View>
-    );
-  };
+  readonly WebView = makeFakeWebView(this.mounted);
 
   /** Addresses of the web views on screen. */
   get loaded(): string[] {
@@ -40,4 +25,22 @@ export class FakeWebView implements WebViewBinding {
   postMessage(uri: string, data: string): void {
     for (const m of this.mounted) if (m.uri === uri) m.onMessage?.(data);
   }
+}
+
+function makeFakeWebView(mounted: Set<Mounted>) {
+  return function FakeWebViewComponent({ uri, style, testID, onMessage, onLoadEnd }: WebViewProps) {
+    useEffect(() => {
+      const entry: Mounted = { uri, onMessage };
+      mounted.add(entry);
+      if (isLoadableWebAddress(uri)) onLoadEnd?.();
+      return () => {
+        mounted.delete(entry);
+      };
+    }, [uri, onMessage, onLoadEnd]);
+    return (
+      <View style={style} testID={testID}>
+        <Text>{isLoadableWebAddress(uri) ? uri.trim() : ''}</Text>
+      </View>
+    );
+  };
 }

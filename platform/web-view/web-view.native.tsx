@@ -1,6 +1,6 @@
 import React from 'react';
 import { View } from 'react-native';
-import { WebView as NativeWebView } from 'react-native-webview';
+import { WebView as NativeWebView, type WebViewMessageEvent } from 'react-native-webview';
 
 import { isLoadableWebAddress, type WebViewBinding, type WebViewProps } from './index';
 
@@ -12,8 +12,8 @@ function WebView({ uri, style, testID, onMessage, onLoadEnd }: WebViewProps) {
       style={style}
       testID={testID}
       originWhitelist={['https://*', 'http://*']}
-      onMessage={onMessage === undefined ? undefined : (e) => onMessage(e.nativeEvent.data)}
-      onLoadEnd={onLoadEnd === undefined ? undefined : () => onLoadEnd()}
+      onMessage={(e: WebViewMessageEvent) => onMessage?.(e.nativeEvent.data)}
+      onLoadEnd={() => onLoadEnd?.()}
     />
   );
 }

@@ -9,6 +9,7 @@ import { ZELVProgressIndicator } from '../components/zelv-progressindicator';
 import * as globals from '../globals';
 import { MerchantDetail } from '../models/zelv-merchant';
 import { ZELVUser } from '../models/zelv-user';
+import { allTranslations } from '../utilities/zelv-globaltranslations';
 import { ZELVStore } from '../utilities/zelv-utilities/ZELVStore';
 import { ZELVAuthService } from './zelv-auth-service';
 
@@ -17,6 +18,7 @@ let backend: StubBackend;
 beforeEach(async () => {
   globals.setEnvType(ENV_TYPE.PRODUCTION);
   globals.setPrefs(await preferences().open());
+  await allTranslations.init();
   backend = stubBackend();
 });
 afterEach(() => backend.restore());
@@ -35,9 +37,11 @@ describe('getCurrentUser', () => {
 
     expect(reply.isSuccess).toBe(true);
     expect(globals.currentUser?.Id).toBe(42);
-    expect([globals.allMerchantList, globals.onlineMerchantList, globals.localMerchantList]).toEqual(
-      [[], [], []],
-    );
+    expect([
+      globals.allMerchantList,
+      globals.onlineMerchantList,
+      globals.localMerchantList,
+    ]).toEqual([[], [], []]);
   });
 
   it('keeps the current user when "Data" is no user record', async () => {
@@ -114,7 +118,12 @@ describe('checkFraud', () => {
     ['past the threshold', envelope(true), true, 'verify'],
     ['below the threshold', envelope(false), false, 'clear'],
     ['a refused check keeps the flag', envelope(true, { successful: false }), 'kept', 'clear'],
-    ['a check without "Successful" keeps the flag', envelope(true, { successful: null }), 'kept', 'clear'],
+    [
+      'a check without "Successful" keeps the flag',
+      envelope(true, { successful: null }),
+      'kept',
+      'clear',
+    ],
   ] as const)('%s', async (_name, reply, flag, outcome) => {
     await signedIn();
     ZELVStore.setFirstPurchase();
@@ -177,12 +186,42 @@ describe('the calls that fill in the sign-in user name and the user id', () => {
   });
 
   test.each([
-    ['sendCode with no e-mail', () => ZELVAuthService.sendCode('', 1), 'Email', 'typed@example.com'],
-    ['sendCode with an e-mail', () => ZELVAuthService.sendCode('other@example.com', 2), 'Email', 'other@example.com'],
-    ['resetPassword with no name', () => ZELVAuthService.resetPassword('', 2), 'Username', 'typed@example.com'],
-    ['resetPassword with a name', () => ZELVAuthService.resetPassword('b@example.com', 1), 'Username', 'b@example.com'],
-    ['changePassword', () => ZELVAuthService.changePassword('n3w!Pass', 'n3w!Pass'), 'Username', 'typed@example.com'],
-    ['checkUsername as typed', () => ZELVAuthService.checkUsername(' Ada@Example.com'), 'Username', ' Ada@Example.com'],
+    [
+      'sendCode with no e-mail',
+      () => ZELVAuthService.sendCode('', 1),
+      'Email',
+      'typed@example.com',
+    ],
+    [
+      'sendCode with an e-mail',
+      () => ZELVAuthService.sendCode('other@example.com', 2),
+      'Email',
+      'other@example.com',
+    ],
+    [
+      'resetPassword with no name',
+      () => ZELVAuthService.resetPassword('', 2),
+      'Username',
+      'typed@example.com',
+    ],
+    [
+      'resetPassword with a name',
+      () => ZELVAuthService.resetPassword('b@example.com', 1),
+      'Username',
+      'b@example.com',
+    ],
+    [
+      'changePassword',
+      () => ZELVAuthService.changePassword('n3w!Pass', 'n3w!Pass'),
+      'Username',
+      'typed@example.com',
+    ],
+    [
+      'checkUsername as typed',
+      () => ZELVAuthService.checkUsername(' Ada@Example.com'),
+      'Username',
+      ' Ada@Example.com',
+    ],
   ])('%s', async (_name, call, key, expected) => {
     await call();
     const body = backend.calls[0]?.body as Record<string, unknown>;

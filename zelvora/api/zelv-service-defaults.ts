@@ -5,7 +5,11 @@ import { ZELVPaymentBankAccountResponse } from '../models/zelv-bank-account';
 import { AllMerchant, type Merchant } from '../models/zelv-merchant';
 import { ZELVPaymentCardResponse } from '../models/zelv-payment-card';
 import { Categories, ZELVSearchCriteria } from '../models/zelv-search-criteria';
-import { eventBus, AllMerchantLoadingListener, PaymentCardListUpdate } from '../utilities/event_bus';
+import {
+  eventBus,
+  AllMerchantLoadingListener,
+  PaymentCardListUpdate,
+} from '../utilities/event_bus';
 import { ZELVStore } from '../utilities/zelv-utilities/ZELVStore';
 import type { Repository } from './repository';
 

@@ -29,7 +29,7 @@ export const ZELVAddNewDevice = observer(function ZELVAddNewDevice({
       name="ZELVAddNewDevice"
       args={{
         email,
-        authOptions: authOptions.map((o) => o.label),
+        authOptions: authOptions.map((o) => o.label).join(', '),
         onDeviceAdded,
         addNewDevice,
         isPinReset,

@@ -60,25 +60,20 @@ describe('ZELVButtons', () => {
     expect(screen.getByText('Go')).toHaveStyle({ color: '#000000', opacity: 0.5 });
   });
 
-  it.each([
-    [false, true, ['timer', 'action'], 'rgba(255, 255, 255, 0.541)'],
-    [true, true, [], undefined],
-  ])(
-    'bottomShadowButton disabled %s, valid false: taps %j',
-    (isDisabled, _faded, expected, titleColor) => {
-      render(
-        ZELVButtons.bottomShadowButton(
-          action,
-          'Go',
-          { fontSize: 16 },
-          { isDisabled, valid: false },
-        ),
-      );
-      fireEvent.press(screen.getByText('Go'));
-      expect(calls).toEqual(expected);
-      if (titleColor) expect(screen.getByText('Go')).toHaveStyle({ color: titleColor });
-    },
-  );
+  it('bottomShadowButton: not valid only fades the title; disabled ignores taps', () => {
+    const { rerender } = render(
+      ZELVButtons.bottomShadowButton(action, 'Go', { fontSize: 16 }, { valid: false }),
+    );
+    fireEvent.press(screen.getByText('Go'));
+    expect(calls).toEqual(['timer', 'action']);
+    expect(screen.getByText('Go')).toHaveStyle({ color: 'rgba(255, 255, 255, 0.541)' });
+
+    calls = [];
+    rerender(ZELVButtons.bottomShadowButton(action, 'Go', { fontSize: 16 }, { isDisabled: true }));
+    fireEvent.press(screen.getByText('Go'));
+    expect(calls).toEqual([]);
+    expect(screen.getByRole('button')).toHaveStyle({ backgroundColor: '#CACADA' });
+  });
 
   it.each([
     [true, 1],

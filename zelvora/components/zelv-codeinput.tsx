@@ -3,6 +3,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View, type TextStyle } from 'react-native';
 import { colorFromArgb } from '../../config/theme';
 import { TextStylePreference } from '../../config/util';
+import { transitionsEnabled } from '../navigation/navigator';
 import { allTranslations } from '../utilities/zelv-globaltranslations';
 import { ControlledTextInput } from './controlled-text-input';
 import { ShrinkText } from './shrink-text';
@@ -130,6 +131,7 @@ function CodeBox({
   const decoration = empty ? options.emptyDecoration : options.filledDecoration;
   const [fade] = useState(() => new Animated.Value(1));
   useEffect(() => {
+    if (!transitionsEnabled()) return;
     fade.setValue(0.4);
     Animated.timing(fade, { toValue: 1, duration: 100, useNativeDriver: false }).start();
   }, [empty, fade]);

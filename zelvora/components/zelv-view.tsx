@@ -1,6 +1,7 @@
 import { Image as CachedImage } from 'expo-image';
-import { StatusBar, type StatusBarStyle } from 'expo-status-bar';
-import React, { useContext, useState } from 'react';
+import { setStatusBarStyle, type StatusBarStyle } from 'expo-status-bar';
+import { observer } from 'mobx-react-lite';
+import React, { useContext, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type ColorValue, type ViewStyle } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
@@ -9,6 +10,7 @@ import { Images } from '../../config/resources';
 import { TextStylePreference, util } from '../../config/util';
 import { ZELVUtil } from '../utilities/zelv-utilities/ZELVUtil';
 import { allTranslations } from '../utilities/zelv-globaltranslations';
+import { useMaybeRoute } from '../navigation/navigator';
 import { popRouteOf, type BuildContext } from './build-context';
 import { Flushbar, ToastMode } from './zelv-flushbar';
 import { ShrinkText } from './shrink-text';
@@ -235,6 +237,15 @@ function ToastBadge({ mode }: { readonly mode: ToastMode }): React.ReactElement 
   );
 }
 
+/** Applies a status-bar style whenever the header's route is the top route (or outside routes). */
+function useStatusBarStyle(style: StatusBarStyle): void {
+  const route = useMaybeRoute();
+  const current = route?.isCurrent ?? true;
+  useEffect(() => {
+    if (current) setStatusBarStyle(style);
+  }, [current, style]);
+}
+
 function useTopInset(): number {
   return useContext(SafeAreaInsetsContext)?.top ?? 0;
 }
@@ -245,7 +256,7 @@ interface ViewHeaderProps extends ViewHeaderOptions {
   readonly title: string;
 }
 
-function ViewHeader({
+const ViewHeader = observer(function ViewHeader({
   context,
   subtitle,
   title,
@@ -257,12 +268,12 @@ function ViewHeader({
   titleColor = WHITE,
 }: ViewHeaderProps): React.ReactElement {
   const top = useTopInset();
+  useStatusBarStyle('light');
   return (
     <View
       style={[styles.headerBand, { paddingTop: top, height: appBarHeight + top }]}
       testID="viewHeader"
     >
-      <StatusBar style="light" />
       <View style={[styles.headerBar, { backgroundColor, height: appBarHeight }]}>
         <View style={styles.headerTitleLayer}>
           <ShrinkText
@@ -291,7 +302,7 @@ function ViewHeader({
       </View>
     </View>
   );
-}
+});
 
 interface SimpleHeaderProps extends SimpleHeaderOptions {
   readonly backgroundColor: string;
@@ -300,7 +311,7 @@ interface SimpleHeaderProps extends SimpleHeaderOptions {
   readonly title: string;
 }
 
-function SimpleHeader({
+const SimpleHeader = observer(function SimpleHeader({
   backgroundColor,
   statusBarStyle,
   context,
@@ -310,6 +321,7 @@ function SimpleHeader({
   type = false,
 }: SimpleHeaderProps): React.ReactElement {
   const top = useTopInset();
+  useStatusBarStyle(statusBarStyle);
   const background = isTransparent(backgroundColor)
     ? type
       ? colorFromArgb(0xff1c1c1c)
@@ -320,7 +332,6 @@ function SimpleHeader({
       style={[styles.simpleHeader, { paddingTop: top, backgroundColor: background }]}
       testID="viewSimpleHeader"
     >
-      <StatusBar style={statusBarStyle} />
       <BackArrow
         path={type ? Images.whiteBackArrow : Images.darkBlueBackArrow}
         onPress={() => {
@@ -341,7 +352,7 @@ function SimpleHeader({
       <View style={styles.simpleAction}>{rightAction ?? null}</View>
     </View>
   );
-}
+});
 
 function BackArrow({
   path,

@@ -50,8 +50,9 @@ export interface ZVImageProps {
 }
 
 /**
- * The app's asset image: a vector image for an SVG path, a raster image otherwise, and an empty box
- * of the same size for a blank path or an asset the app does not bundle.
+ * The app's asset image: a vector image for a bundled vector asset, a raster image for a bundled
+ * raster asset, and an empty box of the same size for a blank path or an asset the app does not
+ * bundle. A tint applies to vector assets only.
  */
 export function ZVImage({
   path,
@@ -65,7 +66,9 @@ export function ZVImage({
   const type = getImageType(path);
   const asset = type === ImageType.EMPTY ? undefined : resolveAsset(path.trim());
 
-  if (type === ImageType.SVG && asset?.kind === 'svg') {
+  // The app ships most of its pictures as vectors, also those whose path ends in ".png": the bundled
+  // asset, not the file extension, decides how the picture is drawn.
+  if (asset?.kind === 'svg') {
     return (
       <View style={box} testID={testID} accessibilityIgnoresInvertColors>
         <SvgXml
@@ -77,7 +80,7 @@ export function ZVImage({
       </View>
     );
   }
-  if (type === ImageType.PNG && asset?.kind === 'raster') {
+  if (asset?.kind === 'raster') {
     return (
       <Image
         testID={testID}

@@ -37,7 +37,11 @@ export type AuthorizationPageOpener = (
 ) => Promise<string | null>;
 
 /** The in-app sign-in page, pushed as a full-screen page that pops with the redirect address. */
-export const openWebWidget: AuthorizationPageOpener = async (context, authorizationUrl, redirectUrl) => {
+export const openWebWidget: AuthorizationPageOpener = async (
+  context,
+  authorizationUrl,
+  redirectUrl,
+) => {
   const result = await navigatorOf(context).push<string>({
     kind: 'page',
     render: () => React.createElement(WebWidget, { authorizationUrl, redirectUrl }),

@@ -1,6 +1,57 @@
 import { observer } from 'mobx-react-lite';
-import React from 'react';
-import { PlaceholderScreen } from '../components/zelv-placeholder-screen';
+import React, { useContext, useEffect, useRef, useState } from 'react';
+import {
+  AppState,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type AppStateStatus,
+} from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import type { Subscription } from 'rxjs';
+
+import { Images } from '../../config/resources';
+import { AppColors, withFamily } from '../../config/theme';
+import { ZELVAuthService } from '../api/zelv-auth-service';
+import { ZELVFasterLogon } from '../auth/zelv-faster-logon';
+import { navigatorOf } from '../components/build-context';
+import { FilteringTextInputFormatter } from '../components/text-editing';
+import { ZELVButtons } from '../components/zelv-buttons';
+import { ZelvExceptionAlerts } from '../components/zelv-exception-alerts';
+import { ZELVForm } from '../components/zelv-form';
+import { ZELVProgressIndicator } from '../components/zelv-progressindicator';
+import { ZELVView } from '../components/zelv-view';
+import { ZVImage } from '../components/zv-image';
+import { useRoute, withName, type RouteEntry } from '../navigation/navigator';
+import {
+  QuarnLoginSignUpRouteArguments,
+  ZELVForgotPasswordRouteArguments,
+  ZELVSignUpRouteArguments,
+} from '../navigation/zelvora-navigation/zelv_route_arguments';
+import { allTranslations } from '../utilities/zelv-globaltranslations';
+import { ZELVStore } from '../utilities/zelv-utilities/ZELVStore';
+import { ZELVUtil } from '../utilities/zelv-utilities/ZELVUtil';
+import { showTouchID } from '../components/zelv-alerts/service-prompts';
+import { DynamicLinkHelper } from '../../zv_firebase_dynamic_link/dynamic_link_helper';
+import { QuickSignInButton } from './quick-signin-button';
+import { CheckMarkIcon, EyeIcon } from './sign-in-icons';
+import {
+  handleSignInRefusal,
+  openTabShell,
+  showNotificationToast,
+  signInErrorToast,
+  tabShellRoute,
+} from './sign-in-outcome';
+import { SignInTermsAndCondition } from './signin-terms';
+import { NAVIGATE_TO_HOME, SignInStore } from './zelv-signin-store';
+
+/** Deep links whose first part names a promotion; any other link is a referral to sign up. */
+const PROMO_LINK_KINDS: ReadonlySet<string> = new Set(['promo_m', 'promo_c']);
+
+const GREEN = '#00AC59';
+const noSpaces = [FilteringTextInputFormatter.deny(/\s/)];
 
 export interface SignInProps {
   /** Biometric quick sign-in starts as soon as the screen opens. */
@@ -9,7 +60,271 @@ export interface SignInProps {
   readonly openHomeOnSuccess: boolean;
 }
 
-/** The password sign-in screen. */
-export const SignIn = observer(function SignIn(props: SignInProps): React.ReactElement {
-  return <PlaceholderScreen name="SignIn" args={{ ...props }} />;
+/** Whether a route of the stack is the inactivity lock, so leaving means signing out. */
+function isAboveInactivityLock(route: RouteEntry): boolean {
+  return navigatorOf(route).entries.some((entry) => ZELVUtil.isInactivityLock(entry));
+}
+
+/** The e-mail and password sign-in screen. */
+export const SignIn = observer(function SignIn({
+  autoStartQuickSignIn,
+  openHomeOnSuccess,
+}: SignInProps): React.ReactElement {
+  const route = useRoute();
+  const insets = useContext(SafeAreaInsetsContext);
+  const [store] = useState(() => new SignInStore());
+  const [isFasterLogonSetUp] = useState(() => ZELVStore.getFasterLogonSetup());
+  const [errorToast] = useState(signInErrorToast);
+  const listening = useRef<Subscription | null>(null);
+  const open = useRef(true);
+
+  const navigator = (): ReturnType<typeof navigatorOf> => navigatorOf(route);
+
+  const passwordUpdated = (): void => showNotificationToast(route, 'signin_yourpassword');
+  const deviceAdded = (): void => showNotificationToast(route, 'signin_thedevice');
+
+  const navigateToForgetPassword = (isForgotPassword: boolean): void => {
+    void navigator().pushNamed(
+      '/forgotPassword',
+      new ZELVForgotPasswordRouteArguments({ isForgotPassword, callback: passwordUpdated }),
+    );
+  };
+
+  const navigateToHome = (): void => {
+    if (isFasterLogonSetUp) {
+      openTabShell(navigator());
+      return;
+    }
+    ZELVStore.setFasterLogonSetup(true);
+    void navigator().pushAndRemoveUntil(
+      {
+        kind: 'page',
+        render: () => <ZELVFasterLogon nextRoute={tabShellRoute()} pinRoute={null} />,
+      },
+      () => false,
+    );
+  };
+
+  const getDeviceAuthentication = (): void => {
+    const email = store.emailController.text.trim();
+    ZELVStore.setLoggedInEmail(email);
+    ZELVAuthService.getDeviceAuth(email, route, deviceAdded).catch((error: unknown) =>
+      new ZelvExceptionAlerts().showAlerts(error, route),
+    );
+  };
+
+  const onEvent = (event: string): void => {
+    ZELVProgressIndicator.hideProgress();
+    if (event === NAVIGATE_TO_HOME) {
+      navigateToHome();
+      return;
+    }
+    handleSignInRefusal(event, {
+      context: route,
+      errorToast,
+      onResetPassword: () => navigateToForgetPassword(false),
+      onDeviceNotAuthenticated: getDeviceAuthentication,
+    });
+  };
+
+  const validateAndSignIn = (): void => {
+    if (!store.formKey.validate()) return;
+    ZELVProgressIndicator.showProgress(route, allTranslations.text('signing_in'));
+    store.signIn().catch((error: unknown) => new ZelvExceptionAlerts().showAlerts(error, route));
+    // One listener for the life of the screen, however often the user tries.
+    listening.current ??= store.events.subscribe(onEvent);
+  };
+
+  const navigateToLoginSignUp = (): void => {
+    if (isAboveInactivityLock(route)) {
+      ZELVUtil.leaveInactivityLock(route);
+      return;
+    }
+    void navigator().pushNamedAndRemoveUntil(
+      '/quarnLoginSingUp',
+      withName('/'),
+      new QuarnLoginSignUpRouteArguments({
+        popOnSkip: false,
+        autoBiometric: true,
+        openHomeOnSuccess: true,
+      }),
+    );
+  };
+
+  useEffect(() => {
+    const retrieveDynamicLink = async (): Promise<void> => {
+      const link = await DynamicLinkHelper.instance.getDeepLinkURI().catch(() => null);
+      if (link === null || link.path.length <= 1 || !open.current) return;
+      const path = link.path.slice(1);
+      ZELVStore.setDeepLink(path);
+      const [kind = ''] = path.split('-');
+      if (PROMO_LINK_KINDS.has(kind) || !route.isActive) return;
+      void navigator().pushNamed(
+        '/zelvSignUp',
+        new ZELVSignUpRouteArguments({ deepLink: path, callback: () => showTouchID(route) }),
+      );
+    };
+    void retrieveDynamicLink();
+    let resumeTimer: ReturnType<typeof setTimeout> | undefined;
+    const lifecycle = AppState.addEventListener('change', (state: AppStateStatus) => {
+      if (state !== 'active') return;
+      clearTimeout(resumeTimer);
+      resumeTimer = setTimeout(() => void retrieveDynamicLink(), 0);
+    });
+    return () => {
+      open.current = false;
+      clearTimeout(resumeTimer);
+      lifecycle.remove();
+      listening.current?.unsubscribe();
+      store.dispose();
+    };
+    // Runs once for the life of the screen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <View testID="SignIn" style={styles.root}>
+      <View style={[styles.appBar, { paddingTop: insets?.top ?? 0 }]}>
+        <View style={styles.appBarRow}>
+          <Pressable
+            testID="SignIn.back"
+            accessibilityRole="button"
+            accessibilityLabel={allTranslations.text('signin_back')}
+            hitSlop={12}
+            onPress={() => {
+              ZELVUtil.startTimer();
+              navigateToLoginSignUp();
+            }}
+            style={styles.back}
+          >
+            <ZVImage path={Images.whiteBackArrow} width={24} height={24} />
+          </Pressable>
+          <Text style={styles.title} accessibilityRole="header">
+            {allTranslations.text('signin_login')}
+          </Text>
+          <View style={styles.back} />
+        </View>
+      </View>
+      <ScrollView
+        style={styles.list}
+        contentContainerStyle={styles.listContent}
+        keyboardShouldPersistTaps="handled"
+      >
+        <View style={{ height: 16 }} />
+        <Text style={styles.heading}>{allTranslations.text('signin_welcome_back')}</Text>
+        <Text style={styles.subheading}>{allTranslations.text('signin_welcome_subtitle')}</Text>
+        <ZELVForm controller={store.formKey}>
+          {ZELVView.customAuthTextFormField(
+            store.emailController,
+            allTranslations.text('prefs_email_address'),
+            allTranslations.text('prefs_email_address'),
+            store.validEmail ? <CheckMarkIcon color={GREEN} /> : null,
+            'emailAddress',
+            store.validateEmailAddress,
+            {
+              key: store.emailFieldKey,
+              focusNode: store.emailFocusNode,
+              textInputFormatter: noSpaces,
+              onChanged: (text) => {
+                store.onChangeEmailAddress(text);
+                store.emailFieldKey.currentState?.validate();
+              },
+              onFocusChanged: (_node, hasFocus) => {
+                if (!hasFocus) store.emailFieldKey.currentState?.validate();
+              },
+              testID: 'SignIn.email',
+            },
+          )}
+          <View style={{ height: 16 }} />
+          {ZELVView.customAuthTextFormField(
+            store.passwordController,
+            allTranslations.text('security_password'),
+            allTranslations.text('security_password'),
+            <Pressable
+              testID="SignIn.togglePassword"
+              accessibilityRole="button"
+              accessibilityLabel={allTranslations.text(
+                store.obscureText ? 'signin_show_password' : 'signin_hide_password',
+              )}
+              hitSlop={8}
+              onPress={store.togglePasswordVisibility}
+            >
+              <EyeIcon crossed={store.obscureText} color={AppColors.slateLight} />
+            </Pressable>,
+            'visiblePassword',
+            store.validatePassword,
+            { obscureText: store.obscureText, testID: 'SignIn.password' },
+          )}
+        </ZELVForm>
+        <View style={styles.optionsRow}>
+          {ZELVView.checkBox(store.rememberMe, 'signin_remember', store.toggleRememberMeState, {
+            testID: 'SignIn.rememberMe',
+          })}
+          <Pressable
+            testID="SignIn.forgot"
+            accessibilityRole="link"
+            hitSlop={8}
+            onPress={() => navigateToForgetPassword(true)}
+            style={styles.forgot}
+          >
+            <Text style={styles.forgotText} numberOfLines={1}>
+              {allTranslations.text('signin_forgot')}
+            </Text>
+          </Pressable>
+        </View>
+        <QuickSignInButton
+          autoStartQuickSignIn={autoStartQuickSignIn}
+          openHomeOnSuccess={openHomeOnSuccess}
+        />
+        <View style={{ height: 30 }} />
+        <SignInTermsAndCondition />
+      </ScrollView>
+      <View style={{ paddingBottom: insets?.bottom ?? 0, backgroundColor: AppColors.white }}>
+        {ZELVButtons.bottomShadowButton(
+          validateAndSignIn,
+          allTranslations.text('signin_login'),
+          styles.submitText,
+          { testID: 'SignIn.submit' },
+        )}
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: AppColors.white },
+  appBar: { backgroundColor: AppColors.navy },
+  appBarRow: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
+  back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  title: withFamily('Montserrat', {
+    flex: 1,
+    textAlign: 'center',
+    fontSize: 18,
+    fontWeight: '600',
+    color: AppColors.white,
+  }),
+  list: { flex: 1 },
+  listContent: { paddingHorizontal: 24, paddingBottom: 24 },
+  heading: withFamily('Montserrat', { fontSize: 24, fontWeight: '700', color: AppColors.navy }),
+  subheading: withFamily('Source Sans Pro', {
+    marginTop: 6,
+    marginBottom: 24,
+    fontSize: 15,
+    color: AppColors.slateLight,
+  }),
+  optionsRow: {
+    marginTop: 18,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  forgot: { flexShrink: 1, marginLeft: 12 },
+  forgotText: withFamily('Source Sans Pro', {
+    fontSize: 14,
+    fontWeight: '600',
+    color: AppColors.blue,
+    textAlign: 'right',
+    textDecorationLine: 'underline',
+  }),
+  submitText: withFamily('Montserrat', { fontSize: 16, fontWeight: '600', color: AppColors.navy }),
 });

@@ -52,16 +52,17 @@ export class ZELVDeepLink {
 
   /**
    * Runs the action of the current link: opens the merchant of a merchant promotion, or hands
-   * the categories of a category promotion to the filter. Anything else does nothing here.
+   * the categories of a category promotion to the filter. Anything else does nothing here. The
+   * result settles when the action has ended; callers need not wait for it.
    */
-  static executeDeepLinkAction(
+  static async executeDeepLinkAction(
     context: BuildContext,
     filterCallback?: CategoryFilterCallback | null,
-  ): void {
+  ): Promise<void> {
     const action = readDeepLink(ZELVDeepLink.sessionDeepLink);
     switch (action.kind) {
       case 'merchant':
-        void new ZElvExternalTriggers().navigateToMerchantScreen(context, action.merchantId);
+        await new ZElvExternalTriggers().navigateToMerchantScreen(context, action.merchantId);
         break;
       case 'categories':
         new ZElvExternalTriggers().applyCategoryFilter(filterCallback, action.categoryIds);

@@ -22,10 +22,7 @@ export class ZElvExternalTriggers {
    * whole number, a failed request, a reply without a merchant), the current screen stays and
    * the waiting overlay is gone.
    */
-  async navigateToMerchantScreen(
-    context: BuildContext,
-    merchantId?: string | null,
-  ): Promise<void> {
+  async navigateToMerchantScreen(context: BuildContext, merchantId?: string | null): Promise<void> {
     const navigator = navigatorOf(context);
     ZELVProgressIndicator.showProgress(context, allTranslations.text('pleaseWait'));
     const overlay = navigator.top;

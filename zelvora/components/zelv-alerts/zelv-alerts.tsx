@@ -15,11 +15,40 @@ import {
   type DialogContext,
 } from './dialog-frame';
 
+import { cardNotAdded } from '../card-not-added-alert';
+import {
+  getInstructionGridForMap,
+  showActiveGiftCardAlert,
+  showActiveSharedGiftCardAlert,
+  showCheckBalance,
+  showGiftCardAlertWithImage,
+  showGotCredit,
+  showGotMoney,
+  showRetrievedGiftCard,
+} from './money-alerts';
+import {
+  payLaterValidationMessageDialog,
+  showLinkBankAccountDialog,
+  showPayment,
+  showRepeatedPayment,
+  showSetupWallet,
+} from './payment-alerts';
+import {
+  deleteAccountDialog,
+  showAccountNotApprovedDialog,
+  showCameraPermission,
+  showEnableService,
+  showTouchID,
+  showUpdateAvailable,
+} from './service-prompts';
+
 export * from './dialog-frame';
 
 /**
  * The app's dialogs. Every builder shows its dialog over the current screen and returns at once;
- * the user's choice reaches the caller only through the callbacks.
+ * the user's choice reaches the caller only through the callbacks. The account and notification
+ * alerts are instance methods of `BasicAlerts` (`new BasicAlerts().accountLockedAlert(...)`), kept
+ * apart so that the request layer can raise them without loading the whole catalogue.
  */
 export class ZELVAlerts {
   /**
@@ -244,6 +273,32 @@ export class ZELVAlerts {
       },
     );
   }
+
+  // Service, permission and account prompts.
+  static readonly showUpdateAvailable = showUpdateAvailable;
+  static readonly showEnableService = showEnableService;
+  static readonly showCameraPermission = showCameraPermission;
+  static readonly showTouchID = showTouchID;
+  static readonly showAccountNotApprovedDialog = showAccountNotApprovedDialog;
+  static readonly deleteAccountDialog = deleteAccountDialog;
+  static readonly cardNotAdded = cardNotAdded;
+
+  // Money and gift-card alerts.
+  static readonly showGotMoney = showGotMoney;
+  static readonly showGotCredit = showGotCredit;
+  static readonly showActiveGiftCardAlert = showActiveGiftCardAlert;
+  static readonly showActiveSharedGiftCardAlert = showActiveSharedGiftCardAlert;
+  static readonly showRetrievedGiftCard = showRetrievedGiftCard;
+  static readonly showGiftCardAlertWithImage = showGiftCardAlertWithImage;
+  static readonly showCheckBalance = showCheckBalance;
+  static readonly getInstructionGridForMap = getInstructionGridForMap;
+
+  // Payment alerts.
+  static readonly showPayment = showPayment;
+  static readonly showRepeatedPayment = showRepeatedPayment;
+  static readonly showLinkBankAccountDialog = showLinkBankAccountDialog;
+  static readonly showSetupWallet = showSetupWallet;
+  static readonly payLaterValidationMessageDialog = payLaterValidationMessageDialog;
 }
 
 const styles = StyleSheet.create({

@@ -134,7 +134,7 @@ function Layer({
 
   const layerStyle: ViewStyle[] = [
     styles.layer,
-    { pointerEvents: takesNoTouches ? 'none' : isPage ? 'auto' : 'box-none' },
+    takesNoTouches ? touchStyles.none : isPage ? touchStyles.auto : touchStyles.boxNone,
   ];
   if (isPage) layerStyle.push({ backgroundColor: pageBackgroundColor });
 
@@ -250,11 +250,18 @@ const styles = StyleSheet.create({
   layer: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
 });
 
-const contentStyles: Record<RouteKind, ViewStyle> = {
+// Touch rules live in StyleSheet styles: react-native-web drops `pointerEvents` from inline objects.
+const touchStyles = StyleSheet.create({
+  none: { pointerEvents: 'none' },
+  auto: { pointerEvents: 'auto' },
+  boxNone: { pointerEvents: 'box-none' },
+});
+
+const contentStyles: Record<RouteKind, ViewStyle> = StyleSheet.create({
   page: {},
   dialog: { justifyContent: 'center', alignItems: 'center', pointerEvents: 'box-none' },
   sheet: { justifyContent: 'flex-end', pointerEvents: 'box-none' },
   menu: { pointerEvents: 'box-none' },
   toast: { pointerEvents: 'box-none' },
   overlay: { justifyContent: 'center', alignItems: 'center', pointerEvents: 'box-none' },
-};
+});

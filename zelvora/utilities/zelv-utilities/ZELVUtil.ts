@@ -160,18 +160,27 @@ export class ZELVUtil {
    * Opens an e-mail to support with the platform, the app's version and the user's id in the
    * subject. Does nothing when the version is no semantic version; a failure to open is ignored.
    */
-  static async askSupport(): Promise<void> {
+  static async askSupport({ body }: { body?: string } = {}): Promise<void> {
+    const url = ZELVUtil.supportMailUrl(body);
+    if (url !== null) await ZVUrlLauncher.launchUrl(url);
+  }
+
+  /**
+   * The support e-mail: the platform, the app version and the user id in its subject, and an
+   * optional body (the rate dialog's feedback). Null when the app version cannot be read.
+   */
+  static supportMailUrl(body?: string): string | null {
     const info = deviceInfo();
     const version = semver.parse(info.app().version);
-    if (version === null) return;
+    if (version === null) return null;
     const printed =
       version.build.length > 0 ? `${version.version}+${version.build.join('.')}` : version.version;
     const platform = info.platform === 'android' ? 'Android' : 'iOS';
     const userId = globals.currentUser?.Id ?? '';
     const subject = `${platform} ${printed} Support Request -${userId}`;
-    await ZVUrlLauncher.launchUrl(
-      `mailto:${settings.supportEmail}?subject=${encodeURIComponent(subject)}`,
-    );
+    const query: [string, string][] = [['subject', subject]];
+    if (body !== undefined) query.push(['body', body]);
+    return withQuery(`mailto:${settings.supportEmail}`, query);
   }
 
   /** Whether the whole text is an optional minus sign and at least one decimal digit. */

@@ -1,0 +1,190 @@
+import { HttpError, ok, refuse } from '../envelope';
+import { toDollars } from '../money';
+import { objectBody, type JsonObject } from '../read';
+import { route } from '../router';
+import { requireUser } from '../session';
+import {
+  demoState,
+  findMerchant,
+  type DemoCreditEntry,
+  type DemoPayment,
+  type DemoUser,
+} from '../state';
+import type { Json } from '../types';
+import { monthLabel } from './records';
+
+// Account credit, savings, the wallet summary and the purchase reports and exports.
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+const paymentsOf = (user: DemoUser): DemoPayment[] =>
+  demoState.payments.filter((p) => p.userId === user.id);
+
+const savedCents = (p: DemoPayment) => p.valueCents - p.paidCents;
+
+/** Report dates as the app sends them; null stays null (no bound). */
+function reportDate(body: JsonObject, key: string): number | null {
+  const value = body[key];
+  if (value === undefined || value === null) return null;
+  const time = typeof value === 'string' ? Date.parse(value) : NaN;
+  if (Number.isNaN(time)) throw new HttpError(400, `"${key}" must be a date.`);
+  return time;
+}
+
+function paymentsInRange(user: DemoUser, body: JsonObject): DemoPayment[] | string {
+  const start = reportDate(body, 'StartDate');
+  const end = reportDate(body, 'EndDate');
+  if (start !== null && end !== null && start > end) return 'The start date is after the end date.';
+  return paymentsOf(user)
+    .filter((p) => {
+      const t = Date.parse(`${p.createdDate}Z`);
+      return (start === null || t >= start) && (end === null || t <= end + DAY_MS);
+    })
+    .sort((a, b) => b.createdDate.localeCompare(a.createdDate));
+}
+
+route('POST', '/User/GetWalletBalance', (req) => ok(toDollars(requireUser(req).walletCents)));
+
+route('POST', '/Reporting/GetCurrentUserSavings', (req) => {
+  const user = requireUser(req);
+  const payments = paymentsOf(user);
+  const now = Date.now();
+  const month = new Date().toISOString().slice(0, 7);
+  const sum = (list: DemoPayment[], f: (p: DemoPayment) => number) =>
+    list.reduce((total, p) => total + f(p), 0);
+  const total = sum(payments, savedCents);
+  const actual = sum(payments, (p) => p.valueCents);
+  return ok({
+    ThisMonthSavings: toDollars(
+      sum(
+        payments.filter((p) => p.createdDate.startsWith(month)),
+        savedCents,
+      ),
+    ),
+    TotalSavings: toDollars(total),
+    AverageSavings: actual === 0 ? 0 : Math.round((total / actual) * 10000) / 100,
+    TotalPurchaseAmount: toDollars(sum(payments, (p) => p.paidCents)),
+    TotalActualAmount: toDollars(actual),
+    Last30Savings: toDollars(
+      sum(
+        payments.filter((p) => now - Date.parse(`${p.createdDate}Z`) <= 30 * DAY_MS),
+        savedCents,
+      ),
+    ),
+  });
+});
+
+route('POST', '/Reporting/GetCurrentUserWallet', (req) => {
+  const user = requireUser(req);
+  const cards = demoState.paymentCards.filter((c) => c.userId === user.id && !c.isDeleted);
+  const banks = demoState.bankAccounts.filter((a) => a.userId === user.id && !a.isDeleted);
+  return ok({
+    UserId: user.id,
+    ActiveGiftCards: demoState.giftCards.filter(
+      (g) => g.userId === user.id && !g.isDeleted && g.balanceCents > 0,
+    ).length,
+    AccountCreditBalance: toDollars(user.walletCents),
+    ActivePaymentAccounts: cards.length + banks.length,
+  });
+});
+
+function creditJson(entry: DemoCreditEntry): JsonObject {
+  return {
+    LegalName: entry.legalName,
+    LogoUrl: entry.merchantId === null ? null : (findMerchant(entry.merchantId)?.logoUrl ?? null),
+    WasAdded: entry.amountCents > 0,
+    Amount: toDollars(entry.amountCents),
+    CreatedOn: entry.createdOn,
+    MerchantId: entry.merchantId,
+    Balance: toDollars(entry.balanceCents),
+  };
+}
+
+route('POST', '/v2/Reporting/GetCurrentUserWalletTransactionDetails', (req) => {
+  const user = requireUser(req);
+  const groups = new Map<string, DemoCreditEntry[]>();
+  for (const entry of demoState.credits.filter((c) => c.userId === user.id)) {
+    const date = new Date(entry.createdOn);
+    const label = monthLabel(date);
+    groups.set(label, [...(groups.get(label) ?? []), entry]);
+  }
+  const transactions: Json[] = [...groups].map(([label, entries]) => ({
+    GroupedByMonth: label,
+    Details: entries.map(creditJson),
+  }));
+  return ok({
+    UserId: user.id,
+    AvailableAcountCredit: toDollars(user.walletCents),
+    Transactions: transactions,
+  });
+});
+
+function reportFormat(body: JsonObject): void {
+  if (body.Format !== 3) throw new HttpError(400, '"Format" must be 3.');
+}
+
+route('POST', '/Reporting/SendQuarnGiftCardTransactionsEmail', (req) => {
+  const user = requireUser(req);
+  const body = objectBody(req);
+  reportFormat(body);
+  const payments = paymentsInRange(user, body);
+  if (typeof payments === 'string') return refuse(payments);
+  return ok(true);
+});
+
+function csvOf(payments: DemoPayment[]): string {
+  const lines = ['Date,Merchant,Card value,Paid,Saved,Tip'];
+  for (const p of payments) {
+    const name = (findMerchant(p.merchantId)?.name ?? '').replace(/"/g, '""');
+    lines.push(
+      [
+        p.createdDate,
+        `"${name}"`,
+        toDollars(p.valueCents).toFixed(2),
+        toDollars(p.paidCents).toFixed(2),
+        toDollars(savedCents(p)).toFixed(2),
+        toDollars(p.tipCents).toFixed(2),
+      ].join(','),
+    );
+  }
+  return lines.join('\n');
+}
+
+route('POST', '/Reporting/GetGiftCardTransactionDownload', (req) => {
+  const user = requireUser(req);
+  const body = objectBody(req);
+  reportFormat(body);
+  const payments = paymentsInRange(user, body);
+  if (typeof payments === 'string') return refuse(payments);
+  return ok([
+    {
+      FileContents: Buffer.from(csvOf(payments), 'utf8').toString('base64'),
+      ContentType: 'text/csv',
+      FileDownloadName: 'gift-card-transactions.csv',
+      LastModified: null,
+      EntityTag: null,
+      EnableRangeProcessing: false,
+    },
+  ]);
+});
+
+route('POST', '/Reporting/GetQuarnGiftCardTransactions', (req) => {
+  const user = requireUser(req);
+  const payments = paymentsInRange(user, objectBody(req));
+  if (typeof payments === 'string') return refuse(payments);
+  return ok(
+    payments.map((p) => {
+      const merchant = findMerchant(p.merchantId);
+      return {
+        TransactionId: p.id,
+        TransactionDate: `${p.createdDate}Z`,
+        MerchantId: p.merchantId,
+        MerchantLogoUrl: merchant?.logoUrl ?? null,
+        MerchantLegalName: merchant?.name ?? null,
+        USDAmount: toDollars(p.valueCents),
+        USDAmountPaidInQuarn: 0,
+        QuarnUSDConvertionRate: 1,
+      };
+    }),
+  );
+});

@@ -1,0 +1,5 @@
+/** Which service the enable-service dialog asks the user to switch on. */
+export enum ServiceDialogType {
+  LOCATION = 'LOCATION',
+  NOTIFICATION = 'NOTIFICATION',
+}

@@ -1,0 +1,172 @@
+import React, { useEffect, useState, useSyncExternalStore } from 'react';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
+
+/** How the dots of the pages not shown are drawn. */
+export enum inActiveDotIndicatorType {
+  bordered = 'inActiveDotIndicatorType.bordered',
+  filled = 'inActiveDotIndicatorType.filled',
+  white = 'inActiveDotIndicatorType.white',
+}
+
+/**
+ * The position of a pager, in pages: 1.5 is halfway between the second and third page; null
+ * until the pager has reported one. The pager calls `setPage` as it moves.
+ */
+export class PageController {
+  private current: number | null;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(initialPage: number | null = null) {
+    this.current = initialPage;
+  }
+
+  get page(): number | null {
+    return this.current;
+  }
+
+  setPage(page: number): void {
+    if (page === this.current) return;
+    this.current = page;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  addListener(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+}
+
+/** The page a position shows: the nearest whole page, halves away from zero; 0 while unknown. */
+export function currentDot(page: number | null): number {
+  if (page === null) return 0;
+  return Math.sign(page) * Math.round(Math.abs(page));
+}
+
+const WHITE = '#FFFFFF';
+
+interface DotLook {
+  readonly fill: string;
+  readonly opacity: number;
+  readonly ring: boolean;
+}
+
+function _getWhiteMaterial(active: boolean, color: string): DotLook {
+  return { fill: active ? color : WHITE, opacity: 1, ring: false };
+}
+
+function _getFilledMaterial(active: boolean, color: string): DotLook {
+  return { fill: color, opacity: active ? 1 : 0.4, ring: false };
+}
+
+function _getBorderedMaterial(active: boolean, color: string): DotLook {
+  return { fill: active ? color : WHITE, opacity: 1, ring: true };
+}
+
+function _getDotTypeBuilder(
+  type: inActiveDotIndicatorType,
+): (active: boolean, color: string) => DotLook {
+  switch (type) {
+    case inActiveDotIndicatorType.white:
+      return _getWhiteMaterial;
+    case inActiveDotIndicatorType.filled:
+      return _getFilledMaterial;
+    case inActiveDotIndicatorType.bordered:
+      return _getBorderedMaterial;
+  }
+}
+
+function Dot({
+  index,
+  active,
+  color,
+  type,
+  onPageSelected,
+}: {
+  readonly index: number;
+  readonly active: boolean;
+  readonly color: string;
+  readonly type: inActiveDotIndicatorType;
+  readonly onPageSelected: (page: number) => void;
+}): React.ReactElement {
+  const [progress] = useState(() => new Animated.Value(active ? 1 : 0));
+  useEffect(() => {
+    Animated.timing(progress, {
+      toValue: active ? 1 : 0,
+      duration: 200,
+      useNativeDriver: false,
+    }).start();
+  }, [active, progress]);
+  const inactive = _getDotTypeBuilder(type)(false, color);
+  const activeLook = _getDotTypeBuilder(type)(true, color);
+  const backgroundColor = progress.interpolate({
+    inputRange: [0, 1],
+    outputRange: [inactive.fill, activeLook.fill],
+  });
+  const opacity = progress.interpolate({
+    inputRange: [0, 1],
+    outputRange: [inactive.opacity, activeLook.opacity],
+  });
+  return (
+    <View style={styles.slot}>
+      <Pressable
+        onPress={() => onPageSelected(index)}
+        hitSlop={6}
+        accessibilityRole="button"
+        accessibilityState={{ selected: active }}
+        testID={active ? `dot-${index}-active` : `dot-${index}`}
+      >
+        <Animated.View
+          style={[
+            styles.dot,
+            { backgroundColor, opacity },
+            activeLook.ring && { borderWidth: 1, borderColor: color },
+          ]}
+        />
+      </Pressable>
+    </View>
+  );
+}
+
+/** The page dots of a pager; a tap on a dot asks for its page. */
+export function ZELVDotsIndicator({
+  controller,
+  itemCount,
+  onPageSelected,
+  color,
+  type,
+}: {
+  readonly controller: PageController;
+  readonly itemCount: number;
+  readonly onPageSelected: (page: number) => void;
+  readonly color: string;
+  readonly type: inActiveDotIndicatorType;
+}): React.ReactElement {
+  const page = useSyncExternalStore(
+    (listener) => controller.addListener(listener),
+    () => controller.page,
+  );
+  const current = currentDot(page);
+  const _buildDot = (index: number): React.ReactElement => (
+    <Dot
+      key={index}
+      index={index}
+      active={index === current}
+      color={color}
+      type={type}
+      onPageSelected={onPageSelected}
+    />
+  );
+  return (
+    <View style={styles.row} testID="dotsIndicator">
+      {Array.from({ length: Math.max(0, itemCount) }, (_, i) => _buildDot(i))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
+  slot: { width: 16, alignItems: 'center', justifyContent: 'center' },
+  dot: { width: 8, height: 8, borderRadius: 4 },
+});

@@ -1,0 +1,57 @@
+import React from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+import { AppColors, withFamily } from '../../config/theme';
+import { settings } from '../appSetting';
+import { navigatorOf } from '../components/build-context';
+import { useRoute } from '../navigation/navigator';
+import { ZELVPolicyWebView } from '../settings/zelv-policy-webview';
+import { allTranslations, type TranslationKey } from '../utilities/zelv-globaltranslations';
+
+/** The sentence under the sign-in and sign-up forms, linking the terms and the privacy policy. */
+export function SignInTermsAndCondition(): React.ReactElement {
+  const route = useRoute();
+  const openPolicy = (titleKey: TranslationKey): void => {
+    const title = allTranslations.text(titleKey);
+    void navigatorOf(route).push({
+      kind: 'page',
+      render: () => <ZELVPolicyWebView title={title} url={settings.policyDocumentUrl} />,
+    });
+  };
+  return (
+    <Text style={styles.paragraph} testID="SignInTermsAndCondition">
+      {allTranslations.text('signup_youagree')}
+      <Text
+        style={styles.link}
+        accessibilityRole="link"
+        onPress={() => openPolicy('signup_termsandconditions')}
+        testID="SignInTermsAndCondition.terms"
+      >
+        {allTranslations.text('finalizepayment_terms')}
+      </Text>
+      {` ${allTranslations.text('signup_ofthe')}`}
+      <Text
+        style={styles.link}
+        accessibilityRole="link"
+        onPress={() => openPolicy('policies_privacypolicy')}
+        testID="SignInTermsAndCondition.privacy"
+      >
+        {allTranslations.text('policies_privacypolicy')}
+      </Text>
+      {` ${allTranslations.text('signup_whichindicates')}`}
+    </Text>
+  );
+}
+
+/** The sign-up screen shows the same sentence. */
+export const SignUpTermsAndCondition = SignInTermsAndCondition;
+
+const styles = StyleSheet.create({
+  paragraph: withFamily('Source Sans Pro', {
+    fontSize: 12,
+    lineHeight: 18,
+    color: AppColors.grey,
+    textAlign: 'justify',
+  }),
+  link: { textDecorationLine: 'underline', color: AppColors.slateLight },
+});

@@ -1,0 +1,98 @@
+import type { Subscription } from 'rxjs';
+
+import type { Merchant } from '../models/zelv-merchant';
+import { eventBus, WalletBalanceUpdated } from './event_bus';
+import { ZELVStore } from './zelv-utilities/ZELVStore';
+
+/** How a share of an amount that falls between two cents is rounded. */
+export type CentRounding = 'floor' | 'ceil';
+
+const PAY_LATER_HOUSE_NAME = 'zelv ora';
+/** The smallest amount a pay-later purchase may have, in cents. */
+const PAY_LATER_MINIMUM_CENTS = 3500;
+const PAY_LATER_HOUSE_MINIMUM_CENTS = 1;
+
+const DECIMAL = /^(\d+)(?:\.(\d+))?(?:e([+-]?\d+))?$/;
+
+/** A non-negative percentage as an exact fraction numerator / 10^scale. */
+function exactPercent(percent: number): { numerator: bigint; scale: number } {
+  if (!Number.isFinite(percent) || percent < 0) {
+    throw new RangeError(`A percentage must be a finite number of at least 0, not ${percent}`);
+  }
+  const found = DECIMAL.exec(String(percent));
+  if (found === null) throw new RangeError(`Cannot read the percentage ${percent}`);
+  const [, whole, fraction = '', exponent = '0'] = found;
+  let numerator = BigInt(whole + fraction);
+  let scale = fraction.length - Number(exponent);
+  if (scale < 0) {
+    numerator *= 10n ** BigInt(-scale);
+    scale = 0;
+  }
+  return { numerator, scale };
+}
+
+/**
+ * `percent` % of an amount in whole cents, rounded to a whole cent. Computed on the exact decimal
+ * value of the percentage (12.1 is 121/10, not its binary neighbour), so no amount is a cent off.
+ */
+export function percentOfCents(
+  amountCents: number,
+  percent: number,
+  rounding: CentRounding,
+): number {
+  if (!Number.isSafeInteger(amountCents) || amountCents < 0) {
+    throw new RangeError(
+      `An amount must be a whole number of cents of at least 0, not ${amountCents}`,
+    );
+  }
+  const { numerator, scale } = exactPercent(percent);
+  const product = BigInt(amountCents) * numerator;
+  const divisor = 100n * 10n ** BigInt(scale);
+  let share = product / divisor;
+  if (rounding === 'ceil' && product % divisor !== 0n) share += 1n;
+  return Number(share);
+}
+
+/** The extra discounts of the app and the pay-later minimum. */
+export class ZELVDiscountCalculator {
+  /** Extra discount in percentage points while the stored wallet balance is above zero. */
+  static readonly bankDiscount = 0.0;
+  /** Extra discount in percentage points when a linked bank account pays. */
+  static readonly bankPaymentDiscount = 1.0;
+
+  /** The wallet's extra discount: `bankDiscount` while the stored balance is above zero. */
+  static calculateBankDiscount(): number {
+    return ZELVStore.getWalletBalance() > 0 ? ZELVDiscountCalculator.bankDiscount : 0.0;
+  }
+
+  /**
+   * Calls back with a fresh wallet discount after every wallet balance change. The caller cancels
+   * the subscription when its screen closes.
+   */
+  static walletUpdateListener(onChange: (discount: number) => void): Subscription {
+    return eventBus
+      .on(WalletBalanceUpdated)
+      .subscribe(() => onChange(ZELVDiscountCalculator.calculateBankDiscount()));
+  }
+
+  /** The extra discount of paying from a bank account. */
+  static getBankAccountDiscount(isBankPayment?: boolean | null): number {
+    return isBankPayment === true ? ZELVDiscountCalculator.bankPaymentDiscount : 0.0;
+  }
+
+  /**
+   * The smallest amount, in cents, that may be paid later for this merchant: one cent for the
+   * house's own merchant, $35.00 for every other.
+   */
+  static getMinimumAmountForPayLater(merchant?: Pick<Merchant, 'LegalName'> | null): number {
+    const name = merchant?.LegalName;
+    return name != null && name.toLowerCase() === PAY_LATER_HOUSE_NAME
+      ? PAY_LATER_HOUSE_MINIMUM_CENTS
+      : PAY_LATER_MINIMUM_CENTS;
+  }
+
+  /** The saving of a purchase: `percent` % of the amount, rounded down to a whole cent. */
+  static savingCents(amountCents: number, percent: number): number {
+    return percentOfCents(amountCents, percent, 'floor');
+  }
+}
