@@ -9,7 +9,7 @@ async function main(): Promise<void> {
     process.exit(2);
   }
   const backend = await startDemoBackend({ port });
-  console.log(`Demo backend listening on ${backend.url}`);
+  process.stdout.write(`Demo backend listening on ${backend.url}\n`);
   const stop = () => {
     backend.close().then(
       () => process.exit(0),

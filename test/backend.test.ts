@@ -1,7 +1,5 @@
 import { useDemoBackend } from './backend';
 
-// Jest setup helper, not a React hook; the name follows the test helpers' convention.
-// eslint-disable-next-line react-hooks/rules-of-hooks
 const backend = useDemoBackend();
 
 const post = (path: string, body: unknown, token?: string) =>

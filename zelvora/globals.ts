@@ -13,6 +13,7 @@ import type { MerchantDetail } from './models/zelv-merchant';
 import type { ZELVPaymentCardResponse } from './models/zelv-payment-card';
 import type { ZELVSearchCriteria } from './models/zelv-search-criteria';
 import type { ZELVUser } from './models/zelv-user';
+import { exactDecimal, wholeMagnitude } from './models/money';
 import type { RouteEntry } from './navigation/navigator';
 
 /** Where the app believes it is before the first position is read (midtown Manhattan). */
@@ -221,32 +222,16 @@ export function resetGlobals(): void {
 // ---------------------------------------------------------------------------------------------
 // Rounding
 
-const DECIMAL = /^(-?)(\d+)(?:\.(\d+))?(?:e([+-]?\d+))?$/;
-
 /**
  * The value in whole cents, rounded up (towards positive infinity). Works on the number's exact
  * decimal text, so 1.1 gives 110 and not the 111 that 1.1 * 100 in binary floating point would.
  */
 export function ceilToCents(value: number): number {
   if (!Number.isFinite(value)) throw new RangeError(`Cannot round ${value} to cents`);
-  const found = DECIMAL.exec(String(value));
-  if (found === null) throw new RangeError(`Cannot round ${value} to cents`);
-  const [, sign, whole, fraction = '', exponent = '0'] = found;
-  // digits x 10^(exp) with the point moved two places right for cents.
-  const digits = BigInt(whole + fraction);
-  const exp = Number(exponent) - fraction.length + 2;
-  let cents: bigint;
-  if (exp >= 0) {
-    cents = digits * 10n ** BigInt(exp);
-  } else {
-    const divisor = 10n ** BigInt(-exp);
-    cents = digits / divisor;
-    const hasRest = digits % divisor !== 0n;
-    // Truncation moved a positive value down and a negative one up; only positives need a step.
-    if (hasRest && sign === '') cents += 1n;
-  }
-  const result = Number(cents);
-  return sign === '-' && result !== 0 ? -result : 0 + result;
+  const { negative, digits, exponent } = exactDecimal(value);
+  // Rounding the magnitude down moves a negative value up, towards positive infinity.
+  const cents = Number(wholeMagnitude(digits, exponent + 2, negative ? 'down' : 'up'));
+  return negative && cents !== 0 ? -cents : cents;
 }
 
 /** The value rounded up to the next cent: 12.341 gives 12.35, -1.239 gives -1.23. */

@@ -10,6 +10,7 @@ import { orientation } from '../platform/orientation';
 import { ZELVLockScreen, type ZELVLockScreenProps } from './auth/zelv-lockscreen';
 import { CoreInitialServices } from './initial_services';
 import { initServiceLocator } from './locator';
+import { MarkerOverlayHost } from './components/zelv-marker_generator';
 import { NavigatorHost, rootNavigator, type RouteSpec } from './navigation/navigator';
 import { RouteGenerator } from './navigation/zelvora-navigation/zelv_navigation_service';
 import { ZELVOnboarding, type ZELVOnboardingProps } from './onboarding/zelv-onboarding';
@@ -200,6 +201,8 @@ export function RootApp(): React.ReactElement {
   return (
     <AppThemeContext.Provider value={theme}>
       <AppWideBuilder>
+        {/* Map markers are laid out and captured off-screen, behind the routes. */}
+        <MarkerOverlayHost />
         <NavigatorHost />
       </AppWideBuilder>
     </AppThemeContext.Provider>

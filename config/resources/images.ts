@@ -1,9 +1,5 @@
 import type { ImageSourcePropType } from 'react-native';
-import {
-  appAssetVectors,
-  categoryFallbackIcon,
-  vectorImages,
-} from '../assets/images/vectors';
+import { appAssetVectors, categoryFallbackIcon, vectorImages } from '../assets/images/vectors';
 
 const ASSET_ROOT = 'packages/config/assets';
 const IMAGE_ROOT = `${ASSET_ROOT}/images`;

@@ -27,6 +27,9 @@ function webStorage(page: Page): Promise<string> {
   );
 }
 
+/** Lets a page transition finish before a screenshot. */
+const transition = (page: Page) => page.waitForTimeout(700);
+
 async function signIn(page: Page, password: string): Promise<void> {
   await screen(page, 'SignIn.email').fill(DEMO_EMAIL);
   await screen(page, 'SignIn.password').fill(password);
@@ -45,11 +48,14 @@ export async function run(page: Page, ctx: JourneyContext): Promise<void> {
 
   await screen(page, 'LoginSignUpButton.login').click();
   await expectScreen(page, 'SignIn');
+  await transition(page);
   await ctx.screenshot('sign-in');
 
   await signIn(page, 'not-my-password');
   await page.getByText(text('signin_youhaveentered')).first().waitFor({ timeout: 15_000 });
   await expectScreen(page, 'SignIn');
+  // The toast slides in from the top.
+  await page.waitForTimeout(1200);
   await ctx.screenshot('wrong-password');
 
   await screen(page, 'SignIn.rememberMe').click();
@@ -57,6 +63,7 @@ export async function run(page: Page, ctx: JourneyContext): Promise<void> {
   await expectScreen(page, 'ZELVFasterLogon');
   await screen(page, 'ZELVFasterLogon.noThanks').click();
   await expectScreen(page, 'ZELVTabBarNoCoin');
+  await transition(page);
   await ctx.screenshot('tab-shell');
 
   const tokens = [...ctx.state().sessions.keys()];
@@ -72,5 +79,6 @@ export async function run(page: Page, ctx: JourneyContext): Promise<void> {
   await expectScreen(page, 'SignIn');
   const email = await screen(page, 'SignIn.email').inputValue();
   if (email !== DEMO_EMAIL) throw new Error(`the e-mail field holds "${email}" after a restart`);
+  await transition(page);
   await ctx.screenshot('remembered');
 }

@@ -1,6 +1,11 @@
 import { Camera, PermissionStatus as ExpoStatus, type PermissionResponse } from 'expo-camera';
 
-import { PermissionStatus, RuntimePermission, type RuntimePermissions } from './index';
+import {
+  PermissionStatus,
+  RuntimePermission,
+  runtimePermissionsFrom,
+  type RuntimePermissions,
+} from './index';
 
 function statusOf(response: PermissionResponse): PermissionStatus {
   if (response.status === ExpoStatus.GRANTED) return PermissionStatus.granted;
@@ -10,24 +15,9 @@ function statusOf(response: PermissionResponse): PermissionStatus {
   return PermissionStatus.denied;
 }
 
-export const binding = {
-  async status(permission: RuntimePermission): Promise<PermissionStatus> {
-    switch (permission) {
-      case RuntimePermission.camera:
-        return statusOf(await Camera.getCameraPermissionsAsync());
-    }
+export const binding = runtimePermissionsFrom({
+  [RuntimePermission.camera]: {
+    status: async () => statusOf(await Camera.getCameraPermissionsAsync()),
+    request: async () => statusOf(await Camera.requestCameraPermissionsAsync()),
   },
-  async request(
-    permissions: readonly RuntimePermission[],
-  ): Promise<ReadonlyMap<RuntimePermission, PermissionStatus>> {
-    const result = new Map<RuntimePermission, PermissionStatus>();
-    for (const permission of new Set(permissions)) {
-      switch (permission) {
-        case RuntimePermission.camera:
-          result.set(permission, statusOf(await Camera.requestCameraPermissionsAsync()));
-          break;
-      }
-    }
-    return result;
-  },
-} satisfies RuntimePermissions;
+}) satisfies RuntimePermissions;

@@ -1,4 +1,9 @@
-import { PermissionStatus, RuntimePermission, type RuntimePermissions } from './index';
+import {
+  PermissionStatus,
+  RuntimePermission,
+  runtimePermissionsFrom,
+  type RuntimePermissions,
+} from './index';
 
 interface MediaStream {
   getTracks(): { stop(): void }[];
@@ -48,24 +53,6 @@ async function requestCamera(): Promise<PermissionStatus> {
   }
 }
 
-export const binding = {
-  async status(permission: RuntimePermission): Promise<PermissionStatus> {
-    switch (permission) {
-      case RuntimePermission.camera:
-        return cameraStatus();
-    }
-  },
-  async request(
-    permissions: readonly RuntimePermission[],
-  ): Promise<ReadonlyMap<RuntimePermission, PermissionStatus>> {
-    const result = new Map<RuntimePermission, PermissionStatus>();
-    for (const permission of new Set(permissions)) {
-      switch (permission) {
-        case RuntimePermission.camera:
-          result.set(permission, await requestCamera());
-          break;
-      }
-    }
-    return result;
-  },
-} satisfies RuntimePermissions;
+export const binding = runtimePermissionsFrom({
+  [RuntimePermission.camera]: { status: cameraStatus, request: requestCamera },
+}) satisfies RuntimePermissions;

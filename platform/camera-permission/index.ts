@@ -23,6 +23,28 @@ export interface RuntimePermissions {
   ): Promise<ReadonlyMap<RuntimePermission, PermissionStatus>>;
 }
 
+/** The platform's two calls for one permission. */
+export interface PermissionCalls {
+  status(): Promise<PermissionStatus>;
+  request(): Promise<PermissionStatus>;
+}
+
+/** Runtime permissions made of each permission's calls; a request asks for each one once, in order. */
+export function runtimePermissionsFrom(
+  calls: Readonly<Record<RuntimePermission, PermissionCalls>>,
+): RuntimePermissions {
+  return {
+    status: (permission) => calls[permission].status(),
+    async request(permissions) {
+      const result = new Map<RuntimePermission, PermissionStatus>();
+      for (const permission of new Set(permissions)) {
+        result.set(permission, await calls[permission].request());
+      }
+      return result;
+    },
+  };
+}
+
 let impl: RuntimePermissions | undefined;
 
 export function runtimePermissions(): RuntimePermissions {

@@ -24,6 +24,22 @@ export interface Position {
   readonly timestamp: number;
 }
 
+/** The coordinates of a platform reading, as browsers and the native module both report them. */
+export type PositionCoordinates = Omit<Position, 'timestamp'>;
+
+/** A platform reading as a `Position`. */
+export function positionOf(coords: PositionCoordinates, timestamp: number): Position {
+  return {
+    latitude: coords.latitude,
+    longitude: coords.longitude,
+    accuracy: coords.accuracy,
+    altitude: coords.altitude,
+    heading: coords.heading,
+    speed: coords.speed,
+    timestamp,
+  };
+}
+
 export interface LocationService {
   permissionStatus(): Promise<LocationPermissionStatus>;
   /** Shows the system permission prompt (when the platform still may) and gives the new status. */

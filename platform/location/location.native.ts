@@ -1,7 +1,7 @@
 import * as Location from 'expo-location';
 import { Platform } from 'react-native';
 
-import { LocationPermissionStatus, type LocationService, type Position } from './index';
+import { LocationPermissionStatus, positionOf, type LocationService, type Position } from './index';
 
 function statusOf(response: Location.LocationPermissionResponse): LocationPermissionStatus {
   if (response.status === Location.PermissionStatus.GRANTED) {
@@ -41,14 +41,6 @@ export const binding = {
     const { coords, timestamp } = await Location.getCurrentPositionAsync({
       accuracy: Location.Accuracy.Balanced,
     });
-    return {
-      latitude: coords.latitude,
-      longitude: coords.longitude,
-      accuracy: coords.accuracy,
-      altitude: coords.altitude,
-      heading: coords.heading,
-      speed: coords.speed,
-      timestamp,
-    };
+    return positionOf(coords, timestamp);
   },
 } satisfies LocationService;

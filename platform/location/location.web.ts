@@ -1,4 +1,4 @@
-import { LocationPermissionStatus, type LocationService, type Position } from './index';
+import { LocationPermissionStatus, positionOf, type LocationService, type Position } from './index';
 
 interface BrowserCoordinates {
   readonly latitude: number;
@@ -38,16 +38,7 @@ function readPosition(): Promise<Position> {
   if (geolocation === undefined) return Promise.reject(new Error('This browser has no location'));
   return new Promise((resolve, reject) => {
     geolocation.getCurrentPosition(
-      ({ coords, timestamp }) =>
-        resolve({
-          latitude: coords.latitude,
-          longitude: coords.longitude,
-          accuracy: coords.accuracy,
-          altitude: coords.altitude,
-          heading: coords.heading,
-          speed: coords.speed,
-          timestamp,
-        }),
+      ({ coords, timestamp }) => resolve(positionOf(coords, timestamp)),
       (error) => reject(Object.assign(new Error(error.message), { code: error.code })),
       { enableHighAccuracy: false, timeout: 15_000, maximumAge: 60_000 },
     );

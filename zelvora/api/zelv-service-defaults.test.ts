@@ -1,5 +1,3 @@
-import { firstValueFrom, take, toArray, timeout } from 'rxjs';
-
 import { fakes } from '../../platform/fakes';
 import { preferences } from '../../platform/preferences';
 import { envelope, stubBackend, type StubBackend } from '../../test/stub-backend';
@@ -30,9 +28,20 @@ beforeEach(async () => {
 });
 afterEach(() => backend.restore());
 
-/** Whether an event of the class arrives within a short while. */
-async function fired(type: typeof AllMerchantLoadingListener | typeof PaymentCardListUpdate) {
-  return firstValueFrom(eventBus.on(type).pipe(take(1), timeout(50), toArray())).catch(() => []);
+/**
+ * Records the events of a class from now on; the returned function, called once the operation
+ * under test has finished, lets the bus deliver what is on its way and gives what arrived.
+ */
+function fired(
+  type: typeof AllMerchantLoadingListener | typeof PaymentCardListUpdate,
+): () => Promise<object[]> {
+  const events: object[] = [];
+  const subscription = eventBus.on(type).subscribe((event) => events.push(event));
+  return async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    subscription.unsubscribe();
+    return events;
+  };
 }
 
 async function tableIds(): Promise<(number | null)[]> {
@@ -66,7 +75,7 @@ describe('the merchant sync', () => {
 
     expect(await tableIds()).toEqual([1, 2, 3]);
     expect(ZELVStore.getHighestPercentageMerchant()).toBe(12);
-    expect(await event).toHaveLength(1);
+    expect(await event()).toHaveLength(1);
   });
 
   test.each([
@@ -96,7 +105,7 @@ describe('the merchant sync', () => {
     fakes().sqlite.failWhen(null);
     expect(await tableIds()).toEqual([1, 2]);
     expect(ZELVStore.getHighestPercentageMerchant()).toBe(6);
-    expect(await event).toHaveLength(0);
+    expect(await event()).toHaveLength(0);
   });
 
   it('touches nothing when the reply carries no merchant list', async () => {
@@ -133,7 +142,7 @@ describe('payment cards', () => {
 
     expect(backend.calls[0]?.body).toEqual({ ShowHidden: false });
     expect(globals.paymentCards.map((c) => c.Id)).toEqual([4, 1, 3]);
-    expect(await event).toHaveLength(1);
+    expect(await event()).toHaveLength(1);
   });
 
   it('stores an empty list without an event when every card is deleted', async () => {
@@ -143,7 +152,7 @@ describe('payment cards', () => {
     await expect(defaults.getPaymentDetails()).resolves.toBe(true);
 
     expect(globals.paymentCards).toEqual([]);
-    expect(await event).toHaveLength(0);
+    expect(await event()).toHaveLength(0);
   });
 
   it('keeps the list when the backend refuses', async () => {

@@ -1,7 +1,8 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { colorFromArgb } from '../../config/theme';
-import { TileImage, TileImages } from './tile-icons';
+import { TileImages } from './kit-images';
+import { ZVImage } from './zv-image';
 
 /** A row that opens, on a tap, to show a text beneath it; it starts closed. */
 export function ExpandableTile({
@@ -29,7 +30,7 @@ export function ExpandableTile({
           style={isExpanded ? styles.turned : undefined}
           testID={isExpanded ? `${testID}-arrow-open` : `${testID}-arrow-closed`}
         >
-          <TileImage path={TileImages.chevronGray} width={20} height={20} />
+          <ZVImage path={TileImages.chevronGray} width={20} height={20} />
         </View>
       </Pressable>
       {isExpanded ? (

@@ -7,7 +7,8 @@ import { util } from '../../config/util';
 import { useNavigator, type Navigator } from '../navigation/navigator';
 import { ZELVUtil } from '../utilities/zelv-utilities/ZELVUtil';
 import { allTranslations } from '../utilities/zelv-globaltranslations';
-import { TileImage, TileImages } from './tile-icons';
+import { TileImages } from './kit-images';
+import { ZVImage } from './zv-image';
 
 const NAVY = colorFromArgb(0xff181b34);
 
@@ -27,7 +28,7 @@ function _getHelpButton(navigator: Navigator): React.ReactElement {
       testID="dashboardAppBar-help"
       style={styles.help}
     >
-      <TileImage path={TileImages.helpIcon} width={28} height={28} />
+      <ZVImage path={TileImages.helpIcon} width={28} height={28} />
     </Pressable>
   );
 }
@@ -44,7 +45,7 @@ export function DashboardAppBar(): React.ReactElement {
         <View style={styles.bar}>
           <View style={styles.side} />
           <View style={styles.title} accessibilityRole="header">
-            <TileImage
+            <ZVImage
               path={TileImages.appBarLogo}
               width={logo.width}
               height={logo.height}

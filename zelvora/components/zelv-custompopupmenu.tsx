@@ -13,7 +13,7 @@ import { colorFromArgb } from '../../config/theme';
 import { useNavigator, useRoute } from '../navigation/navigator';
 import { allTranslations } from '../utilities/zelv-globaltranslations';
 import { navigatorOf, type BuildContext } from './build-context';
-import { DropdownArrow } from './kit-icons';
+import { DropdownArrow } from './system-icons';
 
 /** Keeps the menu this far from every edge of the screen. */
 const SCREEN_MARGIN = 8;

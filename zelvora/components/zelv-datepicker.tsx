@@ -7,6 +7,7 @@ import { AppColors, buildAppTheme, colorFromArgb, withFamily } from '../../confi
 import { useNavigator, useRoute, type RouteEntry } from '../navigation/navigator';
 import { allTranslations } from '../utilities/zelv-globaltranslations';
 import { navigatorOf, type BuildContext } from './build-context';
+import { MONTH_NAMES } from '../models/month-names';
 import { ShrinkText } from './shrink-text';
 import { WheelPicker } from './wheel-picker';
 
@@ -14,20 +15,7 @@ export const DATE_PICKER_TITLE_HEIGHT = 44;
 export const DATE_PICKER_WHEEL_HEIGHT = 210;
 export const DATE_PICKER_ITEM_HEIGHT = 36;
 
-export const MONTH_NAMES = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-] as const;
+export { MONTH_NAMES };
 
 export type DateChangedCallback = (year: number, month: number, day: number) => void;
 

@@ -145,10 +145,10 @@ describe('closing the overlay', () => {
 
 describe('a refused session of a signed-in user', () => {
   test.each([
-    ['biometrics and a PIN', true, true, 'SignInSignUp', /autoStartQuickSignIn: true/],
-    ['biometrics only', true, false, 'SignInSignUp', /autoStartQuickSignIn: true/],
-    ['a PIN only', false, true, 'ZELVLockScreen', /openHomeOnSuccess: true/],
-    ['neither', false, false, 'SignInSignUp', /autoStartQuickSignIn: false/],
+    ['biometrics and a PIN', true, true, 'SignInSignUp', { autoStartQuickSignIn: true }],
+    ['biometrics only', true, false, 'SignInSignUp', { autoStartQuickSignIn: true }],
+    ['a PIN only', false, true, 'ZELVLockScreen', {}],
+    ['neither', false, false, 'SignInSignUp', { autoStartQuickSignIn: false }],
   ])(
     'with %s replaces the whole stack with its sign-in',
     async (_name, bio, pin, screenName, arg) => {
@@ -163,9 +163,9 @@ describe('a refused session of a signed-in user', () => {
 
       expect(routeNames(navigator)).toEqual(['/']);
       expect(screen.getByTestId(screenName)).toBeTruthy();
-      expect(screen.getByText(arg)).toBeTruthy();
       // A successful sign-in opens the tab shell: nothing is left to go back to.
-      expect(screen.getByText(/openHomeOnSuccess: true/)).toBeTruthy();
+      const shown = navigator.top?.render() as React.ReactElement<Record<string, unknown>>;
+      expect(shown.props).toMatchObject({ ...arg, openHomeOnSuccess: true });
       expect(await act(() => navigator.maybePop())).toBe(false);
       expect(routeNames(navigator)).toEqual(['/']);
       expect(globals.isSessionActive).toBe(true);

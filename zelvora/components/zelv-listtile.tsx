@@ -5,7 +5,9 @@ import { TextStylePreference } from '../../config/util';
 import type { ZELVInsertMerchant } from '../database/zelv-insert-merchant';
 import { ZELVUtil } from '../utilities/zelv-utilities/ZELVUtil';
 import type { BuildContext } from './build-context';
-import { ChevronRight, TileImage, TileImages } from './tile-icons';
+import { TileImages } from './kit-images';
+import { ChevronRight } from './system-icons';
+import { ZVImage } from './zv-image';
 import { ZELVView } from './zelv-view';
 
 const CYAN = colorFromArgb(0xff00c2ff);
@@ -55,7 +57,7 @@ export class ZELVListTile {
   ): React.ReactElement {
     const icon =
       iconPath === '' ? null : (
-        <TileImage path={iconPath} width={24} height={24} testID="settingsTile-icon" />
+        <ZVImage path={iconPath} width={24} height={24} testID="settingsTile-icon" />
       );
     const tap = (): void => {
       if (isSigningOut) ZELVUtil.userLogout(context);
@@ -187,7 +189,7 @@ export function ZVCheckBoxTile({
 }): React.ReactElement {
   return (
     <View style={styles.checkBoxTile} testID={`checkBoxTile-${merchant.merchantId ?? ''}`}>
-      <TileImage
+      <ZVImage
         path={merchant.isSelected ? TileImages.checkBoxChecked : TileImages.checkBoxUnchecked}
         width={20}
         height={20}

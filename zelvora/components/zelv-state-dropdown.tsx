@@ -3,7 +3,7 @@ import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { colorFromArgb, withFamily } from '../../config/theme';
 import { allTranslations } from '../utilities/zelv-globaltranslations';
-import { CheckMark, DropdownArrow } from './kit-icons';
+import { CheckMark, DropdownArrow } from './system-icons';
 import { AlwaysDisabledFocusNode, type TextEditingController } from './text-editing';
 import {
   PopupMenuButtonKey,

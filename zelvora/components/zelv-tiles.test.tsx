@@ -9,7 +9,7 @@ import { allTranslations } from '../utilities/zelv-globaltranslations';
 import { ZELVUtil } from '../utilities/zelv-utilities/ZELVUtil';
 import { ExpandableTile } from './expandable_tile';
 import { SegmentState, SegmentWidget } from './segment_widget';
-import { TileImages } from './tile-icons';
+import { TileImages } from './kit-images';
 import { DashboardAppBar } from './zelv-appbar';
 import {
   PageController,

@@ -16,7 +16,8 @@ import { ZELVUtil } from '../utilities/zelv-utilities/ZELVUtil';
 import { allTranslations, type TranslationKey } from '../utilities/zelv-globaltranslations';
 import type { MaskedTextController } from '../ui/zelv-masked-text';
 import { ControlledTextInput } from './controlled-text-input';
-import { KitImage, KitImages } from './kit-icons';
+import { KitImages } from './kit-images';
+import { ZVImage } from './zv-image';
 import type {
   FocusNode,
   TextCapitalization,
@@ -291,7 +292,7 @@ export function searchField(
           onIconTap?.();
         }}
       >
-        <KitImage path={iconPath} width={20} height={20} />
+        <ZVImage path={iconPath} width={20} height={20} />
       </Pressable>
     );
   }
@@ -376,7 +377,7 @@ const NumberKey = observer(function NumberKey({
       style={({ pressed }) => [styles.keyButton, pressed ? styles.keyPressed : null]}
     >
       {isDelete ? (
-        <KitImage path={KitImages.delete} width={32} height={19} />
+        <ZVImage path={KitImages.delete} width={32} height={19} />
       ) : (
         <Text style={[styles.keyText, { fontSize }]}>{numberKeyLabel(value)}</Text>
       )}
@@ -400,7 +401,7 @@ export function checkBox(
         onPress={onTap}
         style={({ pressed }) => [styles.checkRow, pressed ? { opacity: 0.6 } : null]}
       >
-        <KitImage
+        <ZVImage
           path={checked ? KitImages.checkBoxOn : KitImages.checkBoxOff}
           width={18}
           height={18}

@@ -4,25 +4,56 @@
  * and request bodies are written back in dollars with two decimals.
  *
  * A dollar amount becomes cents by decimal arithmetic on the number's shortest text form (the text
- * the JSON carried), never by multiplying the binary fraction: 1.005 dollars is 101 cents, not 100.
+ * the JSON carried, `exactDecimal`), never by multiplying the binary fraction: 1.005 dollars is
+ * 101 cents, not 100.
  */
+
+/**
+ * A finite number's exact decimal value as its shortest text form shows it (the text a JSON number
+ * carried): (negative ? -1 : 1) x digits x 10^exponent.
+ */
+export interface ExactDecimal {
+  readonly negative: boolean;
+  readonly digits: bigint;
+  readonly exponent: number;
+}
+
+const DECIMAL_TEXT = /^(-?)(\d+)(?:\.(\d+))?(?:e([+-]?\d+))?$/;
+
+export function exactDecimal(value: number): ExactDecimal {
+  const found = Number.isFinite(value) ? DECIMAL_TEXT.exec(String(value)) : null;
+  if (found === null) throw new RangeError(`${value} is not a finite number`);
+  const [, sign = '', whole = '0', fraction = '', exponent = '0'] = found;
+  return {
+    negative: sign === '-',
+    digits: BigInt(whole + fraction),
+    exponent: Number(exponent) - fraction.length,
+  };
+}
+
+/** How a magnitude that falls between two whole numbers is rounded. */
+export type MagnitudeRounding = 'down' | 'up' | 'halfUp';
+
+/** digits x 10^exponent as a whole number, rounded by `rounding` (digits are never negative). */
+export function wholeMagnitude(
+  digits: bigint,
+  exponent: number,
+  rounding: MagnitudeRounding,
+): bigint {
+  if (exponent >= 0) return digits * 10n ** BigInt(exponent);
+  const divisor = 10n ** BigInt(-exponent);
+  const whole = digits / divisor;
+  const rest = digits % divisor;
+  if (rest === 0n || rounding === 'down') return whole;
+  if (rounding === 'up') return whole + 1n;
+  return rest * 2n >= divisor ? whole + 1n : whole;
+}
 
 /** Cents of a dollar amount, rounded half away from zero at the cent. */
 export function dollarsToCents(dollars: number): number {
   if (!Number.isFinite(dollars)) throw new RangeError('A dollar amount must be a finite number');
-  const negative = dollars < 0;
-  const [digits, exponent] = decimalDigits(Math.abs(dollars));
-  // value = digits * 10^exponent; cents = value * 100
-  const shift = exponent + 2;
-  let cents: number;
-  if (shift >= 0) {
-    cents = Number(digits + '0'.repeat(shift));
-  } else {
-    const cut = digits.length + shift;
-    const whole = cut > 0 ? digits.slice(0, cut) : '0';
-    const rest = cut > 0 ? digits.slice(cut) : '0'.repeat(-cut) + digits;
-    cents = Number(whole) + (rest.charCodeAt(0) >= 53 /* '5' */ ? 1 : 0);
-  }
+  const { negative, digits, exponent } = exactDecimal(dollars);
+  const cents = Number(wholeMagnitude(digits, exponent + 2, 'halfUp'));
   if (!Number.isSafeInteger(cents)) throw new RangeError('A dollar amount is too large for cents');
   return negative && cents !== 0 ? -cents : cents;
 }
@@ -46,20 +77,4 @@ export function centsToDollarText(cents: number): string {
   const whole = Math.floor(abs / 100);
   const part = abs % 100;
   return `${sign}${whole}.${part < 10 ? '0' : ''}${part}`;
-}
-
-/** The significant digits and power of ten of a non-negative number's shortest decimal form. */
-function decimalDigits(value: number): [string, number] {
-  const text = String(value);
-  const e = text.indexOf('e');
-  const mantissa = e === -1 ? text : text.slice(0, e);
-  let exponent = e === -1 ? 0 : Number(text.slice(e + 1));
-  const point = mantissa.indexOf('.');
-  let digits = mantissa;
-  if (point !== -1) {
-    digits = mantissa.slice(0, point) + mantissa.slice(point + 1);
-    exponent -= mantissa.length - point - 1;
-  }
-  digits = digits.replace(/^0+(?=\d)/, '');
-  return [digits, exponent];
 }

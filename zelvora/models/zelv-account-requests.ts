@@ -1,4 +1,5 @@
 import { currentDevice } from '../globals';
+import { dateTimeText } from '../networking/zelv-log-format';
 import { ZELVDevice } from './device/zelv-device';
 import type { JsonObject } from './json-reader';
 import { UploadType } from './zelv-user';
@@ -59,11 +60,7 @@ export class ZELVLogin {
 
 /** Local time as "yyyy-MM-dd HH:mm:ss.SSS", no zone designator. */
 export function formatLastSeen(date: Date): string {
-  const p = (n: number, w = 2) => String(n).padStart(w, '0');
-  return (
-    `${p(date.getFullYear(), 4)}-${p(date.getMonth() + 1)}-${p(date.getDate())} ` +
-    `${p(date.getHours())}:${p(date.getMinutes())}:${p(date.getSeconds())}.${p(date.getMilliseconds(), 3)}`
-  );
+  return dateTimeText(date, false);
 }
 
 /** Body of the PIN sign-in. */

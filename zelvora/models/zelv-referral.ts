@@ -1,20 +1,6 @@
 import { JsonObject, JsonReader, readJsonList, writeDateTime } from './json-reader';
 import { formatCurrency } from './currency-format';
-
-const SHORT_MONTHS = [
-  'Jan',
-  'Feb',
-  'Mar',
-  'Apr',
-  'May',
-  'Jun',
-  'Jul',
-  'Aug',
-  'Sep',
-  'Oct',
-  'Nov',
-  'Dec',
-];
+import { SHORT_MONTH_NAMES } from './month-names';
 
 /** One referral. */
 export class Detail {
@@ -49,7 +35,7 @@ export class Detail {
     const day = this.signupDateIsUtc ? d.getUTCDate() : d.getDate();
     const month = this.signupDateIsUtc ? d.getUTCMonth() : d.getMonth();
     const year = this.signupDateIsUtc ? d.getUTCFullYear() : d.getFullYear();
-    return `${String(day).padStart(2, '0')} ${SHORT_MONTHS[month]} ${String(year).padStart(4, '0')}`;
+    return `${String(day).padStart(2, '0')} ${SHORT_MONTH_NAMES[month]} ${String(year).padStart(4, '0')}`;
   }
 
   /** "--" until the referral earned its reward, then the reward as currency. */

@@ -9,6 +9,7 @@ import {
 } from './json-reader';
 import { centsToDollarText, dollarsToCents, optionalCents } from './money';
 import { formatCurrency } from './currency-format';
+import { MONTH_NAMES } from './month-names';
 
 /** The savings summary of the account tab. */
 export class QuarnUserSaving {
@@ -110,26 +111,11 @@ export class CurrentUserWalletInfo {
   }
 }
 
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
-
 /** "MMMM yyyy" text to the local date of the month's first day; null when it is not that form. */
 export function parseMonthYear(text: string): Date | null {
   const m = /^([A-Za-z]+) (\d{4})$/.exec(text.trim());
   if (m === null) return null;
-  const month = MONTHS.findIndex((name) => name.toLowerCase() === m[1].toLowerCase());
+  const month = MONTH_NAMES.findIndex((name) => name.toLowerCase() === m[1].toLowerCase());
   if (month === -1) return null;
   const date = new Date(2000, month, 1);
   date.setFullYear(Number(m[2]), month, 1);
@@ -138,7 +124,7 @@ export function parseMonthYear(text: string): Date | null {
 
 /** A date as "MMMM yyyy", e.g. "March 2024". */
 export function formatMonthYear(date: Date): string {
-  return `${MONTHS[date.getMonth()]} ${String(date.getFullYear()).padStart(4, '0')}`;
+  return `${MONTH_NAMES[date.getMonth()]} ${String(date.getFullYear()).padStart(4, '0')}`;
 }
 
 /** One entry of the account-credit history. */

@@ -80,6 +80,7 @@ describe('redactReplyBody', () => {
     '/User/AuthenticateUserByPIN',
     '/User/SubmitVerification',
     '/User/OLVNAuthenticateUserSSO',
+    '/User/UpdateUserSSO',
     '/User/CreateUser',
   ])('the whole "Data" of %s is hidden', (path) => {
     const logged = redactReplyBody(path, tokenReply);

@@ -34,6 +34,7 @@ const SESSION_TOKEN_PATHS: ReadonlySet<string> = new Set(
     '/User/AuthenticateUserByPIN',
     '/User/SubmitVerification',
     '/User/OLVNAuthenticateUserSSO',
+    '/User/UpdateUserSSO',
     '/User/CreateUser',
   ].map((p) => p.toLowerCase()),
 );

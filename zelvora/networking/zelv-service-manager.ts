@@ -214,9 +214,9 @@ export class ZELVServiceManager {
     return new Promise<ZELVServiceModel>((resolve, reject) => {
       const offer = (failure: unknown): void => {
         let answered = false;
-        const close = (dialog: RouteEntry | null): void => {
-          if (dialog !== null) rootNavigator.popEntry(dialog);
-          else rootNavigator.pop();
+        // Closes this dialog only, wherever it is on the stack.
+        const close = (dialog: RouteEntry): void => {
+          rootNavigator.popEntry(dialog);
         };
         new BasicAlerts().apiRequestFailAlert(
           rootNavigator,

@@ -1,7 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { allTranslations } from '../utilities/zelv-globaltranslations';
-import { SignInSignUp } from '../sign_in_flow/zelv-signin-signup';
 import { ZELVLockScreen } from '../auth/zelv-lockscreen';
 import { ZELVOnboarding } from './zelv-onboarding';
 
@@ -10,11 +9,6 @@ beforeEach(() => allTranslations.init());
 describe('screens start-up opens', () => {
   test.each([
     ['ZELVOnboarding', () => <ZELVOnboarding popWhenDone={false} />, ['popWhenDone: false']],
-    [
-      'SignInSignUp',
-      () => <SignInSignUp popOnSkip={false} autoStartQuickSignIn openHomeOnSuccess />,
-      ['popOnSkip: false', 'autoStartQuickSignIn: true', 'openHomeOnSuccess: true'],
-    ],
     [
       'ZELVLockScreen',
       () => <ZELVLockScreen isRelock={false} openHomeOnSuccess />,

@@ -8,6 +8,7 @@ import { ZELVLockScreen } from '../auth/zelv-lockscreen';
 import { navigatorOf, popRouteOf } from '../components/build-context';
 import { ZelvExceptionAlerts } from '../components/zelv-exception-alerts';
 import { ZELVProgressIndicator } from '../components/zelv-progressindicator';
+import { ZVImage } from '../components/zv-image';
 import * as globals from '../globals';
 import { useRoute, type RouteEntry } from '../navigation/navigator';
 import { ZELVForgotPasswordRouteArguments } from '../navigation/zelvora-navigation/zelv_route_arguments';
@@ -15,7 +16,6 @@ import { allTranslations } from '../utilities/zelv-globaltranslations';
 import { ZELVStore } from '../utilities/zelv-utilities/ZELVStore';
 import { ZELVUtil } from '../utilities/zelv-utilities/ZELVUtil';
 import { QuickSignInStore } from './quick-signin-store';
-import { QuickSignInImage } from './sign-in-icons';
 import {
   handleSignInRefusal,
   openTabShell,
@@ -138,7 +138,7 @@ export const QuickSignInButton = observer(function QuickSignInButton({
         }}
         style={({ pressed }) => [styles.icon, pressed ? styles.pressed : null]}
       >
-        <QuickSignInImage path={image} size={40} color={AppColors.accent} />
+        <ZVImage path={image} width={40} height={40} color={AppColors.accent} />
       </Pressable>
       <View style={styles.gap} />
       <Text style={styles.label}>{label}</Text>

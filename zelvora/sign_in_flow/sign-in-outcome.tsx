@@ -10,7 +10,7 @@ import { ZELVAlerts } from '../components/zelv-alerts/zelv-alerts';
 import { showAccountNotApprovedDialog } from '../components/zelv-alerts/service-prompts';
 import { FlushbarStatus, ToastMode, type Flushbar } from '../components/zelv-flushbar';
 import { ZELVView } from '../components/zelv-view';
-import { ZELVTabBarNoCoin } from '../dashboard/zelv-tabbar-nocoin';
+import { ZELVTabBarNoCoin } from '../components/zelv-tabbbar-nocoin';
 import type { Navigator, RouteSpec } from '../navigation/navigator';
 import { allTranslations, type TranslationKey } from '../utilities/zelv-globaltranslations';
 import { ZELVUtil } from '../utilities/zelv-utilities/ZELVUtil';

@@ -22,6 +22,7 @@ import { ZELVButtons } from '../components/zelv-buttons';
 import { ZelvExceptionAlerts } from '../components/zelv-exception-alerts';
 import { ZELVForm } from '../components/zelv-form';
 import { ZELVProgressIndicator } from '../components/zelv-progressindicator';
+import { CheckMark, EyeIcon } from '../components/system-icons';
 import { ZELVView } from '../components/zelv-view';
 import { ZVImage } from '../components/zv-image';
 import { useRoute, withName, type RouteEntry } from '../navigation/navigator';
@@ -36,7 +37,6 @@ import { ZELVUtil } from '../utilities/zelv-utilities/ZELVUtil';
 import { showTouchID } from '../components/zelv-alerts/service-prompts';
 import { DynamicLinkHelper } from '../../zv_firebase_dynamic_link/dynamic_link_helper';
 import { QuickSignInButton } from './quick-signin-button';
-import { CheckMarkIcon, EyeIcon } from './sign-in-icons';
 import {
   handleSignInRefusal,
   openTabShell,
@@ -50,7 +50,6 @@ import { NAVIGATE_TO_HOME, SignInStore } from './zelv-signin-store';
 /** Deep links whose first part names a promotion; any other link is a referral to sign up. */
 const PROMO_LINK_KINDS: ReadonlySet<string> = new Set(['promo_m', 'promo_c']);
 
-const GREEN = '#00AC59';
 const noSpaces = [FilteringTextInputFormatter.deny(/\s/)];
 
 export interface SignInProps {
@@ -218,7 +217,7 @@ export const SignIn = observer(function SignIn({
             store.emailController,
             allTranslations.text('prefs_email_address'),
             allTranslations.text('prefs_email_address'),
-            store.validEmail ? <CheckMarkIcon color={GREEN} /> : null,
+            store.validEmail ? <CheckMark size={22} /> : null,
             'emailAddress',
             store.validateEmailAddress,
             {

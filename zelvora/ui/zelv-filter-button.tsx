@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colorFromArgb, withFamily } from '../../config/theme';
 import { util } from '../../config/util';
-import { TileImage } from '../components/tile-icons';
+import { ZVImage } from '../components/zv-image';
 import { allTranslations } from '../utilities/zelv-globaltranslations';
 
 const BADGE_RED = colorFromArgb(0xffff2828);
@@ -34,7 +34,7 @@ export function ZElvFilter({
         accessibilityLabel={allTranslations.text('filter_button')}
         testID="zelvFilter-button"
       >
-        <TileImage
+        <ZVImage
           path={isFilterApplied ? selectedIcon : icon}
           width={size.width}
           height={size.height}

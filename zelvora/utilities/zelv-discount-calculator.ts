@@ -1,5 +1,6 @@
 import type { Subscription } from 'rxjs';
 
+import { exactDecimal } from '../models/money';
 import type { Merchant } from '../models/zelv-merchant';
 import { eventBus, WalletBalanceUpdated } from './event_bus';
 import { ZELVStore } from './zelv-utilities/ZELVStore';
@@ -12,23 +13,15 @@ const PAY_LATER_HOUSE_NAME = 'zelv ora';
 const PAY_LATER_MINIMUM_CENTS = 3500;
 const PAY_LATER_HOUSE_MINIMUM_CENTS = 1;
 
-const DECIMAL = /^(\d+)(?:\.(\d+))?(?:e([+-]?\d+))?$/;
-
 /** A non-negative percentage as an exact fraction numerator / 10^scale. */
 function exactPercent(percent: number): { numerator: bigint; scale: number } {
   if (!Number.isFinite(percent) || percent < 0) {
     throw new RangeError(`A percentage must be a finite number of at least 0, not ${percent}`);
   }
-  const found = DECIMAL.exec(String(percent));
-  if (found === null) throw new RangeError(`Cannot read the percentage ${percent}`);
-  const [, whole, fraction = '', exponent = '0'] = found;
-  let numerator = BigInt(whole + fraction);
-  let scale = fraction.length - Number(exponent);
-  if (scale < 0) {
-    numerator *= 10n ** BigInt(-scale);
-    scale = 0;
-  }
-  return { numerator, scale };
+  const { digits, exponent } = exactDecimal(percent);
+  return exponent >= 0
+    ? { numerator: digits * 10n ** BigInt(exponent), scale: 0 }
+    : { numerator: digits, scale: -exponent };
 }
 
 /**

@@ -3,22 +3,29 @@ import { ink, label, svg } from './svg';
 /** Line glyphs on a 24 x 24 grid, drawn by the illustrations below. */
 const glyphs = {
   bell: '<path d="M6 16.5V11a6 6 0 0 1 12 0v5.5l1.5 2H4.5z"/><path d="M10 20.5a2 2 0 0 0 4 0"/>',
-  location: '<path d="M12 21s-6.5-6.2-6.5-11a6.5 6.5 0 0 1 13 0c0 4.8-6.5 11-6.5 11z"/><circle cx="12" cy="10" r="2.4"/>',
-  update: '<rect x="6.5" y="2.5" width="11" height="19" rx="2.5"/><path d="M12 15V8M9 10.5L12 7.5l3 3"/>',
-  wallet: '<path d="M4 7.5A2.5 2.5 0 0 1 6.5 5H18v3"/><rect x="4" y="8" width="16" height="11" rx="2.5"/><circle cx="16" cy="13.5" r="1.3"/>',
+  location:
+    '<path d="M12 21s-6.5-6.2-6.5-11a6.5 6.5 0 0 1 13 0c0 4.8-6.5 11-6.5 11z"/><circle cx="12" cy="10" r="2.4"/>',
+  update:
+    '<rect x="6.5" y="2.5" width="11" height="19" rx="2.5"/><path d="M12 15V8M9 10.5L12 7.5l3 3"/>',
+  wallet:
+    '<path d="M4 7.5A2.5 2.5 0 0 1 6.5 5H18v3"/><rect x="4" y="8" width="16" height="11" rx="2.5"/><circle cx="16" cy="13.5" r="1.3"/>',
   card: '<rect x="3" y="6" width="18" height="12" rx="2.5"/><path d="M3 10h18M6.5 14.5h4"/>',
   gift: '<rect x="4" y="9" width="16" height="4" rx="1"/><path d="M5.5 13v7h13v-7M12 9v11M12 9c-1.5-3.5-5.5-3.5-5.5-1S9.5 9 12 9zm0 0c1.5-3.5 5.5-3.5 5.5-1S14.5 9 12 9z"/>',
   bank: '<path d="M3.5 9L12 4l8.5 5zM5.5 9.5v7M9.8 9.5v7M14.2 9.5v7M18.5 9.5v7M3.5 19.5h17"/>',
-  calendar: '<rect x="4" y="5.5" width="16" height="14" rx="2.5"/><path d="M4 10h16M8.5 3.5v4M15.5 3.5v4M8 14h3"/>',
+  calendar:
+    '<rect x="4" y="5.5" width="16" height="14" rx="2.5"/><path d="M4 10h16M8.5 3.5v4M15.5 3.5v4M8 14h3"/>',
   split: '<circle cx="12" cy="12" r="8.5"/><path d="M12 3.5v17M3.5 12h17"/>',
   shop: '<path d="M4.5 9.5L6 4.5h12l1.5 5M4.5 9.5h15M4.5 9.5a2.5 2.5 0 0 0 5 0 2.5 2.5 0 0 0 5 0 2.5 2.5 0 0 0 5 0M6 12v7.5h12V12M10 19.5v-4h4v4"/>',
   search: '<circle cx="10.5" cy="10.5" r="6"/><path d="M15 15l5 5"/>',
-  contacts: '<circle cx="9" cy="8.5" r="3.3"/><path d="M3 19.5a6 6 0 0 1 12 0M15.5 5.5a3.3 3.3 0 0 1 0 6.3M17.5 14a6 6 0 0 1 3.5 5.5"/>',
+  contacts:
+    '<circle cx="9" cy="8.5" r="3.3"/><path d="M3 19.5a6 6 0 0 1 12 0M15.5 5.5a3.3 3.3 0 0 1 0 6.3M17.5 14a6 6 0 0 1 3.5 5.5"/>',
   envelope: '<rect x="3.5" y="6" width="17" height="12" rx="2"/><path d="M4 7l8 6 8-6"/>',
-  shield: '<path d="M12 3l7.5 3v5.5c0 4.6-3.1 8.2-7.5 9.5-4.4-1.3-7.5-4.9-7.5-9.5V6z"/><path d="M9 12l2 2 4-4"/>',
+  shield:
+    '<path d="M12 3l7.5 3v5.5c0 4.6-3.1 8.2-7.5 9.5-4.4-1.3-7.5-4.9-7.5-9.5V6z"/><path d="M9 12l2 2 4-4"/>',
   tag: '<path d="M3.5 12.5V4.5h8l9 9-8 8z"/><circle cx="8" cy="9" r="1.5"/>',
   coin: '<circle cx="12" cy="12" r="8.5"/><path d="M14.8 9.2a3 3 0 0 0-2.8-1.5c-1.6 0-2.8.8-2.8 2.1 0 3 5.8 1.5 5.8 4.4 0 1.3-1.3 2.1-3 2.1a3.3 3.3 0 0 1-3-1.6M12 6v1.7M12 16.3V18"/>',
-  share: '<circle cx="17" cy="6" r="2.5"/><circle cx="7" cy="12" r="2.5"/><circle cx="17" cy="18" r="2.5"/><path d="M9.2 10.8l5.6-3.4M9.2 13.2l5.6 3.4"/>',
+  share:
+    '<circle cx="17" cy="6" r="2.5"/><circle cx="7" cy="12" r="2.5"/><circle cx="17" cy="18" r="2.5"/><path d="M9.2 10.8l5.6-3.4M9.2 13.2l5.6 3.4"/>',
 } as const;
 type Glyph = keyof typeof glyphs;
 
@@ -37,7 +44,7 @@ function spot(width: number, height: number, glyph: Glyph, color: string = ink.b
   const cx = width / 2;
   const cy = height / 2;
   const r = Math.min(width, height) / 2 - 2;
-  const size = r * 0.95;
+  const size = r * 1.1;
   return svg(
     `0 0 ${width} ${height}`,
     `<circle cx="${cx}" cy="${cy}" r="${r}" fill="${ink.pale}"/>` +
@@ -50,7 +57,10 @@ function spot(width: number, height: number, glyph: Glyph, color: string = ink.b
 /** A small icon of a wallet tile: a glyph in an accent tint, no background. */
 function tileIcon(width: number, height: number, glyph: Glyph, color: string = ink.accent): string {
   const size = Math.min(width, height);
-  return svg(`0 0 ${width} ${height}`, place(glyph, (width - size) / 2, (height - size) / 2, size, color));
+  return svg(
+    `0 0 ${width} ${height}`,
+    place(glyph, (width - size) / 2, (height - size) / 2, size, color),
+  );
 }
 
 /** A phone showing a screen of the app, with a call-out bubble over one glyph. */
@@ -60,7 +70,12 @@ function phoneTip(glyph: Glyph, step: number): string {
     `<circle cx="111" cy="111" r="108" fill="${ink.white}" fill-opacity="0.12"/>` +
       `<rect x="66" y="22" width="90" height="178" rx="16" fill="${ink.navy}" stroke="${ink.white}" stroke-width="3"/>` +
       `<rect x="75" y="40" width="72" height="142" rx="6" fill="${ink.white}"/>` +
-      [0, 1, 2, 3].map((i) => `<rect x="83" y="${100 + i * 19}" width="56" height="12" rx="3" fill="${i === 0 ? ink.paleBlue : ink.mist}"/>`).join('') +
+      [0, 1, 2, 3]
+        .map(
+          (i) =>
+            `<rect x="83" y="${100 + i * 19}" width="56" height="12" rx="3" fill="${i === 0 ? ink.paleBlue : ink.mist}"/>`,
+        )
+        .join('') +
       `<circle cx="111" cy="70" r="24" fill="${ink.accent}"/>` +
       place(glyph, 97, 56, 28, ink.white) +
       `<circle cx="168" cy="44" r="17" fill="${ink.blue}" stroke="${ink.white}" stroke-width="3"/>` +
@@ -108,7 +123,6 @@ export const artVectors: Readonly<Record<string, string>> = {
     `<circle cx="75" cy="80" r="66" fill="${ink.pale}"/>` + place('contacts', 35, 40, 80, ink.blue),
   ),
   'no_invitation.png': spot(160, 140, 'envelope'),
-  'verification_art.svg': spot(160, 160, 'shield'),
   'empty_active_gift_card.svg': emptyCards('gift'),
   'empty_redeemed_gift_card.svg': emptyCards('tag'),
   'gift_icon.svg': tileIcon(22, 22, 'gift'),
@@ -137,7 +151,8 @@ export const artVectors: Readonly<Record<string, string>> = {
   'intro_tool_tip_4_222_px.png': phoneTip('gift', 4),
   'bank_account_payment_icon.png': svg(
     '0 0 58 45',
-    `<rect width="58" height="45" rx="8" fill="${ink.paleBlue}"/>` + place('bank', 15, 8.5, 28, ink.blue),
+    `<rect width="58" height="45" rx="8" fill="${ink.paleBlue}"/>` +
+      place('bank', 15, 8.5, 28, ink.blue),
   ),
   'bnplMerchantExample.png': svg(
     '0 0 240 150',
@@ -148,8 +163,13 @@ export const artVectors: Readonly<Record<string, string>> = {
       `<rect x="160" y="24" width="64" height="22" rx="4" fill="${ink.accent}"/>` +
       `<line x1="16" y1="66" x2="224" y2="66" stroke="${ink.line}"/>` +
       place('calendar', 16, 78, 20, ink.blue) +
-      `<text x="44" y="93" font-family="Montserrat, Helvetica, Arial, sans-serif" font-size="13" font-weight="600" fill="${ink.blue}">Pay later</text>` +
-      [0, 1, 2, 3].map((i) => `<rect x="${16 + i * 53}" y="112" width="47" height="22" rx="6" fill="${i === 0 ? ink.blue : ink.paleBlue}"/>`).join(''),
+      `<rect x="44" y="82" width="70" height="9" rx="4.5" fill="${ink.blue}"/>` +
+      [0, 1, 2, 3]
+        .map(
+          (i) =>
+            `<rect x="${16 + i * 53}" y="112" width="47" height="22" rx="6" fill="${i === 0 ? ink.blue : ink.paleBlue}"/>`,
+        )
+        .join(''),
   ),
   // Header and button backgrounds, stretched by their boxes.
   'dark_blue_oval_curve.png': header(ink.navy, ink.accent),

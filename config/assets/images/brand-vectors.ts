@@ -11,11 +11,41 @@ interface Brand {
 
 // Card networks are drawn as plain badges in the network's colour with its initials.
 const brands: readonly Brand[] = [
-  { stem: 'visa', backgroundStem: 'vis_acard', initials: 'VISA', color: '#1A1F71', deep: '#0E1245' },
-  { stem: 'master_card', backgroundStem: 'mastercard', initials: 'MC', color: '#EB5A1E', deep: '#9E2A0B' },
-  { stem: 'amex', backgroundStem: 'ame_xcard', initials: 'AMEX', color: '#2E77BC', deep: '#174F86' },
-  { stem: 'discover', backgroundStem: 'discovercard', initials: 'DISC', color: '#E55C20', deep: '#22252B' },
-  { stem: 'capital_one', backgroundStem: 'capital_onecard', initials: 'C1', color: '#004977', deep: '#002A45' },
+  {
+    stem: 'visa',
+    backgroundStem: 'vis_acard',
+    initials: 'VISA',
+    color: '#1A1F71',
+    deep: '#0E1245',
+  },
+  {
+    stem: 'master_card',
+    backgroundStem: 'mastercard',
+    initials: 'MC',
+    color: '#EB5A1E',
+    deep: '#9E2A0B',
+  },
+  {
+    stem: 'amex',
+    backgroundStem: 'ame_xcard',
+    initials: 'AMEX',
+    color: '#2E77BC',
+    deep: '#174F86',
+  },
+  {
+    stem: 'discover',
+    backgroundStem: 'discovercard',
+    initials: 'DISC',
+    color: '#E55C20',
+    deep: '#22252B',
+  },
+  {
+    stem: 'capital_one',
+    backgroundStem: 'capital_onecard',
+    initials: 'C1',
+    color: '#004977',
+    deep: '#002A45',
+  },
 ];
 
 function badge(width: number, height: number, fill: string, initials: string): string {

@@ -3,7 +3,8 @@ import { ink, label, lineIcon, svg } from './svg';
 const TICK = 'M5 10.5l3.2 3.2L15 6.8';
 const FUNNEL = 'M4 6h16l-6.2 7.4V19l-3.6-1.8v-3.8z';
 const SEARCH = '<circle cx="10.5" cy="10.5" r="6"/><path d="M15 15l5 5"/>';
-const MAP = '<path d="M3 6.5l5.5-2.5 7 2.5L21 4v13.5L15.5 20l-7-2.5L3 20z"/><path d="M8.5 4v13.5M15.5 6.5V20"/>';
+const MAP =
+  '<path d="M3 6.5l5.5-2.5 7 2.5L21 4v13.5L15.5 20l-7-2.5L3 20z"/><path d="M8.5 4v13.5M15.5 6.5V20"/>';
 const MIC =
   '<rect x="9" y="3" width="6" height="11" rx="3"/><path d="M5.5 11a6.5 6.5 0 0 0 13 0M12 17.5V21"/>';
 
@@ -42,7 +43,10 @@ function selectedControl(glyph: string): string {
 
 /** A round share target with a letter. */
 function shareTarget(color: string, letter: string): string {
-  return svg('0 0 48 48', `<circle cx="24" cy="24" r="24" fill="${color}"/>` + label(24, 32, 22, ink.white, letter, 800));
+  return svg(
+    '0 0 48 48',
+    `<circle cx="24" cy="24" r="24" fill="${color}"/>` + label(24, 32, 22, ink.white, letter, 800),
+  );
 }
 
 /** Controls and small icons (chevrons, check boxes, filters, actions), keyed by file name. */
@@ -79,7 +83,11 @@ export const controlVectors: Readonly<Record<string, string>> = {
     '<path d="M4 7h16M10 3.5h4M6.5 7l1 13h9l1-13M10 11v5.5M14 11v5.5"/>',
     1.8,
   ),
-  'edit_icon_gray_24_px.png': lineIcon(ink.slateLight, '<path d="M4 20h4L19 9l-4-4L4 16z"/><path d="M13 7l4 4"/>', 1.8),
+  'edit_icon_gray_24_px.png': lineIcon(
+    ink.slateLight,
+    '<path d="M4 20h4L19 9l-4-4L4 16z"/><path d="M13 7l4 4"/>',
+    1.8,
+  ),
   'help_icon_gray_24_px.png': lineIcon(
     ink.slateLight,
     '<circle cx="12" cy="12" r="9.5"/><path d="M9.3 9.5a2.8 2.8 0 1 1 3.9 2.6c-.7.3-1.2.9-1.2 1.7v.6M12 17.2v.1"/>',
@@ -91,8 +99,16 @@ export const controlVectors: Readonly<Record<string, string>> = {
     1.8,
   ),
   'mic_copy.png': lineIcon(ink.navy, MIC, 1.8),
-  'copy.svg': lineIcon(ink.accent, '<rect x="8" y="8" width="12" height="12" rx="2.5"/><path d="M16 8V5.5A1.5 1.5 0 0 0 14.5 4h-9A1.5 1.5 0 0 0 4 5.5v9A1.5 1.5 0 0 0 5.5 16H8"/>', 1.8),
-  'contacts.svg': lineIcon(ink.navy, '<circle cx="12" cy="8.5" r="3.8"/><path d="M4.5 20a7.5 7.5 0 0 1 15 0"/>', 1.8),
+  'copy.svg': lineIcon(
+    ink.accent,
+    '<rect x="8" y="8" width="12" height="12" rx="2.5"/><path d="M16 8V5.5A1.5 1.5 0 0 0 14.5 4h-9A1.5 1.5 0 0 0 4 5.5v9A1.5 1.5 0 0 0 5.5 16H8"/>',
+    1.8,
+  ),
+  'contacts.svg': lineIcon(
+    ink.navy,
+    '<circle cx="12" cy="8.5" r="3.8"/><path d="M4.5 20a7.5 7.5 0 0 1 15 0"/>',
+    1.8,
+  ),
   'scan_card.png': lineIcon(
     ink.blue,
     '<path d="M3 8V5.5A2.5 2.5 0 0 1 5.5 3H8M16 3h2.5A2.5 2.5 0 0 1 21 5.5V8M21 16v2.5a2.5 2.5 0 0 1-2.5 2.5H16M8 21H5.5A2.5 2.5 0 0 1 3 18.5V16"/><rect x="6.5" y="8" width="11" height="8" rx="1.5"/><path d="M6.5 11h11"/>',
@@ -135,7 +151,9 @@ export const controlVectors: Readonly<Record<string, string>> = {
     '0 0 32 32',
     `<defs><clipPath id="flag-us"><circle cx="16" cy="16" r="16"/></clipPath></defs><g clip-path="url(#flag-us)">` +
       `<rect width="32" height="32" fill="${ink.white}"/>` +
-      [0, 2, 4, 6, 8, 10, 12].map((i) => `<rect y="${i * 2.46}" width="32" height="2.46" fill="#B22234"/>`).join('') +
+      [0, 2, 4, 6, 8, 10, 12]
+        .map((i) => `<rect y="${i * 2.46}" width="32" height="2.46" fill="#B22234"/>`)
+        .join('') +
       `<rect width="15" height="17.2" fill="#3C3B6E"/></g>`,
   ),
   'canada_flag_circle_32_px.png': svg(

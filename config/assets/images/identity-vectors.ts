@@ -49,7 +49,9 @@ export const identityVectors: Readonly<Record<string, string>> = {
     `<path d="M4 8h6l2.5-4h9L24 8h6a2 2 0 0 1 2 2v16a2 2 0 0 1-2 2H4a2 2 0 0 1-2-2V10a2 2 0 0 1 2-2z" fill="none" stroke="${ink.blue}" stroke-width="2.2" stroke-linejoin="round"/>` +
       `<circle cx="17" cy="17" r="5.5" fill="none" stroke="${ink.blue}" stroke-width="2.2"/>`,
   ),
-  'take_a_selfie_icon.svg': scanArt('<circle cx="42" cy="36" r="9"/><path d="M27 60a15 15 0 0 1 30 0"/>'),
+  'take_a_selfie_icon.svg': scanArt(
+    '<circle cx="42" cy="36" r="9"/><path d="M27 60a15 15 0 0 1 30 0"/>',
+  ),
   'scan_icon.svg': scanArt(
     '<rect x="24" y="30" width="36" height="24" rx="3"/><circle cx="34" cy="41" r="4"/><path d="M30 50a5 5 0 0 1 8 0M44 38h10M44 44h8"/>',
   ),

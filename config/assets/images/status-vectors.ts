@@ -40,11 +40,19 @@ export const statusVectors: Readonly<Record<string, string>> = {
   ),
   'done.svg': lineIcon(ink.white, TICK, 2.6),
   'white_tick_icon_toast.png': lineIcon(ink.white, TICK, 2.6),
-  'error_white_icon.png': lineIcon(ink.white, `<circle cx="12" cy="12" r="9"/><path d="M12 7.5v5.5M12 16.5v.1"/>`, 2.2),
+  'error_white_icon.png': lineIcon(
+    ink.white,
+    `<circle cx="12" cy="12" r="9"/><path d="M12 7.5v5.5M12 16.5v.1"/>`,
+    2.2,
+  ),
   'check.svg': disc(ink.green, TICK),
   'close.svg': disc(ink.red, CROSS),
   'error_red_icon.png': warning(ink.red, ink.white),
-  'balance_error_icon.svg': lineIcon(ink.red, `<circle cx="12" cy="12" r="9.5"/><path d="M12 7v6M12 16.8v.1"/>`, 2.2),
+  'balance_error_icon.svg': lineIcon(
+    ink.red,
+    `<circle cx="12" cy="12" r="9.5"/><path d="M12 7v6M12 16.8v.1"/>`,
+    2.2,
+  ),
   'info_icon_12_px_black.svg': svg(
     '0 0 12 12',
     `<circle cx="6" cy="6" r="5.3" fill="none" stroke="#000000" stroke-width="1.2"/><path d="M6 5.2v3.6" stroke="#000000" stroke-width="1.3" stroke-linecap="round"/><circle cx="6" cy="3.4" r="0.8" fill="#000000"/>`,

@@ -8,7 +8,7 @@ import { allTranslations } from '../../utilities/zelv-globaltranslations';
 import { ZELVButtons } from '../zelv-buttons';
 import { ZVImage } from '../zv-image';
 import { resolveAsset } from '../../../config/resources';
-import { dialogImage } from './dialog-art';
+import { dialogImage } from './dialog-images';
 import { FullScreenLayer } from './dialog-body';
 import { closeDialog } from './dialog-frame';
 

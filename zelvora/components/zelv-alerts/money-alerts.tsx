@@ -12,7 +12,8 @@ import { ZELVUtil } from '../../utilities/zelv-utilities/ZELVUtil';
 import type { BuildContext } from '../build-context';
 import { ZELVButtons } from '../zelv-buttons';
 import { GiftCardCrashHandlingBody, OvalCurveHeader } from './gift-card-crash-handling-body';
-import { DialogImage } from './dialog-art';
+import { dialogImage } from './dialog-images';
+import { ZVImage } from '../zv-image';
 import { StackedButtons } from './dialog-buttons';
 import { showDialogBody } from './dialog-body';
 import {
@@ -48,7 +49,7 @@ export function showGotMoney(
     context,
     (dialog) => (
       <View style={styles.column}>
-        <DialogImage fileName="acount_credit_image.svg" width={91} height={91} />
+        <ZVImage path={dialogImage('acount_credit_image.svg')} width={91} height={91} />
         <Text style={[dialogText.title, styles.gap]} accessibilityRole="header">
           {allTranslations.text('accountcredit_title')}
         </Text>
@@ -223,7 +224,7 @@ export function showGiftCardAlertWithImage(
           {title}
         </Text>
         <View style={[styles.errorDisc, styles.gap]}>
-          <DialogImage fileName="balance_error_icon.svg" width={20} height={20} />
+          <ZVImage path={dialogImage('balance_error_icon.svg')} width={20} height={20} />
         </View>
         <Text style={[dialogText.message, styles.imageMessage]}>{message}</Text>
         {ZELVButtons.roundedButton(50, callThenPop(dialog, callback), label, dialogColors.navy, {

@@ -11,7 +11,8 @@ import type { BuildContext } from '../build-context';
 import { ShrinkText } from '../shrink-text';
 import { ZELVButtons } from '../zelv-buttons';
 import { ZELVView } from '../zelv-view';
-import { DialogImage, PaymentSourceImage } from './dialog-art';
+import { dialogImage, PaymentSourceImage } from './dialog-images';
+import { ZVImage } from '../zv-image';
 import { StackedButtons } from './dialog-buttons';
 import {
   closeDialog,
@@ -127,8 +128,8 @@ export function ZELVPaymentDialog(props: ZELVPaymentDialogProps): React.ReactEle
             {isCard ? (
               <PaymentSourceImage sourceKey={cardType} size={48} />
             ) : (
-              <DialogImage
-                fileName="bank_account_payment_icon.png"
+              <ZVImage
+                path={dialogImage('bank_account_payment_icon.png')}
                 width={40}
                 height={40}
                 testID="sourceIcon.bank_account_payment_icon.png"
@@ -146,7 +147,7 @@ export function ZELVPaymentDialog(props: ZELVPaymentDialogProps): React.ReactEle
           </Text>
         </View>
         <View style={styles.arrow}>
-          <DialogImage fileName="blue_arrow_36_px.png" width={20} height={20} />
+          <ZVImage path={dialogImage('blue_arrow_36_px.png')} width={20} height={20} />
         </View>
         <View style={styles.flowColumn}>
           <View style={styles.avatarBox}>
@@ -269,7 +270,7 @@ export function showRepeatedPayment(
             </View>
           )}
           <View style={styles.repeatArrow}>
-            <DialogImage fileName="blue_arrow_36_px.png" width={36} height={36} />
+            <ZVImage path={dialogImage('blue_arrow_36_px.png')} width={36} height={36} />
           </View>
           <View style={styles.repeatAvatar}>
             {ZELVView.sizedMerchantAvatar(42.5, merchantLogoUrl, merchantColorCode)}
@@ -320,7 +321,7 @@ export function showLinkBankAccountDialog(context: BuildContext, onApply: () => 
     context,
     (dialog) => (
       <View style={styles.column}>
-        <DialogImage fileName="zelv_ora_logo_40_px.png" width={75} height={75} />
+        <ZVImage path={dialogImage('zelv_ora_logo_40_px.png')} width={75} height={75} />
         <Text style={[dialogText.message, styles.gap]}>
           {allTranslations.text('ach_bank_account_dialog_description')}
         </Text>
@@ -355,7 +356,7 @@ export function showSetupWallet(context: BuildContext, onLetsGo: () => void): vo
           {allTranslations.text('setupwallet_readyfor')}
         </Text>
         <View style={styles.gap}>
-          <DialogImage fileName="set_up_your_secure_wallet.svg" width={128} height={105} />
+          <ZVImage path={dialogImage('set_up_your_secure_wallet.svg')} width={128} height={105} />
         </View>
         <Text style={[dialogText.message, styles.gap]}>
           {allTranslations.text('setupwallet_setup')}
@@ -387,7 +388,7 @@ export function payLaterValidationMessageDialog(context: BuildContext, message: 
     context,
     (dialog) => (
       <View style={styles.column}>
-        <DialogImage fileName="zelv_ora_logo_40_px.png" width={75} height={75} />
+        <ZVImage path={dialogImage('zelv_ora_logo_40_px.png')} width={75} height={75} />
         <Text style={[dialogText.message, styles.gap]}>{message}</Text>
         <View style={styles.gap}>
           {ZELVButtons.roundedButton(

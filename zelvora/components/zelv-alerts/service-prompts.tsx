@@ -7,7 +7,7 @@ import { allTranslations } from '../../utilities/zelv-globaltranslations';
 import { ZVUrlLauncher } from '../../utilities/zv_url_launcher';
 import { navigatorOf, type BuildContext } from '../build-context';
 import { ZELVButtons } from '../zelv-buttons';
-import { DialogImage } from './dialog-art';
+import { dialogImage } from './dialog-images';
 import { StackedButtons } from './dialog-buttons';
 import {
   ERROR_ICON,
@@ -53,7 +53,7 @@ export function showUpdateAvailable(
           </Text>
         </View>
         <View style={styles.column}>
-          <DialogImage fileName="app_update_artwork.png" width={236} height={162} />
+          <ZVImage path={dialogImage('app_update_artwork.png')} width={236} height={162} />
           <Text style={[dialogText.message, styles.gap]}>
             {allTranslations.text('update_download')}
           </Text>
@@ -115,7 +115,7 @@ export function showEnableService(
     context,
     (dialog) => (
       <View style={styles.column}>
-        <DialogImage fileName={texts.image} width={236} height={162} />
+        <ZVImage path={dialogImage(texts.image)} width={236} height={162} />
         <Text style={[dialogText.title, styles.gap]} accessibilityRole="header">
           {allTranslations.text(texts.title)}
         </Text>
@@ -157,7 +157,7 @@ export function showCameraPermission(
     (dialog) => (
       <>
         <View style={styles.row}>
-          <DialogImage fileName="prompt_camera_icon_24_px.svg" width={34} height={30} />
+          <ZVImage path={dialogImage('prompt_camera_icon_24_px.svg')} width={34} height={30} />
           <Text style={[dialogText.title, styles.iconTitle]} accessibilityRole="header">
             {allTranslations.text('camera_camera')}
           </Text>
@@ -216,7 +216,7 @@ export function showTouchID(context: BuildContext): void {
     context,
     (dialog) => (
       <View style={styles.column}>
-        <DialogImage fileName="touch_id_red_icon.png" width={36} height={36} />
+        <ZVImage path={dialogImage('touch_id_red_icon.png')} width={36} height={36} />
         <Text style={[dialogText.title, styles.touchTitle]} accessibilityRole="header">
           {allTranslations.text('touchid_touchid')}
         </Text>

@@ -9,7 +9,8 @@ import { allTranslations } from '../../utilities/zelv-globaltranslations';
 import { ShrinkText } from '../shrink-text';
 import { ZELVButtons } from '../zelv-buttons';
 import { ZELVView } from '../zelv-view';
-import { DialogImage, PaymentSourceImage } from './dialog-art';
+import { dialogImage, PaymentSourceImage } from './dialog-images';
+import { ZVImage } from '../zv-image';
 import { FullScreenLayer } from './dialog-body';
 import { closeDialog } from './dialog-frame';
 
@@ -62,7 +63,7 @@ export function ZELVPaymentExceededDialog({
             <PaymentSourceImage sourceKey={paymentSource} size={44} />
           </View>
           <View style={styles.arrow}>
-            <DialogImage fileName="blue_arrow_36_px.png" width={22} height={22} />
+            <ZVImage path={dialogImage('blue_arrow_36_px.png')} width={22} height={22} />
           </View>
           {ZELVView.sizedMerchantAvatar(35, merchantLogoUrl, merchantBorderColor)}
         </View>

@@ -2,9 +2,10 @@ import React, { useContext, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { Images } from '../../../config/resources';
 import { AppColors, withFamily } from '../../../config/theme';
 import { allTranslations, type TranslationKey } from '../../utilities/zelv-globaltranslations';
-import { BottomNavIcon, bottomNavIconPath, type BottomNavIconName } from './bottom-nav-icons';
+import { ZVImage } from '../zv-image';
 
 /** One item of the bottom bar. */
 export interface QuarnBottomNavData {
@@ -15,6 +16,13 @@ export interface QuarnBottomNavData {
   /** The page the item opens. */
   readonly tabIndex: number;
   readonly isVisible: boolean;
+}
+
+export type BottomNavIconName = 'home' | 'gift_cards' | 'my_account' | 'reward' | 'settings';
+
+/** The asset path of a bar icon's selected or unselected face. */
+export function bottomNavIconPath(name: BottomNavIconName, selected: boolean): string {
+  return `${Images.appAssetsRoot}/bottom_nav_bar/${name}_${selected ? 'selected' : 'unselected'}.svg`;
 }
 
 /** The bar's items, left to right: the order differs from the page order (rewards before settings). */
@@ -103,7 +111,11 @@ export function QuarnBottomBarItem({
       android_ripple={{ color: 'rgba(255, 255, 255, 0.12)', borderless: true }}
       style={({ pressed }) => [styles.item, pressed ? styles.pressed : null]}
     >
-      <BottomNavIcon path={isSelected ? data.selectedIcon : data.unselectedIcon} size={ICON_SIZE} />
+      <ZVImage
+        path={isSelected ? data.selectedIcon : data.unselectedIcon}
+        width={ICON_SIZE}
+        height={ICON_SIZE}
+      />
       <Text numberOfLines={1} style={[styles.label, isSelected ? styles.labelSelected : null]}>
         {data.label}
       </Text>

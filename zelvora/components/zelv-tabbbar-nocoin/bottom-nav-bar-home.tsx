@@ -48,7 +48,11 @@ export function signInGateRoute(): RouteSpec {
     // The chooser draws its own full-screen background and keeps clear of the system bars.
     render: () => (
       <View testID="SignInGate" style={StyleSheet.absoluteFill}>
-        <SignInSignUp popOnSkip autoStartQuickSignIn={autoStartQuickSignIn} openHomeOnSuccess={false} />
+        <SignInSignUp
+          popOnSkip
+          autoStartQuickSignIn={autoStartQuickSignIn}
+          openHomeOnSuccess={false}
+        />
       </View>
     ),
   };
@@ -70,9 +74,7 @@ export const BottomNavBarHome = observer(function BottomNavBarHome(): React.Reac
     (index = 0): void => {
       if (position !== null) position.selectedIndex.value = index;
       if (globals.currentUser === null && !GUEST_TABS.has(index)) {
-        void navigator
-          .push(signInGateRoute())
-          .then(() => setGateClosings((n) => n + 1));
+        void navigator.push(signInGateRoute()).then(() => setGateClosings((n) => n + 1));
         return;
       }
       setCurrentIndex(index);

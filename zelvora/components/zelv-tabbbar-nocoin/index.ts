@@ -6,6 +6,10 @@ export {
   bottomNavItems,
   type QuarnBottomNavData,
 } from './bottom-bar-widget';
-export { TabPositionListener, useTabPositionListener, type TabPosition } from './tab-position-listener';
+export {
+  TabPositionListener,
+  useTabPositionListener,
+  type TabPosition,
+} from './tab-position-listener';
 export { ValueNotifier, useNotifierListener } from './value-notifier';
 export { EnvironmentBanner, environmentBannerKey } from './environment-banner';

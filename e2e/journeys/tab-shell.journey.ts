@@ -1,0 +1,38 @@
+import type { Page } from 'playwright-core';
+
+import { expectScreen, screen } from '../helpers';
+import type { JourneyContext } from '../types';
+
+export const name = 'tab-shell';
+
+/** Lets a page or dialog transition finish before a screenshot. */
+const transition = (page: Page) => page.waitForTimeout(700);
+
+// A guest skips signing in: the shell opens on home, settings opens without a gate, and the
+// gift-card tab asks to sign in first; skipping that leaves the guest on the shell.
+export async function run(page: Page, ctx: JourneyContext): Promise<void> {
+  await page.addInitScript(() => {
+    localStorage.setItem('zelv.pref.FIRST_DOWNLOAD_KEY', 'true');
+  });
+  await page.goto(ctx.appUrl);
+  await expectScreen(page, 'SignInSignUp');
+  await screen(page, 'SignInSignUp.skip').click();
+  await expectScreen(page, 'ZELVTabBarNoCoin');
+  await expectScreen(page, 'CoreTabBarNoCoin');
+  await transition(page);
+  await ctx.screenshot('guest-home');
+
+  await screen(page, 'BottomBarWidget.item.3').click();
+  await expectScreen(page, 'ZELVSettings');
+  await transition(page);
+  await ctx.screenshot('guest-settings');
+
+  await screen(page, 'BottomBarWidget.item.1').click();
+  await expectScreen(page, 'SignInGate');
+  await transition(page);
+  await ctx.screenshot('guest-gate');
+
+  await screen(page, 'SignInGate').locator('[data-testid="SignInSignUp.skip"]').click();
+  await screen(page, 'SignInGate').waitFor({ state: 'detached', timeout: 10_000 });
+  await expectScreen(page, 'ZELVSettings');
+}
