@@ -13,6 +13,8 @@ describe('TextStylePreference', () => {
     ['termsAndConditionTextStyle', 'Roboto Condensed', 13, '400', '#464A65'],
     ['expiredCardLabelStyle', 'Source Sans Pro', 12, undefined, '#FF0000'],
     ['signUpAppBarText', 'Montserrat', 20, '600', '#FFFFFF'],
+    ['textFieldFocusedFontStyle', 'Source Sans Pro', 16, '400', '#181B34'],
+    ['textFieldUnFocusedFontStyle', 'Source Sans Pro', 16, '600', '#181B34'],
   ] as const)('%s: %s %s/%s %s', (name, family, size, weight, color) => {
     const style = T[name];
     expect(style).toMatchObject({

@@ -160,6 +160,10 @@ export const ZElvCustomTextFieldWidget = observer(function ZElvCustomTextFieldWi
   );
 
   const type = keyboardType ?? textInputType ?? 'text';
+  // A text input draws its placeholder in its own font, so while the field is empty (only the
+  // hint shows) it takes the hint's style; typed text takes the focus-dependent input style.
+  const inputStyle =
+    fieldController.text === '' ? TextStylePreference.textFieldHintStyle : textStyle;
   const error = field.errorText;
   // Unfocused, the border shows the field's own colour, which a text change after a failed
   // validation turns back to grey; focused, it is red while an error shows, else cyan.
@@ -208,7 +212,7 @@ export const ZElvCustomTextFieldWidget = observer(function ZElvCustomTextFieldWi
           placeholder={hintText}
           placeholderTextColor={TextStylePreference.textFieldHintStyle.color}
           accessibilityLabel={labelText ?? hintText}
-          style={[styles.input, textStyle, { textAlign }]}
+          style={[styles.input, inputStyle, { textAlign }]}
         />
         {suffixIcon == null ? null : <View style={styles.suffix}>{suffixIcon}</View>}
       </View>

@@ -350,6 +350,7 @@ describe('secrets never reach the log or analytics', () => {
   const CVV = '917';
   const GIFT_PIN = '640213';
   const SSO_TOKEN = 'canary-sso-7781';
+  const QUICK_TOKEN = 'canary-quick-session-4410';
 
   test('partner sign-on, sign-in, a new card and a purchase leave no secret behind', async () => {
     stubFetch(async (url) => {
@@ -357,7 +358,8 @@ describe('secrets never reach the log or analytics', () => {
         return jsonResponse({ Data: TOKEN, Successful: true, ErrorMessage: null });
       }
       if (url.endsWith('/User/UpdateUserSSO')) {
-        return jsonResponse({ Data: null, Successful: true, AccessToken: SSO_TOKEN });
+        // The partner quick sign-in answers with a new session token.
+        return jsonResponse({ Data: QUICK_TOKEN, Successful: true, AccessToken: SSO_TOKEN });
       }
       return jsonResponse({
         Data: { Id: 9, CardNumber: CARD, CardPin: GIFT_PIN, Balance: 25 },
@@ -386,7 +388,7 @@ describe('secrets never reach the log or analytics', () => {
     const analytics = JSON.stringify(fakes().firebase.events);
     expect(log).toContain('ann@example.com');
     expect(fakes().firebase.eventsNamed('service_response_log')).toHaveLength(4);
-    for (const secret of [PASSWORD, TOKEN, CARD, CVV, GIFT_PIN, SSO_TOKEN]) {
+    for (const secret of [PASSWORD, TOKEN, CARD, CVV, GIFT_PIN, SSO_TOKEN, QUICK_TOKEN]) {
       expect(log).not.toContain(secret);
       expect(analytics).not.toContain(secret);
     }

@@ -1,16 +1,41 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import Svg, { Defs, LinearGradient, Path, Stop, SvgXml } from 'react-native-svg';
 import { Images, resolveAsset } from '../../config/resources';
 import { AppColors, AppFonts, withFamily } from '../../config/theme';
 import { util } from '../../config/util';
+import { popRouteOf } from '../components/build-context';
 import { PlaceholderArgList } from '../components/zelv-placeholder-screen';
+import { useNavigator, useRoute, type Navigator, type RouteEntry } from '../navigation/navigator';
+import { QuarnLoginSignUpRouteArguments } from '../navigation/zelvora-navigation/zelv_route_arguments';
 import { allTranslations } from '../utilities/zelv-globaltranslations';
+import { ZELVStore } from '../utilities/zelv-utilities/ZELVStore';
 
 export interface ZELVOnboardingProps {
   /** Set when opened again from help: finishing closes the screen instead of opening sign-in. */
   readonly popWhenDone: boolean;
+}
+
+/** The route of the sign-in / sign-up chooser that follows the pages. */
+export const LOGIN_SIGN_UP_ROUTE = '/quarnLoginSingUp';
+
+/**
+ * The end of the pages: onboarding is over on this device. Opened again from help, the screen
+ * closes; otherwise the chooser takes its place. A screen that cannot be closed (it is the only
+ * route) goes on to the chooser too, so the button never leaves the user where they are.
+ */
+export function finishOnboarding(
+  navigator: Navigator,
+  route: RouteEntry,
+  popWhenDone: boolean,
+): void {
+  ZELVStore.setFirstDownload();
+  if (popWhenDone && popRouteOf(route)) return;
+  void navigator.pushReplacementNamed(
+    LOGIN_SIGN_UP_ROUTE,
+    new QuarnLoginSignUpRouteArguments({ autoBiometric: false }),
+  );
 }
 
 /** The welcome pages of a fresh installation (first page shown; paging comes with the pager). */
@@ -18,6 +43,8 @@ export const ZELVOnboarding = observer(function ZELVOnboarding({
   popWhenDone,
 }: ZELVOnboardingProps): React.ReactElement {
   const { width, height } = useWindowDimensions();
+  const navigator = useNavigator();
+  const route = useRoute();
   const pageHeight = height * 0.72;
   const logo = resolveAsset(Images.logo);
   const picture = resolveAsset(Images.screenImage(0));
@@ -60,9 +87,15 @@ export const ZELVOnboarding = observer(function ZELVOnboarding({
         ))}
       </View>
       <View style={styles.bottom}>
-        <Text style={styles.next} accessibilityRole="button">
-          {allTranslations.text('enteramount_next')}
-        </Text>
+        <Pressable
+          testID="ZELVOnboarding.done"
+          accessibilityRole="button"
+          hitSlop={12}
+          onPress={() => finishOnboarding(navigator, route, popWhenDone)}
+          style={({ pressed }) => (pressed ? styles.pressed : null)}
+        >
+          <Text style={styles.next}>{allTranslations.text('enteramount_next')}</Text>
+        </Pressable>
         <PlaceholderArgList args={{ popWhenDone }} color={AppColors.greyLight} />
       </View>
     </View>
@@ -94,5 +127,6 @@ const styles = StyleSheet.create({
   dotActive: { backgroundColor: AppColors.accent },
   dotIdle: { borderWidth: 1.5, borderColor: AppColors.greyLight },
   bottom: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
+  pressed: { opacity: 0.6 },
   next: withFamily('Montserrat', { color: AppColors.white, fontSize: 22, fontWeight: '700' }),
 });
