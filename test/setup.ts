@@ -2,10 +2,16 @@
 // start values, and an empty root navigator.
 import { installPlatformFakes } from '../platform/fakes';
 import { resetGlobals } from '../zelvora/globals';
-import { resetRootNavigator } from '../zelvora/navigation/navigator';
+import { getRootNavigator, resetRootNavigator } from '../zelvora/navigation/navigator';
 
 beforeEach(() => {
   installPlatformFakes();
   resetGlobals();
   resetRootNavigator();
+});
+
+// Routes left open by a test (a toast with its display timer, say) leave the stack, so their
+// timers end with the test instead of firing after the environment is gone.
+afterEach(() => {
+  getRootNavigator().reset({ render: () => null });
 });

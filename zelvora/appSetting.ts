@@ -93,6 +93,24 @@ export const settings = {
   olvnClientSecret: setting(process.env.EXPO_PUBLIC_OLVN_CLIENT_SECRET, ''),
   /** Where the partner's server sends the member back: the product web site's root address. */
   olvnRedirectUrl: setting(process.env.EXPO_PUBLIC_OLVN_REDIRECT_URL, 'https://zelvora.com/'),
+  /** The partner currency's wallet app in the Android app store and in the App Store. */
+  quarnWalletPlayStoreUrl: setting(
+    process.env.EXPO_PUBLIC_QUARN_WALLET_PLAY_STORE_URL,
+    'https://play.google.com/store/apps/details?id=com.quarn.wallet',
+  ),
+  quarnWalletAppStoreUrl: setting(
+    process.env.EXPO_PUBLIC_QUARN_WALLET_APP_STORE_URL,
+    'https://apps.apple.com/app/quarn-wallet/id1500000000',
+  ),
+  /** The platform maker's help pages on the two privacy settings that block partner sign-in. */
+  privateRelayHelpUrl: setting(
+    process.env.EXPO_PUBLIC_PRIVATE_RELAY_HELP_URL,
+    'https://support.apple.com/en-us/102602',
+  ),
+  hideMyEmailHelpUrl: setting(
+    process.env.EXPO_PUBLIC_HIDE_MY_EMAIL_HELP_URL,
+    'https://support.apple.com/en-us/105078',
+  ),
 };
 
 /** The backend host of each environment. */

@@ -1,0 +1,114 @@
+import { Repository } from '../../api/repository';
+import { ZELVRepository } from '../../api/zelv-repository';
+import * as globals from '../../globals';
+import type { MerchantDetail } from '../../models/zelv-merchant';
+import { ZELVServiceManager } from '../../networking/zelv-service-manager';
+import {
+  FilterSortBy,
+  MERCHANT_FILTER_ALL,
+  MERCHANT_FILTER_NEARBY,
+  MERCHANT_FILTER_ONLINE,
+  ZELVMerchantList,
+} from '../../models/zelv-merchant-list';
+
+/** The category id that stands for every category. */
+export const ALL_CATEGORIES_ID = 0;
+
+/** True for exactly [0]: every category. */
+export function isAllCategorySelected(categories: readonly number[]): boolean {
+  return categories.length === 1 && categories[0] === ALL_CATEGORIES_ID;
+}
+
+const sorter = new ZELVMerchantList();
+
+/**
+ * Loads and sorts the home merchant list. Whole-list results (all categories) are kept in the
+ * global caches per filter type, so switching segments does not ask the backend again; the
+ * caches hold their own copies, and every answer is a copy the caller may sort or trim.
+ */
+export class ZElvMerchantFilter {
+  constructor(readonly repository: ZELVRepository = new ZELVRepository(new Repository(new ZELVServiceManager()))) {}
+
+  /** Empties the three caches (start and pull to refresh). */
+  static clearCaches(): void {
+    globals.setAllMerchantList([]);
+    globals.setOnlineMerchantList([]);
+    globals.setLocalMerchantList([]);
+  }
+
+  /**
+   * The list for these values, from a cache or from the backend; null when the backend refused.
+   * The nearby cache is skipped while paging, so a widened radius reaches the backend. Transport
+   * and parse failures reject.
+   */
+  async getFilteredMerchantList(
+    filterType: number,
+    isLoadMore: boolean,
+    radius: number,
+    categories: readonly number[],
+  ): Promise<MerchantDetail[] | null> {
+    const wholeList = isAllCategorySelected(categories);
+    if (wholeList) {
+      const cached = cacheOf(filterType);
+      if (cached.length > 0 && (filterType !== MERCHANT_FILTER_NEARBY || !isLoadMore)) {
+        return [...cached];
+      }
+    }
+    const list = await this.repository.fetchMerchantsFromAPI(filterType, radius, categories);
+    if (list === null) return null;
+    if (!wholeList) return list;
+    switch (filterType) {
+      case MERCHANT_FILTER_ONLINE: {
+        const online = list.filter((d) => d.Merchant?.IsOnline === true);
+        globals.setOnlineMerchantList([...online]);
+        return online;
+      }
+      case MERCHANT_FILTER_NEARBY:
+        globals.setLocalMerchantList([...list]);
+        return list;
+      default:
+        globals.setAllMerchantList([...list]);
+        return list;
+    }
+  }
+
+  /** Sorts `list` in place; the distance order applies only to the nearby list. */
+  shortMerchantByFilter(filterType: number, list: MerchantDetail[], sortBy: FilterSortBy): void {
+    switch (sortBy) {
+      case FilterSortBy.DISTANCE:
+        if (filterType === MERCHANT_FILTER_ALL || filterType === MERCHANT_FILTER_ONLINE) {
+          sorter.sortMerchantByName(list);
+        } else {
+          sorter.sortMerchantByDistance(list);
+        }
+        break;
+      case FilterSortBy.A_Z:
+        sorter.sortMerchantByName(list);
+        break;
+      case FilterSortBy.Z_A:
+        sorter.sortMerchantByNameZtoA(list);
+        break;
+      case FilterSortBy.RECENTLY_ADDED:
+        sorter.sortMerchantByLastAdded(list);
+        break;
+      case FilterSortBy.HIGHEST_TO_LOWEST_SAVINGS:
+        sorter.sortMerchantByHighestDiscount(list);
+        break;
+      case FilterSortBy.NONE:
+        break;
+    }
+  }
+}
+
+function cacheOf(filterType: number): readonly MerchantDetail[] {
+  switch (filterType) {
+    case MERCHANT_FILTER_ALL:
+      return globals.allMerchantList;
+    case MERCHANT_FILTER_ONLINE:
+      return globals.onlineMerchantList;
+    case MERCHANT_FILTER_NEARBY:
+      return globals.localMerchantList;
+    default:
+      return [];
+  }
+}
