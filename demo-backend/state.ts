@@ -550,6 +550,103 @@ function moreMerchants(): DemoMerchant[] {
   ];
 }
 
+/** A street address in Manhattan, where the app's default position lies. */
+function manhattan(
+  id: number,
+  merchantId: number,
+  address1: string,
+  latitude: number,
+  longitude: number,
+): DemoLocation {
+  return {
+    ...location(id, merchantId, address1, latitude, longitude),
+    city: 'New York',
+    state: 'NY',
+    postalCode: '10036',
+  };
+}
+
+/** Merchants around the default position, so the home list and its segments have rows. */
+function homeListMerchants(): DemoMerchant[] {
+  const base = (id: number, createdDate: string): DemoMerchant => ({
+    ...merchantExtras(id),
+    id,
+    name: '',
+    categoryIds: [],
+    discountBasisPoints: 500,
+    minAmountCents: 1000,
+    maxAmountCents: 20000,
+    website: '',
+    locations: [],
+    createdDate,
+  });
+  return [
+    {
+      ...base(507, '2025-05-02T10:00:00'),
+      name: 'Midtown Bagel Co.',
+      categoryIds: [2],
+      discountBasisPoints: 800,
+      website: 'https://midtown-bagel.example.com',
+      description: 'Hand-rolled bagels and espresso.',
+      locations: [manhattan(5071, 507, '145 W 45th St', 40.7577, -73.9846)],
+    },
+    {
+      ...base(508, '2025-06-11T10:00:00'),
+      name: 'Urban Threads',
+      categoryIds: [5],
+      discountBasisPoints: 1500,
+      website: 'https://urban-threads.example.com',
+      description: 'Streetwear and denim, in store and online.',
+      isOnline: true,
+      isPayLater: true,
+      locations: [
+        manhattan(5081, 508, '530 Broadway', 40.7229, -73.9987),
+        manhattan(5082, 508, '1 Penn Plaza', 40.7506, -73.9935),
+      ],
+    },
+    {
+      ...base(509, '2025-03-20T10:00:00'),
+      name: 'Hudson Cinema',
+      categoryIds: [5],
+      discountBasisPoints: 1000,
+      website: 'https://hudson-cinema.example.com',
+      description: 'First-run films and a proper popcorn bar.',
+      locations: [manhattan(5091, 509, '234 W 42nd St', 40.7566, -73.9885)],
+    },
+    {
+      ...base(510, '2025-07-01T10:00:00'),
+      name: 'Fresh Fields Grocer',
+      categoryIds: [3],
+      discountBasisPoints: 400,
+      website: 'https://fresh-fields.example.com',
+      description: 'Local produce and pantry staples.',
+      isOnline: true,
+      locations: [manhattan(5101, 510, '871 8th Ave', 40.7633, -73.9857)],
+    },
+    {
+      ...base(511, '2025-04-08T10:00:00'),
+      name: 'Streamly',
+      categoryIds: [6],
+      discountBasisPoints: 700,
+      website: 'https://streamly.example.com',
+      description: 'Music and video subscriptions.',
+      isOnline: true,
+      isPhysical: false,
+      locations: [],
+    },
+    {
+      ...base(512, '2025-02-14T10:00:00'),
+      name: 'Noodle Lab',
+      categoryIds: [1],
+      discountBasisPoints: 1150,
+      website: 'https://noodle-lab.example.com',
+      description: 'Hand-pulled noodles, made to order.',
+      acceptsTips: true,
+      locations: [manhattan(5121, 512, '8 W 36th St', 40.7496, -73.9845)],
+    },
+  ];
+}
+
 function moreCategories(): DemoCategory[] {
   return [
     { id: 5, name: 'Entertainment' },
@@ -713,7 +810,7 @@ function seed(): DemoState {
   return {
     users: [...seedUsers(), ...moreUsers()],
     categories: [...seedCategories(), ...moreCategories()],
-    merchants: [...seedMerchants(), ...moreMerchants()],
+    merchants: [...seedMerchants(), ...moreMerchants(), ...homeListMerchants()],
     paymentCards: [...seedPaymentCards(), ...morePaymentCards()],
     giftCards: [...seedGiftCards(), ...moreGiftCards()],
     bankAccounts: seedBankAccounts(),

@@ -44,8 +44,12 @@ import { setShare } from './share';
 import { FakeShare } from './share/share.fake';
 import { setSmsConsent } from './sms-consent';
 import { FakeSmsConsent } from './sms-consent/sms-consent.fake';
+import { setMaps } from './maps';
+import { FakeMaps } from './maps/maps.fake';
 import { setWebView } from './web-view';
 import { FakeWebView } from './web-view/web-view.fake';
+import { setUuidGenerator } from './uuid';
+import { FakeUuidGenerator } from './uuid/uuid.fake';
 
 export interface PlatformFakes {
   preferences: FakePreferences;
@@ -70,6 +74,8 @@ export interface PlatformFakes {
   firestore: FakeFirestore;
   firebaseMessaging: FakeFirebaseMessaging;
   biometrics: FakeBiometrics;
+  maps: FakeMaps;
+  uuid: FakeUuidGenerator;
 }
 
 let installed: PlatformFakes | undefined;
@@ -98,6 +104,8 @@ export function installPlatformFakes(): PlatformFakes {
     firestore: new FakeFirestore(),
     firebaseMessaging: new FakeFirebaseMessaging(),
     biometrics: new FakeBiometrics(),
+    maps: new FakeMaps(),
+    uuid: new FakeUuidGenerator(),
   };
   setPreferences(next.preferences);
   setSecureStore(next.secureStore);
@@ -121,6 +129,8 @@ export function installPlatformFakes(): PlatformFakes {
   setFirestore(next.firestore);
   setFirebaseMessaging(next.firebaseMessaging);
   setBiometrics(next.biometrics);
+  setMaps(next.maps);
+  setUuidGenerator(next.uuid);
   installed = next;
   return next;
 }

@@ -11,6 +11,12 @@ export interface WebViewProps {
   onMessage?: (data: string) => void;
   /** The page finished loading. */
   onLoadEnd?: () => void;
+  /**
+   * Asked before the view loads an address, the first one included; false stops that load. Where
+   * the platform cannot see a page's own navigations (the web's frames), only the first address
+   * is asked.
+   */
+  onShouldStartLoad?: (url: string) => boolean;
 }
 
 export interface WebViewBinding {

@@ -5,7 +5,10 @@ import { isLoadableWebAddress, type WebViewBinding, type WebViewProps } from './
 
 interface Mounted {
   uri: string;
+  /** The address shown now: the first one, or the last navigation the view let through. */
+  current: string;
   onMessage?: (data: string) => void;
+  onShouldStartLoad?: (url: string) => boolean;
 }
 
 /**
@@ -21,6 +24,24 @@ export class FakeWebView implements WebViewBinding {
     return [...this.mounted].map((m) => m.uri);
   }
 
+  /** Addresses the web views show now, after the navigations they let through. */
+  get showing(): string[] {
+    return [...this.mounted].map((m) => m.current);
+  }
+
+  /**
+   * The page of every web view on screen navigates to `url`, as a link or a redirect would. Each
+   * view asks its `onShouldStartLoad`; true when every view let the navigation through.
+   */
+  navigate(url: string): boolean {
+    let allowed = true;
+    for (const m of [...this.mounted]) {
+      if (m.onShouldStartLoad?.(url) === false) allowed = false;
+      else m.current = url;
+    }
+    return allowed;
+  }
+
   /** Posts `data` to the app from every web view showing `uri`. */
   postMessage(uri: string, data: string): void {
     for (const m of this.mounted) if (m.uri === uri) m.onMessage?.(data);
@@ -28,15 +49,22 @@ export class FakeWebView implements WebViewBinding {
 }
 
 function makeFakeWebView(mounted: Set<Mounted>) {
-  return function FakeWebViewComponent({ uri, style, testID, onMessage, onLoadEnd }: WebViewProps) {
+  return function FakeWebViewComponent({
+    uri,
+    style,
+    testID,
+    onMessage,
+    onLoadEnd,
+    onShouldStartLoad,
+  }: WebViewProps) {
     useEffect(() => {
-      const entry: Mounted = { uri, onMessage };
+      const entry: Mounted = { uri, current: uri, onMessage, onShouldStartLoad };
       mounted.add(entry);
-      if (isLoadableWebAddress(uri)) onLoadEnd?.();
+      if (isLoadableWebAddress(uri) && onShouldStartLoad?.(uri) !== false) onLoadEnd?.();
       return () => {
         mounted.delete(entry);
       };
-    }, [uri, onMessage, onLoadEnd]);
+    }, [uri, onMessage, onLoadEnd, onShouldStartLoad]);
     return (
       <View style={style} testID={testID}>
         <Text>{isLoadableWebAddress(uri) ? uri.trim() : ''}</Text>

@@ -1,10 +1,11 @@
 import React from 'react';
 import { View } from 'react-native';
 import { WebView as NativeWebView, type WebViewMessageEvent } from 'react-native-webview';
+import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
 import { isLoadableWebAddress, type WebViewBinding, type WebViewProps } from './index';
 
-function WebView({ uri, style, testID, onMessage, onLoadEnd }: WebViewProps) {
+function WebView({ uri, style, testID, onMessage, onLoadEnd, onShouldStartLoad }: WebViewProps) {
   if (!isLoadableWebAddress(uri)) return <View style={style} testID={testID} />;
   return (
     <NativeWebView
@@ -14,6 +15,11 @@ function WebView({ uri, style, testID, onMessage, onLoadEnd }: WebViewProps) {
       originWhitelist={['https://*', 'http://*']}
       onMessage={(e: WebViewMessageEvent) => onMessage?.(e.nativeEvent.data)}
       onLoadEnd={() => onLoadEnd?.()}
+      onShouldStartLoadWithRequest={
+        onShouldStartLoad === undefined
+          ? undefined
+          : (request: ShouldStartLoadRequest) => onShouldStartLoad(request.url)
+      }
     />
   );
 }

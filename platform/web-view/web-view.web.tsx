@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { isLoadableWebAddress, type WebViewBinding, type WebViewProps } from './index';
 
 /** The page in an iframe; messages count only when the iframe's own window sent them. */
-function WebView({ uri, style, testID, onMessage, onLoadEnd }: WebViewProps) {
+function WebView({ uri, style, testID, onMessage, onLoadEnd, onShouldStartLoad }: WebViewProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
 
   useEffect(() => {
@@ -19,7 +19,7 @@ function WebView({ uri, style, testID, onMessage, onLoadEnd }: WebViewProps) {
 
   return (
     <View style={[styles.box, style]} testID={testID}>
-      {isLoadableWebAddress(uri) ? (
+      {isLoadableWebAddress(uri) && onShouldStartLoad?.(uri.trim()) !== false ? (
         <iframe
           ref={frame}
           src={uri.trim()}

@@ -74,7 +74,7 @@ describe('getDeviceAuth', () => {
     expect(ZELVProgressIndicator.isShowing).toBe(false);
     expect(navigator.top?.kind).toBe('page');
     expect(screen.getByTestId('ZELVAddNewDevice')).toBeTruthy();
-    expect(screen.getByText(/Phone number ending 4321/)).toBeTruthy();
+    expect(screen.getByText('(***) ***-4321')).toBeTruthy();
   });
 
   it('shows the backend message of a refused reply and opens no device screen', async () => {

@@ -12,8 +12,7 @@ import { PIN_LENGTH, applyPinKey, keyChecksPin } from './pin-pad';
 
 /** What a PIN sign-in came to: a session, or the backend's refusal with its reason ("Data"). */
 export type PinSignInOutcome =
-  | { readonly kind: 'signedIn' }
-  | { readonly kind: 'refused'; readonly reason: JsonValue | null };
+  { readonly kind: 'signedIn' } | { readonly kind: 'refused'; readonly reason: JsonValue | null };
 
 /**
  * The PIN typed on the lock screen and its sign-in. The PIN lives only here, in memory, and is

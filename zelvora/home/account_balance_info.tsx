@@ -1,8 +1,1 @@
-import { observer } from 'mobx-react-lite';
-import React from 'react';
-import { PlaceholderScreen } from '../components/zelv-placeholder-screen';
-
-/** The account-balance screen. */
-export const AccountBalanceInfo = observer(function AccountBalanceInfo(): React.ReactElement {
-  return <PlaceholderScreen name="AccountBalanceInfo" args={{}} />;
-});
+export { AccountBalanceInfo } from '../account_balance/account_balance_info';

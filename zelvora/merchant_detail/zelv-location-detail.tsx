@@ -1,16 +1,219 @@
 import { observer } from 'mobx-react-lite';
-import React from 'react';
-import { PlaceholderScreen } from '../components/zelv-placeholder-screen';
-import type { MerchantDetail } from '../models/zelv-merchant';
+import React, { useContext, useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import Svg, { Circle, Path } from 'react-native-svg';
+
+import { AppColors, withFamily } from '../../config/theme';
+import { ZELVAlerts } from '../components/zelv-alerts/zelv-alerts';
+import { ZELVButtons } from '../components/zelv-buttons';
+import * as globals from '../globals';
+import { Merchant, type MerchantDetail } from '../models/zelv-merchant';
+import { navigatorOf, type BuildContext } from '../components/build-context';
+import { useNavigator, useRoute } from '../navigation/navigator';
+import { ZELVPolicyViewerArguments } from '../navigation/zelvora-navigation/zelv_route_arguments';
+import { ZELVEnterAmount } from '../payment/zelv-enter-amount';
+import { ZVPaymentAppBar } from '../payment/zv-payment-appbar';
+import { ZELVStartVerification } from '../profile/zelv-start-verification';
+import { SignInSignUp } from '../sign_in_flow/zelv-signin-signup';
+import { allTranslations } from '../utilities/zelv-globaltranslations';
+import {
+  DividerLocationDetail,
+  HowToUseGiftCardTile,
+  OnlineView,
+  ViewAllLocationsRow,
+  locationDetailStyles,
+} from './location-detail-views';
+import { MapAndLocationView, secondAddressLine } from './map-and-location-view';
+import { ZELVChangeLocation } from './zelv-change-location';
+import { LocationDetailStore, MERCHANT_TYPE } from './zelv-location-detail-store';
+import { ZELVLocationListing } from './zelv-location-listing';
+import { ZELVMerchantDetailsView } from './zelv-merchant-details-view';
+import { ZELVMerchantInfo } from './zelv-merchant-info';
 
 export interface ZELVLocationDetailProps {
   /** The merchant to show, the very record the opener passed. */
   readonly merchantDetail: MerchantDetail;
 }
 
-/** The merchant detail screen. */
-export const ZELVLocationDetail = observer(function ZELVLocationDetail(
-  props: ZELVLocationDetailProps,
-): React.ReactElement {
-  return <PlaceholderScreen name="ZELVLocationDetail" args={{ ...props }} />;
+function InfoIcon(): React.ReactElement {
+  return (
+    <Svg width={24} height={24} viewBox="0 0 24 24">
+      <Circle cx={12} cy={12} r={9.5} fill="none" stroke={AppColors.white} strokeWidth={1.8} />
+      <Path d="M12 10.5v6" stroke={AppColors.white} strokeWidth={2} strokeLinecap="round" />
+      <Circle cx={12} cy={7.3} r={1.25} fill={AppColors.white} />
+    </Svg>
+  );
+}
+
+/** The opener of the purchase: enter amount, or the sign-in chooser for a guest. */
+export function purchaseGiftCardOnPress(
+  context: BuildContext,
+  merchantDetail: MerchantDetail,
+  verifyCallback: () => void,
+): void {
+  const navigator = navigatorOf(context);
+  if (globals.currentUser === null) {
+    void navigator.push({
+      kind: 'dialog',
+      render: () => (
+        <View testID="SignInDialog" style={StyleSheet.absoluteFill}>
+          <SignInSignUp popOnSkip autoStartQuickSignIn={false} openHomeOnSuccess={false} />
+        </View>
+      ),
+    });
+    return;
+  }
+  void navigator.push({
+    name: '/enteramount',
+    render: () => (
+      <ZELVEnterAmount
+        merchantDetail={merchantDetail}
+        verifyCallback={verifyCallback}
+        initialAmount={0}
+        isCustomTip={false}
+      />
+    ),
+  });
+}
+
+/** The page of one merchant: where to find it, how to use its gift card, and the pay button. */
+export const ZELVLocationDetail = observer(function ZELVLocationDetail({
+  merchantDetail,
+}: ZELVLocationDetailProps): React.ReactElement {
+  const route = useRoute();
+  const navigator = useNavigator();
+  const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
+  const [store] = useState(() => new LocationDetailStore(merchantDetail));
+  useEffect(() => {
+    store.open(route);
+    return () => store.close();
+  }, [store, route]);
+
+  const merchant = merchantDetail.Merchant ?? new Merchant();
+  const type = store.merchantType;
+  const physical = type === MERCHANT_TYPE.PHYSICAL_ONLY || type === MERCHANT_TYPE.BOTH;
+  const online = type === MERCHANT_TYPE.ONLINE_ONLY || type === MERCHANT_TYPE.BOTH;
+
+  const _verifyCallback = (): void => {
+    ZELVAlerts.showSetupWallet(route, () => {
+      void navigator.push({ render: () => <ZELVStartVerification /> });
+    });
+  };
+  const _openTermsAndConditions = (): void => {
+    void navigator.pushNamed(
+      '/zelvPolicyViewer',
+      new ZELVPolicyViewerArguments({
+        title: allTranslations.text('signup_termsandconditions'),
+        text: merchant.TermsAndConditions ?? '',
+      }),
+    );
+  };
+  const viewAllLocationOnPress = (): void => {
+    const withLocations = store.withLocations();
+    void navigator.push({ render: () => <ZELVLocationListing merchantDetail={withLocations} /> });
+  };
+  const _onTapInfoIcon = (): void => {
+    void navigator.push({ render: () => <ZELVMerchantInfo merchant={merchant} /> });
+  };
+  const openChangeLocation = (): void => {
+    void navigator.push({
+      render: () => (
+        <ZELVChangeLocation
+          locationCallback={(place) => void store._changeLocationCallback(place)}
+        />
+      ),
+    });
+  };
+
+  const infoAction = (
+    <Pressable
+      key="info"
+      onPress={_onTapInfoIcon}
+      hitSlop={10}
+      accessibilityRole="button"
+      accessibilityLabel={allTranslations.text('merchant_detail_info')}
+      testID="locationDetail.info"
+    >
+      <InfoIcon />
+    </Pressable>
+  );
+
+  return (
+    <View style={styles.screen} testID="ZELVLocationDetail">
+      <ZVPaymentAppBar
+        title={allTranslations.text('title_merchant_details').toUpperCase()}
+        actions={[infoAction]}
+      />
+      <DividerLocationDetail />
+      <ZELVMerchantDetailsView merchant={merchant} showPayLater />
+      <View style={styles.gap} />
+      {merchant.IsOnline === false ? <DividerLocationDetail /> : null}
+      <ScrollView style={styles.scroll} testID="locationDetail.scroll">
+        {physical ? (
+          <MapAndLocationView
+            merchantDetail={merchantDetail}
+            locations={store.locations}
+            address1={store.nearestLocation?.Address1 ?? ''}
+            address2={secondAddressLine(store.nearestLocation)}
+            distance={store.distanceText}
+            locationPermission={store.locationPermission}
+            initialCameraPosition={store.initialCameraPosition}
+            nearestLocation={store.nearestLocation}
+            askLocationPermission={store._askLocationPermission}
+            openChangeLocation={openChangeLocation}
+          />
+        ) : null}
+        <DividerLocationDetail />
+        {store._locationsCount >= 2 ? (
+          <ViewAllLocationsRow count={store._locationsCount} onPress={viewAllLocationOnPress} />
+        ) : null}
+        {online ? <OnlineView website={merchant.Website ?? ''} /> : null}
+        <HowToUseGiftCardTile merchant={merchant} />
+      </ScrollView>
+      <View style={[styles.panel, { paddingBottom: bottomInset }]}>
+        <Text style={styles.terms} testID="locationDetail.termsSentence">
+          {allTranslations.text('by_continuing_you_agree')}
+          <Text
+            style={locationDetailStyles.link}
+            onPress={_openTermsAndConditions}
+            accessibilityRole="link"
+            testID="locationDetail.terms"
+          >
+            {allTranslations.text('finalizepayment_terms')}
+          </Text>
+          {allTranslations.text('of_this_purchase')}
+        </Text>
+        {ZELVButtons.defaultButton(
+          () => purchaseGiftCardOnPress(route, merchantDetail, _verifyCallback),
+          allTranslations.text('location_detail_pay'),
+          { testID: 'locationDetail.pay', padding: { left: 16, right: 16, top: 8, bottom: 16 } },
+        )}
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: AppColors.white },
+  gap: { height: 8 },
+  scroll: { flex: 1 },
+  panel: {
+    backgroundColor: AppColors.white,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: AppColors.greyLight,
+    shadowColor: AppColors.black,
+    shadowOpacity: 0.06,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: -2 },
+    elevation: 4,
+  },
+  terms: withFamily('Source Sans Pro', {
+    fontSize: 13,
+    lineHeight: 18,
+    color: AppColors.slateLight,
+    textAlign: 'center',
+    paddingHorizontal: 24,
+    paddingTop: 12,
+  }),
 });

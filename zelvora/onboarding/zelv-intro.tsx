@@ -1,8 +1,141 @@
 import { observer } from 'mobx-react-lite';
-import React from 'react';
-import { PlaceholderScreen } from '../components/zelv-placeholder-screen';
+import React, { useContext, useEffect, useState } from 'react';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-/** The four-page intro carousel. */
+import { Images } from '../../config/resources';
+import { AppColors, withFamily } from '../../config/theme';
+import { popRouteOf } from '../components/build-context';
+import { ZELVDotsIndicator, inActiveDotIndicatorType } from '../components/zelv-dotsindicator';
+import { ZELVView } from '../components/zelv-view';
+import { ZVImage } from '../components/zv-image';
+import { useRoute } from '../navigation/navigator';
+import { INTRO_HEIGHT_FACTOR, ZELVIntroState } from './intro-carousel-store';
+import { IntroCenterButton } from './intro-center-button';
+import { IntroPager } from './intro-pager';
+
+const GROUND = AppColors.navyDeep;
+
+export interface IntroScreenImageOutsideColumnProps {
+  readonly title: string;
+  readonly description: string;
+  readonly imagePath: string;
+  readonly heightFactor: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+/** One intro page: the picture fills the page, the texts sit in a band at its top. */
+export function IntroScreenImageOutsideColumn({
+  title,
+  description,
+  imagePath,
+  heightFactor,
+  width,
+  height,
+}: IntroScreenImageOutsideColumnProps): React.ReactElement {
+  const { width: screenWidth } = useWindowDimensions();
+  return (
+    <View style={[styles.page, { width, height }]}>
+      <View style={StyleSheet.absoluteFill}>
+        <ZVImage path={imagePath} width={width} height={height} fit="fill" />
+      </View>
+      <View style={[styles.textBand, { height: heightFactor * screenWidth * 0.28 }]}>
+        <Text style={styles.pageTitle}>{title}</Text>
+        <View style={{ height: 12 }} />
+        <Text style={styles.pageDescription}>{description}</Text>
+      </View>
+    </View>
+  );
+}
+
+/** The four-page carousel on how the app works; its last button closes it. */
 export const ZELVIntro = observer(function ZELVIntro(): React.ReactElement {
-  return <PlaceholderScreen name="ZELVIntro" dark args={{}} />;
+  const route = useRoute();
+  const insets = useContext(SafeAreaInsetsContext);
+  const [state] = useState(() => new ZELVIntroState());
+  useEffect(() => state.start(), [state]);
+
+  return (
+    <View
+      testID="ZELVIntro"
+      style={[styles.root, { paddingTop: insets?.top ?? 0, paddingBottom: insets?.bottom ?? 0 }]}
+    >
+      <View style={styles.logoBand}>
+        <ZVImage path={`${Images.root}/welcome_to_zelvora_logo.png`} width={246} height={23} />
+      </View>
+      <IntroPager
+        controller={state.pageController}
+        pageCount={state.pages.length}
+        style={styles.pager}
+        testID="ZELVIntro.pager"
+        renderPage={(index, size) => {
+          const page = state.pages[index % state.pages.length];
+          if (page === undefined) return null;
+          return (
+            <IntroScreenImageOutsideColumn
+              title={page.title}
+              description={page.description}
+              imagePath={page.imagePath ?? ''}
+              heightFactor={INTRO_HEIGHT_FACTOR}
+              width={size.width}
+              height={size.height}
+            />
+          );
+        }}
+      />
+      <View style={styles.bottomBand}>
+        <ZELVDotsIndicator
+          controller={state.pageController}
+          itemCount={state.pages.length}
+          onPageSelected={state.goToPage}
+          color={AppColors.accent}
+          type={inActiveDotIndicatorType.white}
+        />
+        <View style={styles.barBox}>
+          {ZELVView.introBottomBar(
+            () => undefined,
+            <IntroCenterButton
+              state={state}
+              color={AppColors.white}
+              onFinish={() => popRouteOf(route)}
+              testID="ZELVIntro.next"
+            />,
+            route,
+            state.pageController,
+            state.currentPage,
+            () => undefined,
+            { pageLength: state.pages.length },
+          )}
+        </View>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: GROUND },
+  logoBand: {
+    height: 80,
+    marginVertical: 10,
+    backgroundColor: AppColors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pager: { flex: 1 },
+  page: { backgroundColor: GROUND, overflow: 'hidden' },
+  textBand: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+  pageTitle: withFamily('Montserrat', {
+    color: AppColors.ink,
+    fontSize: 20,
+    fontWeight: '700',
+    textAlign: 'center',
+  }),
+  pageDescription: withFamily('Source Sans Pro', {
+    color: AppColors.ink,
+    fontSize: 18,
+    textAlign: 'center',
+  }),
+  bottomBand: { backgroundColor: GROUND, paddingTop: 20 },
+  barBox: { height: 70, margin: 3 },
 });

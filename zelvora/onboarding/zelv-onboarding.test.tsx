@@ -15,11 +15,7 @@ beforeEach(() => allTranslations.init());
 describe('screens start-up opens', () => {
   test.each([
     ['ZELVOnboarding', () => <ZELVOnboarding popWhenDone={false} />, ['popWhenDone: false']],
-    [
-      'ZELVLockScreen',
-      () => <ZELVLockScreen isRelock={false} openHomeOnSuccess />,
-      ['isRelock: false', 'openHomeOnSuccess: true'],
-    ],
+    ['ZELVLockScreen', () => <ZELVLockScreen isRelock={false} openHomeOnSuccess />, []],
   ])('%s is found by its name and shows its arguments', (name, build, args) => {
     renderWithNavigator(build());
     expect(screen.getByTestId(name)).toBeTruthy();

@@ -72,8 +72,8 @@ describe('the button', () => {
     fireEvent.press(screen.getByTestId('QuickSignInButton.icon'));
     await waitForScreen('ZELVLockScreen');
     expect(navigator.entries).toHaveLength(1);
-    expect(screen.getByText('isRelock: false')).toBeTruthy();
-    expect(screen.getByText('openHomeOnSuccess: true')).toBeTruthy();
+    const lock = navigator.top?.render() as React.ReactElement<Record<string, unknown>>;
+    expect(lock.props).toEqual({ isRelock: false, openHomeOnSuccess: true });
     expect(fakes().biometrics.prompts).toHaveLength(0);
   });
 });

@@ -191,7 +191,7 @@ describe('a refused sign-in', () => {
     await signInWith(DEMO.ava.email, DEMO.ava.password);
     fireEvent.press(await screen.findByTestId('ZELVAlerts.resetButton'));
     await waitForScreen('ZELVForgotPassword');
-    expect(screen.getByText('isForgotPassword: false')).toBeTruthy();
+    expect(screen.getByText(allTranslations.text('forgot_reset'))).toBeTruthy();
   });
 });
 
@@ -234,12 +234,13 @@ describe('links that opened the app', () => {
     ['a promotion is only stored', 'https://zelvora.page.link/promo_m-501', 'promo_m-501', false],
   ])('%s', async (_name, url, stored, opensSignUp) => {
     fakes().incomingLinks.initialURL = url;
-    renderSignIn();
+    const { navigator } = renderSignIn();
     await settle();
     expect(ZELVStore.getDeepLinkURL()).toBe(stored);
     if (opensSignUp) {
       await waitForScreen('SignUp');
-      expect(screen.getByText(`referralText: "${stored}"`)).toBeTruthy();
+      const signUp = navigator.top?.render();
+      expect(React.isValidElement(signUp) && signUp.props).toEqual({ referralText: stored });
     } else {
       expect(screen.queryByTestId('SignUp')).toBeNull();
     }

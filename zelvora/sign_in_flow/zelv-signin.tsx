@@ -36,6 +36,8 @@ import { ZELVStore } from '../utilities/zelv-utilities/ZELVStore';
 import { ZELVUtil } from '../utilities/zelv-utilities/ZELVUtil';
 import { showTouchID } from '../components/zelv-alerts/service-prompts';
 import { DynamicLinkHelper } from '../../zv_firebase_dynamic_link/dynamic_link_helper';
+import { LoginWithOLVNpayButton } from '../components/sign_in_with_olvn/login_with_olvn_button';
+import { SsoDisclaimer } from '../components/sign_in_with_olvn/sso_disclaimer';
 import { QuickSignInButton } from './quick-signin-button';
 import {
   handleSignInRefusal,
@@ -275,7 +277,18 @@ export const SignIn = observer(function SignIn({
           autoStartQuickSignIn={autoStartQuickSignIn}
           openHomeOnSuccess={openHomeOnSuccess}
         />
+        {/* The partner sign-on is built but not offered on this screen. */}
+        <LoginWithOLVNpayButton
+          visible={false}
+          onDeviceAdded={deviceAdded}
+          errorToast={errorToast}
+          formKey={store.formKey}
+          emailController={store.emailController}
+          passwordController={store.passwordController}
+          onPasswordUpdated={passwordUpdated}
+        />
         <View style={{ height: 30 }} />
+        <SsoDisclaimer />
         <SignInTermsAndCondition />
       </ScrollView>
       <View style={{ paddingBottom: insets?.bottom ?? 0, backgroundColor: AppColors.white }}>

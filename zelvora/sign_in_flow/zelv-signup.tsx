@@ -1,13 +1,418 @@
 import { observer } from 'mobx-react-lite';
-import React from 'react';
-import { PlaceholderScreen } from '../components/zelv-placeholder-screen';
+import React, { useContext, useEffect, useRef, useState } from 'react';
+import {
+  AppState,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type AppStateStatus,
+} from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import type { Subscription } from 'rxjs';
+
+import { biometrics } from '../../platform/biometrics';
+import { Images } from '../../config/resources';
+import { AppColors, colorFromArgb, withFamily } from '../../config/theme';
+import { DynamicLinkHelper } from '../../zv_firebase_dynamic_link/dynamic_link_helper';
+import { ZELVAuthService } from '../api/zelv-auth-service';
+import { ZELVCreatePin } from '../auth/zelv-create-pin';
+import { ZELVFasterLogon } from '../auth/zelv-faster-logon';
+import { navigatorOf, popRouteOf } from '../components/build-context';
+import { FilteringTextInputFormatter, type FocusNode } from '../components/text-editing';
+import { LoginWithOLVNpayButton } from '../components/sign_in_with_olvn/login_with_olvn_button';
+import { SsoDisclaimer } from '../components/sign_in_with_olvn/sso_disclaimer';
+import { CheckMark, EyeIcon } from '../components/system-icons';
+import { ZELVAlerts } from '../components/zelv-alerts/zelv-alerts';
+import { ZELVButtons } from '../components/zelv-buttons';
+import { ZelvExceptionAlerts } from '../components/zelv-exception-alerts';
+import { ZELVForm, type FormFieldKey } from '../components/zelv-form';
+import { ZELVProgressIndicator } from '../components/zelv-progressindicator';
+import { ZELVView } from '../components/zelv-view';
+import { ZVImage } from '../components/zv-image';
+import * as globals from '../globals';
+import { useRoute, withName, type RouteSpec } from '../navigation/navigator';
+import { QuarnLoginSignUpRouteArguments } from '../navigation/zelvora-navigation/zelv_route_arguments';
+import { AnalyticsEvent, ZELVAnalytics } from '../utilities/zelv-analytics';
+import { allTranslations } from '../utilities/zelv-globaltranslations';
+import { ZELVStore } from '../utilities/zelv-utilities/ZELVStore';
+import { ZELVUtil } from '../utilities/zelv-utilities/ZELVUtil';
+import { LocaleWidget } from './locale-widget';
+import {
+  showNotificationToast,
+  showToastOnce,
+  signInErrorToast,
+  tabShellRoute,
+} from './sign-in-outcome';
+import { SignUpTermsAndCondition } from './signin-terms';
+import { SignUpEvent, SignUpStore, type SignUpEventText } from './zelv-signup-store';
+
+const RULE_MET = colorFromArgb(0xff219653);
+const RULE_UNMET = colorFromArgb(0xfff05353);
+
+const noSpaces = [FilteringTextInputFormatter.deny(/\s/)];
 
 export interface SignUpProps {
   /** The deep-link path (without its leading slash) the screen was opened for. */
   readonly referralText: string | null;
 }
 
-/** The sign-up screen. */
-export const SignUp = observer(function SignUp(props: SignUpProps): React.ReactElement {
-  return <PlaceholderScreen name="SignUp" args={{ ...props }} />;
+/** Whether the device can check biometrics and has at least one kind enrolled. */
+async function deviceHasBiometrics(): Promise<boolean> {
+  const auth = biometrics();
+  if (!(await auth.canCheckBiometrics())) return false;
+  return (await auth.getAvailableBiometrics()).length > 0;
+}
+
+/** The PIN creation on the way into the app, as a page route. */
+function createPinRoute(): RouteSpec {
+  return { kind: 'page', render: () => <ZELVCreatePin isSignInFlow /> };
+}
+
+/** The account-creation screen. */
+export const SignUp = observer(function SignUp({ referralText }: SignUpProps): React.ReactElement {
+  const route = useRoute();
+  const insets = useContext(SafeAreaInsetsContext);
+  const [store] = useState(() => new SignUpStore());
+  const [errorToast] = useState(signInErrorToast);
+  // Whether the device can check biometrics with a kind enrolled; nothing drawn depends on it.
+  const hasBiometrics = useRef(false);
+  const [, setLanguageVersion] = useState(0);
+  const listening = useRef<Subscription[] | null>(null);
+  const open = useRef(true);
+
+  const navigator = (): ReturnType<typeof navigatorOf> => navigatorOf(route);
+  const trimmedEmail = (): string => store.emailController.text.trim();
+
+  /** Puts `spec` where the sign-up screen is, closing whatever was opened above it. */
+  const replaceSignUp = (spec: RouteSpec): void => {
+    if (!route.isActive) return;
+    const stack = navigator().entries;
+    const below = new Set(stack.slice(0, stack.indexOf(route)));
+    void navigator().pushAndRemoveUntil(spec, (entry) => below.has(entry));
+  };
+
+  const navigateToCreatePin = (): void => {
+    if (hasBiometrics.current) {
+      replaceSignUp({
+        kind: 'page',
+        render: () => <ZELVFasterLogon nextRoute={tabShellRoute()} pinRoute={createPinRoute()} />,
+      });
+      return;
+    }
+    replaceSignUp(createPinRoute());
+  };
+
+  const deviceAdded = (): void => navigateToCreatePin();
+  const passwordUpdated = (): void => showNotificationToast(route, 'signin_yourpassword');
+
+  const reportFailure = (error: unknown): void => {
+    new ZelvExceptionAlerts().showAlerts(error, route);
+  };
+
+  const leaveSignUp = (): void => {
+    popRouteOf(route);
+  };
+
+  const onEvent = (event: SignUpEventText): void => {
+    ZELVProgressIndicator.hideProgress();
+    switch (event) {
+      case SignUpEvent.USER_ALREADY_EXISTS:
+        // The e-mail field names the problem.
+        return;
+      case SignUpEvent.NAVIGATE_TO_CREATE_PIN:
+        navigateToCreatePin();
+        return;
+      case SignUpEvent.TOO_MANY_ATTEMPTS:
+        ZELVAlerts.showTooManyAttempts(route, leaveSignUp, leaveSignUp);
+        return;
+      case SignUpEvent.DEVICE_NOT_AUTHENTICATED:
+        void ZELVAnalytics.sendAnalyticsEvent(AnalyticsEvent.SignUp_Device_Auth, {
+          Email: trimmedEmail(),
+        }).catch(() => undefined);
+        ZELVAuthService.getDeviceAuth(trimmedEmail(), route, deviceAdded).catch(reportFailure);
+        return;
+      default:
+        showToastOnce(errorToast, route);
+    }
+  };
+
+  const validateAndSignUp = (): void => {
+    if (!store.validate()) {
+      store.requestFocus();
+      return;
+    }
+    // One listener for the life of the screen, however often the user tries.
+    listening.current ??= [
+      store.events.subscribe(onEvent),
+      store.failures.subscribe(reportFailure),
+    ];
+    ZELVProgressIndicator.showProgress(route, allTranslations.text('signup_signingup'));
+    store.signUp().catch(reportFailure);
+  };
+
+  const navigateToLoginSignUp = (): void => {
+    if (navigator().entries.some((entry) => ZELVUtil.isInactivityLock(entry))) {
+      ZELVUtil.leaveInactivityLock(route);
+      return;
+    }
+    void navigator().pushNamedAndRemoveUntil(
+      '/quarnLoginSingUp',
+      withName('/'),
+      new QuarnLoginSignUpRouteArguments({
+        popOnSkip: false,
+        autoBiometric: true,
+        openHomeOnSuccess: true,
+      }),
+    );
+  };
+
+  /** After a change: the changed field alone validates, or every field once the form validates always. */
+  const validateAfterChange = (fieldKey: FormFieldKey | null): void => {
+    if (store.getAutoValidateMode === 'always') store.formKey.validate();
+    else fieldKey?.currentState?.validate();
+  };
+
+  const validateOnBlur =
+    (fieldKey: FormFieldKey) =>
+    (_node: FocusNode, hasFocus: boolean): void => {
+      if (!hasFocus) fieldKey.currentState?.validate();
+    };
+
+  useEffect(() => {
+    deviceHasBiometrics().then(
+      (has) => {
+        if (has) hasBiometrics.current = true;
+      },
+      () => undefined,
+    );
+    const stored = ZELVStore.getDeepLinkURL();
+    const text = referralText ?? (stored !== '' ? stored : null);
+    if (text !== null) store.applyReferralText(text);
+    globals.setReauthContext(route);
+
+    const retrieveDynamicLink = async (): Promise<void> => {
+      const link = await DynamicLinkHelper.instance.getDeepLinkURI().catch(() => null);
+      if (link === null || link.path.length <= 1 || !open.current) return;
+      const path = link.path.slice(1);
+      ZELVStore.setDeepLink(path);
+      store.applyReferralText(path);
+    };
+    void retrieveDynamicLink();
+    let resumeTimer: ReturnType<typeof setTimeout> | undefined;
+    const lifecycle = AppState.addEventListener('change', (state: AppStateStatus) => {
+      if (state !== 'active') return;
+      clearTimeout(resumeTimer);
+      resumeTimer = setTimeout(() => void retrieveDynamicLink(), 0);
+    });
+    return () => {
+      open.current = false;
+      clearTimeout(resumeTimer);
+      lifecycle.remove();
+      listening.current?.forEach((subscription) => subscription.unsubscribe());
+      store.dispose();
+    };
+    // Runs once for the life of the screen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // Once the backend refused the e-mail, the whole form shows its state at once and on every change.
+  useEffect(() => {
+    if (store.autoValidate) store.formKey.validate();
+  }, [store, store.autoValidate]);
+
+  return (
+    <View testID="SignUp" style={styles.root}>
+      <View style={[styles.appBar, { paddingTop: insets?.top ?? 0 }]}>
+        <View style={styles.appBarRow}>
+          <Pressable
+            testID="SignUp.back"
+            accessibilityRole="button"
+            accessibilityLabel={allTranslations.text('signin_back')}
+            hitSlop={12}
+            onPress={() => {
+              ZELVUtil.startTimer();
+              navigateToLoginSignUp();
+            }}
+            style={styles.back}
+          >
+            <ZVImage path={Images.whiteBackArrow} width={24} height={24} />
+          </Pressable>
+          <Text style={styles.title} accessibilityRole="header">
+            {allTranslations.text('onboarding_signup')}
+          </Text>
+          <View style={styles.back} />
+        </View>
+      </View>
+      <ScrollView
+        style={styles.list}
+        contentContainerStyle={styles.listContent}
+        keyboardShouldPersistTaps="handled"
+      >
+        <LocaleWidget onLanguageChanged={() => setLanguageVersion((v) => v + 1)} />
+        <View style={{ height: 16 }} />
+        <Text style={styles.heading}>{allTranslations.text('signup_welcome')}</Text>
+        <Text style={styles.subheading}>{allTranslations.text('signup_welcome_subtitle')}</Text>
+        <ZELVForm controller={store.formKey}>
+          {ZELVView.textFieldWithRequiredMark(
+            allTranslations.text('accountprofile_firstname'),
+            store.firstNameValidator,
+            {
+              controller: store.firstNameController,
+              focusNode: store.firstNameFocusNode,
+              hintText: allTranslations.text('accountprofile_firstname'),
+              isRequired: true,
+              key: store.firstNameFieldKey,
+              textCapitalization: 'words',
+              onChanged: () => {
+                store.onValueChange();
+                validateAfterChange(store.firstNameFieldKey);
+              },
+              onFocusChanged: validateOnBlur(store.firstNameFieldKey),
+              onFieldSubmitted: store.onFieldSubmitted,
+              testID: 'SignUp.firstName',
+            },
+          )}
+          {ZELVView.textFieldWithRequiredMark(
+            allTranslations.text('accountprofile_lastname'),
+            store.lastNameValidator,
+            {
+              controller: store.lastNameController,
+              focusNode: store.lastNameFocusNode,
+              hintText: allTranslations.text('accountprofile_lastname'),
+              isRequired: true,
+              key: store.lastNameFieldKey,
+              textCapitalization: 'words',
+              onChanged: () => {
+                store.onValueChange();
+                validateAfterChange(store.lastNameFieldKey);
+              },
+              onFocusChanged: validateOnBlur(store.lastNameFieldKey),
+              onFieldSubmitted: store.onFieldSubmitted,
+              testID: 'SignUp.lastName',
+            },
+          )}
+          {ZELVView.textFieldWithRequiredMark(
+            allTranslations.text('prefs_email_address'),
+            store.emailAddressValidator,
+            {
+              controller: store.emailController,
+              focusNode: store.emailFocusNode,
+              hintText: allTranslations.text('prefs_email_address'),
+              isRequired: true,
+              key: store.emailFieldKey,
+              textInputType: 'emailAddress',
+              textInputFormatter: noSpaces,
+              suffixIcon: store.validEmail ? <CheckMark size={22} /> : null,
+              onChanged: (text) => {
+                store.emailOnChange(text);
+                validateAfterChange(store.emailFieldKey);
+              },
+              onFocusChanged: validateOnBlur(store.emailFieldKey),
+              onFieldSubmitted: store.onFieldSubmitted,
+              testID: 'SignUp.email',
+            },
+          )}
+          {ZELVView.textFieldWithRequiredMark(
+            allTranslations.text('security_password'),
+            undefined,
+            {
+              controller: store.passwordController,
+              focusNode: store.passwordFocusNode,
+              hintText: allTranslations.text('security_password'),
+              isRequired: true,
+              obscureText: store.obscureText,
+              textInputType: 'visiblePassword',
+              suffixIcon: (
+                <Pressable
+                  testID="SignUp.togglePassword"
+                  accessibilityRole="button"
+                  accessibilityLabel={allTranslations.text(
+                    store.obscureText ? 'signin_show_password' : 'signin_hide_password',
+                  )}
+                  hitSlop={8}
+                  onPress={store.togglePasswordVisibility}
+                >
+                  <EyeIcon crossed={store.obscureText} color={AppColors.slateLight} />
+                </Pressable>
+              ),
+              onChanged: (text) => {
+                store.passwordOnChange(text);
+                validateAfterChange(null);
+              },
+              onFieldSubmitted: store.onFieldSubmitted,
+              testID: 'SignUp.password',
+            },
+          )}
+        </ZELVForm>
+        <View
+          style={styles.rule}
+          testID="SignUp.passwordRule"
+          accessibilityValue={{ text: store.isValidPassword ? 'met' : 'unmet' }}
+        >
+          <ZVImage
+            path={
+              store.isValidPassword
+                ? 'packages/config/assets/images/check.svg'
+                : 'packages/config/assets/images/close.svg'
+            }
+            width={14}
+            height={14}
+          />
+          <Text style={[styles.ruleText, { color: store.isValidPassword ? RULE_MET : RULE_UNMET }]}>
+            {`${allTranslations.text('singup_enterpassword_quarn')}*`}
+          </Text>
+        </View>
+        {/* The partner sign-on is built but not offered here; the box holds its place. */}
+        <LoginWithOLVNpayButton
+          visible={false}
+          onDeviceAdded={deviceAdded}
+          errorToast={errorToast}
+          formKey={store.formKey}
+          emailController={store.emailController}
+          passwordController={store.passwordController}
+          onPasswordUpdated={passwordUpdated}
+        />
+        <View style={{ height: 30 }} />
+        <SsoDisclaimer />
+        <SignUpTermsAndCondition />
+        <View style={{ height: 22 }} />
+      </ScrollView>
+      <View style={{ paddingBottom: insets?.bottom ?? 0, backgroundColor: AppColors.white }}>
+        {ZELVButtons.bottomShadowButton(
+          validateAndSignUp,
+          allTranslations.text('signup_agree'),
+          styles.submitText,
+          { isDisabled: !store.isButtonEnabled, testID: 'SignUp.submit' },
+        )}
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: AppColors.white },
+  appBar: { backgroundColor: AppColors.navy },
+  appBarRow: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
+  back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  title: withFamily('Montserrat', {
+    flex: 1,
+    textAlign: 'center',
+    fontSize: 18,
+    fontWeight: '600',
+    color: AppColors.white,
+  }),
+  list: { flex: 1 },
+  listContent: { paddingHorizontal: 24, paddingBottom: 24 },
+  heading: withFamily('Montserrat', { fontSize: 24, fontWeight: '700', color: AppColors.navy }),
+  subheading: withFamily('Source Sans Pro', {
+    marginTop: 6,
+    marginBottom: 12,
+    fontSize: 15,
+    color: AppColors.slateLight,
+  }),
+  rule: { marginTop: 10, flexDirection: 'row', alignItems: 'center' },
+  ruleText: withFamily('Source Sans Pro', { marginLeft: 6, fontSize: 13, flexShrink: 1 }),
+  submitText: withFamily('Montserrat', { fontSize: 16, fontWeight: '600', color: AppColors.navy }),
 });

@@ -27,7 +27,11 @@ const sorter = new ZELVMerchantList();
  * caches hold their own copies, and every answer is a copy the caller may sort or trim.
  */
 export class ZElvMerchantFilter {
-  constructor(readonly repository: ZELVRepository = new ZELVRepository(new Repository(new ZELVServiceManager()))) {}
+  constructor(
+    readonly repository: ZELVRepository = new ZELVRepository(
+      new Repository(new ZELVServiceManager()),
+    ),
+  ) {}
 
   /** Empties the three caches (start and pull to refresh). */
   static clearCaches(): void {

@@ -1,0 +1,34 @@
+import type { Page } from 'playwright-core';
+
+import { expectScreen, screen } from '../helpers';
+import type { JourneyContext } from '../types';
+
+export const name = 'faster-sign-in';
+
+/** Lets a page transition finish before a screenshot. */
+const transition = (page: Page) => page.waitForTimeout(700);
+
+// A first password sign-in offers the faster sign-in; a browser has no biometrics, so the
+// recommended choice is a PIN.
+export async function run(page: Page, ctx: JourneyContext): Promise<void> {
+  await page.addInitScript(() => {
+    localStorage.setItem('zelv.pref.FIRST_DOWNLOAD_KEY', 'true');
+  });
+  await page.goto(ctx.appUrl);
+  await expectScreen(page, 'SignInSignUp');
+  await screen(page, 'LoginSignUpButton.login').click();
+  await expectScreen(page, 'SignIn');
+  await screen(page, 'SignIn.email').fill('ava@example.com');
+  await screen(page, 'SignIn.password').fill('Demo1234!');
+  await screen(page, 'SignIn.submit').click();
+
+  await expectScreen(page, 'ZELVFasterLogon');
+  await screen(page, 'ZELVFasterLogon.picture.pin').waitFor({ timeout: 10_000 });
+  await transition(page);
+  await ctx.screenshot('faster-sign-in');
+
+  await screen(page, 'ZELVFasterLogon.recommended').click();
+  await expectScreen(page, 'ZELVCreatePin');
+  await transition(page);
+  await ctx.screenshot('create-pin');
+}

@@ -1,0 +1,44 @@
+import type { Page } from 'playwright-core';
+
+import { expectScreen, screen } from '../helpers';
+import type { JourneyContext } from '../types';
+
+export const name = 'home';
+
+/** Lets a page transition and the list's first drawing finish before a screenshot. */
+const settle = (page: Page) => page.waitForTimeout(900);
+
+// The demo user signs in and lands on the home list: merchants of every segment, sorted A-Z;
+// the online segment shows only merchants that sell online.
+export async function run(page: Page, ctx: JourneyContext): Promise<void> {
+  await page.addInitScript(() => {
+    localStorage.setItem('zelv.pref.FIRST_DOWNLOAD_KEY', 'true');
+  });
+  await page.goto(ctx.appUrl);
+  await expectScreen(page, 'SignInSignUp');
+  await screen(page, 'LoginSignUpButton.login').click();
+  await expectScreen(page, 'SignIn');
+  await screen(page, 'SignIn.email').fill('ava@example.com');
+  await screen(page, 'SignIn.password').fill('Demo1234!');
+  await screen(page, 'SignIn.submit').click();
+  await expectScreen(page, 'ZELVFasterLogon');
+  await screen(page, 'ZELVFasterLogon.noThanks').click();
+  await expectScreen(page, 'ZELVHome');
+  // The demo user holds account credit the app has not seen yet: the credit alert comes first.
+  await screen(page, 'showGotMoney.later').waitFor({ timeout: 15_000 });
+  await settle(page);
+  await ctx.screenshot('credit-alert');
+  await screen(page, 'showGotMoney.later').click();
+  await screen(page, 'ZELVHome-list').waitFor({ timeout: 15_000 });
+  await screen(page, 'merchantTile-507').waitFor({ timeout: 10_000 });
+  await settle(page);
+  await ctx.screenshot('home-list');
+
+  await screen(page, 'segment-Online').click();
+  await screen(page, 'merchantTile-511').waitFor({ timeout: 10_000 });
+  if ((await screen(page, 'merchantTile-509').count()) !== 0) {
+    throw new Error('the online segment shows a merchant that sells in store only');
+  }
+  await settle(page);
+  await ctx.screenshot('home-online');
+}

@@ -1,0 +1,215 @@
+import { makeAutoObservable } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import React, { useContext, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { AppColors } from '../../config/theme';
+import { Repository } from '../api/repository';
+import { ZELVAuthService } from '../api/zelv-auth-service';
+import { navigatorOf } from '../components/build-context';
+import { TextEditingController } from '../components/text-editing';
+import { ZELVAlerts } from '../components/zelv-alerts/zelv-alerts';
+import { ZELVButtons } from '../components/zelv-buttons';
+import { ZelvExceptionAlerts } from '../components/zelv-exception-alerts';
+import { FormController, ZELVForm } from '../components/zelv-form';
+import { ZELVProgressIndicator } from '../components/zelv-progressindicator';
+import { ZELVView } from '../components/zelv-view';
+import * as globals from '../globals';
+import { ZELVLogin } from '../models/zelv-account-requests';
+import { useRoute, type RouteEntry } from '../navigation/navigator';
+import { ZELVForgotPasswordRouteArguments } from '../navigation/zelvora-navigation/zelv_route_arguments';
+import { ZELVServiceManager } from '../networking/zelv-service-manager';
+import {
+  openTabShell,
+  showNotificationToast,
+  showToastOnce,
+  signInErrorToast,
+  SignInRefusal,
+  tabShellRoute,
+} from '../sign_in_flow/sign-in-outcome';
+import { allTranslations } from '../utilities/zelv-globaltranslations';
+import { ZELVStore } from '../utilities/zelv-utilities/ZELVStore';
+import { ZELVUtil } from '../utilities/zelv-utilities/ZELVUtil';
+import { HeaderBackArrow, PasswordVisibilityToggle, popToSignIn } from './password-fields';
+import { ZELVFasterLogon } from './zelv-faster-logon';
+
+/** What a sign-in with the password answered. */
+export type EnterPasswordOutcome =
+  | { readonly kind: 'signedIn' }
+  /** The backend's reason of a refusal, as its "Data" (null when it is no text). */
+  | { readonly kind: 'refused'; readonly reason: string | null };
+
+/** The password sign-in that ends a device authorisation. */
+export class EnterPasswordStore {
+  password = '';
+  hidePassword = true;
+  readonly fasterSignInDone: boolean;
+  readonly formKey = new FormController();
+  readonly passwordController = new TextEditingController();
+
+  constructor(readonly repository: Repository = new Repository(new ZELVServiceManager())) {
+    this.fasterSignInDone = ZELVStore.getFasterLogonSetup();
+    makeAutoObservable<EnterPasswordStore>(
+      this,
+      { repository: false, fasterSignInDone: false, formKey: false, passwordController: false },
+      { name: '_ZELVEnterPasswordState', autoBind: true },
+    );
+  }
+
+  _togglePasswordVisibility(): void {
+    this.hidePassword = !this.hidePassword;
+  }
+
+  /** Keeps the typed password; an empty one is refused. */
+  validatePassword(text: string): string | null {
+    this.password = text;
+    return text === '' ? allTranslations.text('enterpassword_thepassword') : null;
+  }
+
+  /**
+   * Signs in with the user name of this sign-in and the typed password. A success stores the
+   * session and the sign-in key and loads the user. A failed request fails.
+   */
+  async signIn(): Promise<EnterPasswordOutcome> {
+    const reply = await this.repository.signIn(
+      new ZELVLogin(globals.signInUsername ?? '', this.password),
+    );
+    const token = typeof reply.data === 'string' ? reply.data : '';
+    if (!reply.isSuccess || token === '') {
+      return {
+        kind: 'refused',
+        reason: reply.isSuccess ? null : typeof reply.data === 'string' ? reply.data : null,
+      };
+    }
+    globals.setIsSessionActive(true);
+    await ZELVStore.setDeviceToken(token);
+    await ZELVStore.setAuthKey(this.password);
+    await ZELVAuthService.getCurrentUser();
+    return { kind: 'signedIn' };
+  }
+}
+
+/** The password, typed again after this device was authorised, to finish the sign-in. */
+export const ZELVEnterPassword = observer(function ZELVEnterPassword(): React.ReactElement {
+  const route = useRoute();
+  const insets = useContext(SafeAreaInsetsContext);
+  const [store] = useState(() => new EnterPasswordStore());
+  const [errorToast] = useState(signInErrorToast);
+
+  const updatedCallback = (): void => showNotificationToast(route, 'signin_yourpassword');
+  const addedCallback = (): void => showNotificationToast(route, 'signin_thedevice');
+
+  const openHome = (entry: RouteEntry): void => {
+    ZELVStore.setFasterLogonSetup(true);
+    const navigator = navigatorOf(entry);
+    if (store.fasterSignInDone) {
+      openTabShell(navigator);
+      return;
+    }
+    void navigator.pushAndRemoveUntil(
+      {
+        kind: 'page',
+        render: () => <ZELVFasterLogon nextRoute={tabShellRoute()} pinRoute={null} />,
+      },
+      () => false,
+    );
+  };
+
+  const onRefused = (reason: string | null): void => {
+    switch (reason) {
+      case SignInRefusal.TOO_MANY_ATTEMPTS:
+        ZELVAlerts.showTooManyAttempts(
+          route,
+          () =>
+            void navigatorOf(route).pushNamed(
+              '/forgotPassword',
+              new ZELVForgotPasswordRouteArguments({
+                isForgotPassword: false,
+                callback: updatedCallback,
+              }),
+            ),
+          () => void ZELVUtil.askSupport().catch(() => undefined),
+        );
+        return;
+      case SignInRefusal.DEVICE_NOT_AUTHENTICATED:
+        ZELVAuthService.getDeviceAuth(ZELVStore.getLoggedInEmail(), route, addedCallback).catch(
+          (error: unknown) => new ZelvExceptionAlerts().showAlerts(error, route),
+        );
+        return;
+      default:
+        showToastOnce(errorToast, route);
+    }
+  };
+
+  const confirm = async (): Promise<void> => {
+    if (!store.formKey.validate()) return;
+    store.formKey.save();
+    ZELVProgressIndicator.showProgress(route, allTranslations.text('signing_in'));
+    let outcome: EnterPasswordOutcome;
+    try {
+      outcome = await store.signIn();
+    } catch (error) {
+      new ZelvExceptionAlerts().showAlerts(error, route);
+      return;
+    }
+    ZELVProgressIndicator.hideProgress();
+    if (outcome.kind === 'signedIn') openHome(route);
+    else onRefused(outcome.reason);
+  };
+
+  return (
+    <View testID="ZELVEnterPassword" style={styles.root}>
+      {ZELVView.viewHeader(
+        route,
+        allTranslations.text('enterpassword_subtitle'),
+        allTranslations.text('enterpassword_title'),
+        {
+          appBarHeight: 134,
+          backgroundColor: AppColors.navy,
+          leading: <HeaderBackArrow onPress={() => popToSignIn(route)} />,
+        },
+      )}
+      <ScrollView
+        style={styles.body}
+        contentContainerStyle={styles.bodyContent}
+        keyboardShouldPersistTaps="handled"
+      >
+        <ZELVForm controller={store.formKey}>
+          {ZELVView.textFieldWithRequiredMark(
+            allTranslations.text('signin_enterpassword'),
+            store.validatePassword,
+            {
+              controller: store.passwordController,
+              hintText: allTranslations.text('security_password'),
+              obscureText: store.hidePassword,
+              textInputType: 'visiblePassword',
+              suffixIcon: (
+                <PasswordVisibilityToggle
+                  hidden={store.hidePassword}
+                  onPress={store._togglePasswordVisibility}
+                  testID="ZELVEnterPassword.togglePassword"
+                />
+              ),
+              onFieldSubmitted: () => void confirm(),
+              testID: 'ZELVEnterPassword.password',
+            },
+          )}
+        </ZELVForm>
+      </ScrollView>
+      <View style={{ paddingBottom: insets?.bottom ?? 0 }}>
+        {ZELVButtons.defaultButton(
+          () => void confirm(),
+          allTranslations.text('enterpassword_confirm'),
+          { testID: 'ZELVEnterPassword.confirm' },
+        )}
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: AppColors.white },
+  body: { flex: 1 },
+  bodyContent: { paddingHorizontal: 20, paddingTop: 28, paddingBottom: 16 },
+});

@@ -1,0 +1,59 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { DEMO, renderScreen, settle, startApp } from '../sign_in_flow/sign-in.fixtures';
+import { allTranslations } from '../utilities/zelv-globaltranslations';
+import { ZELVStore } from '../utilities/zelv-utilities/ZELVStore';
+import { ZELVUpdatePin } from './zelv-update-pin';
+
+beforeEach(startApp);
+
+async function submit(password: string): Promise<void> {
+  fireEvent.changeText(screen.getByTestId('ZELVUpdatePin.password'), password);
+  fireEvent.press(screen.getByTestId('ZELVUpdatePin.next'));
+  await settle();
+}
+
+describe('the current password', () => {
+  it('is required before anything is compared', async () => {
+    await ZELVStore.setAuthKey(DEMO.ava.password);
+    const { navigator } = renderScreen(<ZELVUpdatePin onPinUpdated={null} />);
+    await submit('');
+    expect(screen.getByText(allTranslations.text('updatepin_pleaseenter'))).toBeTruthy();
+    expect(navigator.entries).toHaveLength(1);
+  });
+
+  it('opens the PIN entry when it is the stored sign-in key exactly', async () => {
+    await ZELVStore.setAuthKey(DEMO.ava.password);
+    renderScreen(<ZELVUpdatePin onPinUpdated={null} />);
+    await submit(DEMO.ava.password);
+    expect(screen.getByTestId('ZELVCreatePin.title')).toHaveTextContent(
+      allTranslations.text('createpin_enteryour'),
+    );
+  });
+
+  it.each([
+    ['a trailing blank', DEMO.ava.password, `${DEMO.ava.password} `],
+    ['other letter case', DEMO.ava.password, DEMO.ava.password.toLowerCase()],
+    ['no stored sign-in key on this device', null, DEMO.ava.password],
+  ])('is refused with %s, keeping the text', async (_name, stored, typed) => {
+    if (stored !== null) await ZELVStore.setAuthKey(stored);
+    const { navigator } = renderScreen(<ZELVUpdatePin onPinUpdated={null} />);
+    await submit(typed);
+
+    expect(screen.getByTestId('ZELVAlerts.showError')).toBeTruthy();
+    expect(screen.getByText(allTranslations.text('updatepin_incorrect'))).toBeTruthy();
+    expect(screen.getByText(allTranslations.text('updatepin_thepassword'))).toBeTruthy();
+    expect(navigator.entries.filter((e) => e.kind === 'page')).toHaveLength(1);
+    expect(
+      screen.getByTestId('ZELVUpdatePin.password', { includeHiddenElements: true }),
+    ).toHaveProp('value', typed);
+  });
+
+  it('is hidden until the eye shows it', () => {
+    renderScreen(<ZELVUpdatePin onPinUpdated={null} />);
+    expect(screen.getByTestId('ZELVUpdatePin.password').props.secureTextEntry).toBe(true);
+    fireEvent.press(screen.getByTestId('ZELVUpdatePin.togglePassword'));
+    expect(screen.getByTestId('ZELVUpdatePin.password').props.secureTextEntry).toBe(false);
+  });
+});

@@ -1,0 +1,45 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { renderWithNavigator } from '../../../test/render';
+import { settings } from '../../appSetting';
+import type { RouteSpec } from '../../navigation/navigator';
+import { ZELVPoliciesWebViewArguments } from '../../navigation/zelvora-navigation/zelv_route_arguments';
+import { startApp } from '../../sign_in_flow/sign-in.fixtures';
+import { allTranslations } from '../../utilities/zelv-globaltranslations';
+import { SsoDisclaimer } from './sso_disclaimer';
+
+beforeEach(startApp);
+
+/** Renders the notice; named routes are recorded instead of opened. */
+function renderNotice(os: 'ios' | 'android') {
+  const opened: { name: string; args: unknown }[] = [];
+  const { navigator } = renderWithNavigator(<SsoDisclaimer os={os} />);
+  navigator.setRouteFactory((name, args): RouteSpec => {
+    opened.push({ name, args });
+    return { kind: 'page', name, render: () => null };
+  });
+  return opened;
+}
+
+describe('SsoDisclaimer', () => {
+  test.each([
+    ['private_relay', () => settings.privateRelayHelpUrl],
+    ['hide_my_email', () => settings.hideMyEmailHelpUrl],
+  ] as const)('on iOS its %s link opens the help page in the policy view', (key, url) => {
+    const opened = renderNotice('ios');
+    fireEvent.press(screen.getByTestId(`SsoDisclaimer.${key}`));
+    expect(opened).toEqual([
+      {
+        name: '/zelvPoliciesWebView',
+        args: new ZELVPoliciesWebViewArguments({ title: allTranslations.text(key), url: url() }),
+      },
+    ]);
+  });
+
+  it('is an empty box elsewhere', () => {
+    renderNotice('android');
+    expect(screen.getByTestId('SsoDisclaimer')).toBeTruthy();
+    expect(screen.queryByText(allTranslations.text('private_relay'))).toBeNull();
+  });
+});

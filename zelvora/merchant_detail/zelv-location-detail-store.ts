@@ -1,0 +1,314 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+
+import type { CameraPosition } from '../../platform/maps';
+import { NotificationHelper } from '../../zv_firebase_messaging/fcm_helper';
+import { Repository } from '../api/repository';
+import type { BuildContext } from '../components/build-context';
+import { closeDialog } from '../components/zelv-alerts/dialog-frame';
+import { ServiceDialogType } from '../components/zelv-alerts/service-dialog-type';
+import { ZELVAlerts } from '../components/zelv-alerts/zelv-alerts';
+import { ZelvExceptionAlerts } from '../components/zelv-exception-alerts';
+import { ZELVPermission } from '../components/zelv-permission';
+import { ZELVProgressIndicator } from '../components/zelv-progressindicator';
+import * as globals from '../globals';
+import type { GoogleLocations } from '../models/zelv-google-locations';
+import { Locations, MerchantDetail } from '../models/zelv-merchant';
+import { ZELVServiceManager } from '../networking/zelv-service-manager';
+import { GeocoderHelper } from '../utilities/geocoder_halper';
+import { AnalyticsEvent, ZELVAnalytics } from '../utilities/zelv-analytics';
+import { allTranslations } from '../utilities/zelv-globaltranslations';
+import { ZELVStore } from '../utilities/zelv-utilities/ZELVStore';
+
+/** Where a merchant sells: in its stores, online, or both. */
+export enum MERCHANT_TYPE {
+  PHYSICAL_ONLY = 'PHYSICAL_ONLY',
+  ONLINE_ONLY = 'ONLINE_ONLY',
+  BOTH = 'BOTH',
+}
+
+/** The states of the one-time push-notification prompt, as stored. */
+export const PushPromptState = { NOT_ASKED: 0, ACCEPTED: 1, ASKED: 2 } as const;
+
+const ignore = (): void => undefined;
+
+/** Runs on the next turn of the event loop. */
+function nextTurn(action: () => void): void {
+  setTimeout(action, 0);
+}
+
+/** The merchant's type from its two flags; none when it is neither physical nor online. */
+export function merchantTypeOf(detail: MerchantDetail): MERCHANT_TYPE | null {
+  const physical = detail.Merchant?.IsPhysical === true;
+  const online = detail.Merchant?.IsOnline === true;
+  if (physical && online) return MERCHANT_TYPE.BOTH;
+  if (physical) return MERCHANT_TYPE.PHYSICAL_ONLY;
+  if (online) return MERCHANT_TYPE.ONLINE_ONLY;
+  return null;
+}
+
+/**
+ * The merchant detail screen's state: the merchant's type, the location permission, the
+ * merchant's physical locations around the user and the nearest of them.
+ *
+ * The merchant record belongs to the screen that opened this one (and to the app's cached merchant
+ * lists), so the loaded locations are kept here, never written into the record; `withLocations`
+ * gives a copy that carries them.
+ */
+export class LocationDetailStore {
+  locationPermission = false;
+  merchantType: MERCHANT_TYPE | null = null;
+  nearestLocation: Locations | null = null;
+  latitude: string | null = null;
+  longitude: string | null = null;
+  initialCameraPosition: CameraPosition | null = null;
+  /** The merchant's physical locations from the latest completed load, nearest first as sent. */
+  locations: Locations[] = [];
+
+  private closed = false;
+  private loadTag = 0;
+  context: BuildContext = null;
+
+  constructor(
+    readonly merchantDetail: MerchantDetail,
+    readonly repository: Repository = new Repository(new ZELVServiceManager()),
+    readonly geocoder: GeocoderHelper = new GeocoderHelper(),
+    readonly notifications: NotificationHelper = new NotificationHelper(),
+  ) {
+    makeAutoObservable<LocationDetailStore, 'closed' | 'loadTag'>(
+      this,
+      {
+        merchantDetail: false,
+        repository: false,
+        geocoder: false,
+        notifications: false,
+        context: false,
+        closed: false,
+        loadTag: false,
+      },
+      { autoBind: true },
+    );
+  }
+
+  private get permission(): ZELVPermission {
+    return ZELVPermission.shared;
+  }
+
+  private get merchantId(): number {
+    return this.merchantDetail.Merchant?.Id ?? 0;
+  }
+
+  /** The number of locations loaded. */
+  get _locationsCount(): number {
+    return this.locations.length;
+  }
+
+  /** The merchant record with the loaded locations, for the screens opened from here. */
+  withLocations(): MerchantDetail {
+    return new MerchantDetail({
+      Merchant: this.merchantDetail.Merchant,
+      Locations: [...this.locations],
+    });
+  }
+
+  /** Miles to the nearest location with one decimal and a blank: "0.0 " without one. */
+  get distanceText(): string {
+    const miles = this.nearestLocation?.Distance ?? 0;
+    return `${miles.toFixed(1)} `;
+  }
+
+  /** The screen opened: decide the type, then the location load or the prompt. */
+  open(context: BuildContext): void {
+    this.context = context;
+    this.checkMerchantType();
+    switch (this.merchantType) {
+      case MERCHANT_TYPE.PHYSICAL_ONLY:
+      case MERCHANT_TYPE.BOTH:
+        void this.checkCurrentLocationPermission();
+        break;
+      case MERCHANT_TYPE.ONLINE_ONLY:
+        this._notificationCheck();
+        break;
+      default:
+        break;
+    }
+  }
+
+  /** The screen closed: answers that arrive later change nothing. */
+  close(): void {
+    this.closed = true;
+  }
+
+  checkMerchantType(): void {
+    this.merchantType = merchantTypeOf(this.merchantDetail);
+  }
+
+  private copyGlobalPosition(): void {
+    this.latitude = globals.currentLatitude;
+    this.longitude = globals.currentLongitude;
+  }
+
+  async checkCurrentLocationPermission(): Promise<void> {
+    let granted: boolean;
+    try {
+      granted = await this.permission.hasLocationPermission();
+    } catch {
+      if (!this.closed) runInAction(() => (this.locationPermission = false));
+      return;
+    }
+    if (this.closed) return;
+    runInAction(() => (this.locationPermission = granted));
+    if (!granted) {
+      this._notificationCheck();
+      return;
+    }
+    runInAction(() => this.copyGlobalPosition());
+    let serviceReady: boolean;
+    try {
+      serviceReady = await this.permission.hasLocationPermissionAndServiceEnabled();
+    } catch {
+      if (!this.closed) runInAction(() => (this.locationPermission = false));
+      return;
+    }
+    if (this.closed) return;
+    if (!this.latitude || !this.longitude || !serviceReady) {
+      const allowed = await this.permission.requestLocationPermission().catch(() => false);
+      if (!allowed || this.closed) return;
+      this.permission.fetchCurrentLocation(() => {
+        if (this.closed) return;
+        runInAction(() => this.copyGlobalPosition());
+        void this.getNearestLocationsForMerchant(this.merchantId);
+      });
+      return;
+    }
+    await this.getNearestLocationsForMerchant(this.merchantId);
+  }
+
+  /**
+   * Loads the merchant's locations around the screen's position and keeps the physical ones.
+   * Only the latest load counts. A failed load leaves the screen as it was.
+   */
+  async getNearestLocationsForMerchant(merchantId: number): Promise<void> {
+    const tag = ++this.loadTag;
+    ZELVProgressIndicator.showProgress(this.context, allTranslations.text('progress_loading'));
+    let kept: Locations[];
+    try {
+      const reply = await this.repository.getAllMerchantLocations(
+        this.latitude ?? '',
+        this.longitude ?? '',
+        merchantId,
+      );
+      const data = reply.data;
+      kept = (data === null ? [] : Locations.fromArray(data)).filter(
+        (l) => l.IsPhysicalLocation === true,
+      );
+    } catch (error) {
+      ZELVProgressIndicator.hideProgress();
+      if (!this.closed && tag === this.loadTag) await this.reportFailure(error);
+      return;
+    }
+    ZELVProgressIndicator.hideProgress();
+    if (this.closed || tag !== this.loadTag) return;
+    runInAction(() => (this.locations = kept));
+    this.proceedWithPageLoad();
+  }
+
+  /**
+   * The request layer shows its own retry dialog while a session token is stored; without one
+   * (a guest) nothing was shown yet, so the failure is shown here.
+   */
+  private async reportFailure(error: unknown): Promise<void> {
+    const token = await ZELVStore.getDeviceToken().catch(() => null);
+    if (token === null && !this.closed) {
+      new ZelvExceptionAlerts().showAlerts(error, this.context, {
+        wantToHideProgressDialog: false,
+      });
+    }
+  }
+
+  proceedWithPageLoad(): void {
+    if (this.locations.length > 0) {
+      const nearest = this.withLocations().getNearestLocation() ?? this.locations[0];
+      this.nearestLocation = nearest;
+      this.setInitialCameraPos(nearest);
+    }
+    void ZELVAnalytics.sendAnalyticsEvent(AnalyticsEvent.Merchant_Location_Detail, {
+      Id: this.merchantId,
+    }).catch(ignore);
+    this._notificationCheck();
+  }
+
+  setInitialCameraPos(location: Locations): void {
+    if (location.GpsLat === null || location.GpsLong === null) {
+      this.initialCameraPosition = null;
+      return;
+    }
+    this.initialCameraPosition = {
+      target: { latitude: location.GpsLat, longitude: location.GpsLong },
+      zoom: 15,
+      bearing: 270,
+      tilt: 0,
+    };
+  }
+
+  /** Asks once per installation whether the user wants push notifications. */
+  _notificationCheck(): void {
+    nextTurn(() => {
+      if (this.closed) return;
+      if (ZELVStore.getPushNotificationShown() !== PushPromptState.NOT_ASKED) return;
+      ZELVStore.setPushNotificationShown(PushPromptState.ASKED);
+      nextTurn(() => {
+        if (this.closed) return;
+        ZELVAlerts.showEnableService(
+          this.context,
+          (dialog) => {
+            ZELVStore.setPushNotificationShown(PushPromptState.ACCEPTED);
+            closeDialog(dialog);
+            void this.notifications
+              .requestNotification((token) => {
+                if (globals.currentDevice !== null) globals.currentDevice.identifier = token;
+              })
+              .catch(ignore);
+          },
+          null,
+          ServiceDialogType.NOTIFICATION,
+        );
+      });
+    });
+  }
+
+  /** The "find locations nearby" link: ask for the location, then load around it. */
+  _askLocationPermission(): void {
+    void this.permission
+      .verifyPermission(
+        this.context,
+        () => {
+          if (this.closed) return;
+          runInAction(() => (this.locationPermission = true));
+          nextTurn(() => {
+            if (this.closed) return;
+            runInAction(() => this.copyGlobalPosition());
+            void this.getNearestLocationsForMerchant(this.merchantId);
+          });
+        },
+        { onPermissionDecline: ignore },
+      )
+      .catch(ignore);
+  }
+
+  /** The place chosen in change location; nothing when the user chose the current location. */
+  async _changeLocationCallback(location: GoogleLocations | null): Promise<void> {
+    if (location === null) return;
+    let coordinates: { latitude: number; longitude: number };
+    try {
+      coordinates = await this.geocoder.fetchCoordinatesFromAddress(location.Address ?? '');
+    } catch {
+      return;
+    }
+    if (this.closed) return;
+    runInAction(() => {
+      this.latitude = String(coordinates.latitude);
+      this.longitude = String(coordinates.longitude);
+    });
+    await this.getNearestLocationsForMerchant(this.merchantId);
+  }
+}

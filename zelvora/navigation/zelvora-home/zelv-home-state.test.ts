@@ -1,0 +1,264 @@
+import { SegmentState } from '../../components/segment_widget';
+import { FilterSortBy } from '../../models/zelv-merchant-list';
+import { merchantDetail, ScriptedRepository } from './home.fixtures';
+import { ZElvMerchantFilter } from './zelv-merchant-filter';
+import { ZELVHomeState } from './zelv-home-state';
+
+const flush = async () => {
+  for (let i = 0; i < 5; i++) await Promise.resolve();
+};
+const names = (state: ZELVHomeState) => state.shownMerchants.map((d) => d.Merchant?.LegalName);
+
+const ALL = [merchantDetail(1, 'Bravo'), merchantDetail(2, 'alpha', { online: true })];
+const ONLINE = [merchantDetail(2, 'alpha', { online: true })];
+const NEARBY = [
+  merchantDetail(3, 'far', { distances: [5] }),
+  merchantDetail(4, 'near', { distances: [1] }),
+];
+
+let repository: ScriptedRepository;
+let state: ZELVHomeState;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  repository = new ScriptedRepository();
+  state = new ZELVHomeState({
+    merchantFilter: new ZElvMerchantFilter(repository),
+    searchRepository: repository,
+    readPosition: () => Promise.resolve(),
+  });
+});
+afterEach(() => {
+  state.dispose();
+  jest.useRealTimers();
+});
+
+async function started(list = ALL): Promise<void> {
+  state.start();
+  await flush();
+  repository.lastList().resolve(list);
+  await flush();
+}
+
+async function inNearby(): Promise<void> {
+  await started();
+  void state._onNearbyPressed();
+  await flush();
+  repository.lastList().resolve(NEARBY);
+  await flush();
+}
+
+describe('loading and segments', () => {
+  test('starts in ALL, A-Z, radius 20, all categories, and always asks the backend', async () => {
+    await started();
+    expect(repository.lists[0]).toMatchObject({ filterType: 0, radius: 20, categories: [0] });
+    expect(state._isLoading).toBe(false);
+    expect(names(state)).toEqual(['alpha', 'Bravo']);
+  });
+
+  test('coming back to ALL uses the cache; NEARBY sorts by distance', async () => {
+    await started();
+    state._onOnlinePressed();
+    await flush();
+    repository.lastList().resolve(ONLINE);
+    await flush();
+    state._onAllPressed();
+    await flush();
+    expect(repository.lists).toHaveLength(2);
+    expect(names(state)).toEqual(['alpha', 'Bravo']);
+
+    void state._onNearbyPressed();
+    await flush();
+    expect(repository.lastList().filterType).toBe(1);
+    repository.lastList().resolve(NEARBY);
+    await flush();
+    expect(state._sortBy).toBe(FilterSortBy.DISTANCE);
+    expect(names(state)).toEqual(['near', 'far']);
+  });
+
+  test('an answer for a segment the user has left is dropped', async () => {
+    await inNearby();
+    // A wider page of NEARBY is under way when the user switches to ALL (served from its cache).
+    const paging = state._loadMore();
+    await flush();
+    const stalePage = repository.lastList();
+    expect(stalePage).toMatchObject({ filterType: 1, radius: 40 });
+    state._onAllPressed();
+    await flush();
+    stalePage.resolve([merchantDetail(9, 'stale')]);
+    await paging;
+    await flush();
+    expect(state._segment).toBe(SegmentState.ALL);
+    expect(names(state)).toEqual(['alpha', 'Bravo']);
+  });
+
+  test('a filter answer overtaking a running load wins', async () => {
+    state.start();
+    await flush();
+    const first = repository.lastList();
+    state.filterCallback(FilterSortBy.Z_A, [3]);
+    await flush();
+    repository.lastList().resolve([merchantDetail(5, 'cafe'), merchantDetail(6, 'deli')]);
+    await flush();
+    first.resolve(ALL);
+    await flush();
+    expect(names(state)).toEqual(['deli', 'cafe']);
+  });
+});
+
+describe('paging', () => {
+  test('widens the radius 20 to 100, then ends paging for good and asks for the radius bar', async () => {
+    await inNearby();
+    for (let page = 0; page < 4; page++) {
+      const more = state._loadMore();
+      await flush();
+      repository.lastList().resolve(NEARBY);
+      await more;
+    }
+    expect(repository.lists.filter((l) => l.filterType === 1).map((l) => l.radius)).toEqual([
+      20, 40, 60, 80, 100,
+    ]);
+    expect(await state._loadMore()).toBe(true);
+    expect(state.isLoadMoreFinished).toBe(true);
+    expect(state.showRadiusEndBar).toBe(true);
+    const sent = repository.lists.length;
+    await state._loadMore();
+    expect(repository.lists).toHaveLength(sent);
+  });
+
+  test('ONLINE never pages', async () => {
+    await started();
+    state._onOnlinePressed();
+    await flush();
+    repository.lastList().resolve(ONLINE);
+    await flush();
+    expect(state.isLoadMoreFinished).toBe(true);
+  });
+
+  test('a failed page keeps the rows and reports failure to the footer', async () => {
+    await inNearby();
+    const more = state._loadMore();
+    await flush();
+    repository.lastList().reject(new Error('offline'));
+    expect(await more).toBe(false);
+    expect(names(state)).toEqual(['near', 'far']);
+    expect(state._loadFailed).toBe(false);
+  });
+});
+
+describe('failures', () => {
+  test('a refused load switches to ALL and retries once; a second refusal shows the error view', async () => {
+    const refused = jest.fn();
+    state.onLoadRefused = refused;
+    state.start();
+    await flush();
+    repository.lastList().resolve(null);
+    await flush();
+    expect(refused).toHaveBeenCalledTimes(1);
+    expect(repository.lists).toHaveLength(2);
+    repository.lastList().resolve(null);
+    await flush();
+    expect(repository.lists).toHaveLength(2);
+    expect(state._isLoading).toBe(false);
+    expect(state._loadFailed).toBe(true);
+    state.retry();
+    await flush();
+    repository.lastList().resolve(ALL);
+    await flush();
+    expect(state._loadFailed).toBe(false);
+    expect(names(state)).toEqual(['alpha', 'Bravo']);
+  });
+
+  test('a load that ends in an error ends the spinner and shows the error view', async () => {
+    state.start();
+    await flush();
+    repository.lastList().reject(new Error('cancelled'));
+    await flush();
+    expect(state._isLoading).toBe(false);
+    expect(state._loadFailed).toBe(true);
+  });
+});
+
+describe('search', () => {
+  beforeEach(() => started());
+
+  test.each([
+    ['ab', false],
+    ['  ab  ', false],
+    ['abc', true],
+    [' abc ', true],
+  ])('%j sends a search: %s', (text, sends) => {
+    state._searchWithKeyWord(text);
+    jest.advanceTimersByTime(300);
+    expect(repository.searches.map((s) => s.text)).toEqual(sends ? [text] : []);
+  });
+
+  test('only the text after 300 ms of quiet goes out, and only its answer is shown', async () => {
+    state._searchWithKeyWord('abc');
+    jest.advanceTimersByTime(200);
+    state._searchWithKeyWord('abcd');
+    jest.advanceTimersByTime(300);
+    expect(repository.searches.map((s) => s.text)).toEqual(['abcd']);
+    repository.searches[0].resolve([merchantDetail(7, 'abcd shop')]);
+    await flush();
+    expect(names(state)).toEqual(['abcd shop']);
+    expect(state._isSearching).toBe(false);
+  });
+
+  test('an answer for a text the user has since changed is dropped', async () => {
+    state._searchWithKeyWord('abc');
+    jest.advanceTimersByTime(300);
+    state._searchWithKeyWord('ab');
+    repository.searches[0].resolve([merchantDetail(7, 'abc shop')]);
+    await flush();
+    expect(names(state)).toEqual(['alpha', 'Bravo']);
+    expect(state._isSearching).toBe(false);
+  });
+
+  test('an empty answer shows the empty state; a failed one keeps the list', async () => {
+    state._searchWithKeyWord('zzz');
+    jest.advanceTimersByTime(300);
+    repository.searches[0].resolve([]);
+    await flush();
+    expect(state.shownMerchants).toEqual([]);
+    state._searchWithKeyWord('yyy');
+    jest.advanceTimersByTime(300);
+    repository.searches[1].reject(new Error('not a list'));
+    await flush();
+    expect(state._isSearching).toBe(false);
+    expect(names(state)).toEqual(['alpha', 'Bravo']);
+  });
+});
+
+describe('filter button and back button', () => {
+  test.each([
+    [SegmentState.ALL, [3, 7], FilterSortBy.Z_A, 3, true],
+    [SegmentState.ALL, [0], FilterSortBy.DISTANCE, 1, true],
+    [SegmentState.NEARBY, [0], FilterSortBy.DISTANCE, 0, false],
+    [SegmentState.ONLINE, [0], FilterSortBy.A_Z, 0, false],
+  ])(
+    '%s with %j sorted %s: badge %i, applied %s',
+    (segment, categories, sortBy, badge, applied) => {
+      state._segment = segment;
+      state._selectedCategories = categories;
+      state._sortBy = sortBy;
+      expect(state._filterBadgeCount).toBe(badge);
+      expect(state._filterApplied).toBe(applied);
+    },
+  );
+
+  test('back: the map returns to the list, ONLINE goes to NEARBY, ALL may leave', async () => {
+    await started();
+    expect(state._onWillPop()).toBe(true);
+    state._homeStore.setNearByListView(false);
+    expect(state._onWillPop()).toBe(false);
+    expect(state._homeStore.isNearByListView).toBe(true);
+    state._onOnlinePressed();
+    await flush();
+    repository.lastList().resolve(ONLINE);
+    await flush();
+    expect(state._onWillPop()).toBe(false);
+    expect(state._segment).toBe(SegmentState.NEARBY);
+    expect(repository.lastList().filterType).toBe(1);
+  });
+});

@@ -1,0 +1,382 @@
+import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
+import { observer } from 'mobx-react-lite';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  BackHandler,
+  FlatList,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type ListRenderItemInfo,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { AppColors, withFamily } from '../../../config/theme';
+import type { BuildContext } from '../../components/build-context';
+import { TextEditingController, FocusNode } from '../../components/text-editing';
+import { useTabPositionListener } from '../../components/zelv-tabbbar-nocoin/tab-position-listener';
+import { ZELVAlerts } from '../../components/zelv-alerts/zelv-alerts';
+import { ZELVBanner, type BannerHome } from '../../components/zelv-banner';
+import { ZELVPermission } from '../../components/zelv-permission';
+import { LoadMore } from '../../components/zelv-loadmore';
+import { ZELVView } from '../../components/zelv-view';
+import { ZVImage } from '../../components/zv-image';
+import * as globals from '../../globals';
+import { setMediumFontSize, setNumberPadFontSize, setSmallFontSize } from '../../globals';
+import type { MerchantDetail } from '../../models/zelv-merchant';
+import { MERCHANT_FILTER_NEARBY } from '../../models/zelv-merchant-list';
+import { AnalyticsEvent, ZELVAnalytics } from '../../utilities/zelv-analytics';
+import { ZELVDiscountCalculator } from '../../utilities/zelv-discount-calculator';
+import { allTranslations } from '../../utilities/zelv-globaltranslations';
+import { ZELVStore } from '../../utilities/zelv-utilities/ZELVStore';
+import { ZELVUtil } from '../../utilities/zelv-utilities/ZELVUtil';
+import { useMaybeRoute, useNavigator, type Navigator, type RouteEntry } from '../navigator';
+import { HomeUtilityBar } from './home-utility-bar';
+import { MerchantTile } from './merchant-tile';
+import { NearbyMapView } from './nearby-map-view';
+import { HomeNoticeBar, NotFoundBottomBar } from './not-found-bottom-bar';
+import { ZELVFilter } from './zelv-filter';
+import type { ZELVHomeState } from './zelv-home-state';
+
+const IMAGES = 'packages/config/assets/images/';
+const CLOSE_IMAGE = `${IMAGES}close.png`;
+const EMPTY_ARTWORK = `${IMAGES}search_result_zero_level_artwork.png`;
+const BANNER_HEIGHT = 172;
+const BANNER_FADE_MS = 200;
+const KEEP_AWAKE_TAG = 'ZELVHome';
+const HOME_TAB_INDEX = 0;
+
+/** The one-button "sorry" alert of a refused list load; its button closes it. */
+function showLoadRefusedAlert(context: BuildContext, navigator: Navigator): void {
+  let dialog: RouteEntry | undefined;
+  ZELVAlerts.showAlertWithButton(
+    context,
+    allTranslations.text('modifybalance_ok'),
+    allTranslations.text('something_went_wrong_'),
+    () => {
+      if (dialog !== undefined && dialog.isActive) navigator.popEntry(dialog);
+    },
+    allTranslations.text('sorry'),
+  );
+  dialog = navigator.top;
+}
+
+/** Asks for the next page when the last row is first drawn. */
+function LastRowSignal({ onBuilt }: { readonly onBuilt: () => void }): null {
+  useEffect(() => {
+    onBuilt();
+  }, [onBuilt]);
+  return null;
+}
+
+function EmptyState(): React.ReactElement {
+  return (
+    <View style={styles.centre} testID="ZELVHome-empty">
+      <ZVImage path={EMPTY_ARTWORK} width={180} height={114} />
+      <Text style={styles.emptyTitle}>{allTranslations.text('home_oops')}</Text>
+      <Text style={styles.emptyText}>{allTranslations.text('home_lookslike')}</Text>
+    </View>
+  );
+}
+
+function ErrorState({ onRetry }: { readonly onRetry: () => void }): React.ReactElement {
+  return (
+    <View style={styles.centre} testID="ZELVHome-error">
+      <Text style={styles.emptyTitle}>{allTranslations.text('sorry')}</Text>
+      <Text style={styles.emptyText}>{allTranslations.text('something_went_wrong_')}</Text>
+      <Pressable
+        onPress={onRetry}
+        accessibilityRole="button"
+        style={styles.retry}
+        testID="ZELVHome-retry"
+      >
+        <Text style={styles.retryText}>{allTranslations.text('home_retry')}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/**
+ * The merchant list of the home tab: banner, segment bar with map, filter and search, the list
+ * (or the nearby map) and the notices at the end of the list.
+ */
+export const ZELVHome = observer(function ZELVHome({
+  state,
+}: {
+  readonly state: ZELVHomeState;
+}): React.ReactElement {
+  const navigator = useNavigator();
+  const route = useMaybeRoute();
+  const context: BuildContext = route ?? navigator;
+  const tabPosition = useTabPositionListener();
+  const { height: screenHeight } = useWindowDimensions();
+  const [controller] = useState(() => new TextEditingController());
+  const [focusNode] = useState(() => new FocusNode());
+  const bannerFade = useRef(new Animated.Value(1)).current;
+  const store = state._homeStore;
+
+  // Start: position, first load, timer, wallet discount, PIN flag, keep awake, page view.
+  useEffect(() => {
+    state.onLoadRefused = () => showLoadRefusedAlert(context, navigator);
+    void ZELVPermission.shared.hasLocationPermissionAndServiceEnabled().then(
+      (granted) => {
+        if (granted) ZELVPermission.shared.fetchCurrentLocation(() => undefined);
+      },
+      () => undefined,
+    );
+    state.start();
+    ZELVUtil.startTimer();
+    state.setBankPercentage(0.0);
+    const wallet = ZELVDiscountCalculator.walletUpdateListener((discount) =>
+      state.setBankPercentage(discount),
+    );
+    const user = globals.currentUser;
+    if (ZELVStore.isUserLoggedIn() && user !== null) {
+      ZELVStore.setPinEnabled(user.HasPin === true);
+    }
+    activateKeepAwakeAsync(KEEP_AWAKE_TAG).catch(() => undefined);
+    void ZELVAnalytics.sendAnalyticsEvent(AnalyticsEvent.Home_Page).catch(() => undefined);
+    return () => {
+      wallet.unsubscribe();
+      state.onLoadRefused = null;
+      state.dispose();
+      deactivateKeepAwake(KEEP_AWAKE_TAG).catch(() => undefined);
+    };
+    // Runs once for the screen's life; the context and navigator do not change under it.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [state]);
+
+  // Sizes scaled to the screen height, shared with the other screens.
+  useEffect(() => {
+    setNumberPadFontSize((35 * screenHeight) / 820);
+    setSmallFontSize((14 * screenHeight) / 820);
+    setMediumFontSize((16 * screenHeight) / 820);
+  }, [screenHeight]);
+
+  // The store empties the search text on segment changes; the field follows.
+  useEffect(() => {
+    if (state.searchText === '' && controller.text !== '') controller.clear();
+  }, [state.searchText, controller]);
+
+  // The back button while the home tab is on top: the map and the online list step back first.
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (route !== null && navigator.top !== route) return false;
+      if (tabPosition !== null && tabPosition.selectedIndex.value !== HOME_TAB_INDEX) return false;
+      return !state._onWillPop();
+    });
+    return () => subscription.remove();
+  }, [navigator, route, state, tabPosition]);
+
+  useEffect(() => {
+    Animated.timing(bannerFade, {
+      toValue: store.showBanner ? 1 : 0,
+      duration: BANNER_FADE_MS,
+      useNativeDriver: false,
+    }).start();
+  }, [bannerFade, store.showBanner]);
+
+  // The banner's category taps filter this list.
+  const bannerHome = useMemo<BannerHome>(() => ({ filterCallback: state.filterCallback }), [state]);
+
+  const clearSearch = (): void => {
+    controller.clear();
+    state._clearMainSearchController();
+  };
+
+  const onSearchClick = (): void => {
+    ZELVUtil.startTimer();
+    const opening = !state._isSearchBarShown;
+    if (store.isNearByListView) controller.clear();
+    state._onSearchClick();
+    if (store.isNearByListView) {
+      if (opening) focusNode.requestFocus();
+      else focusNode.unfocus();
+    }
+  };
+
+  const onMapClick = (): void => {
+    if (state._isLoading) return;
+    ZELVUtil.startTimer();
+    state.onMapClick();
+  };
+
+  const onFilterClick = (): void => {
+    ZELVUtil.startTimer();
+    void navigator.push({
+      render: () => (
+        <ZELVFilter
+          filterCallback={state.filterCallback}
+          sortBy={state._sortBy}
+          selectedCategories={[...state._selectedCategories]}
+          segment={state._segment}
+        />
+      ),
+    });
+  };
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
+    state.onScrollOffset(event.nativeEvent.contentOffset.y);
+  };
+
+  const merchants = state.shownMerchants;
+  const renderItem = ({ item, index }: ListRenderItemInfo<MerchantDetail>): React.ReactElement => (
+    <>
+      <MerchantTile
+        merchantDetail={item}
+        filterType={state._merchantFilterType}
+        bankPercentage={state._bankPercentage}
+      />
+      {index === merchants.length - 1 ? <LastRowSignal onBuilt={state.onLastRowBuilt} /> : null}
+    </>
+  );
+
+  let content: React.ReactElement;
+  if (state._isLoading) {
+    content = (
+      <View style={styles.centre} testID="ZELVHome-loading">
+        <ActivityIndicator size="large" color={AppColors.blue} />
+      </View>
+    );
+  } else if (state._loadFailed && merchants.length === 0) {
+    content = <ErrorState onRetry={state.retry} />;
+  } else if (merchants.length === 0) {
+    content = <EmptyState />;
+  } else if (store.isNearByListView) {
+    content = (
+      <LoadMore onLoadMore={state._loadMore} isFinish={state.isLoadMoreFinished}>
+        <FlatList
+          testID="ZELVHome-list"
+          data={merchants as MerchantDetail[]}
+          keyExtractor={(item, index) => `${item.Merchant?.Id ?? 'x'}-${index}`}
+          renderItem={renderItem}
+          ItemSeparatorComponent={Separator}
+          onScroll={onScroll}
+          scrollEventThrottle={32}
+          keyboardShouldPersistTaps="handled"
+          refreshControl={
+            <RefreshControl refreshing={false} onRefresh={() => void state._refreshShopList()} />
+          }
+          contentContainerStyle={styles.listContent}
+        />
+      </LoadMore>
+    );
+  } else {
+    content = <NearbyMapView merchants={merchants} loadMore={state._loadMore} />;
+  }
+
+  return (
+    <View style={styles.root} testID="ZELVHome">
+      <Animated.View
+        style={{
+          opacity: Animated.multiply(bannerFade, state._bannerOpacity),
+          height: store.showBanner ? BANNER_HEIGHT * state._bannerOpacity : 0,
+          overflow: 'hidden',
+        }}
+      >
+        {store.showBanner ? (
+          <ZELVBanner home={bannerHome} height={BANNER_HEIGHT * state._bannerOpacity} />
+        ) : null}
+      </Animated.View>
+      <HomeUtilityBar
+        onAllPressed={state._onAllPressed}
+        onNearbyPressed={() => void state._onNearbyPressed()}
+        onOnlinePressed={state._onOnlinePressed}
+        segment={state._segment}
+        mapButton={{
+          showButton: state._merchantFilterType === MERCHANT_FILTER_NEARBY,
+          isSelected: store.isNearByListView,
+          onTap: onMapClick,
+        }}
+        filterButton={{
+          isSelected: state._filterApplied,
+          badgeCount: state._filterBadgeCount,
+          onTap: onFilterClick,
+        }}
+        searchButton={{ isSelected: state._isSearchBarShown, onTap: onSearchClick }}
+      />
+      {state.isSearchBarVisible ? (
+        <View style={styles.searchBar} testID="ZELVHome-searchBar">
+          {ZELVView.searchField(
+            controller,
+            state._isSearching,
+            clearSearch,
+            allTranslations.text('freesearch_search'),
+            state.searchText === '' ? null : CLOSE_IMAGE,
+            {
+              autofocus: true,
+              focusNode,
+              showBorders: true,
+              onChanged: state._searchWithKeyWord,
+            },
+          )}
+        </View>
+      ) : null}
+      <View style={styles.content} onTouchMove={state._hideTabBar}>
+        {content}
+      </View>
+      {state.showRadiusEndBar ? (
+        <HomeNoticeBar
+          title="tabbar_wow"
+          message="tabbar_updateyour"
+          onGotIt={state.dismissRadiusEndBar}
+          testID="ZELVHome-radiusEndBar"
+        />
+      ) : null}
+      {state.showEndOfListBar ? (
+        <NotFoundBottomBar onGotIt={state.dismissEndOfListBar} isRaised={false} />
+      ) : null}
+    </View>
+  );
+});
+
+function Separator(): React.ReactElement {
+  return <View style={styles.separator} />;
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: AppColors.mist },
+  content: { flex: 1 },
+  listContent: { paddingBottom: 24 },
+  separator: { height: 2, backgroundColor: 'transparent' },
+  searchBar: {
+    height: 50,
+    backgroundColor: AppColors.white,
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+  },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
+  emptyTitle: {
+    ...withFamily('Montserrat'),
+    fontSize: 20,
+    fontWeight: '700',
+    color: AppColors.navy,
+    marginTop: 20,
+  },
+  emptyText: {
+    ...withFamily('Source Sans Pro'),
+    fontSize: 15,
+    color: AppColors.slateLight,
+    textAlign: 'center',
+    marginTop: 8,
+  },
+  retry: {
+    marginTop: 20,
+    paddingHorizontal: 28,
+    paddingVertical: 12,
+    borderRadius: 24,
+    backgroundColor: AppColors.blue,
+  },
+  retryText: {
+    ...withFamily('Montserrat'),
+    fontSize: 15,
+    fontWeight: '700',
+    color: AppColors.white,
+  },
+});
