@@ -16,12 +16,9 @@ import type { ZELVUser } from './models/zelv-user';
 import { exactDecimal, wholeMagnitude } from './models/money';
 import type { RouteEntry } from './navigation/navigator';
 
-/**
- * Where the app believes it is before the first position is read: downtown San Francisco, where
- * the demo backend's merchants are, so the nearby list has something to show without a fix.
- */
-export const INITIAL_LATITUDE = '37.787994';
-export const INITIAL_LONGITUDE = '-122.407437';
+/** Where the app believes it is before the first position is read (midtown Manhattan). */
+export const INITIAL_LATITUDE = '40.758896';
+export const INITIAL_LONGITUDE = '-73.985130';
 
 // Font sizes scaled to the screen height by the screens that draw with them.
 export let numberPadFontSize: number | null = null;

@@ -73,7 +73,13 @@ export async function run(page: Page, ctx: JourneyContext): Promise<void> {
     if (stored.includes(secret)) throw new Error('a sign-in secret reached web storage');
   }
 
+  // The demo user has a PIN, so a restart of a remembered account opens the PIN lock screen; its
+  // back arrow leads to the chooser, and from there to the sign-in screen with the e-mail filled.
   await page.reload();
+  await expectScreen(page, 'ZELVLockScreen');
+  await transition(page);
+  await ctx.screenshot('restart-lock');
+  await screen(page, 'ZELVLockScreen.back').click();
   await expectScreen(page, 'SignInSignUp');
   await screen(page, 'LoginSignUpButton.login').click();
   await expectScreen(page, 'SignIn');

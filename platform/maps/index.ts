@@ -39,6 +39,14 @@ export interface MapViewProps {
   compassEnabled?: boolean;
   mapToolbarEnabled?: boolean;
   myLocationEnabled?: boolean;
+  /** Floor plans inside buildings (default on). */
+  indoorViewEnabled?: boolean;
+  /** Live traffic (default off). */
+  trafficEnabled?: boolean;
+  /** 3D buildings (default on). */
+  buildingsEnabled?: boolean;
+  /** Whether a marker tap also moves the camera to it, where the platform does that (default on). */
+  moveOnMarkerPress?: boolean;
   /** The map is ready; the controller works from now on. */
   onMapCreated?: (controller: MapController) => void;
   style?: StyleProp<ViewStyle>;

@@ -1,18 +1,22 @@
-import React, { useEffect } from 'react';
-import { Text, View } from 'react-native';
+import React, { useEffect, useRef } from 'react';
+import { Pressable, Text, View } from 'react-native';
 
 import type { CameraPosition, MapController, MapMarker, MapsBinding, MapViewProps } from './index';
 
 interface ShownMap {
   camera: CameraPosition;
+  /** The markers of the latest render. */
   markers: readonly MapMarker[];
   compassEnabled: boolean;
   mapToolbarEnabled: boolean;
+  /** What `getZoomLevel` answers; a test sets it to stand for the user's pinch. */
+  zoom: number;
 }
 
 /**
- * A map that draws nothing but its camera target. It is created at once; `shown` lists the maps
- * on screen with their camera, markers and options, and `animations` every camera move.
+ * A map that draws its camera target and one pressable per marker (`fake-map-marker-<id>`, which
+ * calls the marker's tap). It is created at once; `shown` lists the maps on screen with their
+ * camera, current markers, options and zoom, and `animations` every camera move.
  */
 export class FakeMaps implements MapsBinding {
   private readonly mounted = new Set<ShownMap>();
@@ -37,22 +41,28 @@ function makeFakeMapView(
     style,
     testID,
   }: MapViewProps) {
-    useEffect(() => {
-      const entry: ShownMap = {
+    const shown = useRef<ShownMap | null>(null);
+    if (shown.current === null) {
+      shown.current = {
         camera: initialCameraPosition,
         markers,
         compassEnabled,
         mapToolbarEnabled,
+        zoom: initialCameraPosition.zoom,
       };
+    }
+    shown.current.markers = markers;
+    useEffect(() => {
+      const entry = shown.current;
+      if (entry === null) return undefined;
       mounted.add(entry);
-      let zoom = initialCameraPosition.zoom;
       const controller: MapController = {
         async animateCamera(position) {
           animations.push(position);
-          zoom = position.zoom ?? zoom;
+          entry.zoom = position.zoom ?? entry.zoom;
         },
         async getZoomLevel() {
-          return zoom;
+          return entry.zoom;
         },
       };
       onMapCreated?.(controller);
@@ -66,6 +76,11 @@ function makeFakeMapView(
     return (
       <View style={style} testID={testID ?? 'fake-map'}>
         <Text>{`${latitude},${longitude}`}</Text>
+        {markers.map((m) => (
+          <Pressable key={m.id} testID={`fake-map-marker-${m.id}`} onPress={m.onTap}>
+            <Text>{m.id}</Text>
+          </Pressable>
+        ))}
       </View>
     );
   };

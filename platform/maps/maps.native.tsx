@@ -18,6 +18,10 @@ function NativeMapView({
   compassEnabled = true,
   mapToolbarEnabled = true,
   myLocationEnabled = false,
+  indoorViewEnabled = true,
+  trafficEnabled = false,
+  buildingsEnabled = true,
+  moveOnMarkerPress = true,
   onMapCreated,
   style,
   testID,
@@ -41,6 +45,10 @@ function NativeMapView({
       showsCompass={compassEnabled}
       toolbarEnabled={mapToolbarEnabled}
       showsUserLocation={myLocationEnabled}
+      showsIndoors={indoorViewEnabled}
+      showsTraffic={trafficEnabled}
+      showsBuildings={buildingsEnabled}
+      moveOnMarkerPress={moveOnMarkerPress}
       onMapReady={() => onMapCreated?.(controller)}
     >
       {markers.map((m) => (

@@ -6,7 +6,9 @@ const GREGORIAN_OFFSET_MS = 12_219_292_800_000;
 function timeOfUuidV1(uuid: string): number {
   const [low = '', mid = '', high = ''] = uuid.split('-');
   const ticks =
-    (BigInt(`0x${high}`) & 0x0fffn) * 2n ** 48n + BigInt(`0x${mid}`) * 2n ** 32n + BigInt(`0x${low}`);
+    (BigInt(`0x${high}`) & 0x0fffn) * 2n ** 48n +
+    BigInt(`0x${mid}`) * 2n ** 32n +
+    BigInt(`0x${low}`);
   return Number(ticks / 10_000n) - GREGORIAN_OFFSET_MS;
 }
 

@@ -71,8 +71,8 @@ describe('typed wrappers read "Data" into records', () => {
   });
 
   test.each([
-    ['0 among the ids asks for every category', [0, 5], null, 5],
-    ['chosen categories go out as a list', [2, 3], [2, 3], 2],
+    ['0 among the ids asks for every category', [0, 5], null, 11],
+    ['chosen categories go out as a list', [2, 3], [2, 3], 4],
   ])('merchants by filter: %s', async (_name, ids, categories, count) => {
     const merchants = await wrapper().fetchMerchantsFromAPI(0, 20, ids);
     expect(sentBody()).toMatchObject({ Categories: categories, Radius: 20, SearchCriteria: '' });

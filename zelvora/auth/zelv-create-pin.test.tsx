@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
@@ -7,6 +7,7 @@ import { useDemoBackend } from '../../test/backend';
 import { Repository } from '../api/repository';
 import * as globals from '../globals';
 import { ZELVUser } from '../models/zelv-user';
+import type { Navigator } from '../navigation/navigator';
 import { NetworkException } from '../networking/zelv-exceptions';
 import { ZELVServiceModel } from '../networking/zelv-service-model';
 import { ZELVUpdatePinRouteArguments } from '../navigation/zelvora-navigation/zelv_route_arguments';
@@ -63,6 +64,15 @@ function expectTitles(title: TranslationKey, subtitle: TranslationKey | null): v
   );
 }
 
+/** Waits until the tab shell is the only page (the home tab may open its dialogs over it). */
+async function waitForShellAlone(navigator: Navigator): Promise<void> {
+  await waitFor(() =>
+    expect(navigator.entries.filter((e) => e.kind === 'page').map((e) => e.name)).toEqual([
+      '/tabbar',
+    ]),
+  );
+}
+
 beforeEach(async () => {
   await startApp();
   await signInAva();
@@ -84,8 +94,7 @@ describe('on the way into the app', () => {
     expect(filledDots()).toBe(0);
     await press('5678');
 
-    await waitForScreen('ZELVTabBarNoCoin');
-    expect(navigator.entries.map((e) => e.name)).toEqual(['/tabbar']);
+    await waitForShellAlone(navigator);
     expect(ava().pin).toBe('5678');
     expect(ZELVStore.isPinEnabled()).toBe(true);
     // The user was loaded again after the save.
@@ -99,16 +108,16 @@ describe('on the way into the app', () => {
     ['repeated digits', '7777', '7777'],
     ['" 00 " after two digits', '1200', '1200'],
   ])('accepts %s', async (_name, keys, saved) => {
-    renderScreen(<ZELVCreatePin isSignInFlow />);
+    const { navigator } = renderScreen(<ZELVCreatePin isSignInFlow />);
     await press(keys);
     await press(keys);
-    await waitForScreen('ZELVTabBarNoCoin');
+    await waitForShellAlone(navigator);
     expect(ava().pin).toBe(saved);
   });
 
   it('starts over after a confirmation that differs, sending nothing', async () => {
     const save = jest.spyOn(Repository.prototype, 'savePin');
-    renderScreen(<ZELVCreatePin isSignInFlow />);
+    const { navigator } = renderScreen(<ZELVCreatePin isSignInFlow />);
     await press('1234');
     await press('1243');
 
@@ -119,7 +128,7 @@ describe('on the way into the app', () => {
     await press('2468');
     expectTitles('createpin_verifypin', null);
     await press('2468');
-    await waitForScreen('ZELVTabBarNoCoin');
+    await waitForShellAlone(navigator);
     expect(save).toHaveBeenCalledTimes(1);
     expect(ava().pin).toBe('2468');
   });
@@ -204,9 +213,9 @@ describe('a save that does not succeed', () => {
 });
 
 it('keeps the new PIN out of the log, analytics and preferences', async () => {
-  renderScreen(<ZELVCreatePin isSignInFlow />);
+  const { navigator } = renderScreen(<ZELVCreatePin isSignInFlow />);
   await press('80598059');
-  await waitForScreen('ZELVTabBarNoCoin');
+  await waitForShellAlone(navigator);
   await act(() => globals.prefs?.flush());
 
   const log = await ZELVLogger.readLog();

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { BackHandler, Text } from 'react-native';
 
@@ -7,7 +7,7 @@ import { useDemoBackend } from '../../test/backend';
 import { Repository } from '../api/repository';
 import * as globals from '../globals';
 import { ZELVUser } from '../models/zelv-user';
-import type { RouteEntry } from '../navigation/navigator';
+import type { Navigator, RouteEntry } from '../navigation/navigator';
 import { NetworkException } from '../networking/zelv-exceptions';
 import { ZELVServiceModel } from '../networking/zelv-service-model';
 import {
@@ -60,6 +60,15 @@ async function press(keys: string): Promise<void> {
 /** How many dots are filled, also while another screen covers the lock screen. */
 function filledDots(): number {
   return screen.queryAllByTestId(/^pinDot-\d-filled$/, { includeHiddenElements: true }).length;
+}
+
+/** Waits until the tab shell is the only page (the home tab may open its dialogs over it). */
+async function waitForShellAlone(navigator: Navigator): Promise<void> {
+  await waitFor(() =>
+    expect(navigator.entries.filter((e) => e.kind === 'page').map((e) => e.name)).toEqual([
+      '/tabbar',
+    ]),
+  );
 }
 
 beforeEach(startApp);
@@ -115,8 +124,7 @@ describe('a correct PIN', () => {
     expect(globals.reauthContext).toBe(lock);
 
     await press('1234');
-    await waitForScreen('ZELVTabBarNoCoin');
-    expect(navigator.entries.map((e) => e.name)).toEqual(['/tabbar']);
+    await waitForShellAlone(navigator);
     const [token] = sessionsOf(DEMO.ava.id);
     expect(await ZELVStore.getDeviceToken()).toBe(token);
     expect(globals.isSessionActive).toBe(true);
@@ -147,16 +155,15 @@ describe('a correct PIN', () => {
     rememberUser(DEMO.ava.email);
     const { navigator } = renderLock({ isRelock: true, openHomeOnSuccess: false });
     await press('1234');
-    await waitForScreen('ZELVTabBarNoCoin');
-    expect(navigator.entries.map((e) => e.name)).toEqual(['/tabbar']);
+    await waitForShellAlone(navigator);
   });
 
   it('leaves the PIN and the session token out of the log, analytics and preferences', async () => {
     user(DEMO.ava.id).pin = '9046';
     rememberUser(DEMO.ava.email);
-    renderLock();
+    const { navigator } = renderLock();
     await press('9046');
-    await waitForScreen('ZELVTabBarNoCoin');
+    await waitForShellAlone(navigator);
     await act(() => globals.prefs?.flush());
 
     const [token] = sessionsOf(DEMO.ava.id);

@@ -167,7 +167,6 @@ export class TypeInYourCodeStore {
 
   /** Runs on every change of the code field with its whole text; six digits are verified. */
   verifyCode(text: string): void {
-    console.warn("DBGVERIFY", text);
     this.enteredCode = text;
     if (text.length < CODE_LENGTH) {
       this.isCodeInvalid = false;

@@ -245,6 +245,16 @@ describe('ZELVChangeLocation', () => {
     ]);
   });
 
+  it('the field icon empties the field and leaves the rows', async () => {
+    open();
+    const input = screen.getByTestId('ZELVChangeLocation.search-input');
+    fireEvent.changeText(input, 'Market');
+    await screen.findByText('120 Market St, San Francisco, CA 94105', {}, { timeout: 2000 });
+    fireEvent.press(screen.getByTestId('ZELVChangeLocation.search-icon'));
+    expect(screen.getByTestId('ZELVChangeLocation.search-input').props.value).toBe('');
+    expect(screen.getByText('120 Market St, San Francisco, CA 94105')).toBeTruthy();
+  });
+
   it('Clear empties the recent addresses for the next opening too', () => {
     ZELVStore.saveSearchLocation(['1 Oak Ave']);
     open();

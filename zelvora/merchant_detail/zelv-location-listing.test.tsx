@@ -1,6 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
 
 import { fakes } from '../../platform/fakes';
 import { renderWithNavigator } from '../../test/render';
@@ -10,16 +9,17 @@ import { startApp } from '../sign_in_flow/sign-in.fixtures';
 import { ZELVLocationListing } from './zelv-location-listing';
 import { secondAddressLine, ZELVLocationListingModel } from './zelv-location-listing-store';
 
-const enterAmountProps: ZELVEnterAmountProps[] = [];
+const mockEnterAmountProps: ZELVEnterAmountProps[] = [];
 jest.mock('../payment/zelv-enter-amount', () => ({
   ZELVEnterAmount: (props: ZELVEnterAmountProps) => {
-    enterAmountProps.push(props);
-    return <Text testID="ZELVEnterAmount">enter amount</Text>;
+    mockEnterAmountProps.push(props);
+    const { Text: MockText } = jest.requireActual<typeof import('react-native')>('react-native');
+    return <MockText testID="ZELVEnterAmount">enter amount</MockText>;
   },
 }));
 
 beforeEach(async () => {
-  enterAmountProps.length = 0;
+  mockEnterAmountProps.length = 0;
   await startApp();
 });
 
@@ -136,26 +136,25 @@ describe('ZELVLocationListing', () => {
     open();
     fireEvent.press(screen.getByTestId('ZELVLocationListing.row.1'));
     expect(screen.getByTestId('ZELVEnterAmount')).toBeTruthy();
-    expect(enterAmountProps[0]).toMatchObject({ initialAmount: 0, isCustomTip: false });
-    expect(enterAmountProps[0]?.merchantDetail.Merchant?.Id).toBe(77);
+    expect(mockEnterAmountProps[0]).toMatchObject({ initialAmount: 0, isCustomTip: false });
+    expect(mockEnterAmountProps[0]?.merchantDetail.Merchant?.Id).toBe(77);
   });
 
   it('the amount entry asks to set up the wallet before the verification', () => {
     open();
     fireEvent.press(screen.getByTestId('ZELVLocationListing.row.0'));
-    act(() => enterAmountProps[0]?.verifyCallback?.());
+    act(() => mockEnterAmountProps[0]?.verifyCallback?.());
     fireEvent.press(screen.getByTestId('showSetupWallet.go'));
     expect(screen.getByTestId('ZELVStartVerification')).toBeTruthy();
   });
 
-  it('directions on Android drive to the first address line only, without opening a purchase', () => {
+  it('directions on Android drive to the first address line only, without opening a purchase', async () => {
     fakes().deviceInfo.platform = 'android';
     open();
     fireEvent.press(screen.getByTestId('ZELVLocationListing.row.0.directions'));
-    return act(async () => undefined).then(() => {
-      expect(fakes().linking.opened).toEqual([expect.stringMatching(/q=2%20Main%20St&mode=d$/)]);
-      expect(enterAmountProps).toEqual([]);
-    });
+    await act(async () => undefined);
+    expect(fakes().linking.opened).toEqual([expect.stringMatching(/q=2%20Main%20St&mode=d$/)]);
+    expect(mockEnterAmountProps).toEqual([]);
   });
 
   it('Back closes the screen', () => {

@@ -1,7 +1,31 @@
 import { observer } from 'mobx-react-lite';
-import React from 'react';
-import { PlaceholderScreen } from '../components/zelv-placeholder-screen';
-import type { MerchantDetail } from '../models/zelv-merchant';
+import React, { useContext, useState } from 'react';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { AppColors, colorFromArgb, withFamily } from '../../config/theme';
+import { navigatorOf, popRouteOf, type BuildContext } from '../components/build-context';
+import { ZELVAlerts } from '../components/zelv-alerts/zelv-alerts';
+import { ZELVPaymentExceededDialog } from '../components/zelv-alerts/zelv-payment-exceeded-dialog';
+import { ZELVButtons } from '../components/zelv-buttons';
+import { ZELVProgressIndicator } from '../components/zelv-progressindicator';
+import { numberPad } from '../components/zelv-view-inputs';
+import { currency } from '../globals';
+import { centsToDollars } from '../models/money';
+import { Merchant, type MerchantDetail } from '../models/zelv-merchant';
+import { useRoute } from '../navigation/navigator';
+import { PaymentCardListUpdate, useEventBus } from '../utilities/event_bus';
+import { AnalyticsEvent, ZELVAnalytics } from '../utilities/zelv-analytics';
+import { allTranslations } from '../utilities/zelv-globaltranslations';
+import { ZELVUtil } from '../utilities/zelv-utilities/ZELVUtil';
+import { ZELVEnterAmountStore, type EnterAmountOutcome } from './zelv-enter-amount-store';
+import { ZELVMerchantTile } from './zelv-merchant-tile';
+import { ZELVReviewPay } from './zelv-review-pay';
+import { ScreenMode, ZELVSetupPayment } from './zelv-setup-payment';
+import { ZVPaymentAppBar } from './zv-payment-appbar';
+
+const SMALL_DEVICE_HEIGHT = 600;
+const ignore = (): void => undefined;
 
 export interface ZELVEnterAmountProps {
   /** The merchant the gift card is bought from. */
@@ -12,11 +36,188 @@ export interface ZELVEnterAmountProps {
   readonly initialAmount: number;
   /** The pad enters a tip that is handed back, not a gift-card amount. */
   readonly isCustomTip: boolean;
+  /** A prepared store (tests); the screen makes its own otherwise. */
+  readonly store?: ZELVEnterAmountStore;
 }
 
-/** The screen on which the user types the gift-card amount. */
-export const ZELVEnterAmount = observer(function ZELVEnterAmount(
-  props: ZELVEnterAmountProps,
-): React.ReactElement {
-  return <PlaceholderScreen name="ZELVEnterAmount" args={{ ...props }} />;
+/** Opens what the daily-limit check led to; the progress overlay is already closed. */
+function showOutcome(context: BuildContext, store: ZELVEnterAmountStore, outcome: EnterAmountOutcome) {
+  const navigator = navigatorOf(context);
+  const merchant = store.merchantDetail.Merchant ?? new Merchant();
+  switch (outcome.kind) {
+    case 'setupPayment':
+      void navigator.push({
+        render: () => (
+          <ZELVSetupPayment
+            showCompletedToast={false}
+            screenMode={outcome.mode === 'ADD_CARD' ? ScreenMode.ADD_CARD : ScreenMode.VERIFY_CARD}
+          />
+        ),
+      });
+      return;
+    case 'reviewPay':
+      void navigator.push({
+        render: () => (
+          <ZELVReviewPay
+            merchantDetail={store.merchantDetail}
+            amount={outcome.amountCents}
+            cards={outcome.cards}
+            maxAvailableLimitAmountToday={outcome.maxAvailableLimitAmountToday}
+          />
+        ),
+      });
+      return;
+    case 'overDailyLimit':
+      void navigator.push({
+        kind: 'dialog',
+        render: () => (
+          <ZELVPaymentExceededDialog
+            remainingAmount={outcome.remainingCents}
+            paymentSource={outcome.cardType}
+            merchantLogoUrl={merchant.LogoUrl ?? ''}
+            merchantBorderColor={merchant.CssBorderCode}
+          />
+        ),
+      });
+      return;
+    case 'error':
+      ZELVAlerts.showError(
+        context,
+        outcome.title ?? allTranslations.text('enteramount_limit_error'),
+        allTranslations.text('verifycard_tryagain'),
+      );
+      return;
+    default:
+      return;
+  }
+}
+
+/** The screen on which the user types the gift-card amount (or, in custom-tip mode, a tip). */
+export const ZELVEnterAmount = observer(function ZELVEnterAmount({
+  merchantDetail,
+  verifyCallback,
+  initialAmount,
+  isCustomTip,
+  store: given,
+}: ZELVEnterAmountProps): React.ReactElement {
+  const route = useRoute();
+  const { height } = useWindowDimensions();
+  const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
+  const [store] = useState(
+    () => given ?? new ZELVEnterAmountStore({ merchantDetail, initialAmount, isCustomTip }),
+  );
+  useEventBus(PaymentCardListUpdate, () => store.fetchPaymentCards());
+
+  const isSmallDevice = height < SMALL_DEVICE_HEIGHT;
+  const gap = isSmallDevice ? 20 : 30;
+  const merchant = merchantDetail.Merchant ?? new Merchant();
+  const valid = store.isValidAmount;
+
+  const onNext = async (): Promise<void> => {
+    if (!store.canProceed) {
+      ZELVUtil.startTimer();
+      return;
+    }
+    const local = store.localOutcome();
+    if (local?.kind === 'verify') {
+      verifyCallback?.();
+      return;
+    }
+    void ZELVAnalytics.sendAnalyticsEvent(AnalyticsEvent.Enter_Total, {
+      Amount: centsToDollars(store.amount),
+    }).catch(ignore);
+    if (local?.kind === 'customTip') {
+      popRouteOf(route, centsToDollars(local.amountCents));
+      return;
+    }
+    ZELVProgressIndicator.showProgress(route);
+    const outcome = await store.validateForReviewAndPay();
+    ZELVProgressIndicator.hideProgress();
+    showOutcome(route, store, outcome);
+  };
+
+  return (
+    <View style={styles.root} testID="ZELVEnterAmount">
+      <ZVPaymentAppBar
+        title={allTranslations.text(isCustomTip ? 'amountcustom_tip' : 'enteramount_title')}
+      />
+      <ZELVMerchantTile merchant={merchant} showPercentageTag isSmallDevice={isSmallDevice} />
+      <View style={[styles.amountBox, { marginVertical: gap }]}>
+        <Text
+          style={styles.amount}
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          testID="ZELVEnterAmount.amount"
+          accessibilityLiveRegion="polite"
+        >
+          {currency.format(centsToDollars(store.amount))}
+        </Text>
+        <View style={styles.underline} />
+      </View>
+      <View style={styles.rangeRow}>
+        {isCustomTip ? null : (
+          <>
+            <Pressable
+              onPress={() => store.onTapMinAmount()}
+              accessibilityRole="button"
+              testID="ZELVEnterAmount.min"
+            >
+              <Text style={styles.rangeText}>
+                {allTranslations.text('enter_amount_min_amount_info')}
+                {currency.format(centsToDollars(store.minimumCents))}
+              </Text>
+            </Pressable>
+            <Pressable
+              onPress={() => store.onTapMaxAmount()}
+              accessibilityRole="button"
+              testID="ZELVEnterAmount.max"
+            >
+              <Text style={styles.rangeText}>
+                {allTranslations.text('enter_amount_max_amount_info')}
+                {currency.format(centsToDollars(store.maximumCents))}
+              </Text>
+            </Pressable>
+          </>
+        )}
+      </View>
+      <View style={styles.pad}>{numberPad((key) => store.handleNumberPad(key))}</View>
+      <View style={{ paddingBottom: bottomInset }}>
+        {ZELVButtons.defaultButton(
+          valid ? () => void onNext() : undefined,
+          allTranslations.text(isCustomTip ? 'enteramount_tip' : 'enteramount_next'),
+          { valid, testID: 'ZELVEnterAmount.next' },
+        )}
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: AppColors.white },
+  amountBox: { alignItems: 'center', paddingHorizontal: 24 },
+  amount: {
+    ...withFamily('Montserrat', { fontWeight: '600' }),
+    fontSize: 44,
+    color: colorFromArgb(0xff181b34),
+    maxWidth: '100%',
+  },
+  underline: {
+    marginTop: 8,
+    height: 3,
+    width: 160,
+    borderRadius: 2,
+    backgroundColor: colorFromArgb(0xff00c2ff),
+  },
+  rangeRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingHorizontal: 24,
+    minHeight: 24,
+  },
+  rangeText: {
+    ...withFamily('Source Sans Pro', { fontWeight: '600' }),
+    fontSize: 15,
+    color: colorFromArgb(0xff0077a3),
+  },
+  pad: { flex: 1, paddingHorizontal: 16 },
 });

@@ -8,9 +8,7 @@ import { FilterSortBy } from '../../models/zelv-merchant-list';
 import type { Categories } from '../../models/zelv-search-criteria';
 import { ZELVServiceManager } from '../../networking/zelv-service-manager';
 import type { TranslationKey } from '../../utilities/zelv-globaltranslations';
-
-/** The category id that stands for every category. */
-export const ALL_CATEGORY_ID = 0;
+import { ALL_CATEGORIES_ID } from './zelv-merchant-filter';
 
 export interface SortRow {
   readonly label: TranslationKey;
@@ -51,12 +49,12 @@ export function toggleCategory(
   position: number,
   id: number,
 ): number[] {
-  if (position === 0) return [ALL_CATEGORY_ID];
-  const next = selected.filter((c) => c !== ALL_CATEGORY_ID);
+  if (position === 0) return [ALL_CATEGORIES_ID];
+  const next = selected.filter((c) => c !== ALL_CATEGORIES_ID);
   const at = next.indexOf(id);
   if (at >= 0) next.splice(at, 1);
   else next.push(id);
-  return next.length === 0 ? [ALL_CATEGORY_ID] : next;
+  return next.length === 0 ? [ALL_CATEGORIES_ID] : next;
 }
 
 export interface ZELVFilterChoice {
@@ -82,7 +80,7 @@ export class ZELVFilterStore {
   ) {
     this.sortBy = sortBy;
     this.selectedCategories =
-      selectedCategories.length === 0 ? [ALL_CATEGORY_ID] : [...selectedCategories];
+      selectedCategories.length === 0 ? [ALL_CATEGORIES_ID] : [...selectedCategories];
     makeAutoObservable<ZELVFilterStore, 'loadCriteria'>(this, {
       segment: false,
       loadCriteria: false,
@@ -135,7 +133,7 @@ export class ZELVFilterStore {
   /** Back to the segment's default order and every category. */
   clear(): ZELVFilterChoice {
     this.sortBy = defaultSortFor(this.segment);
-    this.selectedCategories = [ALL_CATEGORY_ID];
+    this.selectedCategories = [ALL_CATEGORIES_ID];
     return this.choice;
   }
 

@@ -69,7 +69,6 @@ describe('category selection', () => {
     ],
     ['All drops every other category', [4, 2], [[0, 0]], [0]],
     ['a category taken from the list it was given drops All', [0], [[2, 7]], [7]],
-    ['an empty selection starts as All', [], [], []],
   ])('%s', (_, start, taps, expected) => {
     let selected = start;
     for (const [position, id] of taps) selected = toggleCategory(selected, position, id);

@@ -1,0 +1,365 @@
+import { makeAutoObservable } from 'mobx';
+import { Subject, type Subscription } from 'rxjs';
+
+import { Repository } from '../api/repository';
+import type { BuildContext } from '../components/build-context';
+import { ZELVProgressIndicator } from '../components/zelv-progressindicator';
+import * as globals from '../globals';
+import { centsToDollars, dollarsToCents } from '../models/money';
+import type { MerchantDetail } from '../models/zelv-merchant';
+import type { ZELVPaymentCardResponse } from '../models/zelv-payment-card';
+import { VornCalculateReward, VornWalletDetail } from '../models/zelv-wallet';
+import { ZELVServiceManager } from '../networking/zelv-service-manager';
+import type { JsonObject } from '../models/json-reader';
+import { eventBus, PaymentCardListUpdate } from '../utilities/event_bus';
+import { percentOfCents, ZELVDiscountCalculator } from '../utilities/zelv-discount-calculator';
+import { ZELVStore } from '../utilities/zelv-utilities/ZELVStore';
+import { ZELVValidator } from '../utilities/zelv-validator';
+import { paymentCaseFor, type PaymentCaseModelEnum } from './payment-case';
+import { signalRHelper } from './quarn-signalr-helper';
+import { QuarnUtils } from './quarn-utils';
+
+/** The index of the custom tip among the tip choices. */
+export const CUSTOM_TIP_INDEX = 4;
+/** The card type of the stored account balance, which the backend lists among the cards. */
+export const ACCOUNT_BALANCE_CARD_TYPE = 'zelvora';
+
+/** A tip of `percent` % on an amount, rounded up to the next whole cent. */
+export function tipCents(amountCents: number, percent: number): number {
+  return percentOfCents(amountCents, percent, 'ceil');
+}
+
+/** The account credit a purchase uses: all of the balance, or the whole total when it covers it. */
+export function usedCreditCents(applyCredit: boolean, balanceCents: number, totalCents: number) {
+  return applyCredit ? Math.max(0, Math.min(balanceCents, totalCents)) : 0;
+}
+
+/** Whether a card is the stored account balance (its type compared without case). */
+export function isAccountBalanceCard(card: ZELVPaymentCardResponse): boolean {
+  return card.CardType?.toLowerCase() === ACCOUNT_BALANCE_CARD_TYPE;
+}
+
+/** A percentage as the shortest decimal text that keeps one digit after the point: 5 -> "5.0". */
+export function percentText(value: number): string {
+  const text = String(value);
+  return /^-?\d+$/.test(text) ? `${text}.0` : text;
+}
+
+export interface ZELVReviewPayInput {
+  readonly merchantDetail: MerchantDetail;
+  /** The amount of the gift card, in cents. */
+  readonly amount: number;
+  /** The usable cards of the enter-amount screen; the store keeps its own copy. */
+  readonly cards: readonly ZELVPaymentCardResponse[];
+  /** What today's purchase limit still allows, in cents, when the check said. */
+  readonly maxAvailableLimitAmountToday?: number | null;
+}
+
+/**
+ * The payment state of the review-and-pay screen: which source pays, the tip, the total, the
+ * account credit used, the saving percentage, the amount left for pay later and the reward quote.
+ * All amounts are whole cents.
+ */
+export class ZELVReviewPayStore {
+  readonly merchantDetail: MerchantDetail;
+  readonly amount: number;
+  readonly maxAvailableLimitAmountToday: number | null;
+  cards: ZELVPaymentCardResponse[];
+
+  readonly tipPercentages: readonly number[] = [0, 15, 18, 20, -1];
+  selectedTipIndex = 0;
+  tip = 0;
+  customTipAmount = 0;
+  totalAmount = 0;
+  savingPercentage = 5.0;
+  selectedCardIndex = -1;
+  selectedBankAccountIndex = 0;
+  payNow = true;
+  useCard = true;
+  applyCredit = false;
+  hasCredit = false;
+  storedBalanceExtra = 0;
+  selectedRewardsWallet: VornWalletDetail | null = null;
+  /** The latest reward quote for the selected rewards wallet. */
+  reward: VornCalculateReward | null = null;
+  /** Amounts left to pay later, in cents, for the pay-in-four view. */
+  readonly amountDue = new Subject<number>();
+  startedAt: number | null = null;
+
+  private readonly repository: Repository;
+  private readonly subscriptions: Subscription[] = [];
+  private rewardRequest = 0;
+  private disposed = false;
+
+  constructor(input: ZELVReviewPayInput, repository?: Repository) {
+    this.merchantDetail = input.merchantDetail;
+    this.amount = input.amount;
+    this.maxAvailableLimitAmountToday = input.maxAvailableLimitAmountToday ?? null;
+    this.cards = [...input.cards];
+    this.repository = repository ?? new Repository(new ZELVServiceManager());
+    makeAutoObservable<ZELVReviewPayStore, 'repository' | 'subscriptions'>(this, {
+      merchantDetail: false,
+      amountDue: false,
+      repository: false,
+      subscriptions: false,
+    });
+  }
+
+  private get level3(): number {
+    return this.merchantDetail.Merchant?.Level3 ?? 0;
+  }
+
+  /** The opening sequence; `showAddCardAlert` shows the one-time add-card prompt. */
+  open(context: BuildContext, showAddCardAlert: () => void): void {
+    if (this.showAddCardAlertOnInit) {
+      ZELVStore.setIsAddCardAlertShown();
+      setTimeout(() => {
+        if (!this.disposed) showAddCardAlert();
+      }, 0);
+    }
+    signalRHelper().connect();
+    this.hasCredit = ZELVStore.getWalletBalance() > 0;
+    this.storedBalanceExtra = ZELVDiscountCalculator.calculateBankDiscount();
+    QuarnUtils.setAnyPayGateway();
+    this.subscriptions.push(
+      ZELVDiscountCalculator.walletUpdateListener((discount) => {
+        if (!this.disposed) this.setStoredBalanceExtra(discount);
+      }),
+    );
+    setTimeout(() => {
+      if (!this.disposed) void this.getAccountBalance(context);
+    }, 0);
+    this.findCardType({ isSelectPreferedCard: true });
+    this.calcTip(context);
+    this.startedAt = Date.now();
+    this.subscriptions.push(
+      eventBus.on(PaymentCardListUpdate).subscribe(() => {
+        if (!this.disposed) this.updatePaymentCards();
+      }),
+    );
+    this.setPreferredPaymentSource();
+    this.getSelectedVornWallet(context);
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    for (const s of this.subscriptions.splice(0)) s.unsubscribe();
+    this.amountDue.complete();
+  }
+
+  setStoredBalanceExtra(value: number): void {
+    this.storedBalanceExtra = value;
+  }
+
+  /** The tip a tip choice gives: the percentage tip, or the stored tip for the custom choice. */
+  private tipFor(index: number): number {
+    return index === CUSTOM_TIP_INDEX ? this.tip : tipCents(this.amount, this.tipPercentages[index]);
+  }
+
+  /** Amount plus the current tip. */
+  calculateAmountPay(): number {
+    return this.amount + this.tip;
+  }
+
+  /** Whether the stored balance covers the total with the chosen (or the given custom) tip. */
+  canUseZelvoraCard(customTip?: number | null): boolean {
+    this.tip = customTip ?? this.tipFor(this.selectedTipIndex);
+    this.totalAmount = this.calculateAmountPay();
+    return ZELVStore.getWalletBalance() >= this.totalAmount;
+  }
+
+  /** Keeps only the verified cards, when there is any. */
+  checkForVerifiedCards(): void {
+    const verified = this.cards.filter((c) => c.IsCardVerified === true);
+    if (verified.length > 0) this.cards = verified;
+  }
+
+  /** Chooses the paying card. */
+  findCardType({
+    customTip = null,
+    isSelectPreferedCard = false,
+  }: { customTip?: number | null; isSelectPreferedCard?: boolean } = {}): void {
+    if (this.cards.length > 0) {
+      this.checkForVerifiedCards();
+      if (this.canUseZelvoraCard(customTip)) {
+        const index = this.cards.findIndex(isAccountBalanceCard);
+        if (index >= 0) this.selectedCardIndex = index;
+      } else {
+        const preferred = ZELVStore.getPreferredCard();
+        if (preferred === -1) {
+          const index = this.cards.findIndex((c) => !isAccountBalanceCard(c));
+          this.selectedCardIndex = index >= 0 ? index : 0;
+        } else if (isSelectPreferedCard) {
+          const index = this.cards.findIndex((c) => c.Id === preferred);
+          if (index >= 0 && !ZELVValidator.validateExpired(this.cards[index])) {
+            this.selectedCardIndex = index;
+          }
+        }
+      }
+    }
+    if (this.selectedCardIndex === -1) this.selectedCardIndex = 0;
+  }
+
+  /** The card that pays, when the list has one at the selected position. */
+  get selectedCard(): ZELVPaymentCardResponse | null {
+    return this.cards[this.selectedCardIndex] ?? null;
+  }
+
+  /** Tip, total, saving percentage, the amount left for pay later and the reward quote. */
+  calcTip(context: BuildContext): void {
+    const card = this.selectedCard;
+    this.savingPercentage =
+      this.level3 + (card !== null && card.CardType === ACCOUNT_BALANCE_CARD_TYPE
+        ? this.storedBalanceExtra
+        : 0);
+    if (this.selectedTipIndex !== CUSTOM_TIP_INDEX) {
+      this.tip = tipCents(this.amount, this.tipPercentages[this.selectedTipIndex]);
+    }
+    this.totalAmount = this.calculateAmountPay();
+    if (!this.payNow) {
+      this.amountDue.next(this.totalAmount - (this.applyCredit ? this.usedCredit : 0));
+    }
+    this.calculateReward(context);
+  }
+
+  /** Account credit used by the purchase. */
+  get usedCredit(): number {
+    return usedCreditCents(this.applyCredit, ZELVStore.getWalletBalance(), this.totalAmount);
+  }
+
+  get paymentCase(): PaymentCaseModelEnum {
+    return paymentCaseFor({
+      creditApplied: this.applyCredit,
+      payNow: this.payNow,
+      card: this.useCard,
+    });
+  }
+
+  get isACHPaymentEnabled(): boolean {
+    return this.merchantDetail.Merchant?.IsACHEnabled === true;
+  }
+
+  /** Pays by bank account when the merchant takes bank payment and an account is linked. */
+  setPreferredPaymentSource(): void {
+    const accounts = globals.paymentBankAccounts;
+    if (this.isACHPaymentEnabled && accounts.length > 0) {
+      this.useCard = false;
+      const preferred = ZELVStore.getPreferredBankAccount();
+      if (preferred !== -1) {
+        this.selectedBankAccountIndex = Math.max(
+          0,
+          accounts.findIndex((a) => a.Id === preferred),
+        );
+      }
+    } else {
+      this.useCard = true;
+    }
+  }
+
+  get isCardAdded(): boolean {
+    return this.cards.some((c) => c.IsCardVerified === true);
+  }
+
+  get isRequiredToAddCard(): boolean {
+    return !this.isCardAdded && !this.isACHPaymentEnabled;
+  }
+
+  get showAddCardAlertOnInit(): boolean {
+    return this.isRequiredToAddCard && !ZELVStore.getIsAddCardAlertShown();
+  }
+
+  /** Follows the app's card list after a change; the card choice is not run again. */
+  updatePaymentCards(): void {
+    this.cards = [...globals.paymentCards];
+    this.useCard = this.cards.length > 0;
+  }
+
+  selectTip(index: number, context: BuildContext): void {
+    this.selectedTipIndex = index;
+    this.customTipAmount = 0;
+    this.findCardType();
+    this.calcTip(context);
+  }
+
+  /** A custom tip in cents, handed back by the enter-amount screen. */
+  setCustomTip(cents: number, context: BuildContext): void {
+    this.selectedTipIndex = CUSTOM_TIP_INDEX;
+    this.findCardType({ customTip: cents });
+    this.tip = cents;
+    this.customTipAmount = cents;
+    this.calcTip(context);
+  }
+
+  /** A source picked in the pay-with list. */
+  selectSource(index: number, isCard: boolean, context: BuildContext): void {
+    if (isCard) this.selectedCardIndex = index;
+    else this.selectedBankAccountIndex = index;
+    this.useCard = isCard;
+    this.calcTip(context);
+  }
+
+  setBalance(cents: number): void {
+    ZELVStore.setWalletBalance(cents);
+    this.hasCredit = cents > 0;
+  }
+
+  /** Refreshes the stored balance; a refusal or a failure keeps the old one. */
+  async getAccountBalance(context: BuildContext): Promise<void> {
+    ZELVProgressIndicator.showProgress(context);
+    try {
+      const reply = await this.repository.getWalletBalance();
+      ZELVProgressIndicator.hideProgress();
+      if (reply.isSuccess && typeof reply.data === 'number' && Number.isFinite(reply.data)) {
+        if (!this.disposed) this.setBalance(dollarsToCents(reply.data));
+      }
+    } catch {
+      ZELVProgressIndicator.hideProgress();
+    }
+  }
+
+  getSelectedVornWallet(context: BuildContext): void {
+    const wallet = VornWalletDetail.fromStored(ZELVStore.getVornWalletSelection());
+    if (wallet === null) return;
+    this.selectedRewardsWallet = wallet;
+    this.calculateReward(context);
+  }
+
+  /** The body of the reward quote for the current amount and tip. */
+  rewardRequestBody(wallet: VornWalletDetail): JsonObject {
+    const merchant = this.merchantDetail.Merchant;
+    const level1 = merchant?.Level1;
+    return {
+      FiatAmount: centsToDollars(this.amount + this.tip),
+      FiatCurrency: 'USD',
+      MerchantPercentage:
+        merchant == null ? null : level1 == null ? 'null' : percentText(level1),
+      RewardCurrencies: [wallet.currency],
+    };
+  }
+
+  /** Asks for the reward of the selected wallet; only the answer to the latest request counts. */
+  calculateReward(context: BuildContext): void {
+    const wallet = this.selectedRewardsWallet;
+    if (wallet === null) return;
+    const request = ++this.rewardRequest;
+    const body = this.rewardRequestBody(wallet);
+    ZELVProgressIndicator.showProgress(context);
+    void (async () => {
+      try {
+        const reply = await this.repository.calculateReward(body);
+        if (reply.isSuccess && Array.isArray(reply.data) && reply.data.length > 0) {
+          const reward = VornCalculateReward.fromJson(reply.data[0]);
+          if (request === this.rewardRequest && !this.disposed) this.setReward(reward);
+        }
+      } catch {
+        // A missing quote leaves the screen usable.
+      } finally {
+        ZELVProgressIndicator.hideProgress();
+      }
+    })();
+  }
+
+  setReward(reward: VornCalculateReward): void {
+    this.reward = reward;
+  }
+}
