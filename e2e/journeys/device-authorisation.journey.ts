@@ -10,6 +10,7 @@ export const name = 'device-authorisation';
 // The demo user who has to authorise every new device, and the demo backend's one-time code.
 const EMAIL = 'ben@example.com';
 const PASSWORD = 'Demo1234!';
+const CODE = '123456';
 
 const texts = JSON.parse(
   readFileSync(path.join(__dirname, '../../config/assets/locale/i18n_en.json'), 'utf8'),
@@ -63,4 +64,33 @@ export async function run(page: Page, ctx: JourneyContext): Promise<void> {
     .waitFor({ timeout: 15_000 });
   await transition(page);
   await ctx.screenshot('code-by-email');
+
+  // Typed key by key, as a person would: each digit fills its box, the sixth sends the code.
+  const field = screen(page, 'ZELVTypeInYourCode.code-field');
+  await field.focus();
+  await field.pressSequentially(CODE.slice(0, 3));
+  const filled = screen(page, 'codeBox-filled');
+  await page.waitForFunction(
+    (selector) => document.querySelectorAll(selector).length === 3,
+    '[data-testid="codeBox-filled"]',
+  );
+  if ((await filled.count()) !== 3) throw new Error('typed digits do not fill the boxes');
+  await ctx.screenshot('code-half-typed');
+  await field.pressSequentially(CODE.slice(3));
+
+  // An authorised device still asks for the password once, then offers the faster sign-in.
+  await expectScreen(page, 'ZELVEnterPassword');
+  const user = ctx.state().users.find((u) => u.email === EMAIL);
+  if (!user?.devices.some((d) => d.authorized)) throw new Error('the code did not authorise');
+  await transition(page);
+  await ctx.screenshot('password');
+  await screen(page, 'ZELVEnterPassword.password').fill(PASSWORD);
+  await screen(page, 'ZELVEnterPassword.confirm').click();
+
+  await expectScreen(page, 'ZELVFasterLogon');
+  await transition(page);
+  await screen(page, 'ZELVFasterLogon.noThanks').click();
+  await expectScreen(page, 'ZELVTabBarNoCoin');
+  await transition(page);
+  await ctx.screenshot('signed-in');
 }

@@ -212,11 +212,17 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     pointerEvents: 'box-none',
   },
+  // The field stays a real, laid-out input with a readable font size: a browser does not edit
+  // text too small to lay out (typing and pasting would do nothing). The text is transparent
+  // instead, and the focus ring is off, as the boxes show the focus.
   hiddenInput: {
     flex: 1,
-    fontSize: 0.01,
+    fontSize: 16,
     color: 'transparent',
     backgroundColor: 'transparent',
     borderWidth: 0,
+    // A browser draws its own focus ring whatever the width; a transparent one hides it.
+    outlineWidth: 0,
+    outlineColor: 'transparent',
   },
 });

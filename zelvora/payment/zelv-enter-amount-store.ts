@@ -48,7 +48,10 @@ export function usableCards(
 
 /** Position of the first card that is not the account balance; 0 when there is none. */
 export function returnFirstCardIndex(cards: readonly ZELVPaymentCardResponse[]): number {
-  return Math.max(0, cards.findIndex((c) => !isAccountBalanceCard(c)));
+  return Math.max(
+    0,
+    cards.findIndex((c) => !isAccountBalanceCard(c)),
+  );
 }
 
 /** `amountCents` less `percent` %, rounded to the nearest cent (halves up). */
@@ -69,7 +72,10 @@ export function cardIndexFor(
   preferredCardId: number,
 ): number {
   const balanceIndex = cards.findIndex(isAccountBalanceCard);
-  if (balanceIndex >= 0 && balanceCents >= discountedCents(amountCents, level3 + BALANCE_MARGIN_PERCENT)) {
+  if (
+    balanceIndex >= 0 &&
+    balanceCents >= discountedCents(amountCents, level3 + BALANCE_MARGIN_PERCENT)
+  ) {
     return balanceIndex;
   }
   if (preferredCardId !== -1) {

@@ -41,7 +41,11 @@ export interface ZELVEnterAmountProps {
 }
 
 /** Opens what the daily-limit check led to; the progress overlay is already closed. */
-function showOutcome(context: BuildContext, store: ZELVEnterAmountStore, outcome: EnterAmountOutcome) {
+function showOutcome(
+  context: BuildContext,
+  store: ZELVEnterAmountStore,
+  outcome: EnterAmountOutcome,
+) {
   const navigator = navigatorOf(context);
   const merchant = store.merchantDetail.Merchant ?? new Merchant();
   switch (outcome.kind) {

@@ -106,6 +106,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     backgroundColor: colorFromArgb(0xffe5f9ff),
   },
-  tagText: { ...withFamily('Montserrat', { fontWeight: '600' }), fontSize: 13, color: colorFromArgb(0xff0077a3) },
+  tagText: {
+    ...withFamily('Montserrat', { fontWeight: '600' }),
+    fontSize: 13,
+    color: colorFromArgb(0xff0077a3),
+  },
   divider: { height: 1, backgroundColor: colorFromArgb(0xffe3e6ee) },
 });

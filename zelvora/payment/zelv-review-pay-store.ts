@@ -153,7 +153,9 @@ export class ZELVReviewPayStore {
 
   /** The tip a tip choice gives: the percentage tip, or the stored tip for the custom choice. */
   private tipFor(index: number): number {
-    return index === CUSTOM_TIP_INDEX ? this.tip : tipCents(this.amount, this.tipPercentages[index]);
+    return index === CUSTOM_TIP_INDEX
+      ? this.tip
+      : tipCents(this.amount, this.tipPercentages[index]);
   }
 
   /** Amount plus the current tip. */
@@ -209,9 +211,8 @@ export class ZELVReviewPayStore {
   calcTip(context: BuildContext): void {
     const card = this.selectedCard;
     this.savingPercentage =
-      this.level3 + (card !== null && card.CardType === ACCOUNT_BALANCE_CARD_TYPE
-        ? this.storedBalanceExtra
-        : 0);
+      this.level3 +
+      (card !== null && card.CardType === ACCOUNT_BALANCE_CARD_TYPE ? this.storedBalanceExtra : 0);
     if (this.selectedTipIndex !== CUSTOM_TIP_INDEX) {
       this.tip = tipCents(this.amount, this.tipPercentages[this.selectedTipIndex]);
     }
@@ -331,8 +332,7 @@ export class ZELVReviewPayStore {
     return {
       FiatAmount: centsToDollars(this.amount + this.tip),
       FiatCurrency: 'USD',
-      MerchantPercentage:
-        merchant == null ? null : level1 == null ? 'null' : percentText(level1),
+      MerchantPercentage: merchant == null ? null : level1 == null ? 'null' : percentText(level1),
       RewardCurrencies: [wallet.currency],
     };
   }

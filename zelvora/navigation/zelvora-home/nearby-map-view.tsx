@@ -53,10 +53,11 @@ function CrossFade({
   readonly style: React.ComponentProps<typeof View>['style'];
   readonly children: React.ReactNode;
 }): React.ReactElement | null {
-  const opacity = useRef(new Animated.Value(visible ? 1 : 0)).current;
+  const [opacity] = useState(() => new Animated.Value(visible ? 1 : 0));
   const [rendered, setRendered] = useState(visible);
+  // Shown again: mounted at once, then faded in.
+  if (visible && !rendered) setRendered(true);
   useEffect(() => {
-    if (visible) setRendered(true);
     const animation = Animated.timing(opacity, {
       toValue: visible ? 1 : 0,
       duration: FADE_MS,

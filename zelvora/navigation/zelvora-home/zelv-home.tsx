@@ -268,7 +268,13 @@ export const ZELVHome = observer(function ZELVHome({
       </LoadMore>
     );
   } else {
-    content = <NearbyMapView merchants={merchants} loadMore={state._loadMore} />;
+    content = (
+      <NearbyMapView
+        merchants={merchants}
+        loadMore={state._loadMore}
+        isSearchBarShown={state._isSearchBarShown}
+      />
+    );
   }
 
   return (

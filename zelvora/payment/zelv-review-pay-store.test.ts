@@ -1,0 +1,232 @@
+import * as fc from 'fast-check';
+
+import { preferences } from '../../platform/preferences';
+import { Repository } from '../api/repository';
+import * as globals from '../globals';
+import { ZELVPaymentBankAccountResponse } from '../models/zelv-bank-account';
+import { Merchant, MerchantDetail } from '../models/zelv-merchant';
+import { ZELVPaymentCardResponse } from '../models/zelv-payment-card';
+import { VornWalletDetail } from '../models/zelv-wallet';
+import { ZELVServiceManager } from '../networking/zelv-service-manager';
+import { ZELVServiceModel } from '../networking/zelv-service-model';
+import { ZELVStore } from '../utilities/zelv-utilities/ZELVStore';
+import { PaymentCaseModelEnum } from './payment-case';
+import {
+  percentText,
+  tipCents,
+  usedCreditCents,
+  ZELVReviewPayStore,
+} from './zelv-review-pay-store';
+
+const merchant = (init: Partial<Merchant> = {}) =>
+  new MerchantDetail({ Merchant: new Merchant({ Level1: 5, Level3: 4, ...init }) });
+
+const card = (Id: number, init: Partial<ZELVPaymentCardResponse> = {}) =>
+  new ZELVPaymentCardResponse({ Id, CardType: 'visa', IsCardVerified: true, ...init });
+const balanceCard = (Id: number) => card(Id, { CardType: 'zelvora' });
+
+class FakeRepository extends Repository {
+  calls: { path: string; body?: unknown }[] = [];
+  replies: ((path: string) => Promise<ZELVServiceModel>) | null = null;
+  constructor() {
+    super(new ZELVServiceManager());
+  }
+  override getWalletBalance(): Promise<ZELVServiceModel> {
+    this.calls.push({ path: '/User/GetWalletBalance' });
+    return this.replies?.('/User/GetWalletBalance') ?? new Promise(() => undefined);
+  }
+  override calculateReward(body: never): Promise<ZELVServiceModel> {
+    this.calls.push({ path: '/CalculateRewards', body });
+    return this.replies?.('/CalculateRewards') ?? new Promise(() => undefined);
+  }
+}
+
+function store(amount: number, cards: ZELVPaymentCardResponse[], detail = merchant()) {
+  return new ZELVReviewPayStore({ merchantDetail: detail, amount, cards }, new FakeRepository());
+}
+
+beforeEach(async () => {
+  globals.setPrefs(await preferences().open());
+  globals.setPaymentBankAccounts([]);
+  globals.setPaymentCards([]);
+});
+
+describe('tips and totals in cents', () => {
+  test.each([
+    // amount, tip %, tip, total
+    [1001, 15, 151, 1152],
+    [5700, 15, 855, 6555], // exact: 8.55, not a cent more
+    [2500, 18, 450, 2950],
+    [1234, 0, 0, 1234],
+    [1, 20, 1, 2],
+  ])('%i cents with a %i%% tip gives %i, total %i', (amount, percent, tip, total) => {
+    const s = store(amount, [card(1)]);
+    s.selectTip([0, 15, 18, 20].indexOf(percent), null);
+    expect(s.tip).toBe(tip);
+    expect(s.totalAmount).toBe(total);
+  });
+
+  test('a tip is the exact decimal share rounded up to a cent', () => {
+    fc.assert(
+      fc.property(
+        fc.integer({ min: 0, max: 10_000_000 }),
+        fc.constantFrom(0, 15, 18, 20, 12.5, 7.25),
+        (cents, percent) => {
+          const scaled = BigInt(cents) * BigInt(Math.round(percent * 100));
+          const divisor = 10000n;
+          const expected = scaled / divisor + (scaled % divisor === 0n ? 0n : 1n);
+          expect(tipCents(cents, percent)).toBe(Number(expected));
+        },
+      ),
+    );
+  });
+
+  test.each([
+    [false, 500, 1200, 0],
+    [true, 500, 1200, 500],
+    [true, 1200, 1200, 1200],
+    [true, 5000, 1200, 1200],
+  ])('credit applied %s, balance %i, total %i uses %i', (apply, balance, total, used) => {
+    expect(usedCreditCents(apply, balance, total)).toBe(used);
+  });
+
+  test('paying later sends the total less the credit used on the amount-due stream', () => {
+    ZELVStore.setWalletBalance(500);
+    const s = store(1200, [card(1)]);
+    const due: number[] = [];
+    s.amountDue.subscribe((v) => due.push(v));
+    s.payNow = false;
+    s.useCard = false;
+    s.applyCredit = true;
+    s.calcTip(null);
+    expect(due).toEqual([700]);
+    expect(s.paymentCase).toBe(PaymentCaseModelEnum.AccountBalance_PayLater_BankAccount);
+  });
+});
+
+describe('the card that pays', () => {
+  test.each([
+    ['balance equals the total: the account balance', 1152, 0],
+    ['balance a cent short: the other card', 1151, 1],
+  ])('%s', (_name, balance, index) => {
+    ZELVStore.setWalletBalance(balance);
+    const s = store(1001, [balanceCard(9), card(1)]);
+    s.selectedTipIndex = 1;
+    s.findCardType({ isSelectPreferedCard: true });
+    expect(s.selectedCardIndex).toBe(index);
+  });
+
+  test('unverified cards are dropped when some card is verified, kept when none is', () => {
+    const a = card(1, { IsCardVerified: false });
+    const b = card(2);
+    const mixed = store(1000, [a, b]);
+    mixed.findCardType({ isSelectPreferedCard: true });
+    expect(mixed.cards.map((c) => c.Id)).toEqual([2]);
+    expect(mixed.selectedCard?.Id).toBe(2);
+
+    const none = store(1000, [a, card(3, { IsCardVerified: false })]);
+    none.findCardType({ isSelectPreferedCard: true });
+    expect(none.cards.map((c) => c.Id)).toEqual([1, 3]);
+  });
+
+  test.each([
+    ['a stored preferred card that is in the list', 2, 1],
+    ['a preferred card missing from the list falls back to the first', 99, 0],
+  ])('%s', (_name, preferred, index) => {
+    ZELVStore.setPreferredCard(preferred);
+    const s = store(1000, [balanceCard(9), card(2)]);
+    s.findCardType({ isSelectPreferedCard: true });
+    expect(s.selectedCardIndex).toBe(index);
+  });
+
+  test('an expired preferred card is not chosen', () => {
+    ZELVStore.setPreferredCard(2);
+    const s = store(1000, [card(1), card(2, { ExpirationMonth: '01', ExpirationYear: '2001' })]);
+    s.findCardType({ isSelectPreferedCard: true });
+    expect(s.selectedCardIndex).toBe(0);
+  });
+
+  test('without a preferred card the first card that is not the account balance pays', () => {
+    const s = store(1000, [balanceCard(9), card(2)]);
+    s.findCardType({ isSelectPreferedCard: true });
+    expect(s.selectedCardIndex).toBe(1);
+  });
+
+  test('the saving adds the wallet extra only for the account-balance card', () => {
+    ZELVStore.setWalletBalance(100000);
+    const s = store(1000, [balanceCard(9), card(2)]);
+    s.setStoredBalanceExtra(1.5);
+    s.findCardType();
+    s.calcTip(null);
+    expect(s.savingPercentage).toBe(5.5);
+    s.selectSource(1, true, null);
+    expect(s.savingPercentage).toBe(4);
+  });
+
+  test('a card-list change takes a copy of the app list, not the list itself', () => {
+    const s = store(1000, [card(1)]);
+    globals.setPaymentCards([card(5)]);
+    s.updatePaymentCards();
+    expect(s.cards).not.toBe(globals.paymentCards);
+    expect(s.cards.map((c) => c.Id)).toEqual([5]);
+    expect(s.useCard).toBe(true);
+  });
+});
+
+describe('bank or card on opening', () => {
+  const banks = [
+    new ZELVPaymentBankAccountResponse({ Id: 31 }),
+    new ZELVPaymentBankAccountResponse({ Id: 32 }),
+  ];
+  test.each([
+    ['bank payment and a preferred second account', true, banks, 32, false, 1],
+    ['bank payment, preferred account not found', true, banks, 77, false, 0],
+    ['bank payment without accounts', true, [], 32, true, 0],
+    ['merchant without bank payment', false, banks, 32, true, 0],
+  ])('%s', (_name, ach, accounts, preferred, useCard, index) => {
+    globals.setPaymentBankAccounts(accounts);
+    ZELVStore.setPreferredBankAccount(preferred);
+    const s = store(1000, [card(1)], merchant({ IsACHEnabled: ach }));
+    s.setPreferredPaymentSource();
+    expect([s.useCard, s.selectedBankAccountIndex]).toEqual([useCard, index]);
+  });
+
+  test('the add-card prompt is due once for a user without a verified card', () => {
+    const first = store(1000, [card(1, { IsCardVerified: false })]);
+    expect(first.showAddCardAlertOnInit).toBe(true);
+    ZELVStore.setIsAddCardAlertShown();
+    expect(store(1000, []).showAddCardAlertOnInit).toBe(false);
+  });
+});
+
+describe('the reward quote', () => {
+  test.each([
+    [5, '5.0'],
+    [2.75, '2.75'],
+  ])('Level1 %s is sent as "%s"', (level1, text) => {
+    expect(percentText(level1)).toBe(text);
+  });
+
+  test('sends the amount with its tip in dollars and keeps only the latest answer', async () => {
+    const repository = new FakeRepository();
+    const answers: ((m: ZELVServiceModel) => void)[] = [];
+    repository.replies = () => new Promise((resolve) => answers.push(resolve));
+    const s = new ZELVReviewPayStore(
+      { merchantDetail: merchant({ Level1: 5 }), amount: 1001, cards: [card(1)] },
+      repository,
+    );
+    s.selectedRewardsWallet = new VornWalletDetail('VORN', 'x');
+    s.selectTip(1, null);
+    s.selectTip(2, null);
+    expect(repository.calls[0].body).toEqual({
+      FiatAmount: 11.52,
+      FiatCurrency: 'USD',
+      MerchantPercentage: '5.0',
+      RewardCurrencies: ['VORN'],
+    });
+    answers[1](new ZELVServiceModel([{ RewardCurrency: 'VORN', RewardValue: 2 }], true));
+    answers[0](new ZELVServiceModel([{ RewardCurrency: 'VORN', RewardValue: 1 }], true));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(s.reward?.RewardValue).toBe(2);
+  });
+});
