@@ -70,10 +70,7 @@ export async function run(page: Page, ctx: JourneyContext): Promise<void> {
   await field.focus();
   await field.pressSequentially(CODE.slice(0, 3));
   const filled = screen(page, 'codeBox-filled');
-  await page.waitForFunction(
-    (selector) => document.querySelectorAll(selector).length === 3,
-    '[data-testid="codeBox-filled"]',
-  );
+  await filled.nth(2).waitFor({ timeout: 5_000 });
   if ((await filled.count()) !== 3) throw new Error('typed digits do not fill the boxes');
   await ctx.screenshot('code-half-typed');
   await field.pressSequentially(CODE.slice(3));

@@ -170,7 +170,11 @@ function BalanceTile({
         style={styles.howItWorks}
         testID="BalanceTile-howItWorks"
       >
-        <ZVImage path="packages/config/assets/images/help_icon_gray_24_px.png" width={18} height={18} />
+        <ZVImage
+          path="packages/config/assets/images/help_icon_gray_24_px.png"
+          width={18}
+          height={18}
+        />
         <Text style={styles.howItWorksText}>{allTranslations.text('how_it_works')}</Text>
       </Pressable>
     </View>
