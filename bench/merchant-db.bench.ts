@@ -8,6 +8,11 @@ import { ZELVInsertMerchant } from '../zelvora/database/zelv-insert-merchant';
 import { Merchant } from '../zelvora/models/zelv-merchant';
 import { bestOf, merchantJson } from './merchant-fixture';
 
+/** Writes one line of the benchmark's report. */
+function print(line: string): void {
+  process.stdout.write(`${line}\n`);
+}
+
 const ROWS = 10_000;
 
 async function main(): Promise<void> {
@@ -43,12 +48,12 @@ async function main(): Promise<void> {
   await provider.close();
 
   const rate = (ms: number) => Math.round((ROWS / ms) * 1000);
-  console.log(`rows stored: ${stored}`);
-  console.log(`our layer, one transaction:   ${ours.toFixed(1)} ms  (${rate(ours)} rows/s)`);
-  console.log(`bare prepared loop:           ${bare.toFixed(1)} ms  (${rate(bare)} rows/s)`);
-  console.log(`one commit per row:           ${perRow.toFixed(1)} ms  (${rate(perRow)} rows/s)`);
-  console.log(`ours / bare rate:        ${(bare / ours).toFixed(2)}  (goal >= 0.5)`);
-  console.log(`ours / per-row rate:     ${(perRow / ours).toFixed(1)}  (goal >= 20)`);
+  print(`rows stored: ${stored}`);
+  print(`our layer, one transaction:   ${ours.toFixed(1)} ms  (${rate(ours)} rows/s)`);
+  print(`bare prepared loop:           ${bare.toFixed(1)} ms  (${rate(bare)} rows/s)`);
+  print(`one commit per row:           ${perRow.toFixed(1)} ms  (${rate(perRow)} rows/s)`);
+  print(`ours / bare rate:        ${(bare / ours).toFixed(2)}  (goal >= 0.5)`);
+  print(`ours / per-row rate:     ${(perRow / ours).toFixed(1)}  (goal >= 20)`);
 }
 
 main().catch((e: unknown) => {

@@ -2,6 +2,11 @@
 import { AllMerchant } from '../zelvora/models/zelv-merchant';
 import { bestOf, merchantJson } from './merchant-fixture';
 
+/** Writes one line of the benchmark's report. */
+function print(line: string): void {
+  process.stdout.write(`${line}\n`);
+}
+
 const RECORDS = 10_000;
 
 async function main(): Promise<void> {
@@ -19,12 +24,12 @@ async function main(): Promise<void> {
     count = AllMerchant.fromJson(JSON.parse(text)).merchants.length;
   });
 
-  console.log(`records read: ${count} (${(text.length / 1e6).toFixed(1)} MB of JSON)`);
-  console.log(`JSON.parse alone:       ${parseOnly.toFixed(1)} ms`);
-  console.log(`readers alone:          ${readOnly.toFixed(1)} ms`);
-  console.log(`JSON.parse + readers:   ${parseAndRead.toFixed(1)} ms`);
-  console.log(`readers / JSON.parse:   ${(readOnly / parseOnly).toFixed(2)}  (goal <= 2)`);
-  console.log(`(parse + read) / parse: ${(parseAndRead / parseOnly).toFixed(2)}`);
+  print(`records read: ${count} (${(text.length / 1e6).toFixed(1)} MB of JSON)`);
+  print(`JSON.parse alone:       ${parseOnly.toFixed(1)} ms`);
+  print(`readers alone:          ${readOnly.toFixed(1)} ms`);
+  print(`JSON.parse + readers:   ${parseAndRead.toFixed(1)} ms`);
+  print(`readers / JSON.parse:   ${(readOnly / parseOnly).toFixed(2)}  (goal <= 2)`);
+  print(`(parse + read) / parse: ${(parseAndRead / parseOnly).toFixed(2)}`);
 }
 
 main().catch((e: unknown) => {

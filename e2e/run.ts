@@ -11,6 +11,11 @@ import { serveStatic, type StaticServer } from './static-server';
 import type { Journey, JourneyContext } from './types';
 import { exportWebBuild } from './web-export';
 
+/** Writes one line of this command's report. */
+function print(line = ''): void {
+  process.stdout.write(`${line}\n`);
+}
+
 /*
  * Browser journeys: export the web build, start the demo backend and a static server, drive
  * chromium through every e2e/journeys/*.journey.ts, and stop all of it again.
@@ -154,7 +159,7 @@ async function main(): Promise<number> {
       return startDemoBackend({ port: 0 });
     });
     const backendHost = new URL(backend.url).host;
-    console.log(`e2e: demo backend on ${backend.url}; exporting the web build...`);
+    print(`e2e: demo backend on ${backend.url}; exporting the web build...`);
     await exportWebBuild(exportDir, backendHost, !onPreferredPort);
     web = await serveStatic(exportDir);
     browser = await chromium.launch({
@@ -162,14 +167,14 @@ async function main(): Promise<number> {
       headless: true,
       args: CHROMIUM_ARGS,
     });
-    console.log(`e2e: app on ${web.url}; ${journeys.length} journey(s)`);
+    print(`e2e: app on ${web.url}; ${journeys.length} journey(s)`);
 
     for (const journey of journeys) {
       const outcome = await runJourney(browser, journey, web.url, backend.url);
       outcomes.push(outcome);
       const time = `${(outcome.ms / 1000).toFixed(1)} s`;
-      if (outcome.ok) console.log(`  PASS ${outcome.name} (${time})`);
-      else console.log(`  FAIL ${outcome.name} (${time})\n  ${outcome.error ?? ''}`);
+      if (outcome.ok) print(`  PASS ${outcome.name} (${time})`);
+      else print(`  FAIL ${outcome.name} (${time})\n  ${outcome.error ?? ''}`);
     }
   } catch (error) {
     setupError = error instanceof Error ? error.message : String(error);
@@ -186,7 +191,7 @@ async function main(): Promise<number> {
   if (jsonFile) {
     writeFileSync(jsonFile, JSON.stringify({ passed, failed, outcomes, setupError }, null, 2));
   }
-  console.log(`e2e: ${passed} passed, ${failed} failed`);
+  print(`e2e: ${passed} passed, ${failed} failed`);
   return failed > 0 ? 1 : 0;
 }
 

@@ -3,6 +3,11 @@ import path from 'path';
 
 import { bin, ROOT, run } from './proc';
 
+/** Writes one line of this command's report. */
+function print(line = ''): void {
+  process.stdout.write(`${line}\n`);
+}
+
 // Runs every bench/*.bench.ts in turn; each prints its own figures.
 async function main(): Promise<number> {
   const dir = path.join(ROOT, 'bench');
@@ -12,12 +17,12 @@ async function main(): Promise<number> {
         .sort()
     : [];
   if (files.length === 0) {
-    console.log('no benchmarks');
+    print('no benchmarks');
     return 0;
   }
   let failed = 0;
   for (const file of files) {
-    console.log(`\n== ${file}`);
+    print(`\n== ${file}`);
     const { code } = await run(bin('tsx'), [path.join('bench', file)]);
     if (code !== 0) failed += 1;
   }

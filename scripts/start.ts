@@ -3,6 +3,11 @@ import { spawn } from 'child_process';
 import { DEFAULT_DEMO_BACKEND_PORT, startDemoBackend } from '../demo-backend/server';
 import { bin, EXPO_ENV } from './proc';
 
+/** Writes one line of this command's report. */
+function print(line = ''): void {
+  process.stdout.write(`${line}\n`);
+}
+
 /*
  * The demo: the demo backend on 127.0.0.1:8787 (DEMO_BACKEND_PORT) and the development web build
  * on port 8081 (WEB_PORT). Stops the backend when Expo exits.
@@ -11,7 +16,7 @@ async function main(): Promise<void> {
   const backend = await startDemoBackend();
   const webPort = process.env.WEB_PORT ?? '8081';
   const host = new URL(backend.url).host;
-  console.log(`Demo backend on ${backend.url}`);
+  print(`Demo backend on ${backend.url}`);
 
   // The backend address is inlined into the bundle; a non-default one needs a fresh cache.
   const clear = backend.port !== DEFAULT_DEMO_BACKEND_PORT ? ['--clear'] : [];
@@ -24,7 +29,7 @@ async function main(): Promise<void> {
       EXPO_PUBLIC_DEMO_BACKEND: host,
     },
   });
-  console.log(`\nOpen http://localhost:${webPort} in a browser (Ctrl+C stops everything).\n`);
+  print(`\nOpen http://localhost:${webPort} in a browser (Ctrl+C stops everything).\n`);
 
   const forward = (signal: NodeJS.Signals) => () => expo.kill(signal);
   process.on('SIGINT', forward('SIGINT'));

@@ -4,6 +4,11 @@ import path from 'path';
 
 import { bin, run } from './proc';
 
+/** Writes one line of this command's report. */
+function print(line = ''): void {
+  process.stdout.write(`${line}\n`);
+}
+
 /*
  * Everything: type check, lint, Jest, browser journeys. Every step runs even when an earlier
  * one failed, so one run shows all problems. The very last line is "N passed, N failed":
@@ -33,9 +38,9 @@ function readJson(file: string): unknown {
 }
 
 async function step(name: string, command: string, args: string[]): Promise<boolean> {
-  console.log(`\n== ${name}`);
+  print(`\n== ${name}`);
   const { code } = await run(command, args);
-  if (code !== 0) console.log(`== ${name} failed (exit ${code})`);
+  if (code !== 0) print(`== ${name} failed (exit ${code})`);
   return code === 0;
 }
 
@@ -76,7 +81,7 @@ async function main(): Promise<number> {
       totals.passed += counts.passed;
       totals.failed += counts.failed;
     }
-    console.log(`${totals.passed} passed, ${totals.failed} failed`);
+    print(`${totals.passed} passed, ${totals.failed} failed`);
     return totals.failed > 0 ? 1 : 0;
   } finally {
     rmSync(dir, { recursive: true, force: true });
@@ -87,7 +92,7 @@ main().then(
   (code) => process.exit(code),
   (error: unknown) => {
     console.error(error);
-    console.log('0 passed, 1 failed');
+    print('0 passed, 1 failed');
     process.exit(1);
   },
 );

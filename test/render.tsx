@@ -32,7 +32,7 @@ function isRouteSpec(ui: React.ReactElement | RouteSpec): ui is RouteSpec {
 }
 
 /**
- * Renders `ui` as the first route (name "/" unless the spec names it) of a fresh root navigator.
+ * Renders `ui` as the first route (name "/" unless the route gives its own name) of a fresh root navigator.
  * Without `ui`, the stack starts empty and the test pushes its own routes.
  */
 export function renderWithNavigator(
