@@ -12,6 +12,7 @@ import {
   type DemoPaymentCard,
   type DemoUser,
 } from '../state';
+import { BILLING_PROBLEM } from './purchase';
 import { accountBalanceCardJson, bankAccountJson, paymentCardJson } from './records';
 
 // Linked cards (with their two-charge verification and activity) and bank accounts (linked
@@ -43,6 +44,11 @@ function luhnValid(digits: string): boolean {
   return sum % 10 === 0;
 }
 
+// The backend gives the reason a card was not added as text in "Data" as well.
+const refuseCard = (reason: string) => refuse(reason, reason);
+/** A card ending in these digits is declined, so the refusal can be seen in the demo. */
+const DECLINED_LAST_FOUR = '0002';
+
 const nowText = () => new Date().toISOString().slice(0, 19);
 
 route('POST', '/Payment/GetPaymentCards', (req) => {
@@ -59,28 +65,29 @@ route('POST', '/User/AddPaymentCard', (req) => {
   const body = objectBody(req);
   const number = text(body, 'CardNumber').replace(/\s/g, '');
   if (!/^\d{13,19}$/.test(number) || !luhnValid(number)) {
-    return refuse('Check the card number and try again.');
+    return refuseCard('Check the card number and try again.');
   }
-  if (!/^\d{3,4}$/.test(text(body, 'Cvv'))) return refuse('Check the security code.');
+  if (!/^\d{3,4}$/.test(text(body, 'Cvv'))) return refuseCard('Check the security code.');
   const month = Number(text(body, 'ExpirationMonth'));
   const year = 2000 + Number(text(body, 'ExpirationYear'));
   if (!Number.isInteger(month) || month < 1 || month > 12 || !Number.isInteger(year)) {
-    return refuse('Check the expiration date.');
+    return refuseCard('Check the expiration date.');
   }
   const now = new Date();
   // A card is good through the last day of its expiry month.
   if (year < now.getFullYear() || (year === now.getFullYear() && month < now.getMonth() + 1)) {
-    return refuse('This card has expired.');
+    return refuseCard('This card has expired.');
   }
   const postalCode = text(body, 'PostalCode').trim();
-  if (!/^\d{5}$/.test(postalCode)) return refuse('Enter a valid ZIP code.');
+  if (!/^\d{5}(\d{4})?$/.test(postalCode)) return refuseCard('Enter a valid ZIP code.');
   const lastFour = number.slice(-4);
+  if (lastFour === DECLINED_LAST_FOUR) return refuseCard(BILLING_PROBLEM);
   if (
     demoState.paymentCards.some(
       (c) => c.userId === user.id && !c.isDeleted && c.lastFour === lastFour,
     )
   ) {
-    return refuse('This card is already linked to your account.');
+    return refuseCard('This card is already linked to your account.');
   }
   const id = nextId('paymentCard');
   // Only what the backend keeps of a card: never its full number or its security code.

@@ -1,6 +1,7 @@
 import { randomBytes } from 'crypto';
 
 import { HttpError, ok, refuse } from '../envelope';
+import { isoDay, splitIntoInstalments } from '../instalments';
 import { toCents, toDollars } from '../money';
 import { bool, int, objectBody, optionalText, text, type JsonObject } from '../read';
 import { route } from '../router';
@@ -72,17 +73,10 @@ route('POST', '/Payment/PaymentSchedule', (req) => {
   requireUser(req);
   const total = centsOf(objectBody(req), 'Amount');
   if (total <= 0) return refuse('Enter an amount to see the schedule.');
-  const part = Math.floor(total / 4);
-  const format = new Intl.DateTimeFormat('en-US', {
-    month: 'short',
-    day: 'numeric',
-    year: 'numeric',
-  });
-  const schedule: Json[] = [0, 1, 2, 3].map((i) => {
-    // The first instalment carries the cents that do not divide by four.
-    const cents = i === 0 ? total - part * 3 : part;
+  // Four instalments two weeks apart, the first due today; they add up to the total exactly.
+  const schedule: Json[] = splitIntoInstalments(total, 4).map((cents, i) => {
     const due = new Date(Date.now() + i * 14 * 24 * 60 * 60 * 1000);
-    return { Amount: `$${toDollars(cents).toFixed(2)}`, Date: format.format(due) };
+    return { Amount: toDollars(cents).toFixed(2), Date: isoDay(due) };
   });
   return ok(schedule);
 });

@@ -5,6 +5,9 @@ import { Images } from '../../config/resources';
 import { AppColors } from '../../config/theme';
 import { navigatorOf, type BuildContext } from '../components/build-context';
 import { EyeIcon } from '../components/system-icons';
+import type { RequiredMarkFieldOptions } from '../components/zelv-view-inputs';
+import { ZELVView } from '../components/zelv-view';
+import type { FormFieldValidator } from '../components/zelv-form';
 import { ZVImage } from '../components/zv-image';
 import type { RouteEntry } from '../navigation/navigator';
 import { allTranslations } from '../utilities/zelv-globaltranslations';
@@ -64,6 +67,32 @@ export function PasswordVisibilityToggle({
       <EyeIcon crossed={hidden} color={AppColors.slateLight} />
     </Pressable>
   );
+}
+
+export interface PasswordFieldOptions extends Omit<
+  RequiredMarkFieldOptions,
+  'obscureText' | 'suffixIcon' | 'textInputType'
+> {
+  /** The typed text is hidden. */
+  readonly hidden: boolean;
+  readonly onToggle: () => void;
+  readonly toggleTestID: string;
+}
+
+/** A labelled password field whose eye button shows or hides the text. */
+export function passwordField(
+  labelText: string,
+  validator: FormFieldValidator | undefined,
+  { hidden, onToggle, toggleTestID, ...options }: PasswordFieldOptions,
+): React.ReactElement {
+  return ZELVView.textFieldWithRequiredMark(labelText, validator, {
+    ...options,
+    obscureText: hidden,
+    textInputType: 'visiblePassword',
+    suffixIcon: (
+      <PasswordVisibilityToggle hidden={hidden} onPress={onToggle} testID={toggleTestID} />
+    ),
+  });
 }
 
 /** The white back arrow of a header whose back goes somewhere else than the screen below. */

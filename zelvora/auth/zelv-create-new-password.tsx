@@ -1,8 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import React, { useContext, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import React, { useState } from 'react';
 
 import { AppColors } from '../../config/theme';
 import { ZELVAuthService } from '../api/zelv-auth-service';
@@ -10,19 +8,20 @@ import type { BuildContext } from '../components/build-context';
 import { FocusNode, TextEditingController } from '../components/text-editing';
 import { ZELVButtons } from '../components/zelv-buttons';
 import { ZelvExceptionAlerts } from '../components/zelv-exception-alerts';
-import { FormController, ZELVForm } from '../components/zelv-form';
+import { FormController } from '../components/zelv-form';
 import { ZELVProgressIndicator } from '../components/zelv-progressindicator';
 import { ZELVView } from '../components/zelv-view';
 import { useRoute } from '../navigation/navigator';
 import type { VoidCallback } from '../navigation/zelvora-navigation/zelv_route_arguments';
 import { AnalyticsEvent, ZELVAnalytics } from '../utilities/zelv-analytics';
 import { allTranslations } from '../utilities/zelv-globaltranslations';
+import { AuthFormScreen, FieldGap } from './auth-form-screen';
 import { ZELVStore } from '../utilities/zelv-utilities/ZELVStore';
 import { ZELVValidator } from '../utilities/zelv-validator';
 import {
   confirmationError,
   passwordRuleError,
-  PasswordVisibilityToggle,
+  passwordField,
   popToSignIn,
 } from './password-fields';
 
@@ -102,7 +101,6 @@ export const ZELVCreateNewPassword = observer(function ZELVCreateNewPassword({
   onPasswordUpdated,
 }: ZELVCreateNewPasswordProps): React.ReactElement {
   const route = useRoute();
-  const insets = useContext(SafeAreaInsetsContext);
   const [store] = useState(() => new CreateNewPasswordStore());
 
   const save = async (): Promise<void> => {
@@ -119,76 +117,46 @@ export const ZELVCreateNewPassword = observer(function ZELVCreateNewPassword({
   };
 
   return (
-    <View testID="ZELVCreateNewPassword" style={styles.root}>
-      {ZELVView.viewHeader(
+    <AuthFormScreen
+      testID="ZELVCreateNewPassword"
+      header={ZELVView.viewHeader(
         route,
         allTranslations.text('createnewpassword_subtitle'),
         allTranslations.text('createnewpassword_title'),
         { appBarHeight: 134, backgroundColor: AppColors.navy },
       )}
-      <ScrollView
-        style={styles.body}
-        contentContainerStyle={styles.bodyContent}
-        keyboardShouldPersistTaps="handled"
-      >
-        <ZELVForm controller={store.formKey}>
-          {ZELVView.textFieldWithRequiredMark(
-            allTranslations.text('createnewpassword_newpassword'),
-            passwordRuleError,
-            {
-              controller: store.passwordController,
-              focusNode: store.passwordFocusNode,
-              hintText: allTranslations.text('createnewpassword_newpassword'),
-              obscureText: store.hidePassword,
-              textInputType: 'visiblePassword',
-              suffixIcon: (
-                <PasswordVisibilityToggle
-                  hidden={store.hidePassword}
-                  onPress={store._togglePasswordVisibility1}
-                  testID="ZELVCreateNewPassword.togglePassword"
-                />
-              ),
-              onFieldSubmitted: () => store.formKey.validate(),
-              testID: 'ZELVCreateNewPassword.password',
-            },
-          )}
-          <View style={styles.gap} />
-          {ZELVView.textFieldWithRequiredMark(
-            allTranslations.text('createnewpassword_confirmpassword'),
-            store.validateConfirmation,
-            {
-              controller: store.confirmationController,
-              focusNode: store.confirmationFocusNode,
-              hintText: allTranslations.text('createnewpassword_confirmpassword'),
-              obscureText: store.hideConfirmation,
-              textInputType: 'visiblePassword',
-              suffixIcon: (
-                <PasswordVisibilityToggle
-                  hidden={store.hideConfirmation}
-                  onPress={store._togglePasswordVisibility2}
-                  testID="ZELVCreateNewPassword.toggleConfirmation"
-                />
-              ),
-              onFieldSubmitted: () => store.formKey.validate(),
-              testID: 'ZELVCreateNewPassword.confirmation',
-            },
-          )}
-        </ZELVForm>
-      </ScrollView>
-      <View style={{ paddingBottom: insets?.bottom ?? 0 }}>
-        {ZELVButtons.defaultButton(
-          () => void save(),
-          allTranslations.text('editstreetaddress_save'),
-          { testID: 'ZELVCreateNewPassword.save' },
-        )}
-      </View>
-    </View>
+      formKey={store.formKey}
+      button={ZELVButtons.defaultButton(
+        () => void save(),
+        allTranslations.text('editstreetaddress_save'),
+        { testID: 'ZELVCreateNewPassword.save' },
+      )}
+    >
+      {passwordField(allTranslations.text('createnewpassword_newpassword'), passwordRuleError, {
+        controller: store.passwordController,
+        focusNode: store.passwordFocusNode,
+        hintText: allTranslations.text('createnewpassword_newpassword'),
+        hidden: store.hidePassword,
+        onToggle: store._togglePasswordVisibility1,
+        toggleTestID: 'ZELVCreateNewPassword.togglePassword',
+        onFieldSubmitted: () => store.formKey.validate(),
+        testID: 'ZELVCreateNewPassword.password',
+      })}
+      <FieldGap />
+      {passwordField(
+        allTranslations.text('createnewpassword_confirmpassword'),
+        store.validateConfirmation,
+        {
+          controller: store.confirmationController,
+          focusNode: store.confirmationFocusNode,
+          hintText: allTranslations.text('createnewpassword_confirmpassword'),
+          hidden: store.hideConfirmation,
+          onToggle: store._togglePasswordVisibility2,
+          toggleTestID: 'ZELVCreateNewPassword.toggleConfirmation',
+          onFieldSubmitted: () => store.formKey.validate(),
+          testID: 'ZELVCreateNewPassword.confirmation',
+        },
+      )}
+    </AuthFormScreen>
   );
-});
-
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: AppColors.white },
-  body: { flex: 1 },
-  bodyContent: { paddingHorizontal: 20, paddingTop: 28, paddingBottom: 16 },
-  gap: { height: 16 },
 });

@@ -1,8 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import React, { useContext, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import React, { useState } from 'react';
 
 import { AppColors } from '../../config/theme';
 import { Repository } from '../api/repository';
@@ -12,7 +10,7 @@ import { TextEditingController } from '../components/text-editing';
 import { ZELVAlerts } from '../components/zelv-alerts/zelv-alerts';
 import { ZELVButtons } from '../components/zelv-buttons';
 import { ZelvExceptionAlerts } from '../components/zelv-exception-alerts';
-import { FormController, ZELVForm } from '../components/zelv-form';
+import { FormController } from '../components/zelv-form';
 import { ZELVProgressIndicator } from '../components/zelv-progressindicator';
 import { ZELVView } from '../components/zelv-view';
 import * as globals from '../globals';
@@ -29,9 +27,10 @@ import {
   tabShellRoute,
 } from '../sign_in_flow/sign-in-outcome';
 import { allTranslations } from '../utilities/zelv-globaltranslations';
+import { AuthFormScreen } from './auth-form-screen';
 import { ZELVStore } from '../utilities/zelv-utilities/ZELVStore';
 import { ZELVUtil } from '../utilities/zelv-utilities/ZELVUtil';
-import { HeaderBackArrow, PasswordVisibilityToggle, popToSignIn } from './password-fields';
+import { HeaderBackArrow, passwordField, popToSignIn } from './password-fields';
 import { ZELVFasterLogon } from './zelv-faster-logon';
 
 /** What a sign-in with the password answered. */
@@ -93,7 +92,6 @@ export class EnterPasswordStore {
 /** The password, typed again after this device was authorised, to finish the sign-in. */
 export const ZELVEnterPassword = observer(function ZELVEnterPassword(): React.ReactElement {
   const route = useRoute();
-  const insets = useContext(SafeAreaInsetsContext);
   const [store] = useState(() => new EnterPasswordStore());
   const [errorToast] = useState(signInErrorToast);
 
@@ -159,8 +157,9 @@ export const ZELVEnterPassword = observer(function ZELVEnterPassword(): React.Re
   };
 
   return (
-    <View testID="ZELVEnterPassword" style={styles.root}>
-      {ZELVView.viewHeader(
+    <AuthFormScreen
+      testID="ZELVEnterPassword"
+      header={ZELVView.viewHeader(
         route,
         allTranslations.text('enterpassword_subtitle'),
         allTranslations.text('enterpassword_title'),
@@ -170,46 +169,22 @@ export const ZELVEnterPassword = observer(function ZELVEnterPassword(): React.Re
           leading: <HeaderBackArrow onPress={() => popToSignIn(route)} />,
         },
       )}
-      <ScrollView
-        style={styles.body}
-        contentContainerStyle={styles.bodyContent}
-        keyboardShouldPersistTaps="handled"
-      >
-        <ZELVForm controller={store.formKey}>
-          {ZELVView.textFieldWithRequiredMark(
-            allTranslations.text('signin_enterpassword'),
-            store.validatePassword,
-            {
-              controller: store.passwordController,
-              hintText: allTranslations.text('security_password'),
-              obscureText: store.hidePassword,
-              textInputType: 'visiblePassword',
-              suffixIcon: (
-                <PasswordVisibilityToggle
-                  hidden={store.hidePassword}
-                  onPress={store._togglePasswordVisibility}
-                  testID="ZELVEnterPassword.togglePassword"
-                />
-              ),
-              onFieldSubmitted: () => void confirm(),
-              testID: 'ZELVEnterPassword.password',
-            },
-          )}
-        </ZELVForm>
-      </ScrollView>
-      <View style={{ paddingBottom: insets?.bottom ?? 0 }}>
-        {ZELVButtons.defaultButton(
-          () => void confirm(),
-          allTranslations.text('enterpassword_confirm'),
-          { testID: 'ZELVEnterPassword.confirm' },
-        )}
-      </View>
-    </View>
+      formKey={store.formKey}
+      button={ZELVButtons.defaultButton(
+        () => void confirm(),
+        allTranslations.text('enterpassword_confirm'),
+        { testID: 'ZELVEnterPassword.confirm' },
+      )}
+    >
+      {passwordField(allTranslations.text('signin_enterpassword'), store.validatePassword, {
+        controller: store.passwordController,
+        hintText: allTranslations.text('security_password'),
+        hidden: store.hidePassword,
+        onToggle: store._togglePasswordVisibility,
+        toggleTestID: 'ZELVEnterPassword.togglePassword',
+        onFieldSubmitted: () => void confirm(),
+        testID: 'ZELVEnterPassword.password',
+      })}
+    </AuthFormScreen>
   );
-});
-
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: AppColors.white },
-  body: { flex: 1 },
-  bodyContent: { paddingHorizontal: 20, paddingTop: 28, paddingBottom: 16 },
 });

@@ -1,8 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import React, { useContext, useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import React, { useEffect, useState } from 'react';
+import { View } from 'react-native';
 
 import { AppColors } from '../../config/theme';
 import { ZELVAuthService } from '../api/zelv-auth-service';
@@ -11,7 +10,7 @@ import { CheckMark } from '../components/system-icons';
 import { FocusNode, TextEditingController } from '../components/text-editing';
 import { ZELVButtons } from '../components/zelv-buttons';
 import { ZelvExceptionAlerts } from '../components/zelv-exception-alerts';
-import { FormController, FormFieldKey, ZELVForm } from '../components/zelv-form';
+import { FormController, FormFieldKey } from '../components/zelv-form';
 import { ZELVProgressIndicator } from '../components/zelv-progressindicator';
 import { ZELVView } from '../components/zelv-view';
 import * as globals from '../globals';
@@ -19,6 +18,7 @@ import { useRoute } from '../navigation/navigator';
 import type { VoidCallback } from '../navigation/zelvora-navigation/zelv_route_arguments';
 import { AnalyticsEvent, ZELVAnalytics } from '../utilities/zelv-analytics';
 import { allTranslations } from '../utilities/zelv-globaltranslations';
+import { AuthFormScreen } from './auth-form-screen';
 import { ZELVValidator } from '../utilities/zelv-validator';
 
 export interface ZELVForgotPasswordProps {
@@ -96,7 +96,6 @@ export const ZELVForgotPassword = observer(function ZELVForgotPassword({
   onPasswordUpdated,
 }: ZELVForgotPasswordProps): React.ReactElement {
   const route = useRoute();
-  const insets = useContext(SafeAreaInsetsContext);
   const [store] = useState(() => new ForgotPasswordStore());
   useEffect(() => () => store.emailFocusNode.unfocus(), [store]);
 
@@ -107,50 +106,37 @@ export const ZELVForgotPassword = observer(function ZELVForgotPassword({
   };
 
   return (
-    <View testID="ZELVForgotPassword" style={styles.root}>
-      {ZELVView.viewHeader(
+    <AuthFormScreen
+      testID="ZELVForgotPassword"
+      header={ZELVView.viewHeader(
         route,
         allTranslations.text('forgot_subtitle'),
         allTranslations.text(isForgotPassword ? 'forgot_title' : 'forgot_reset'),
         { appBarHeight: 134, backgroundColor: AppColors.navy },
       )}
-      <ScrollView
-        style={styles.body}
-        contentContainerStyle={styles.bodyContent}
-        keyboardShouldPersistTaps="handled"
-      >
-        <ZELVForm controller={store.formKey}>
-          {ZELVView.textFieldWithRequiredMark(
-            allTranslations.text('prefs_email_address'),
-            store.validateEmail,
-            {
-              key: store.emailFieldKey,
-              controller: store.emailController,
-              focusNode: store.emailFocusNode,
-              hintText: allTranslations.text('prefs_email_address'),
-              textInputType: 'emailAddress',
-              suffixIcon: store.showsCheckMark ? (
-                <View testID="ZELVForgotPassword.check">
-                  <CheckMark size={22} />
-                </View>
-              ) : null,
-              onFieldSubmitted: () => store.formKey.validate(),
-              testID: 'ZELVForgotPassword.email',
-            },
-          )}
-        </ZELVForm>
-      </ScrollView>
-      <View style={{ paddingBottom: insets?.bottom ?? 0 }}>
-        {ZELVButtons.defaultButton(submit, allTranslations.text('enteramount_next'), {
-          testID: 'ZELVForgotPassword.next',
-        })}
-      </View>
-    </View>
+      formKey={store.formKey}
+      button={ZELVButtons.defaultButton(submit, allTranslations.text('enteramount_next'), {
+        testID: 'ZELVForgotPassword.next',
+      })}
+    >
+      {ZELVView.textFieldWithRequiredMark(
+        allTranslations.text('prefs_email_address'),
+        store.validateEmail,
+        {
+          key: store.emailFieldKey,
+          controller: store.emailController,
+          focusNode: store.emailFocusNode,
+          hintText: allTranslations.text('prefs_email_address'),
+          textInputType: 'emailAddress',
+          suffixIcon: store.showsCheckMark ? (
+            <View testID="ZELVForgotPassword.check">
+              <CheckMark size={22} />
+            </View>
+          ) : null,
+          onFieldSubmitted: () => store.formKey.validate(),
+          testID: 'ZELVForgotPassword.email',
+        },
+      )}
+    </AuthFormScreen>
   );
-});
-
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: AppColors.white },
-  body: { flex: 1 },
-  bodyContent: { paddingHorizontal: 20, paddingTop: 28, paddingBottom: 16 },
 });

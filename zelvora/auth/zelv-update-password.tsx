@@ -1,8 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import React, { useContext, useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import React, { useEffect, useState } from 'react';
 
 import { AppColors } from '../../config/theme';
 import { Repository } from '../api/repository';
@@ -10,7 +8,7 @@ import type { BuildContext } from '../components/build-context';
 import { TextEditingController } from '../components/text-editing';
 import { ZELVButtons } from '../components/zelv-buttons';
 import { ZelvExceptionAlerts } from '../components/zelv-exception-alerts';
-import { FormController, ZELVForm } from '../components/zelv-form';
+import { FormController } from '../components/zelv-form';
 import { ZELVProgressIndicator } from '../components/zelv-progressindicator';
 import { ZELVView } from '../components/zelv-view';
 import * as globals from '../globals';
@@ -19,8 +17,9 @@ import { useRoute } from '../navigation/navigator';
 import type { VoidCallback } from '../navigation/zelvora-navigation/zelv_route_arguments';
 import { ZELVServiceManager } from '../networking/zelv-service-manager';
 import { allTranslations } from '../utilities/zelv-globaltranslations';
+import { AuthFormScreen, FieldGap } from './auth-form-screen';
 import { ZELVStore } from '../utilities/zelv-utilities/ZELVStore';
-import { confirmationError, passwordRuleError, PasswordVisibilityToggle } from './password-fields';
+import { confirmationError, passwordField, passwordRuleError } from './password-fields';
 
 export interface ZELVUpdatePasswordProps {
   /** Called when the password was changed. */
@@ -107,7 +106,6 @@ export const ZELVUpdatePassword = observer(function ZELVUpdatePassword({
   onPasswordUpdated,
 }: ZELVUpdatePasswordProps): React.ReactElement {
   const route = useRoute();
-  const insets = useContext(SafeAreaInsetsContext);
   const [store] = useState(() => new UpdatePasswordStore());
   useEffect(() => {
     void store.loadStoredPassword();
@@ -132,70 +130,45 @@ export const ZELVUpdatePassword = observer(function ZELVUpdatePassword({
     controller: TextEditingController,
     validator: (text: string) => string | null,
   ): React.ReactElement =>
-    ZELVView.textFieldWithRequiredMark(allTranslations.text(label), validator, {
+    passwordField(allTranslations.text(label), validator, {
       controller,
       hintText: allTranslations.text(label),
       isRequired: true,
-      obscureText: store.hidden[name],
-      textInputType: 'visiblePassword',
-      suffixIcon: (
-        <PasswordVisibilityToggle
-          hidden={store.hidden[name]}
-          onPress={() => store.toggle(name)}
-          testID={`ZELVUpdatePassword.toggle.${name}`}
-        />
-      ),
+      hidden: store.hidden[name],
+      onToggle: () => store.toggle(name),
+      toggleTestID: `ZELVUpdatePassword.toggle.${name}`,
       testID: `ZELVUpdatePassword.${name}`,
     });
 
   return (
-    <View testID="ZELVUpdatePassword" style={styles.root}>
-      {ZELVView.viewHeader(route, '', allTranslations.text('updatepassword_title'), {
+    <AuthFormScreen
+      testID="ZELVUpdatePassword"
+      header={ZELVView.viewHeader(route, '', allTranslations.text('updatepassword_title'), {
         backgroundColor: AppColors.navy,
         titleColor: AppColors.white,
       })}
-      <ScrollView
-        style={styles.body}
-        contentContainerStyle={styles.bodyContent}
-        keyboardShouldPersistTaps="handled"
-      >
-        <ZELVForm controller={store.formKey}>
-          {field(
-            'current',
-            'updatepassword_current',
-            store.currentController,
-            store.validateCurrent,
-          )}
-          <View style={styles.gap} />
-          {field(
-            'password',
-            'createnewpassword_newpassword',
-            store.passwordController,
-            passwordRuleError,
-          )}
-          <View style={styles.gap} />
-          {field(
-            'confirmation',
-            'createnewpassword_confirmpassword',
-            store.confirmationController,
-            store.validateConfirmation,
-          )}
-        </ZELVForm>
-      </ScrollView>
-      <View style={{ paddingBottom: insets?.bottom ?? 0 }}>
-        {ZELVButtons.defaultButton(
-          () => void update(),
-          allTranslations.text('updatecardname_update'),
-          { testID: 'ZELVUpdatePassword.update' },
-        )}
-      </View>
-    </View>
+      formKey={store.formKey}
+      button={ZELVButtons.defaultButton(
+        () => void update(),
+        allTranslations.text('updatecardname_update'),
+        { testID: 'ZELVUpdatePassword.update' },
+      )}
+    >
+      {field('current', 'updatepassword_current', store.currentController, store.validateCurrent)}
+      <FieldGap />
+      {field(
+        'password',
+        'createnewpassword_newpassword',
+        store.passwordController,
+        passwordRuleError,
+      )}
+      <FieldGap />
+      {field(
+        'confirmation',
+        'createnewpassword_confirmpassword',
+        store.confirmationController,
+        store.validateConfirmation,
+      )}
+    </AuthFormScreen>
   );
-});
-
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: AppColors.white },
-  body: { flex: 1 },
-  bodyContent: { paddingHorizontal: 20, paddingTop: 28, paddingBottom: 16 },
-  gap: { height: 16 },
 });

@@ -1,15 +1,318 @@
 import { observer } from 'mobx-react-lite';
-import React from 'react';
-import { PlaceholderScreen } from '../components/zelv-placeholder-screen';
+import React, { useContext, useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { Images } from '../../config/resources';
+import { AppColors } from '../../config/theme';
+import { TextStylePreference } from '../../config/util';
+import { FilteringTextInputFormatter, type FocusNode } from '../components/text-editing';
+import { ZELVAlerts } from '../components/zelv-alerts/zelv-alerts';
+import { ZELVButtons } from '../components/zelv-buttons';
+import { ZELVDatePicker } from '../components/zelv-datepicker';
+import { ZELVForm } from '../components/zelv-form';
+import { ZELVProgressIndicator } from '../components/zelv-progressindicator';
+import { ToastMode, ZELVView } from '../components/zelv-view';
+import { ZElvCustomTextFieldWidget } from '../components/zelv_custom_textfield';
+import { ZVImage } from '../components/zv-image';
+import { useNavigator, useRoute } from '../navigation/navigator';
+import { allTranslations } from '../utilities/zelv-globaltranslations';
+import { AddCardAppBar } from './add-card-appbar';
+import { ConfirmCard } from './zelv-confirm-card';
+import {
+  ADD_CARD_FIELDS,
+  EXPIRY_FIRST_YEAR,
+  EXPIRY_LAST_YEAR,
+  EXPIRY_PICKER_FORMAT,
+  ZELVAddCardStore,
+  type AddCardField,
+} from './zelv-add-card-store';
 
 export interface ZELVAddCardProps {
-  /** Opened from the set-up-payment screen. */
+  /** Opened from the set-up-payment screen; handed on to the card's verification. */
   readonly isFromSetupPayment?: boolean;
+  /** The form's state; made by the screen unless given. */
+  readonly store?: ZELVAddCardStore;
 }
 
-/** The add-card form. */
-export const ZELVAddCard = observer(function ZELVAddCard(
-  props: ZELVAddCardProps,
-): React.ReactElement {
-  return <PlaceholderScreen name="ZELVAddCard" args={{ isFromSetupPayment: false, ...props }} />;
+const digitsOnly = [FilteringTextInputFormatter.digitsOnly];
+
+/**
+ * The form on which a user links a debit or credit card. A card the backend took replaces this
+ * screen with its verification by two small charges.
+ */
+export const ZELVAddCard = observer(function ZELVAddCard({
+  isFromSetupPayment = false,
+  store: givenStore,
+}: ZELVAddCardProps): React.ReactElement {
+  const route = useRoute();
+  const navigator = useNavigator();
+  const insets = useContext(SafeAreaInsetsContext);
+  const [store] = useState(() => givenStore ?? new ZELVAddCardStore());
+
+  useEffect(() => {
+    store.onRefusedCardType = () =>
+      ZELVAlerts.showError(
+        route,
+        allTranslations.text('cardNotSupported'),
+        allTranslations.text('modifybalance_ok'),
+        {
+          description: allTranslations.text('americanExpressIsNotSupported'),
+          callback: store.cardErrorDialogClosed,
+        },
+      );
+    return () => store.dispose();
+  }, [store, route]);
+
+  const validateWhenLeft =
+    (field: AddCardField) =>
+    (_node: FocusNode, hasFocus: boolean): void => {
+      if (!hasFocus) store.validateField(field);
+    };
+  const validateForm = (): void => {
+    store.formKey.validate();
+  };
+
+  const openExpiryPicker = (): void => {
+    if (store.isExpiryPickerOpen) return;
+    store.setExpiryPickerOpen(true);
+    const start = store.expiryPickerStart();
+    ZELVDatePicker.showDatePicker(
+      route,
+      EXPIRY_PICKER_FORMAT,
+      start.month,
+      start.year,
+      EXPIRY_LAST_YEAR,
+      EXPIRY_FIRST_YEAR,
+      () => {
+        store.setExpiryPickerOpen(false);
+        store.validateField('expiry');
+      },
+      { onChanged: store.setExpiry, onConfirm: store.setExpiry },
+    );
+  };
+
+  const addCard = async (): Promise<void> => {
+    ZELVProgressIndicator.showProgress(route);
+    const outcome = await store.addCard();
+    ZELVProgressIndicator.hideProgress();
+    switch (outcome.kind) {
+      case 'added': {
+        const { card } = outcome;
+        if (!route.isActive) return;
+        navigator.replace(route, {
+          render: () => (
+            <ConfirmCard
+              cardId={card.cardId}
+              lastFour={card.lastFour}
+              expiry={card.expiry}
+              cvv="***"
+              name={card.nameOnCard}
+              cardType={card.cardType}
+              isFromSetupPayment={isFromSetupPayment}
+              deleteCallback={() => undefined}
+            />
+          ),
+        });
+        return;
+      }
+      case 'notAdded':
+        ZELVAlerts.cardNotAdded(
+          route,
+          outcome.message,
+          allTranslations.text('addcardname_cardnot'),
+        );
+        return;
+      case 'addedWithoutList':
+        void ZELVView.toast(
+          allTranslations.text('addcard_added_list_not_loaded'),
+          ToastMode.Notification,
+        ).show(route);
+        return;
+      case 'busy':
+        return;
+    }
+  };
+
+  const onPressNext = (): void => {
+    if (store.isAdding) return;
+    if (store.formKey.validate()) {
+      void addCard();
+      return;
+    }
+    const wrong = store.firstFieldToFix();
+    if (wrong === null) return;
+    for (const field of ADD_CARD_FIELDS) {
+      if (field === wrong) break;
+      store.focusNodes[field].unfocus();
+    }
+    if (wrong === 'expiry') openExpiryPicker();
+    else store.focusNodes[wrong].requestFocus();
+  };
+
+  return (
+    <View testID="ZELVAddCard" style={styles.root}>
+      <AddCardAppBar
+        title={allTranslations.text('addcard_title')}
+        cardNumber={store.cardNumberController.text}
+        expiry={store.expiryController.text}
+        cvc={store.cvvController.text}
+        name={store.nameOnCardController.text}
+        cardType={store.cardType}
+      />
+      <ScrollView
+        style={styles.body}
+        contentContainerStyle={styles.bodyContent}
+        keyboardShouldPersistTaps="handled"
+      >
+        <ZELVForm controller={store.formKey}>
+          <View style={styles.row}>
+            <View style={styles.numberColumn}>
+              {ZELVView.creditCardTextFormField(
+                store.cardNumberController,
+                store.focusNodes.cardNumber,
+                allTranslations.text('addcard_cardnumber'),
+                store.fieldKeys.cardNumber,
+                allTranslations.text('addcard_cardnumber'),
+                validateForm,
+                validateWhenLeft('cardNumber'),
+                store.cardNumberValidator,
+                { testID: 'ZELVAddCard.cardNumber' },
+              )}
+            </View>
+            <View style={styles.gapX} />
+            <ScanButton />
+          </View>
+          <View style={styles.gapY} />
+          <View style={styles.row}>
+            <View style={styles.half}>
+              <View>
+                <ZElvCustomTextFieldWidget
+                  controller={store.expiryController}
+                  focusNode={store.focusNodes.expiry}
+                  textFormFieldKey={store.fieldKeys.expiry}
+                  labelText={allTranslations.text('addcard_expiry')}
+                  hintText={allTranslations.text('addcard_expiry_hint')}
+                  validator={store.expiryValidator}
+                  isRequired
+                  readOnly
+                  testID="ZELVAddCard.expiry"
+                />
+                {/* The expiry is chosen on month and year wheels, never typed. */}
+                <Pressable
+                  style={styles.expiryTapArea}
+                  onPress={openExpiryPicker}
+                  accessibilityRole="button"
+                  accessibilityLabel={allTranslations.text('addcard_expiry')}
+                  testID="ZELVAddCard.expiryPicker"
+                />
+              </View>
+            </View>
+            <View style={styles.gapX} />
+            <View style={styles.half}>
+              {ZELVView.textFieldWithRequiredMark(
+                allTranslations.text('addcard_cvc'),
+                store.cvcValidator,
+                {
+                  controller: store.cvvController,
+                  focusNode: store.focusNodes.cvv,
+                  key: store.fieldKeys.cvv,
+                  hintText: allTranslations.text('addcard_cvc'),
+                  isRequired: true,
+                  textInputType: 'number',
+                  textInputFormatter: digitsOnly,
+                  onChanged: () => store.validateField('cvv'),
+                  onFocusChanged: validateWhenLeft('cvv'),
+                  testID: 'ZELVAddCard.cvv',
+                },
+              )}
+            </View>
+          </View>
+          <View style={styles.gapY} />
+          {ZELVView.textFieldWithRequiredMark(
+            allTranslations.text('billing_zip_code'),
+            store.zipcodeValidator,
+            {
+              controller: store.zipCodeController,
+              focusNode: store.focusNodes.zipCode,
+              key: store.fieldKeys.zipCode,
+              hintText: allTranslations.text('billing_zip_code_hint'),
+              isRequired: true,
+              textInputType: 'number',
+              textInputFormatter: digitsOnly,
+              onChanged: () => store.validateField('zipCode'),
+              onFocusChanged: validateWhenLeft('zipCode'),
+              testID: 'ZELVAddCard.zipCode',
+            },
+          )}
+          <View style={styles.gapY} />
+          {ZELVView.textFieldWithRequiredMark(
+            allTranslations.text('addcardname_cardnickname'),
+            store.nickNameValidator,
+            {
+              controller: store.nicknameController,
+              focusNode: store.focusNodes.nickname,
+              key: store.fieldKeys.nickname,
+              hintText: allTranslations.text('addcardname_cardnickname_hint'),
+              isRequired: true,
+              textCapitalization: 'words',
+              onChanged: () => store.validateField('nickname'),
+              onFieldSubmitted: validateForm,
+              onFocusChanged: validateWhenLeft('nickname'),
+              testID: 'ZELVAddCard.nickname',
+            },
+          )}
+        </ZELVForm>
+      </ScrollView>
+      <View style={{ paddingBottom: insets?.bottom ?? 0 }}>
+        {ZELVButtons.defaultButton(onPressNext, allTranslations.text('addcard_next'), {
+          valid: !store.isAdding,
+          testID: 'ZELVAddCard.next',
+        })}
+      </View>
+    </View>
+  );
+});
+
+/** The scan button beside the number; this build has no card camera, so it stays inert. */
+function ScanButton(): React.ReactElement {
+  return (
+    <View
+      style={[styles.scan, styles.scanDisabled]}
+      accessible
+      accessibilityRole="button"
+      accessibilityState={{ disabled: true }}
+      accessibilityHint={allTranslations.text('addcard_scan_unavailable')}
+      testID="ZELVAddCard.scan"
+    >
+      <ZVImage path={`${Images.root}/scan_card.png`} width={20} height={20} />
+      <Text style={[TextStylePreference.textFieldLabelTextStyle, styles.scanText]}>
+        {allTranslations.text('scan')}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: AppColors.white },
+  body: { flex: 1 },
+  bodyContent: { paddingHorizontal: 20, paddingTop: 12, paddingBottom: 16 },
+  row: { flexDirection: 'row', alignItems: 'flex-end' },
+  numberColumn: { flex: 5 },
+  half: { flex: 1 },
+  gapX: { width: 12 },
+  gapY: { height: 16 },
+  expiryTapArea: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0 },
+  scan: {
+    flex: 2,
+    height: 44,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: AppColors.navy,
+  },
+  scanDisabled: { opacity: 0.45 },
+  scanText: { marginLeft: 6 },
 });

@@ -61,42 +61,48 @@ export interface TextFormFieldOptions {
   readonly testID?: string;
 }
 
+/** The widget props both labelled fields take from their options, with their defaults. */
+function labelledFieldProps({
+  controller,
+  focusNode,
+  hintText = '',
+  isRequired = false,
+  obscureText = false,
+  onFieldSubmitted,
+  suffixIcon,
+  textCapitalization = 'none',
+  textInputFormatter,
+  textInputType,
+  testID,
+}: Omit<TextFormFieldOptions, 'readOnly'>): React.ComponentProps<typeof ZElvCustomTextFieldWidget> {
+  return {
+    controller,
+    hintText,
+    focusNode,
+    isRequired,
+    obscureText,
+    onFieldSubmitted,
+    suffixIcon,
+    textCapitalization,
+    textInputFormatter,
+    textInputType,
+    keyboardType: textInputType ?? 'text',
+    testID,
+  };
+}
+
 /** A labelled field with the plain-text keyboard unless an input type is given. */
 export function textFormField(
   labelText: string | null | undefined,
   validator: FormFieldValidator | undefined,
-  {
-    controller,
-    focusNode,
-    hintText = '',
-    isRequired = false,
-    obscureText = false,
-    onFieldSubmitted,
-    readOnly = false,
-    suffixIcon,
-    textCapitalization = 'none',
-    textInputFormatter,
-    textInputType,
-    testID,
-  }: TextFormFieldOptions = {},
+  { readOnly = false, ...options }: TextFormFieldOptions = {},
 ): React.ReactElement {
   return (
     <ZElvCustomTextFieldWidget
-      controller={controller}
-      hintText={hintText}
+      {...labelledFieldProps(options)}
       labelText={labelText}
       validator={validator}
-      focusNode={focusNode}
-      isRequired={isRequired}
-      obscureText={obscureText}
-      onFieldSubmitted={onFieldSubmitted}
       readOnly={readOnly}
-      suffixIcon={suffixIcon}
-      textCapitalization={textCapitalization}
-      textInputFormatter={textInputFormatter}
-      textInputType={textInputType}
-      keyboardType={textInputType ?? 'text'}
-      testID={testID}
     />
   );
 }
@@ -115,45 +121,24 @@ export function textFieldWithRequiredMark(
   labelText: string,
   validator: FormFieldValidator | undefined,
   {
-    controller,
-    focusNode,
-    hintText = '',
-    isRequired = false,
     key,
     labelPadding = { top: 8, bottom: 8 },
-    obscureText = false,
     onChanged,
-    onFieldSubmitted,
     onFocusChanged,
     onSaved,
-    suffixIcon,
-    textCapitalization = 'none',
-    textInputFormatter,
-    textInputType,
-    testID,
+    ...options
   }: RequiredMarkFieldOptions = {},
 ): React.ReactElement {
   return (
     <ZElvCustomTextFieldWidget
-      controller={controller}
-      hintText={hintText}
+      {...labelledFieldProps(options)}
       labelText={labelText}
       validator={validator}
-      focusNode={focusNode}
-      isRequired={isRequired}
       textFormFieldKey={key}
       labelPadding={labelPadding}
-      obscureText={obscureText}
       onChanged={onChanged}
-      onFieldSubmitted={onFieldSubmitted}
       onFocusChanged={onFocusChanged}
       onSaved={onSaved}
-      suffixIcon={suffixIcon}
-      textCapitalization={textCapitalization}
-      textInputFormatter={textInputFormatter}
-      textInputType={textInputType}
-      keyboardType={textInputType ?? 'text'}
-      testID={testID}
     />
   );
 }

@@ -65,8 +65,8 @@ describe('ZELVPaymentAccount', () => {
     const shown = globals.paymentCards.find((c) => c.Id === id);
     expect(shown).toBeInstanceOf(ZELVPaymentCardResponse);
     if (screenName === 'ConfirmCard') {
-      expect(screen.getByText(`cardId: "${id}"`)).toBeTruthy();
-      expect(screen.getByText('cvv: "***"')).toBeTruthy();
+      expect(screen.getByText('•••• •••• •••• 4444')).toBeTruthy();
+      expect(screen.getByText('***')).toBeTruthy();
     }
   });
 

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import React, { useContext, useEffect, useRef, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import {
   AppState,
   Pressable,
@@ -9,31 +9,26 @@ import {
   View,
   type AppStateStatus,
 } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import type { Subscription } from 'rxjs';
 
-import { Images } from '../../config/resources';
 import { AppColors, withFamily } from '../../config/theme';
 import { ZELVAuthService } from '../api/zelv-auth-service';
 import { ZELVFasterLogon } from '../auth/zelv-faster-logon';
 import { navigatorOf } from '../components/build-context';
 import { FilteringTextInputFormatter } from '../components/text-editing';
-import { ZELVButtons } from '../components/zelv-buttons';
 import { ZelvExceptionAlerts } from '../components/zelv-exception-alerts';
 import { ZELVForm } from '../components/zelv-form';
 import { ZELVProgressIndicator } from '../components/zelv-progressindicator';
-import { CheckMark, EyeIcon } from '../components/system-icons';
+import { CheckMark } from '../components/system-icons';
 import { ZELVView } from '../components/zelv-view';
-import { ZVImage } from '../components/zv-image';
-import { useRoute, withName, type RouteEntry } from '../navigation/navigator';
+import { useRoute } from '../navigation/navigator';
 import {
-  QuarnLoginSignUpRouteArguments,
   ZELVForgotPasswordRouteArguments,
   ZELVSignUpRouteArguments,
 } from '../navigation/zelvora-navigation/zelv_route_arguments';
 import { allTranslations } from '../utilities/zelv-globaltranslations';
+import { PasswordVisibilityToggle } from '../auth/password-fields';
 import { ZELVStore } from '../utilities/zelv-utilities/ZELVStore';
-import { ZELVUtil } from '../utilities/zelv-utilities/ZELVUtil';
 import { showTouchID } from '../components/zelv-alerts/service-prompts';
 import { DynamicLinkHelper } from '../../zv_firebase_dynamic_link/dynamic_link_helper';
 import { LoginWithOLVNpayButton } from '../components/sign_in_with_olvn/login_with_olvn_button';
@@ -46,6 +41,7 @@ import {
   signInErrorToast,
   tabShellRoute,
 } from './sign-in-outcome';
+import { SignInFlowAppBar, SignInFlowSubmit, signInFlowStyles } from './sign-in-flow-layout';
 import { SignInTermsAndCondition } from './signin-terms';
 import { NAVIGATE_TO_HOME, SignInStore } from './zelv-signin-store';
 
@@ -61,18 +57,12 @@ export interface SignInProps {
   readonly openHomeOnSuccess: boolean;
 }
 
-/** Whether a route of the stack is the inactivity lock, so leaving means signing out. */
-function isAboveInactivityLock(route: RouteEntry): boolean {
-  return navigatorOf(route).entries.some((entry) => ZELVUtil.isInactivityLock(entry));
-}
-
 /** The e-mail and password sign-in screen. */
 export const SignIn = observer(function SignIn({
   autoStartQuickSignIn,
   openHomeOnSuccess,
 }: SignInProps): React.ReactElement {
   const route = useRoute();
-  const insets = useContext(SafeAreaInsetsContext);
   const [store] = useState(() => new SignInStore());
   const [isFasterLogonSetUp] = useState(() => ZELVStore.getFasterLogonSetup());
   const [errorToast] = useState(signInErrorToast);
@@ -136,22 +126,6 @@ export const SignIn = observer(function SignIn({
     listening.current ??= store.events.subscribe(onEvent);
   };
 
-  const navigateToLoginSignUp = (): void => {
-    if (isAboveInactivityLock(route)) {
-      ZELVUtil.leaveInactivityLock(route);
-      return;
-    }
-    void navigator().pushNamedAndRemoveUntil(
-      '/quarnLoginSingUp',
-      withName('/'),
-      new QuarnLoginSignUpRouteArguments({
-        popOnSkip: false,
-        autoBiometric: true,
-        openHomeOnSuccess: true,
-      }),
-    );
-  };
-
   useEffect(() => {
     const retrieveDynamicLink = async (): Promise<void> => {
       const link = await DynamicLinkHelper.instance.getDeepLinkURI().catch(() => null);
@@ -184,36 +158,22 @@ export const SignIn = observer(function SignIn({
   }, []);
 
   return (
-    <View testID="SignIn" style={styles.root}>
-      <View style={[styles.appBar, { paddingTop: insets?.top ?? 0 }]}>
-        <View style={styles.appBarRow}>
-          <Pressable
-            testID="SignIn.back"
-            accessibilityRole="button"
-            accessibilityLabel={allTranslations.text('signin_back')}
-            hitSlop={12}
-            onPress={() => {
-              ZELVUtil.startTimer();
-              navigateToLoginSignUp();
-            }}
-            style={styles.back}
-          >
-            <ZVImage path={Images.whiteBackArrow} width={24} height={24} />
-          </Pressable>
-          <Text style={styles.title} accessibilityRole="header">
-            {allTranslations.text('signin_login')}
-          </Text>
-          <View style={styles.back} />
-        </View>
-      </View>
+    <View testID="SignIn" style={signInFlowStyles.root}>
+      <SignInFlowAppBar
+        context={route}
+        title={allTranslations.text('signin_login')}
+        backTestID="SignIn.back"
+      />
       <ScrollView
-        style={styles.list}
-        contentContainerStyle={styles.listContent}
+        style={signInFlowStyles.list}
+        contentContainerStyle={signInFlowStyles.listContent}
         keyboardShouldPersistTaps="handled"
       >
         <View style={{ height: 16 }} />
-        <Text style={styles.heading}>{allTranslations.text('signin_welcome_back')}</Text>
-        <Text style={styles.subheading}>{allTranslations.text('signin_welcome_subtitle')}</Text>
+        <Text style={signInFlowStyles.heading}>{allTranslations.text('signin_welcome_back')}</Text>
+        <Text style={[signInFlowStyles.subheading, styles.subheading]}>
+          {allTranslations.text('signin_welcome_subtitle')}
+        </Text>
         <ZELVForm controller={store.formKey}>
           {ZELVView.customAuthTextFormField(
             store.emailController,
@@ -241,17 +201,11 @@ export const SignIn = observer(function SignIn({
             store.passwordController,
             allTranslations.text('security_password'),
             allTranslations.text('security_password'),
-            <Pressable
-              testID="SignIn.togglePassword"
-              accessibilityRole="button"
-              accessibilityLabel={allTranslations.text(
-                store.obscureText ? 'signin_show_password' : 'signin_hide_password',
-              )}
-              hitSlop={8}
+            <PasswordVisibilityToggle
+              hidden={store.obscureText}
               onPress={store.togglePasswordVisibility}
-            >
-              <EyeIcon crossed={store.obscureText} color={AppColors.slateLight} />
-            </Pressable>,
+              testID="SignIn.togglePassword"
+            />,
             'visiblePassword',
             store.validatePassword,
             { obscureText: store.obscureText, testID: 'SignIn.password' },
@@ -291,39 +245,17 @@ export const SignIn = observer(function SignIn({
         <SsoDisclaimer />
         <SignInTermsAndCondition />
       </ScrollView>
-      <View style={{ paddingBottom: insets?.bottom ?? 0, backgroundColor: AppColors.white }}>
-        {ZELVButtons.bottomShadowButton(
-          validateAndSignIn,
-          allTranslations.text('signin_login'),
-          styles.submitText,
-          { testID: 'SignIn.submit' },
-        )}
-      </View>
+      <SignInFlowSubmit
+        onPress={validateAndSignIn}
+        label={allTranslations.text('signin_login')}
+        testID="SignIn.submit"
+      />
     </View>
   );
 });
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: AppColors.white },
-  appBar: { backgroundColor: AppColors.navy },
-  appBarRow: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
-  back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  title: withFamily('Montserrat', {
-    flex: 1,
-    textAlign: 'center',
-    fontSize: 18,
-    fontWeight: '600',
-    color: AppColors.white,
-  }),
-  list: { flex: 1 },
-  listContent: { paddingHorizontal: 24, paddingBottom: 24 },
-  heading: withFamily('Montserrat', { fontSize: 24, fontWeight: '700', color: AppColors.navy }),
-  subheading: withFamily('Source Sans Pro', {
-    marginTop: 6,
-    marginBottom: 24,
-    fontSize: 15,
-    color: AppColors.slateLight,
-  }),
+  subheading: { marginBottom: 24 },
   optionsRow: {
     marginTop: 18,
     flexDirection: 'row',
@@ -338,5 +270,4 @@ const styles = StyleSheet.create({
     textAlign: 'right',
     textDecorationLine: 'underline',
   }),
-  submitText: withFamily('Montserrat', { fontSize: 16, fontWeight: '600', color: AppColors.navy }),
 });

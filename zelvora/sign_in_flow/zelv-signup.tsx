@@ -1,20 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import React, { useContext, useEffect, useRef, useState } from 'react';
-import {
-  AppState,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type AppStateStatus,
-} from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import React, { useEffect, useRef, useState } from 'react';
+import { AppState, ScrollView, StyleSheet, Text, View, type AppStateStatus } from 'react-native';
 import type { Subscription } from 'rxjs';
 
 import { biometrics } from '../../platform/biometrics';
-import { Images } from '../../config/resources';
-import { AppColors, colorFromArgb, withFamily } from '../../config/theme';
+import { colorFromArgb, withFamily } from '../../config/theme';
 import { DynamicLinkHelper } from '../../zv_firebase_dynamic_link/dynamic_link_helper';
 import { ZELVAuthService } from '../api/zelv-auth-service';
 import { ZELVCreatePin } from '../auth/zelv-create-pin';
@@ -23,22 +13,21 @@ import { navigatorOf, popRouteOf } from '../components/build-context';
 import { FilteringTextInputFormatter, type FocusNode } from '../components/text-editing';
 import { LoginWithOLVNpayButton } from '../components/sign_in_with_olvn/login_with_olvn_button';
 import { SsoDisclaimer } from '../components/sign_in_with_olvn/sso_disclaimer';
-import { CheckMark, EyeIcon } from '../components/system-icons';
+import { CheckMark } from '../components/system-icons';
 import { ZELVAlerts } from '../components/zelv-alerts/zelv-alerts';
-import { ZELVButtons } from '../components/zelv-buttons';
 import { ZelvExceptionAlerts } from '../components/zelv-exception-alerts';
 import { ZELVForm, type FormFieldKey } from '../components/zelv-form';
 import { ZELVProgressIndicator } from '../components/zelv-progressindicator';
 import { ZELVView } from '../components/zelv-view';
 import { ZVImage } from '../components/zv-image';
 import * as globals from '../globals';
-import { useRoute, withName, type RouteSpec } from '../navigation/navigator';
-import { QuarnLoginSignUpRouteArguments } from '../navigation/zelvora-navigation/zelv_route_arguments';
+import { useRoute, type RouteSpec } from '../navigation/navigator';
 import { AnalyticsEvent, ZELVAnalytics } from '../utilities/zelv-analytics';
 import { allTranslations } from '../utilities/zelv-globaltranslations';
+import { passwordField } from '../auth/password-fields';
 import { ZELVStore } from '../utilities/zelv-utilities/ZELVStore';
-import { ZELVUtil } from '../utilities/zelv-utilities/ZELVUtil';
 import { LocaleWidget } from './locale-widget';
+import { SignInFlowAppBar, SignInFlowSubmit, signInFlowStyles } from './sign-in-flow-layout';
 import {
   showNotificationToast,
   showToastOnce,
@@ -73,7 +62,6 @@ function createPinRoute(): RouteSpec {
 /** The account-creation screen. */
 export const SignUp = observer(function SignUp({ referralText }: SignUpProps): React.ReactElement {
   const route = useRoute();
-  const insets = useContext(SafeAreaInsetsContext);
   const [store] = useState(() => new SignUpStore());
   const [errorToast] = useState(signInErrorToast);
   // Whether the device can check biometrics with a kind enrolled; nothing drawn depends on it.
@@ -152,22 +140,6 @@ export const SignUp = observer(function SignUp({ referralText }: SignUpProps): R
     store.signUp().catch(reportFailure);
   };
 
-  const navigateToLoginSignUp = (): void => {
-    if (navigator().entries.some((entry) => ZELVUtil.isInactivityLock(entry))) {
-      ZELVUtil.leaveInactivityLock(route);
-      return;
-    }
-    void navigator().pushNamedAndRemoveUntil(
-      '/quarnLoginSingUp',
-      withName('/'),
-      new QuarnLoginSignUpRouteArguments({
-        popOnSkip: false,
-        autoBiometric: true,
-        openHomeOnSuccess: true,
-      }),
-    );
-  };
-
   /** After a change: the changed field alone validates, or every field once the form validates always. */
   const validateAfterChange = (fieldKey: FormFieldKey | null): void => {
     if (store.getAutoValidateMode === 'always') store.formKey.validate();
@@ -223,37 +195,23 @@ export const SignUp = observer(function SignUp({ referralText }: SignUpProps): R
   }, [store, store.autoValidate]);
 
   return (
-    <View testID="SignUp" style={styles.root}>
-      <View style={[styles.appBar, { paddingTop: insets?.top ?? 0 }]}>
-        <View style={styles.appBarRow}>
-          <Pressable
-            testID="SignUp.back"
-            accessibilityRole="button"
-            accessibilityLabel={allTranslations.text('signin_back')}
-            hitSlop={12}
-            onPress={() => {
-              ZELVUtil.startTimer();
-              navigateToLoginSignUp();
-            }}
-            style={styles.back}
-          >
-            <ZVImage path={Images.whiteBackArrow} width={24} height={24} />
-          </Pressable>
-          <Text style={styles.title} accessibilityRole="header">
-            {allTranslations.text('onboarding_signup')}
-          </Text>
-          <View style={styles.back} />
-        </View>
-      </View>
+    <View testID="SignUp" style={signInFlowStyles.root}>
+      <SignInFlowAppBar
+        context={route}
+        title={allTranslations.text('onboarding_signup')}
+        backTestID="SignUp.back"
+      />
       <ScrollView
-        style={styles.list}
-        contentContainerStyle={styles.listContent}
+        style={signInFlowStyles.list}
+        contentContainerStyle={signInFlowStyles.listContent}
         keyboardShouldPersistTaps="handled"
       >
         <LocaleWidget onLanguageChanged={() => setLanguageVersion((v) => v + 1)} />
         <View style={{ height: 16 }} />
-        <Text style={styles.heading}>{allTranslations.text('signup_welcome')}</Text>
-        <Text style={styles.subheading}>{allTranslations.text('signup_welcome_subtitle')}</Text>
+        <Text style={signInFlowStyles.heading}>{allTranslations.text('signup_welcome')}</Text>
+        <Text style={[signInFlowStyles.subheading, styles.subheading]}>
+          {allTranslations.text('signup_welcome_subtitle')}
+        </Text>
         <ZELVForm controller={store.formKey}>
           {ZELVView.textFieldWithRequiredMark(
             allTranslations.text('accountprofile_firstname'),
@@ -314,37 +272,21 @@ export const SignUp = observer(function SignUp({ referralText }: SignUpProps): R
               testID: 'SignUp.email',
             },
           )}
-          {ZELVView.textFieldWithRequiredMark(
-            allTranslations.text('security_password'),
-            undefined,
-            {
-              controller: store.passwordController,
-              focusNode: store.passwordFocusNode,
-              hintText: allTranslations.text('security_password'),
-              isRequired: true,
-              obscureText: store.obscureText,
-              textInputType: 'visiblePassword',
-              suffixIcon: (
-                <Pressable
-                  testID="SignUp.togglePassword"
-                  accessibilityRole="button"
-                  accessibilityLabel={allTranslations.text(
-                    store.obscureText ? 'signin_show_password' : 'signin_hide_password',
-                  )}
-                  hitSlop={8}
-                  onPress={store.togglePasswordVisibility}
-                >
-                  <EyeIcon crossed={store.obscureText} color={AppColors.slateLight} />
-                </Pressable>
-              ),
-              onChanged: (text) => {
-                store.passwordOnChange(text);
-                validateAfterChange(null);
-              },
-              onFieldSubmitted: store.onFieldSubmitted,
-              testID: 'SignUp.password',
+          {passwordField(allTranslations.text('security_password'), undefined, {
+            controller: store.passwordController,
+            focusNode: store.passwordFocusNode,
+            hintText: allTranslations.text('security_password'),
+            isRequired: true,
+            hidden: store.obscureText,
+            onToggle: store.togglePasswordVisibility,
+            toggleTestID: 'SignUp.togglePassword',
+            onChanged: (text) => {
+              store.passwordOnChange(text);
+              validateAfterChange(null);
             },
-          )}
+            onFieldSubmitted: store.onFieldSubmitted,
+            testID: 'SignUp.password',
+          })}
         </ZELVForm>
         <View
           style={styles.rule}
@@ -379,40 +321,18 @@ export const SignUp = observer(function SignUp({ referralText }: SignUpProps): R
         <SignUpTermsAndCondition />
         <View style={{ height: 22 }} />
       </ScrollView>
-      <View style={{ paddingBottom: insets?.bottom ?? 0, backgroundColor: AppColors.white }}>
-        {ZELVButtons.bottomShadowButton(
-          validateAndSignUp,
-          allTranslations.text('signup_agree'),
-          styles.submitText,
-          { isDisabled: !store.isButtonEnabled, testID: 'SignUp.submit' },
-        )}
-      </View>
+      <SignInFlowSubmit
+        onPress={validateAndSignUp}
+        label={allTranslations.text('signup_agree')}
+        isDisabled={!store.isButtonEnabled}
+        testID="SignUp.submit"
+      />
     </View>
   );
 });
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: AppColors.white },
-  appBar: { backgroundColor: AppColors.navy },
-  appBarRow: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
-  back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  title: withFamily('Montserrat', {
-    flex: 1,
-    textAlign: 'center',
-    fontSize: 18,
-    fontWeight: '600',
-    color: AppColors.white,
-  }),
-  list: { flex: 1 },
-  listContent: { paddingHorizontal: 24, paddingBottom: 24 },
-  heading: withFamily('Montserrat', { fontSize: 24, fontWeight: '700', color: AppColors.navy }),
-  subheading: withFamily('Source Sans Pro', {
-    marginTop: 6,
-    marginBottom: 12,
-    fontSize: 15,
-    color: AppColors.slateLight,
-  }),
+  subheading: { marginBottom: 12 },
   rule: { marginTop: 10, flexDirection: 'row', alignItems: 'center' },
   ruleText: withFamily('Source Sans Pro', { marginLeft: 6, fontSize: 13, flexShrink: 1 }),
-  submitText: withFamily('Montserrat', { fontSize: 16, fontWeight: '600', color: AppColors.navy }),
 });
