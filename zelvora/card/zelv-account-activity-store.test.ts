@@ -1,4 +1,6 @@
+import { preferences } from '../../platform/preferences';
 import { ZELVInsertMerchant } from '../database/zelv-insert-merchant';
+import { setPrefs } from '../globals';
 import { formatMonthYear } from '../models/zelv-wallet';
 import { Transaction } from '../models/zelv-card-transaction';
 import { ZELVPaymentCardResponse } from '../models/zelv-payment-card';
@@ -288,7 +290,10 @@ describe('ZELVAccountActivityStore filter', () => {
 });
 
 describe('ZELVAccountActivityStore preferred card', () => {
-  beforeEach(() => ZELVStore.setPreferredCard(-1));
+  beforeEach(async () => {
+    setPrefs(await preferences().open());
+    ZELVStore.setPreferredCard(-1);
+  });
 
   test('ticking stores the card once', async () => {
     const { store } = await loaded();

@@ -85,7 +85,7 @@ describe('ZELVPaymentAccount', () => {
     await openList();
     fireEvent.press(screen.getByTestId('bankRow-6001'));
     expect(await screen.findByTestId('ZELVCardDetail')).toBeTruthy();
-    expect(screen.getByText('mode: "BANK_ACCOUNT"')).toBeTruthy();
+    expect(screen.getByTestId('cardDetail-name')).toHaveTextContent('Bank account');
   });
 
   test('no cards and no bank accounts: the empty view with the add button', async () => {
