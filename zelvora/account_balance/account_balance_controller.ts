@@ -13,6 +13,9 @@ import { BaseResponse, ResponseStatus } from '../networking/base-response';
 import { ZELVServiceManager } from '../networking/zelv-service-manager';
 import { AllMerchantLoadingListener, eventBus } from '../utilities/event_bus';
 import { allTranslations } from '../utilities/zelv-globaltranslations';
+import { parseFilterDate } from '../payment/zelv-filter-by-store';
+
+export { parseFilterDate };
 
 /** How long a load waits for the merchant sync before it goes on without local merchants. */
 export const MERCHANT_SYNC_WAIT_MS = 15_000;
@@ -38,16 +41,6 @@ function fetchFromBackend(): Promise<CurrentUserWalletTransactions> {
   return new ZELVRepository(
     new Repository(new ZELVServiceManager()),
   ).getCurrentUserWalletTransaction();
-}
-
-/** A "yyyy-MM-dd" text as local midnight of that day; null for "" or any other text. */
-export function parseFilterDate(text: string): Date | null {
-  const found = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text.trim());
-  if (found === null) return null;
-  const [year, month, day] = [Number(found[1]), Number(found[2]), Number(found[3])];
-  const date = new Date(2000, month - 1, day);
-  date.setFullYear(year, month - 1, day);
-  return date.getMonth() === month - 1 && date.getDate() === day ? date : null;
 }
 
 /** A date as "MMMM dd, yyyy", e.g. "October 02, 2025". */

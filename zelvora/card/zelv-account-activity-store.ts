@@ -6,11 +6,10 @@ import type { ZELVInsertMerchant } from '../database/zelv-insert-merchant';
 import { isInRange } from '../extension/date_time_extensions';
 import { formatCurrency } from '../models/currency-format';
 import { centsToDollars, optionalCents } from '../models/money';
-import { MONTH_NAMES } from '../models/month-names';
 import { Transaction, ZELVTransactionList } from '../models/zelv-card-transaction';
 import type { ZELVPaymentCardResponse } from '../models/zelv-payment-card';
 import { ZELVServiceManager } from '../networking/zelv-service-manager';
-import { parseFilterDate } from '../payment/zelv-filter-by-store';
+import { formatFieldDate, parseFilterDate } from '../payment/zelv-filter-by-store';
 import { AnalyticsEvent, ZELVAnalytics, type AnalyticsParams } from '../utilities/zelv-analytics';
 import { allTranslations } from '../utilities/zelv-globaltranslations';
 import { ZELVStore } from '../utilities/zelv-utilities/ZELVStore';
@@ -104,11 +103,8 @@ export function merchantsOf(
   );
 }
 
-/** A date as "MMMM dd yyyy", e.g. "March 07 2024". */
-export function formatActivityDate(date: Date): string {
-  const day = String(date.getDate()).padStart(2, '0');
-  return `${MONTH_NAMES[date.getMonth()]} ${day} ${String(date.getFullYear()).padStart(4, '0')}`;
-}
+/** A date as a row shows it, "MMMM dd yyyy" (e.g. "March 07 2024"). */
+export const formatActivityDate = formatFieldDate;
 
 /** What the card paid: "-" and the card's part of the amount (the whole amount when absent). */
 export function activityAmountText(transaction: Transaction): string {
