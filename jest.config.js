@@ -4,6 +4,7 @@ const transformed = [
   '@react-native-community',
   '@react-native-async-storage',
   '@react-native-firebase',
+  '@react-native-vector-icons',
   'expo',
   '@expo',
   '@expo-google-fonts',

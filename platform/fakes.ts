@@ -48,7 +48,11 @@ import { setMaps } from './maps';
 import { FakeMaps } from './maps/maps.fake';
 import { setWebView } from './web-view';
 import { FakeWebView } from './web-view/web-view.fake';
+import { setWebAuth } from './web-auth';
+import { FakeWebAuth } from './web-auth/web-auth.fake';
 import { setUuidGenerator } from './uuid';
+import { setAppSettings } from './app-settings';
+import { FakeAppSettings } from './app-settings/app-settings.fake';
 import { FakeUuidGenerator } from './uuid/uuid.fake';
 
 export interface PlatformFakes {
@@ -70,12 +74,14 @@ export interface PlatformFakes {
   geocoding: FakeGeocoding;
   share: FakeShare;
   webView: FakeWebView;
+  webAuth: FakeWebAuth;
   smsConsent: FakeSmsConsent;
   firestore: FakeFirestore;
   firebaseMessaging: FakeFirebaseMessaging;
   biometrics: FakeBiometrics;
   maps: FakeMaps;
   uuid: FakeUuidGenerator;
+  appSettings: FakeAppSettings;
 }
 
 let installed: PlatformFakes | undefined;
@@ -100,12 +106,14 @@ export function installPlatformFakes(): PlatformFakes {
     geocoding: new FakeGeocoding(),
     share: new FakeShare(),
     webView: new FakeWebView(),
+    webAuth: new FakeWebAuth(),
     smsConsent: new FakeSmsConsent(),
     firestore: new FakeFirestore(),
     firebaseMessaging: new FakeFirebaseMessaging(),
     biometrics: new FakeBiometrics(),
     maps: new FakeMaps(),
     uuid: new FakeUuidGenerator(),
+    appSettings: new FakeAppSettings(),
   };
   setPreferences(next.preferences);
   setSecureStore(next.secureStore);
@@ -125,12 +133,14 @@ export function installPlatformFakes(): PlatformFakes {
   setGeocoding(next.geocoding);
   setShare(next.share);
   setWebView(next.webView);
+  setWebAuth(next.webAuth);
   setSmsConsent(next.smsConsent);
   setFirestore(next.firestore);
   setFirebaseMessaging(next.firebaseMessaging);
   setBiometrics(next.biometrics);
   setMaps(next.maps);
   setUuidGenerator(next.uuid);
+  setAppSettings(next.appSettings);
   installed = next;
   return next;
 }

@@ -111,6 +111,30 @@ export const settings = {
     process.env.EXPO_PUBLIC_HIDE_MY_EMAIL_HELP_URL,
     'https://support.apple.com/en-us/105078',
   ),
+  /** The bank-payment vendor's JavaScript SDK, version 3. */
+  bankPaySdkUrl: setting(process.env.EXPO_PUBLIC_BANKPAY_SDK_URL, 'https://js.bankpay.com/v3/'),
+  /** Origins of the vendor's checkout pages (comma-separated); only these may talk to the app. */
+  bankPayOrigins: setting(
+    process.env.EXPO_PUBLIC_BANKPAY_ORIGINS,
+    'https://js.bankpay.com,https://checkout.bankpay.com',
+  ),
+  /**
+   * Hosts of the banks the vendor sends a user to for authorisation (comma-separated; "*.bank.com"
+   * takes every subdomain of bank.com).
+   */
+  bankPayBankHosts: setting(process.env.EXPO_PUBLIC_BANKPAY_BANK_HOSTS, ''),
+  /** The vendor's publishable keys, live (production) and test (every other environment). */
+  bankPayLivePublishableKey: setting(process.env.EXPO_PUBLIC_BANKPAY_LIVE_PUBLISHABLE_KEY, ''),
+  bankPayTestPublishableKey: setting(process.env.EXPO_PUBLIC_BANKPAY_TEST_PUBLISHABLE_KEY, ''),
+  /**
+   * Outside production, a stand-in checkout built into the page replaces the vendor's SDK, so the
+   * bank flows finish against the demo backend. Set to "false" to use the vendor's test SDK.
+   */
+  bankPayDemoCheckout:
+    setting(
+      process.env.EXPO_PUBLIC_BANKPAY_DEMO_CHECKOUT,
+      process.env.EXPO_PUBLIC_APP_ENV === 'production' ? 'false' : 'true',
+    ) === 'true',
 };
 
 /** The backend host of each environment. */

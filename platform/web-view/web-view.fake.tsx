@@ -1,7 +1,14 @@
 import React, { useEffect } from 'react';
 import { Text, View } from 'react-native';
 
-import { isLoadableWebAddress, type WebViewBinding, type WebViewProps } from './index';
+import {
+  deliverMessage,
+  htmlDataUrl,
+  isLoadableWebAddress,
+  OWN_PAGE_SENDER,
+  type WebViewBinding,
+  type WebViewProps,
+} from './index';
 
 interface Mounted {
   uri: string;
@@ -9,6 +16,8 @@ interface Mounted {
   current: string;
   onMessage?: (data: string) => void;
   onShouldStartLoad?: (url: string) => boolean;
+  /** The props the view was last rendered with. */
+  props: WebViewProps;
 }
 
 /**
@@ -42,6 +51,22 @@ export class FakeWebView implements WebViewBinding {
     return allowed;
   }
 
+  /** The HTML texts of the web views on screen that were given a page as text. */
+  get pages(): string[] {
+    return [...this.mounted].flatMap((m) => (m.props.html === undefined ? [] : [m.props.html]));
+  }
+
+  /**
+   * Every web view on screen with channels posts `message` on `channel`, sent by `sender` (the
+   * page given as text unless told otherwise), as `window[channel].postMessage` would.
+   */
+  postToChannel(channel: string, message: string, sender: string = OWN_PAGE_SENDER): void {
+    for (const m of [...this.mounted]) {
+      if (m.props.channels === undefined) continue;
+      deliverMessage(m.props, JSON.stringify({ __webViewChannel: channel, message }), sender);
+    }
+  }
+
   /** Posts `data` to the app from every web view showing `uri`. */
   postMessage(uri: string, data: string): void {
     for (const m of this.mounted) if (m.uri === uri) m.onMessage?.(data);
@@ -49,22 +74,18 @@ export class FakeWebView implements WebViewBinding {
 }
 
 function makeFakeWebView(mounted: Set<Mounted>) {
-  return function FakeWebViewComponent({
-    uri,
-    style,
-    testID,
-    onMessage,
-    onLoadEnd,
-    onShouldStartLoad,
-  }: WebViewProps) {
+  return function FakeWebViewComponent(props: WebViewProps) {
+    const { uri, style, testID, onMessage, onLoadEnd, onShouldStartLoad, html } = props;
     useEffect(() => {
-      const entry: Mounted = { uri, current: uri, onMessage, onShouldStartLoad };
+      const entry: Mounted = { uri, current: uri, onMessage, onShouldStartLoad, props };
       mounted.add(entry);
-      if (isLoadableWebAddress(uri) && onShouldStartLoad?.(uri) !== false) onLoadEnd?.();
+      const first = html !== undefined ? htmlDataUrl(html) : uri;
+      const loadable = html !== undefined || isLoadableWebAddress(uri);
+      if (loadable && onShouldStartLoad?.(first) !== false) onLoadEnd?.();
       return () => {
         mounted.delete(entry);
       };
-    }, [uri, onMessage, onLoadEnd, onShouldStartLoad]);
+    }, [uri, onMessage, onLoadEnd, onShouldStartLoad, html, props]);
     return (
       <View style={style} testID={testID}>
         <Text>{isLoadableWebAddress(uri) ? uri.trim() : ''}</Text>

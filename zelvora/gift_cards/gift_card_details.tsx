@@ -1,17 +1,53 @@
 import { observer } from 'mobx-react-lite';
-import React from 'react';
-import { PlaceholderScreen } from '../components/zelv-placeholder-screen';
+import React, { useContext, useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { AppColors, colorFromArgb, withFamily } from '../../config/theme';
+import type { BuildContext } from '../components/build-context';
+import { showRateDialog } from '../components/zelv-alerts/zelv-rate-dialog';
+import { ZELVAlerts } from '../components/zelv-alerts/zelv-alerts';
+import { ZELVButtons } from '../components/zelv-buttons';
+import { ZelvExceptionAlerts } from '../components/zelv-exception-alerts';
+import { ToastMode } from '../components/zelv-flushbar';
+import { ZELVProgressIndicator } from '../components/zelv-progressindicator';
+import { ZELVView } from '../components/zelv-view';
+import { currency } from '../globals';
+import { centsToDollars } from '../models/money';
 import type { ZELVGiftCardResponse } from '../models/zelv-giftcard-response';
 import type { Merchant } from '../models/zelv-merchant';
+import { useNavigator, useRoute, type Navigator } from '../navigation/navigator';
+import {
+  ContactListRouteArguments,
+  QuarnGiftCardHistoryRouteArguments,
+  ZELVModifyBalanceRouteArguments,
+} from '../navigation/zelvora-navigation/zelv_route_arguments';
+import type { ZELVServiceModel } from '../networking/zelv-service-model';
+import { BottomSheetOption, OptionBottomSheetHandler } from '../payment/option-bottom-sheet';
+import { ZELVMerchantTile } from '../payment/zelv-merchant-tile';
+import { ZELVPaymentInstructions } from '../payment/zelv-payment-instructions';
+import { ZVPaymentAppBar } from '../payment/zv-payment-appbar';
+import { eventBus, GiftCardActionType, GiftCardEventListener } from '../utilities/event_bus';
+import { allTranslations } from '../utilities/zelv-globaltranslations';
+import { ZELVStore } from '../utilities/zelv-utilities/ZELVStore';
+import {
+  GiftCardBarcode,
+  GiftCardNumberUtility,
+  GiftCardPrimaryButton,
+  MarkedAsRedeemedTile,
+  SharedGiftCardBody,
+} from './gift_card_detail_pieces';
+import { GiftCardDetailsController } from './gift_card_details_controller';
+import { GiftCardDetailsStore, GiftCardOption, TileType } from './gift_card_details_store';
+import { ModifyBalanceScreenMode } from './zelv-modify-balance';
 
-/** How a gift card is shown: just bought, or one the user owns. */
-export enum TileType {
-  payment = 'payment',
-  giftCard = 'giftCard',
-}
+export { TileType } from './gift_card_details_store';
+
+export const TAB_SHELL_ROUTE = '/tabbar';
+export const GIFT_CARD_LIST_ROUTE = '/giftCards';
 
 export interface GiftCardDetailsProps {
-  /** The card. */
+  /** The card; its local merchant row is attached by the opener. */
   readonly giftCardResponse: ZELVGiftCardResponse | null;
   /** The merchant shown in the merchant tile. */
   readonly merchant: Merchant | null;
@@ -25,9 +61,268 @@ export interface GiftCardDetailsProps {
   readonly isFromPurchase: boolean;
 }
 
-/** The gift card details screen. */
+/** Pops to the named route, else to the tab shell, else to the first screen; never empties. */
+function popToNamed(navigator: Navigator, name: string): void {
+  navigator.popUntilNamed(name, [TAB_SHELL_ROUTE]);
+}
+
+/** The text under "Message" in a refusal's "Data", else its error message. */
+function refusalMessage(reply: ZELVServiceModel): string {
+  const data = reply.data;
+  if (data !== null && typeof data === 'object' && !Array.isArray(data)) {
+    const message = data.Message;
+    if (typeof message === 'string') return message;
+  }
+  return reply.errorMessage ?? '';
+}
+
+/**
+ * Redeems the card: progress, request, then on success the event, the landing and the rating
+ * prompt; a refusal shows the server's message and leaves the screen as it was.
+ */
+export async function markRedeemed(
+  controller: GiftCardDetailsController,
+  card: ZELVGiftCardResponse,
+  context: BuildContext,
+  navigator: Navigator,
+  isFromPurchase: boolean,
+): Promise<void> {
+  ZELVProgressIndicator.showProgress(context);
+  let reply: ZELVServiceModel;
+  try {
+    reply = await controller.markGiftCardAsRedeemed(card, card.MerchantLocationId);
+  } catch (error) {
+    new ZelvExceptionAlerts().showAlerts(error, context);
+    return;
+  }
+  ZELVProgressIndicator.hideProgress();
+  if (!reply.isSuccess) {
+    ZELVAlerts.showError(
+      context,
+      allTranslations.text('lockscreen_error'),
+      allTranslations.text('enterpasscode_cancel'),
+      { description: refusalMessage(reply) },
+    );
+    return;
+  }
+  eventBus.fire(new GiftCardEventListener(GiftCardActionType.REDEEM));
+  popToNamed(navigator, isFromPurchase ? TAB_SHELL_ROUTE : GIFT_CARD_LIST_ROUTE);
+  if (!ZELVStore.getDoesUserRatedApp()) void showRateDialog(navigator);
+}
+
+/** The card a user shows at the till: barcode, number, PIN, how to use it, and its actions. */
 export const GiftCardDetails = observer(function GiftCardDetails(
   props: GiftCardDetailsProps,
 ): React.ReactElement {
-  return <PlaceholderScreen name="GiftCardDetails" args={{ ...props }} />;
+  // The merchant tile keeps one look for both modes, so `merchantTileType` is not read here.
+  const { giftCardResponse, merchant, tileType, isFromPurchase } = props;
+  const route = useRoute();
+  const navigator = useNavigator();
+  const { width } = useWindowDimensions();
+  const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
+  const [store] = useState(() => new GiftCardDetailsStore(giftCardResponse, tileType));
+  const [controller] = useState(() => new GiftCardDetailsController());
+  useEffect(() => () => controller._setDefaultBrightness(), [controller]);
+
+  const card = store.card;
+  const t = allTranslations.text.bind(allTranslations);
+
+  const showToast = (text: string): void => {
+    void ZELVView.toast(text, ToastMode.Notification, {
+      icon: 'packages/config/assets/images/white_tick_icon_toast.png',
+    }).show(route);
+  };
+  const navigateToTabBar = (): void => popToNamed(navigator, TAB_SHELL_ROUTE);
+
+  const navigateToModifyBalance = (
+    mode: ModifyBalanceScreenMode,
+    { withMerchant = null as Merchant | null, navigateToDashboard = false, popScreen = false },
+  ): void => {
+    void navigator.pushNamed(
+      '/zelvModifyBalance',
+      new ZELVModifyBalanceRouteArguments({
+        giftCard: card,
+        merchantLocationId: card?.MerchantLocationId ?? null,
+        mode,
+        onBalanceUpdated: (amount) => store.updateBalance(amount),
+        onCharged: () => {},
+        merchant: withMerchant,
+        navigateToDashboard,
+        popScreen,
+      }),
+    );
+  };
+
+  const runOption: Record<GiftCardOption, () => void> = {
+    [GiftCardOption.checkBalance]: () => ZELVAlerts.showCheckBalance(route, card),
+    [GiftCardOption.cardHistory]: () => {
+      void navigator.pushNamed(
+        '/quarnGiftCardHistory',
+        new QuarnGiftCardHistoryRouteArguments({ giftCard: card, merchant }),
+      );
+    },
+    [GiftCardOption.modifyBalance]: () =>
+      navigateToModifyBalance(ModifyBalanceScreenMode.UPDATE_BALANCE, {
+        withMerchant: merchant,
+        navigateToDashboard: true,
+        popScreen: true,
+      }),
+    [GiftCardOption.sendAsGift]: () => {
+      void navigator.pushNamed('/contactList', new ContactListRouteArguments({ giftCard: card }));
+    },
+    [GiftCardOption.saveForLater]: navigateToTabBar,
+    [GiftCardOption.markAvailable]: () =>
+      ZELVAlerts.showActiveSharedGiftCardAlert(route, () =>
+        navigateToModifyBalance(ModifyBalanceScreenMode.MARK_AS_AVAILABLE, {
+          navigateToDashboard: true,
+        }),
+      ),
+  };
+  const optionTitle: Record<GiftCardOption, string> = {
+    [GiftCardOption.checkBalance]: t('check_balance'),
+    [GiftCardOption.cardHistory]: t('card_history').toUpperCase(),
+    [GiftCardOption.modifyBalance]: t('egiftcode_modify'),
+    [GiftCardOption.sendAsGift]: t('send_as_a_gift'),
+    [GiftCardOption.saveForLater]: t('save_for_later'),
+    [GiftCardOption.markAvailable]: t('mark_available'),
+  };
+  const openOptions = (): void => {
+    OptionBottomSheetHandler.showOptionBottomSheet(
+      store.moreOptions.map((o) => new BottomSheetOption(runOption[o], optionTitle[o])),
+      navigator,
+    );
+  };
+
+  const primary = (): React.ReactElement => {
+    if (store.isShared) return <View style={styles.emptyRow} />;
+    if (store.offersMarkAvailable) {
+      return (
+        <GiftCardPrimaryButton
+          title={t('mark_available')}
+          width={width}
+          testID="GiftCardDetails.markAvailable"
+          onTap={() =>
+            navigateToModifyBalance(ModifyBalanceScreenMode.MARK_AS_AVAILABLE, {
+              navigateToDashboard: false,
+            })
+          }
+        />
+      );
+    }
+    return (
+      <GiftCardPrimaryButton
+        title={t('mark_as_redeemed')}
+        width={width}
+        testID="GiftCardDetails.redeem"
+        onTap={() => {
+          if (card !== null) void markRedeemed(controller, card, route, navigator, isFromPurchase);
+        }}
+      />
+    );
+  };
+
+  const instructionsRow = card?.merchant ?? null;
+  const hasInstructions = (instructionsRow?.paymentInstructions ?? '') !== '';
+
+  return (
+    <View style={styles.root} testID="GiftCardDetails">
+      <ZVPaymentAppBar title={t('gift_card_details')} onBack={navigateToTabBar} />
+      <ScrollView contentContainerStyle={styles.scroll}>
+        {merchant === null ? null : (
+          <ZELVMerchantTile merchant={merchant} paymentSourceType={card?.PaymentSourceType} />
+        )}
+        {card === null ? (
+          <Text style={styles.balanceLabel}>{t('gift_card_no_card')}</Text>
+        ) : (
+          <View style={styles.balanceRow} testID="GiftCardDetails.balance">
+            <Text style={styles.balanceLabel}>{t('remaining_balance')}</Text>
+            <Text style={styles.balanceValue}>
+              {currency.format(centsToDollars(store.remainingCents ?? 0))}
+            </Text>
+          </View>
+        )}
+        {card === null ? null : store.isShared ? (
+          <SharedGiftCardBody giftCardResponse={card} />
+        ) : (
+          <>
+            <MarkedAsRedeemedTile redeemedOn={card.RedeemedOn} />
+            <GiftCardBarcode barcodeUrl={store.barcodeUrl} />
+            <GiftCardNumberUtility
+              title={t('finalizepayment_number')}
+              value={card.CardNumber ?? ''}
+              onCopy={() => showToast(t('transactiondetails_copyCode'))}
+              testID="GiftCardDetails.number"
+            />
+            <GiftCardNumberUtility
+              title={t('finalizepayment_pin')}
+              value={card.CardPin ?? ''}
+              onCopy={() => showToast(t('transactiondetails_copypin'))}
+              testID="GiftCardDetails.pin"
+            />
+            {instructionsRow !== null && hasInstructions ? (
+              <View style={styles.instructions}>
+                <Text style={styles.heading}>{t('locationdetail_info')}</Text>
+                <ZELVPaymentInstructions merchant={instructionsRow} />
+              </View>
+            ) : null}
+          </>
+        )}
+      </ScrollView>
+      {card === null ? null : (
+        <View style={[styles.bottomBar, { paddingBottom: bottomInset + 8 }]}>
+          {primary()}
+          {store.isShared ? (
+            <GiftCardPrimaryButton
+              title={t('card_option')}
+              width={width}
+              testID="GiftCardDetails.options"
+              onTap={openOptions}
+            />
+          ) : (
+            ZELVButtons.roundedButton(50, openOptions, t('more_options'), NAVY, {
+              backColor: 'transparent',
+              width: width - 32,
+              testID: 'GiftCardDetails.options',
+            })
+          )}
+        </View>
+      )}
+    </View>
+  );
+});
+
+const NAVY = colorFromArgb(0xff181b34);
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: AppColors.white },
+  scroll: { paddingBottom: 120 },
+  emptyRow: { height: 50 },
+  balanceRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: 20,
+    paddingVertical: 14,
+  },
+  balanceLabel: withFamily('Montserrat', { fontSize: 14, fontWeight: '600', color: NAVY }),
+  balanceValue: withFamily('Montserrat', { fontSize: 20, fontWeight: '700', color: NAVY }),
+  instructions: { paddingTop: 16, gap: 8, paddingHorizontal: 20 },
+  heading: {
+    ...withFamily('Montserrat', { fontSize: 16, fontWeight: '700', color: NAVY }),
+    textAlign: 'center',
+  },
+  bottomBar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    minHeight: 110,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    paddingTop: 8,
+    backgroundColor: AppColors.white,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colorFromArgb(0xffe3e6ee),
+  },
 });

@@ -248,12 +248,7 @@ describe('the merchant’s terms', () => {
     fireEvent.press(screen.getByTestId('locationDetail.terms'));
     await settle();
     expect(navigator.top?.name).toBe('/zelvPolicyViewer');
-    expect(screen.getByTestId('ZELVPolicyViewer')).toHaveTextContent(
-      `text: ${JSON.stringify(terms ?? '')}`,
-      {
-        exact: false,
-      },
-    );
+    expect(screen.getByTestId('policyViewer-body')).toHaveTextContent(terms ?? '');
   });
 
   test('the information icon opens the merchant info', async () => {

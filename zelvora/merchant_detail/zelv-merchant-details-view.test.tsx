@@ -66,9 +66,6 @@ describe('the merchant info page', () => {
 
     fireEvent.press(screen.getByTestId('merchantInfo.terms'));
     expect(navigator.entries).toHaveLength(2);
-    expect(screen.getByTestId('ZELVPolicyViewer')).toHaveTextContent(
-      `text: ${JSON.stringify(terms ?? '')}`,
-      { exact: false },
-    );
+    expect(screen.getByTestId('policyViewer-body')).toHaveTextContent(terms ?? '');
   });
 });

@@ -9,10 +9,12 @@ import { centsToDollars, dollarsToCents } from '../models/money';
 import type { MerchantDetail } from '../models/zelv-merchant';
 import type { ZELVPaymentCardResponse } from '../models/zelv-payment-card';
 import { VornCalculateReward, VornWalletDetail } from '../models/zelv-wallet';
+import type { PaymentScheduleModel } from '../models/zelv-payment-request';
 import { ZELVServiceManager } from '../networking/zelv-service-manager';
 import type { JsonObject } from '../models/json-reader';
 import { eventBus, PaymentCardListUpdate } from '../utilities/event_bus';
 import { percentOfCents, ZELVDiscountCalculator } from '../utilities/zelv-discount-calculator';
+import type { TranslationKey } from '../utilities/zelv-globaltranslations';
 import { ZELVStore } from '../utilities/zelv-utilities/ZELVStore';
 import { ZELVValidator } from '../utilities/zelv-validator';
 import { paymentCaseFor, type PaymentCaseModelEnum } from './payment-case';
@@ -85,6 +87,12 @@ export class ZELVReviewPayStore {
   /** Amounts left to pay later, in cents, for the pay-in-four view. */
   readonly amountDue = new Subject<number>();
   startedAt: number | null = null;
+  /** False from a tap on the purchase button until the fraud check answers. */
+  isPayEnabled = true;
+  /** A purchase attempt is under way. */
+  isPurchasing = false;
+  /** The last pay-in-four schedule the view loaded. */
+  paymentSchedule: PaymentScheduleModel[] = [];
 
   private readonly repository: Repository;
   private readonly subscriptions: Subscription[] = [];
@@ -362,4 +370,88 @@ export class ZELVReviewPayStore {
   setReward(reward: VornCalculateReward): void {
     this.reward = reward;
   }
+
+  setPayEnabled(value: boolean): void {
+    this.isPayEnabled = value;
+  }
+
+  setPurchasing(value: boolean): void {
+    this.isPurchasing = value;
+  }
+
+  setPaymentSchedule(schedule: PaymentScheduleModel[]): void {
+    this.paymentSchedule = schedule;
+  }
+
+  /** The amount left after the account credit, in cents. */
+  get amountDueAfterCredit(): number {
+    return this.totalAmount - this.usedCredit;
+  }
+
+  /** The saving percentage, with the bank-payment discount while a bank account pays. */
+  get paySavingPercentage(): number {
+    return this.savingPercentage + ZELVDiscountCalculator.getBankAccountDiscount(!this.useCard);
+  }
+
+  /** The instant cashback: the saving percentage of the total, rounded down to the cent. */
+  get cashback(): number {
+    return percentOfCents(this.totalAmount, this.paySavingPercentage, 'floor');
+  }
+
+  get acceptsTips(): boolean {
+    return this.merchantDetail.Merchant?.AcceptsTips === true;
+  }
+
+  get isPayLaterMerchant(): boolean {
+    return this.merchantDetail.Merchant?.IsPayLater === true;
+  }
+
+  /** Whether a card (or the stored-balance card) pays. */
+  get isPurchaseButtonValid(): boolean {
+    return this.isCardAdded || this.isACHPaymentEnabled;
+  }
+
+  private get payLaterMinimum(): number {
+    return ZELVDiscountCalculator.getMinimumAmountForPayLater(this.merchantDetail.Merchant);
+  }
+
+  /**
+   * Switches between paying now and later. A refused switch to pay later returns the
+   * translation key of the reason and changes nothing.
+   */
+  setPayMode(payNow: boolean): TranslationKey | null {
+    if (!payNow) {
+      const total = this.totalAmount;
+      const credit = this.usedCredit;
+      if (total < this.payLaterMinimum) return 'amount_does_not_qualify_for_pay_later_finance';
+      if (total <= credit) return 'account_credit_greater_then_gift_card_amount';
+      if (total - credit < this.payLaterMinimum) return 'amount_does_not_qualify_for_pay_later';
+      if (total >= PAY_LATER_LIMIT_CENTS) return 'bnpl_maximum_limit_description';
+    }
+    this.payNow = payNow;
+    this.useCard = payNow && this.cards.length > 0;
+    return null;
+  }
+
+  /**
+   * Turns the account credit on or off. When paying later cannot go on with the credit, the
+   * screen switches to paying now and the reason's key is returned.
+   */
+  setApplyCredit(value: boolean): TranslationKey | null {
+    let refusal: TranslationKey | null = null;
+    const balance = ZELVStore.getWalletBalance();
+    if (!this.payNow && value) {
+      if (balance >= this.totalAmount) refusal = 'can_not_use_pay_later_option';
+      else if (this.totalAmount - balance < this.payLaterMinimum) {
+        refusal = 'amount_does_not_qualify_for_pay_later_finance';
+      }
+      if (refusal !== null) this.payNow = true;
+    }
+    this.applyCredit = value;
+    if (!this.payNow) this.amountDue.next(this.amountDueAfterCredit);
+    return refusal;
+  }
 }
+
+/** Pay later takes totals below this, in cents. */
+export const PAY_LATER_LIMIT_CENTS = 100000;

@@ -1,6 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { PlaceholderScreen } from '../components/zelv-placeholder-screen';
+import { StyleSheet, View } from 'react-native';
+
+import { colorFromArgb } from '../../config/theme';
+import { ZELVView } from '../components/zelv-view';
+import { useRoute } from '../navigation/navigator';
+import { ZVEasyWebView } from '../utilities/zv_easy_web_view';
+
+const DARK = colorFromArgb(0xff1c1c1c);
 
 export interface ZELVPolicyWebViewProps {
   /** The title above the page. */
@@ -10,8 +17,20 @@ export interface ZELVPolicyWebViewProps {
 }
 
 /** A policy document shown as a web page under a title. */
-export const ZELVPolicyWebView = observer(function ZELVPolicyWebView(
-  props: ZELVPolicyWebViewProps,
-): React.ReactElement {
-  return <PlaceholderScreen name="ZELVPolicyWebView" args={{ ...props }} />;
+export const ZELVPolicyWebView = observer(function ZELVPolicyWebView({
+  title,
+  url,
+}: ZELVPolicyWebViewProps): React.ReactElement {
+  const route = useRoute();
+  return (
+    <View style={styles.root} testID="ZELVPolicyWebView">
+      {ZELVView.viewSimpleHeader(DARK, 'light', route, title, { type: true })}
+      <View style={styles.body}>{ZVEasyWebView.zvEasyWebView(url)}</View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: DARK },
+  body: { flex: 1, backgroundColor: '#FFFFFF' },
 });

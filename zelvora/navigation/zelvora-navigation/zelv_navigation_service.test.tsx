@@ -1,4 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
+
+import { fakes } from '../../../platform/fakes';
+import { renderWithNavigator } from '../../../test/render';
 import React from 'react';
 
 import { settings } from '../../appSetting';
@@ -491,13 +494,15 @@ describe('pages opened through the navigator', () => {
     expect(navigator.entries.map((e) => e.name)).toEqual(['/', '/merchantInfo']);
   });
 
-  it('renders the placeholder screen with its test id and arguments', () => {
+  it('renders the screen with its test id and arguments', () => {
     const spec = RouteGenerator.getRoute(
       '/zelvPoliciesWebView',
       new ZELVPoliciesWebViewArguments({ title: 'Privacy', url: 'https://x.test/p' }),
     );
-    render(<>{spec?.render()}</>);
+    if (spec === null) throw new Error('no route');
+    renderWithNavigator(spec);
     expect(screen.getByTestId('ZELVPolicyWebView')).toBeTruthy();
-    expect(screen.getByText('url: "https://x.test/p"')).toBeTruthy();
+    expect(screen.getByText('Privacy')).toBeTruthy();
+    expect(fakes().webView.showing).toEqual(['https://x.test/p']);
   });
 });

@@ -1,0 +1,3 @@
+import { browserWebAuth } from './web-auth.browser';
+
+export const binding = browserWebAuth;
