@@ -72,7 +72,7 @@ describe('ZELVEnterAmount', () => {
     expect(screen.getByTestId('ZELVEnterAmount.amount')).toHaveTextContent('$25.00');
     fireEvent.press(screen.getByTestId('ZELVEnterAmount.next'));
     await screen.findByTestId('ZELVReviewPay');
-    expect(screen.getByText(/"25\.00"/)).toBeTruthy();
+    expect(screen.getByTestId('ZELVReviewPay.total')).toHaveTextContent('$25.00');
   });
 
   test('an amount over the daily limit opens the limit dialog with what is left today', async () => {

@@ -2,7 +2,6 @@ import { Repository } from '../api/repository';
 import { ZELVAuthService } from '../api/zelv-auth-service';
 import type { BnplController } from '../bnpl/bnpl_controller';
 import type { BuildContext } from '../components/build-context';
-import { ZELVProgressIndicator } from '../components/zelv-progressindicator';
 import * as globals from '../globals';
 import { centsToDollars, dollarsToCents } from '../models/money';
 import { ZELVGiftCardResponse, PaymentSourceType } from '../models/zelv-giftcard-response';
@@ -21,7 +20,11 @@ import { allTranslations } from '../utilities/zelv-globaltranslations';
 import { ZELVStore } from '../utilities/zelv-utilities/ZELVStore';
 import { PaymentCaseModelEnum } from './payment-case';
 import { setUserState } from './quarn-user-state';
-import { ACCOUNT_BALANCE_CARD_TYPE, isAccountBalanceCard, type ZELVReviewPayStore } from './zelv-review-pay-store';
+import {
+  ACCOUNT_BALANCE_CARD_TYPE,
+  isAccountBalanceCard,
+  type ZELVReviewPayStore,
+} from './zelv-review-pay-store';
 
 export const PENDING_REVIEW_MESSAGE =
   'Sorry, we need to manually activate your account pending review';
@@ -290,12 +293,18 @@ export class ZELVReviewPayPurchase {
     const maximum = merchant?.MaximumCardPurchase;
     if (minimum != null && total < dollarsToCents(minimum)) {
       const limit = limitText(dollarsToCents(minimum));
-      deps.ui.showError(allTranslations.text('enteramount_headsup'), `${name}${allTranslations.text('enteramount_minimum')}${limit}`);
+      deps.ui.showError(
+        allTranslations.text('enteramount_headsup'),
+        `${name}${allTranslations.text('enteramount_minimum')}${limit}`,
+      );
       return;
     }
     if (maximum != null && total > dollarsToCents(maximum)) {
       const limit = limitText(dollarsToCents(maximum));
-      deps.ui.showError(allTranslations.text('enteramount_headsup'), `${name}${allTranslations.text('enteramount_maximum')}${limit}`);
+      deps.ui.showError(
+        allTranslations.text('enteramount_headsup'),
+        `${name}${allTranslations.text('enteramount_maximum')}${limit}`,
+      );
       return;
     }
     if (this.isZelvoraCardSelected && total > ZELVStore.getWalletBalance()) return;
@@ -359,7 +368,10 @@ export class ZELVReviewPayPurchase {
         if (intentId === null || intentId === '') {
           store.setPurchasing(false);
           deps.ui.hideProgress();
-          deps.ui.showError(allTranslations.text('reviewpay_paymentfailed'), allTranslations.text('reviewpay_pleasecheck'));
+          deps.ui.showError(
+            allTranslations.text('reviewpay_paymentfailed'),
+            allTranslations.text('reviewpay_pleasecheck'),
+          );
           return;
         }
         const done = await deps.ui.runBankCheckout(intentId);
@@ -438,7 +450,10 @@ export class ZELVReviewPayPurchase {
     } else if (result === MOVED_TO_CREDIT_RESULT) {
       deps.ui.showGotCredit(store.totalAmount);
     } else {
-      deps.ui.showError(failed, message === '' ? allTranslations.text('reviewpay_pleasecheck') : message);
+      deps.ui.showError(
+        failed,
+        message === '' ? allTranslations.text('reviewpay_pleasecheck') : message,
+      );
     }
   }
 

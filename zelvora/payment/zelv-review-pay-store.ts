@@ -371,6 +371,16 @@ export class ZELVReviewPayStore {
     this.reward = reward;
   }
 
+  /** The repository every request of the screen goes through. */
+  get repositoryForPurchase(): Repository {
+    return this.repository;
+  }
+
+  /** Marks the custom tip chosen while its amount is being entered. */
+  selectedTipIndexSet(index: number): void {
+    this.selectedTipIndex = index;
+  }
+
   setPayEnabled(value: boolean): void {
     this.isPayEnabled = value;
   }

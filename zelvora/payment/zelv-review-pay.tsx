@@ -1,10 +1,45 @@
 import { observer } from 'mobx-react-lite';
-import React from 'react';
+import React, { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
-import { PlaceholderScreen } from '../components/zelv-placeholder-screen';
-import { centsToDollarText } from '../models/money';
+import { AppColors } from '../../config/theme';
+import { getIt } from '../locator';
+import { BnplController } from '../bnpl/bnpl_controller';
+import { ZELVAccountActivity } from '../card/zelv-account-activity';
+import { ZELVAddCard } from '../card/zelv-add-card';
+import { navigatorOf, popRouteOf, type BuildContext } from '../components/build-context';
+import { BasicAlerts } from '../components/zelv-alerts/basic-alerts';
+import { closeDialog } from '../components/zelv-alerts/dialog-frame';
+import { ZELVAlerts } from '../components/zelv-alerts/zelv-alerts';
+import { ZELVPaymentExceededDialog } from '../components/zelv-alerts/zelv-payment-exceeded-dialog';
+import { ZELVButtons } from '../components/zelv-buttons';
+import { ZELVProgressIndicator } from '../components/zelv-progressindicator';
+import { ZVImage } from '../components/zv-image';
+import { GiftCardDetails, TileType } from '../gift_cards/gift_card_details';
+import * as globals from '../globals';
+import { centsToDollars } from '../models/money';
 import type { MerchantDetail } from '../models/zelv-merchant';
 import type { ZELVPaymentCardResponse } from '../models/zelv-payment-card';
+import { MyAccount } from '../my_account/quarn_my_account';
+import { useRoute, withName } from '../navigation/navigator';
+import { DisplayList } from '../payment_account/widget-state-helper';
+import { AnalyticsEvent, ZELVAnalytics } from '../utilities/zelv-analytics';
+import { allTranslations } from '../utilities/zelv-globaltranslations';
+import { ZELVStore } from '../utilities/zelv-utilities/ZELVStore';
+import { ZELVUtil } from '../utilities/zelv-utilities/ZELVUtil';
+import { BankPayFlowType, BankPayWebview } from './bankpay-webview';
+import { Zelv4EasyPaymentView } from './zelv-4easy-payment-view';
+import { ZELVEnterAmount } from './zelv-enter-amount';
+import { ZELVMerchantTile } from './zelv-merchant-tile';
+import { ZELVPayWith } from './zelv-pay-with';
+import { ZELVReviewPayPurchase, type ReviewPayPurchaseUi } from './zelv-review-pay-purchase';
+import {
+  CUSTOM_TIP_INDEX,
+  isAccountBalanceCard,
+  ZELVReviewPayStore,
+} from './zelv-review-pay-store';
+import { ZELVVerificationPending } from './zelv-verification-pending';
+import { ZVPaymentAppBar } from './zv-payment-appbar';
 
 export interface ZELVReviewPayProps {
   readonly merchantDetail: MerchantDetail;
@@ -14,27 +49,516 @@ export interface ZELVReviewPayProps {
   readonly cards: readonly ZELVPaymentCardResponse[];
   /** What today's limit still allows, in cents, when the check said. */
   readonly maxAvailableLimitAmountToday: number | null;
+  /** A prepared store (tests); the screen makes its own otherwise. */
+  readonly store?: ZELVReviewPayStore;
 }
 
-/** The last screen before a purchase. */
+const IMAGES = 'packages/config/assets/images/';
+const CARD_ICONS: Readonly<Record<string, string>> = {
+  masterCard: 'master_card_icon_listings.png',
+  visa: 'visa_icon_listings.png',
+  americanExpress: 'amex_icon_listings.png',
+  capital: 'capital_one_icon_listings.png',
+  discover: 'discover_icon_listings.png',
+  zelvora: 'zelv_ora_logo_40_px.png',
+};
+
+const money = (cents: number): string => globals.currency.format(centsToDollars(cents));
+const ignore = (): void => undefined;
+
+/** The app's pay-later store; a screen outside the app (tests) gets its own. */
+function bnplControllerFor(store: ZELVReviewPayStore): BnplController {
+  if (getIt.isRegistered(BnplController)) return getIt.get(BnplController);
+  const controller = new BnplController();
+  controller.setRepository(store.repositoryForPurchase);
+  return controller;
+}
+
+/** The dialogs and screens the purchase opens over this screen. */
+function purchaseUi(context: BuildContext, store: ZELVReviewPayStore): ReviewPayPurchaseUi {
+  const navigator = navigatorOf(context);
+  const merchant = store.merchantDetail.Merchant;
+  const modifyOk = allTranslations.text('modifybalance_ok');
+  return {
+    showProgress: () => ZELVProgressIndicator.showProgress(context),
+    showProcessingPayment: () => ZELVProgressIndicator.showProcessingPayment(context),
+    hideProgress: () => ZELVProgressIndicator.hideProgress(),
+    showError: (title, description, onClose) =>
+      ZELVAlerts.showError(context, title, modifyOk, { description, callback: onClose }),
+    showDailyLimitExceeded: (remaining, sourceKey) =>
+      void navigator.push({
+        kind: 'dialog',
+        render: () => (
+          <ZELVPaymentExceededDialog
+            remainingAmount={remaining}
+            paymentSource={sourceKey}
+            merchantLogoUrl={merchant?.LogoUrl ?? ''}
+            merchantBorderColor={merchant?.CssBorderCode}
+          />
+        ),
+      }),
+    showPaymentConfirmation: (c) =>
+      ZELVAlerts.showPayment(
+        context,
+        c.total,
+        c.amountAfterCredit,
+        c.onProceed,
+        c.sourceKey,
+        c.creditUsed,
+        merchant?.CssBorderCode ?? null,
+        c.isCard,
+        c.sourceName,
+        c.paymentCase,
+        merchant?.LogoUrl ?? null,
+      ),
+    showRepeatedPayment: (r) =>
+      ZELVAlerts.showRepeatedPayment(
+        context,
+        r.total,
+        r.onProceed,
+        r.sourceKey,
+        merchant?.CssBorderCode ?? null,
+        r.showEGift,
+        r.lastFour,
+        r.sourceName,
+        merchant?.LogoUrl ?? null,
+        () => {
+          const card = r.historyCard;
+          if (card === null) return;
+          void navigator.push({
+            name: '/accountactivity',
+            render: () => (
+              <ZELVAccountActivity card={card} isPreferred={false} hideCardDetail={true} />
+            ),
+          });
+        },
+      ),
+    showGotCredit: (total) =>
+      ZELVAlerts.showGotCredit(total, context, ignore, () => {
+        void navigator.push({ render: () => <MyAccount isTabPage={false} /> });
+      }),
+    showVerificationPending: () =>
+      void navigator.push({ render: () => <ZELVVerificationPending /> }),
+    runBankCheckout: async (intentId) => {
+      const result = await navigator.push<boolean>({
+        render: () => <BankPayWebview flowType={BankPayFlowType.TRANSACTION} intentId={intentId} />,
+      });
+      return result === true;
+    },
+    openGiftCard: (card) =>
+      void navigator.push({
+        name: '/zelvPaymentResult',
+        render: () => (
+          <GiftCardDetails
+            giftCardResponse={card}
+            merchant={merchant ?? null}
+            tileType={TileType.payment}
+            merchantTileType={TileType.giftCard}
+            allowBack={true}
+            isFromPurchase={true}
+          />
+        ),
+      }),
+    accountNotApproved: () => {
+      ZELVUtil.performLogout(context);
+      ZELVAlerts.showAccountNotApprovedDialog(context);
+    },
+    logoutDeletedAccount: () => ZELVUtil.userLogout(context, { isDeleteAccount: true }),
+  };
+}
+
+function AmountDetails({ title, amount }: { title: string; amount: string }) {
+  return (
+    <View style={styles.amountDetails}>
+      <Text style={styles.caption}>{title}</Text>
+      <Text style={styles.detailAmount}>{amount}</Text>
+    </View>
+  );
+}
+
+function InstantCashBackWidget({ context }: { context: BuildContext }) {
+  return (
+    <Pressable
+      testID="InstantCashBackWidget"
+      style={styles.centredRow}
+      onPress={() =>
+        new BasicAlerts().BnplInfoAlert(context, allTranslations.text('reviewpay_cashback_desc'))
+      }
+    >
+      <Text style={styles.caption}>{allTranslations.text('reviewpay_cashback')}</Text>
+      <View style={styles.gap6} />
+      <ZVImage path={`${IMAGES}info_icon_12_px_black.svg`} width={13} height={13} />
+    </Pressable>
+  );
+}
+
+/** The last screen before a purchase: total, source, tip, credit and the purchase button. */
 export const ZELVReviewPay = observer(function ZELVReviewPay({
   merchantDetail,
   amount,
   cards,
   maxAvailableLimitAmountToday,
+  store: given,
 }: ZELVReviewPayProps): React.ReactElement {
-  return (
-    <PlaceholderScreen
-      name="ZELVReviewPay"
-      args={{
-        merchant: merchantDetail.Merchant?.LegalName ?? null,
-        amount: centsToDollarText(amount),
-        cards: cards.map((c) => c.Id),
-        maxAvailableLimitAmountToday:
-          maxAvailableLimitAmountToday === null
-            ? null
-            : centsToDollarText(maxAvailableLimitAmountToday),
-      }}
-    />
+  const route = useRoute();
+  const [store] = useState(
+    () =>
+      given ??
+      new ZELVReviewPayStore({ merchantDetail, amount, cards, maxAvailableLimitAmountToday }),
   );
+  const [purchase] = useState(
+    () =>
+      new ZELVReviewPayPurchase(store, {
+        repository: store.repositoryForPurchase,
+        bnplController: bnplControllerFor(store),
+        context: route,
+        ui: purchaseUi(route, store),
+      }),
+  );
+
+  useEffect(() => {
+    store.open(route, () => showAddCardAlert(route, store));
+    return () => store.dispose();
+  }, [store, route]);
+
+  const merchant = merchantDetail.Merchant;
+  const valid = store.isPurchaseButtonValid;
+  const bankPays = !store.useCard;
+
+  const onCardTap = () => {
+    const navigator = navigatorOf(route);
+    const onSelect = (index: number, isCard: boolean) => {
+      if (isCard) {
+        const id = store.cards[index]?.Id ?? null;
+        if (id !== null)
+          void ZELVAnalytics.sendAnalyticsEvent(AnalyticsEvent.Select_Payment, { Id: id }).catch(
+            ignore,
+          );
+      } else {
+        const id = globals.paymentBankAccounts[index]?.Id ?? null;
+        if (id !== null) {
+          void ZELVAnalytics.sendAnalyticsEvent(AnalyticsEvent.Select_BankAccount_Payment, {
+            Id: id,
+          }).catch(ignore);
+        }
+      }
+      store.selectSource(index, isCard, route);
+    };
+    if (store.payNow) {
+      void navigator.push({
+        render: () => (
+          <ZELVPayWith
+            selectedIndex={store.selectedCardIndex}
+            onSelect={onSelect}
+            amount={store.totalAmount}
+            displayList={store.isACHPaymentEnabled ? DisplayList.BOTH : DisplayList.CARD}
+          />
+        ),
+      });
+    } else if (globals.paymentBankAccounts.length > 0) {
+      void navigator.push({
+        render: () => (
+          <ZELVPayWith
+            selectedIndex={store.selectedBankAccountIndex}
+            onSelect={onSelect}
+            amount={store.totalAmount}
+            displayList={DisplayList.BANK_ACCOUNT}
+          />
+        ),
+      });
+    }
+  };
+
+  const onTapPaymentSource = () => {
+    if (store.isCardAdded) onCardTap();
+    else
+      void navigatorOf(route).push({
+        name: '/addcard',
+        render: () => <ZELVAddCard isFromSetupPayment={false} />,
+      });
+  };
+  onTapPaymentSourceOf.set(store, onTapPaymentSource);
+
+  const goToCustomTip = async () => {
+    store.selectedTipIndexSet(CUSTOM_TIP_INDEX);
+    const tip = await navigatorOf(route).push<number>({
+      render: () => (
+        <ZELVEnterAmount
+          merchantDetail={merchantDetail}
+          initialAmount={centsToDollars(store.customTipAmount)}
+          isCustomTip={true}
+        />
+      ),
+    });
+    if (typeof tip === 'number' && Number.isFinite(tip)) {
+      store.setCustomTip(Math.round(tip * 100), route);
+    }
+  };
+
+  const sourceTile = (): React.ReactElement => {
+    if (store.isRequiredToAddCard) {
+      return ZELVButtons.roundedCardButton(
+        `${IMAGES}add_card.png`,
+        0,
+        onTapPaymentSource,
+        allTranslations.text('add_a_card'),
+        {
+          testID: 'ZELVReviewPay.source',
+        },
+      );
+    }
+    if (store.useCard) {
+      const card = store.selectedCard;
+      const house = card !== null && isAccountBalanceCard(card);
+      const icon = card?.CardType != null ? CARD_ICONS[card.CardType] : undefined;
+      const title = house
+        ? allTranslations.text('paywith_balance')
+        : card?.NickName || card?.Label || '';
+      const subtitle = house
+        ? `$${String(centsToDollars(ZELVStore.getWalletBalance()))}`
+        : card === null
+          ? ''
+          : `•••• ${card.LastFour ?? ''} `;
+      return ZELVButtons.roundedCardButton(
+        icon === undefined ? '' : `${IMAGES}${icon}`,
+        0,
+        onCardTap,
+        title,
+        {
+          subtitle,
+          testID: 'ZELVReviewPay.source',
+        },
+      );
+    }
+    const account = globals.paymentBankAccounts[store.selectedBankAccountIndex];
+    return ZELVButtons.roundedCardButton(
+      `${IMAGES}bank_account_payment_icon.png`,
+      0,
+      onCardTap,
+      account?.AccountNickname ?? '',
+      { testID: 'ZELVReviewPay.source' },
+    );
+  };
+
+  const tipButton = (i: number) => {
+    const percent = store.tipPercentages[i];
+    const selected = store.selectedTipIndex === i;
+    return (
+      <View key={i} style={styles.tipColumn}>
+        <Pressable
+          testID={`ZELVReviewPay.tip.${i}`}
+          accessibilityRole="button"
+          accessibilityState={{ selected }}
+          onPress={() =>
+            i === CUSTOM_TIP_INDEX ? void goToCustomTip() : store.selectTip(i, route)
+          }
+          style={[styles.tipButton, selected ? styles.tipSelected : null]}
+        >
+          <Text style={[styles.tipText, selected ? styles.tipTextSelected : null]}>
+            {i === CUSTOM_TIP_INDEX ? 'Custom' : `${percent}%`}
+          </Text>
+        </Pressable>
+        <Text style={styles.tipAmount} testID={selected ? 'ZELVReviewPay.tipAmount' : undefined}>
+          {selected && percent !== 0 ? money(store.tip) : ' '}
+        </Text>
+      </View>
+    );
+  };
+
+  const showRefusal = (key: Parameters<typeof allTranslations.text>[0] | null) => {
+    if (key !== null) ZELVAlerts.payLaterValidationMessageDialog(route, allTranslations.text(key));
+  };
+
+  return (
+    <View style={styles.screen} testID="ZELVReviewPay">
+      <ZVPaymentAppBar title={allTranslations.text('reviewpay_title')} />
+      {merchant == null ? null : (
+        <ZELVMerchantTile
+          merchant={merchant}
+          showPercentageTag={store.payNow}
+          isBankAccount={bankPays && store.payNow}
+          paymentSourceType={-1}
+        />
+      )}
+      <ScrollView contentContainerStyle={styles.content}>
+        <Text style={styles.caption}>{allTranslations.text('review_and_pay_giftcard_total')}</Text>
+        <Text style={styles.total} testID="ZELVReviewPay.total">
+          {money(store.totalAmount)}
+        </Text>
+        {store.acceptsTips && valid ? (
+          <View testID="ZELVReviewPay.breakdown">
+            <View style={styles.centredRow}>
+              <View style={styles.rule} />
+              <Text style={styles.caption}>{allTranslations.text('break_down')}</Text>
+              <View style={styles.rule} />
+            </View>
+            <View style={styles.row}>
+              <AmountDetails
+                title={allTranslations.text('sub_total')}
+                amount={money(store.amount)}
+              />
+              <AmountDetails
+                title={allTranslations.text('finalizepayment_tip')}
+                amount={money(store.tip)}
+              />
+            </View>
+          </View>
+        ) : null}
+        {store.isPayLaterMerchant ? (
+          <View style={styles.row} testID="ZELVReviewPay.payMode">
+            {[true, false].map((payNow) => (
+              <Pressable
+                key={String(payNow)}
+                testID={payNow ? 'ZELVReviewPay.payNow' : 'ZELVReviewPay.payLater'}
+                accessibilityRole="button"
+                accessibilityState={{ selected: store.payNow === payNow }}
+                onPress={() => showRefusal(store.setPayMode(payNow))}
+                style={[styles.modeButton, store.payNow === payNow ? styles.tipSelected : null]}
+              >
+                <Text
+                  style={[styles.tipText, store.payNow === payNow ? styles.tipTextSelected : null]}
+                >
+                  {allTranslations.text(payNow ? 'pay_now' : 'pay_later')}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
+        ) : null}
+        <View style={styles.section}>{sourceTile()}</View>
+        {store.payNow ? (
+          <View style={styles.section}>
+            <InstantCashBackWidget context={route} />
+            <Text style={styles.cashback} testID="ZELVReviewPay.cashback">
+              {money(store.cashback)}
+            </Text>
+          </View>
+        ) : (
+          <Zelv4EasyPaymentView
+            amount={store.amountDueAfterCredit}
+            onScheduleLoaded={(s) => store.setPaymentSchedule(s)}
+            amountDueController={store.amountDue}
+          />
+        )}
+        {store.hasCredit && valid ? (
+          <View style={[styles.row, styles.section]}>
+            <Text style={styles.caption}>{allTranslations.text('apply_account_credit')}</Text>
+            <Text style={styles.detailAmount}>{money(ZELVStore.getWalletBalance())}</Text>
+            <Switch
+              testID="ZELVReviewPay.credit"
+              value={store.applyCredit}
+              onValueChange={(v) => showRefusal(store.setApplyCredit(v))}
+            />
+          </View>
+        ) : null}
+        {store.acceptsTips && valid ? (
+          <View style={styles.section} testID="ZELVReviewPay.tips">
+            <Text style={styles.caption}>{allTranslations.text('reviewpay_selecttip')}</Text>
+            <View style={styles.row}>{store.tipPercentages.map((_, i) => tipButton(i))}</View>
+          </View>
+        ) : null}
+        <View style={styles.bottomSpace} />
+      </ScrollView>
+      {ZELVButtons.bottomShadowButton(
+        valid ? () => void purchase.onPurchaseTap() : undefined,
+        allTranslations.text('purchase_gift_card'),
+        styles.buttonText,
+        { isDisabled: !valid, valid: store.isPayEnabled, testID: 'ZELVReviewPay.purchase' },
+      )}
+    </View>
+  );
+});
+
+/** The source-tile action of each open screen, for the add-card alert. */
+const onTapPaymentSourceOf = new WeakMap<ZELVReviewPayStore, () => void>();
+
+function showAddCardAlert(context: BuildContext, store: ZELVReviewPayStore): void {
+  ZELVAlerts.alertWithMultipleButtons(
+    context,
+    [
+      <React.Fragment key="add">
+        {ZELVButtons.roundedButton(
+          48,
+          () => {
+            closeTopDialog(context);
+            onTapPaymentSourceOf.get(store)?.();
+          },
+          allTranslations.text('addcard_title'),
+          AppColors.white,
+          { backColor: AppColors.navy, width: 240, testID: 'ZELVReviewPay.addCardAlert.add' },
+        )}
+      </React.Fragment>,
+      <React.Fragment key="later">
+        {ZELVButtons.textButton(
+          <Text style={styles.caption}>{allTranslations.text('setupwallet_maybelater')}</Text>,
+          () => navigatorOf(context).popUntil(withName('/merchantInfo')),
+          'ZELVReviewPay.addCardAlert.later',
+        )}
+      </React.Fragment>,
+    ],
+    allTranslations.text('add_card_alert_description'),
+    allTranslations.text('add_card_alert_title'),
+  );
+}
+
+function closeTopDialog(context: BuildContext): void {
+  const top = navigatorOf(context).top;
+  if (top?.kind === 'dialog') closeDialog(top);
+  else popRouteOf(context);
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: AppColors.white },
+  content: { paddingHorizontal: 20, paddingTop: 16 },
+  caption: { fontSize: 14, color: AppColors.slateLight },
+  total: { fontSize: 34, fontWeight: '700', color: AppColors.navy, marginTop: 4 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: 12,
+  },
+  centredRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 12,
+  },
+  rule: { flex: 1, height: 1, backgroundColor: AppColors.mist, marginHorizontal: 8 },
+  amountDetails: { flex: 1, alignItems: 'center' },
+  detailAmount: { fontSize: 16, fontWeight: '600', color: AppColors.navy },
+  section: { marginTop: 20 },
+  cashback: {
+    fontSize: 20,
+    fontWeight: '700',
+    color: AppColors.blue,
+    textAlign: 'center',
+    marginTop: 4,
+  },
+  tipColumn: { flex: 1, alignItems: 'center', marginHorizontal: 3 },
+  tipButton: {
+    alignSelf: 'stretch',
+    height: 40,
+    borderRadius: 20,
+    borderWidth: 1,
+    borderColor: AppColors.greyLight,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  modeButton: {
+    flex: 1,
+    height: 44,
+    borderRadius: 22,
+    borderWidth: 1,
+    borderColor: AppColors.greyLight,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginHorizontal: 4,
+  },
+  tipSelected: { backgroundColor: AppColors.navy, borderColor: AppColors.navy },
+  tipText: { fontSize: 14, fontWeight: '600', color: AppColors.navy },
+  tipTextSelected: { color: AppColors.white },
+  tipAmount: { fontSize: 12, color: AppColors.slateLight, marginTop: 4 },
+  gap6: { width: 6 },
+  bottomSpace: { height: 90 },
+  buttonText: { fontSize: 17, fontWeight: '700', color: AppColors.white },
 });
