@@ -11,3 +11,28 @@ export async function expectScreen(page: Page, name: string, timeout = 30_000): 
   await locator.waitFor({ state: 'visible', timeout });
   return locator;
 }
+
+/** The demo user every signed-in journey uses (see the README's demo accounts). */
+export const DEMO_USER = { email: 'ava@example.com', password: 'Demo1234!' } as const;
+
+/** Opens the app past onboarding, on the sign-in chooser. */
+export async function openChooser(page: Page, appUrl: string): Promise<void> {
+  await page.addInitScript(() => {
+    localStorage.setItem('zelv.pref.FIRST_DOWNLOAD_KEY', 'true');
+  });
+  await page.goto(appUrl);
+  await expectScreen(page, 'SignInSignUp');
+}
+
+/** From the chooser, signs in with an e-mail and password (and submits). */
+export async function signInWithPassword(
+  page: Page,
+  email: string = DEMO_USER.email,
+  password: string = DEMO_USER.password,
+): Promise<void> {
+  await screen(page, 'LoginSignUpButton.login').click();
+  await expectScreen(page, 'SignIn');
+  await screen(page, 'SignIn.email').fill(email);
+  await screen(page, 'SignIn.password').fill(password);
+  await screen(page, 'SignIn.submit').click();
+}

@@ -2,7 +2,7 @@ import { readFileSync } from 'fs';
 import path from 'path';
 import type { Page } from 'playwright-core';
 
-import { expectScreen, screen } from '../helpers';
+import { expectScreen, openChooser, screen } from '../helpers';
 import type { JourneyContext } from '../types';
 
 export const name = 'device-authorisation';
@@ -28,11 +28,7 @@ const transition = (page: Page) => page.waitForTimeout(700);
 // A sign-in on a device the backend does not know: the choice of where the code goes and the
 // code screen for a text message and for an e-mail.
 export async function run(page: Page, ctx: JourneyContext): Promise<void> {
-  await page.addInitScript(() => {
-    localStorage.setItem('zelv.pref.FIRST_DOWNLOAD_KEY', 'true');
-  });
-  await page.goto(ctx.appUrl);
-  await expectScreen(page, 'SignInSignUp');
+  await openChooser(page, ctx.appUrl);
   await screen(page, 'LoginSignUpButton.login').click();
   await expectScreen(page, 'SignIn');
   await screen(page, 'SignIn.email').fill(EMAIL);

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { expectScreen, screen } from '../helpers';
+import { expectScreen, openChooser, screen, signInWithPassword } from '../helpers';
 import type { JourneyContext } from '../types';
 
 export const name = 'home';
@@ -11,16 +11,8 @@ const settle = (page: Page) => page.waitForTimeout(900);
 // The demo user signs in and lands on the home list: merchants of every segment, sorted A-Z;
 // the online segment shows only merchants that sell online.
 export async function run(page: Page, ctx: JourneyContext): Promise<void> {
-  await page.addInitScript(() => {
-    localStorage.setItem('zelv.pref.FIRST_DOWNLOAD_KEY', 'true');
-  });
-  await page.goto(ctx.appUrl);
-  await expectScreen(page, 'SignInSignUp');
-  await screen(page, 'LoginSignUpButton.login').click();
-  await expectScreen(page, 'SignIn');
-  await screen(page, 'SignIn.email').fill('ava@example.com');
-  await screen(page, 'SignIn.password').fill('Demo1234!');
-  await screen(page, 'SignIn.submit').click();
+  await openChooser(page, ctx.appUrl);
+  await signInWithPassword(page);
   await expectScreen(page, 'ZELVFasterLogon');
   await screen(page, 'ZELVFasterLogon.noThanks').click();
   await expectScreen(page, 'ZELVHome');

@@ -2,7 +2,7 @@ import { readFileSync } from 'fs';
 import path from 'path';
 import type { Page } from 'playwright-core';
 
-import { expectScreen, screen } from '../helpers';
+import { expectScreen, openChooser, screen } from '../helpers';
 import type { JourneyContext } from '../types';
 
 export const name = 'sign-in';
@@ -39,11 +39,7 @@ async function signIn(page: Page, password: string): Promise<void> {
 // A returning user on a fresh browser (onboarding already done): chooser, a wrong password, the
 // demo user's sign-in into the tab shell, and the remembered e-mail after a restart.
 export async function run(page: Page, ctx: JourneyContext): Promise<void> {
-  await page.addInitScript(() => {
-    localStorage.setItem('zelv.pref.FIRST_DOWNLOAD_KEY', 'true');
-  });
-  await page.goto(ctx.appUrl);
-  await expectScreen(page, 'SignInSignUp');
+  await openChooser(page, ctx.appUrl);
   await ctx.screenshot('chooser');
 
   await screen(page, 'LoginSignUpButton.login').click();

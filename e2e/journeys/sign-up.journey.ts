@@ -2,7 +2,7 @@ import { readFileSync } from 'fs';
 import path from 'path';
 import type { Page } from 'playwright-core';
 
-import { expectScreen, screen } from '../helpers';
+import { expectScreen, openChooser, screen } from '../helpers';
 import type { JourneyContext } from '../types';
 
 export const name = 'sign-up';
@@ -37,11 +37,7 @@ async function fillIn(page: Page, email: string): Promise<void> {
 // A new user on a fresh browser (onboarding done): the chooser's sign-up, an e-mail that already
 // has an account, then a new account that goes on to PIN creation, signed in.
 export async function run(page: Page, ctx: JourneyContext): Promise<void> {
-  await page.addInitScript(() => {
-    localStorage.setItem('zelv.pref.FIRST_DOWNLOAD_KEY', 'true');
-  });
-  await page.goto(ctx.appUrl);
-  await expectScreen(page, 'SignInSignUp');
+  await openChooser(page, ctx.appUrl);
   await screen(page, 'LoginSignUpButton.signUp').click();
   await expectScreen(page, 'SignUp');
   await transition(page);

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { expectScreen, screen } from '../helpers';
+import { expectScreen, openChooser, screen } from '../helpers';
 import type { JourneyContext } from '../types';
 
 export const name = 'tab-shell';
@@ -11,11 +11,7 @@ const transition = (page: Page) => page.waitForTimeout(700);
 // A guest skips signing in: the shell opens on home, settings opens without a gate, and the
 // gift-card tab asks to sign in first; skipping that leaves the guest on the shell.
 export async function run(page: Page, ctx: JourneyContext): Promise<void> {
-  await page.addInitScript(() => {
-    localStorage.setItem('zelv.pref.FIRST_DOWNLOAD_KEY', 'true');
-  });
-  await page.goto(ctx.appUrl);
-  await expectScreen(page, 'SignInSignUp');
+  await openChooser(page, ctx.appUrl);
   await screen(page, 'SignInSignUp.skip').click();
   await expectScreen(page, 'ZELVTabBarNoCoin');
   await expectScreen(page, 'CoreTabBarNoCoin');
