@@ -15,6 +15,7 @@ import { useRoute } from '../navigation/navigator';
 import { allTranslations } from '../utilities/zelv-globaltranslations';
 import { AddNewDeviceStore } from './zelv-add-new-device-store';
 import { ZELVTypeInYourCode } from './zelv-type-in-your-code';
+import { stateProps } from '../components/accessibility-props';
 
 export interface ZELVAddNewDeviceProps {
   /** The user name the code is for. */
@@ -150,7 +151,7 @@ function OptionRow({
     <Pressable
       testID={testID}
       accessibilityRole="radio"
-      accessibilityState={{ checked: selected }}
+      {...stateProps({ checked: selected })}
       accessibilityLabel={`${label} ${value}`}
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
