@@ -1,8 +1,15 @@
 // Shared Jest setup: every test starts on a fresh fake device with the app's globals at their
 // start values, and an empty root navigator.
 import { installPlatformFakes } from '../platform/fakes';
+import { wireApp } from '../zelvora/app-wiring';
 import { resetGlobals } from '../zelvora/globals';
 import { getRootNavigator, resetRootNavigator } from '../zelvora/navigation/navigator';
+import { preloadScreens } from '../zelvora/navigation/screen-catalogue';
+
+// Screens load on first use in the app; tests load them all up front, so a pushed screen is drawn
+// at once, as soon as it is pushed.
+beforeAll(() => preloadScreens());
+wireApp();
 
 beforeEach(() => {
   installPlatformFakes();
