@@ -1,12 +1,14 @@
 // Shared Jest setup: every test starts on a fresh fake device with the app's globals at their
 // start values, and an empty root navigator.
 import { installPlatformFakes } from '../platform/fakes';
+import { resetMerchantSync } from '../zelvora/api/merchant-sync';
 import { resetGlobals } from '../zelvora/globals';
 import { getRootNavigator, resetRootNavigator } from '../zelvora/navigation/navigator';
 
 beforeEach(() => {
   installPlatformFakes();
   resetGlobals();
+  resetMerchantSync();
   resetRootNavigator();
 });
 

@@ -1,4 +1,10 @@
-import { sqlite, type SqliteConnection, type SqlRow, type SqlValue } from '../../platform/sqlite';
+import {
+  sqlite,
+  type SqliteConnection,
+  type SqliteStatements,
+  type SqlRow,
+  type SqlValue,
+} from '../../platform/sqlite';
 import { acquireConnection, type ConnectionLease } from './database-connection';
 
 export const DATABASE_NAME = 'zelvoraV2.db';
@@ -115,9 +121,7 @@ export class SQLDatabaseHelper {
     checkTable(table);
     const groups = groupByColumns(maps);
     return this.db.transaction(async (tx) => {
-      for (const group of groups) {
-        await tx.runMany(insertStatement(table, group.columns), group.params);
-      }
+      for (const group of groups) await insertGroup(tx, table, group);
     });
   }
 
@@ -131,9 +135,7 @@ export class SQLDatabaseHelper {
     const groups = groupByColumns(maps);
     return this.db.transaction(async (tx) => {
       await tx.run(`delete from ${table}`);
-      for (const group of groups) {
-        await tx.runMany(insertStatement(table, group.columns), group.params);
-      }
+      for (const group of groups) await insertGroup(tx, table, group);
     });
   }
 
@@ -200,7 +202,41 @@ function sameColumns(a: readonly string[], b: readonly string[]): boolean {
   return true;
 }
 
-function insertStatement(table: string, columns: readonly string[]): string {
-  if (columns.length === 0) return `insert into ${table} default values`;
-  return `insert into ${table} (${columns.join(', ')}) values (${columns.map(() => '?').join(', ')})`;
+/**
+ * Values bound by one statement at most: far below SQLite's limit of 32,766, and large enough that
+ * ten thousand merchants take a few dozen driver calls instead of one per row (on the web every
+ * driver call is a round trip to the database worker).
+ */
+export const MAX_BOUND_VALUES = 10_000;
+
+/** Rows one multi-row insert of `columnCount` columns writes. */
+export function rowsPerInsert(columnCount: number): number {
+  return Math.max(1, Math.floor(MAX_BOUND_VALUES / Math.max(1, columnCount)));
+}
+
+/**
+ * Writes a group as multi-row inserts: every full batch through one prepared statement, the
+ * rest through one more, so the rows keep their order.
+ */
+async function insertGroup(tx: SqliteStatements, table: string, group: InsertGroup): Promise<void> {
+  const { columns, params } = group;
+  if (columns.length === 0) {
+    await tx.runMany(`insert into ${table} default values`, params);
+    return;
+  }
+  const perBatch = rowsPerInsert(columns.length);
+  const full = Math.floor(params.length / perBatch);
+  if (full > 0) {
+    const batches: SqlValue[][] = [];
+    for (let b = 0; b < full; b++)
+      batches.push(params.slice(b * perBatch, (b + 1) * perBatch).flat());
+    await tx.runMany(insertStatement(table, columns, perBatch), batches);
+  }
+  const rest = params.slice(full * perBatch);
+  if (rest.length > 0) await tx.run(insertStatement(table, columns, rest.length), rest.flat());
+}
+
+function insertStatement(table: string, columns: readonly string[], rows: number): string {
+  const tuple = `(${columns.map(() => '?').join(', ')})`;
+  return `insert into ${table} (${columns.join(', ')}) values ${Array.from({ length: rows }, () => tuple).join(', ')}`;
 }
