@@ -173,7 +173,7 @@ async function prepareSchema(db: SqliteConnection): Promise<void> {
 
 interface InsertGroup {
   columns: string[];
-  params: SqlValue[][];
+  maps: Record<string, SqlValue>[];
 }
 
 /** Consecutive maps with the same keys share one prepared statement. */
@@ -186,12 +186,10 @@ function groupByColumns(maps: readonly Record<string, SqlValue>[]): InsertGroup[
       for (const c of columns) {
         if (!WRITABLE_COLUMNS.has(c)) throw new Error(`Unknown merchant column: ${c}`);
       }
-      current = { columns, params: [] };
+      current = { columns, maps: [] };
       groups.push(current);
     }
-    const values = new Array<SqlValue>(columns.length);
-    for (let i = 0; i < columns.length; i++) values[i] = map[columns[i]] ?? null;
-    current.params.push(values);
+    current.maps.push(map);
   }
   return groups;
 }
@@ -214,26 +212,42 @@ export function rowsPerInsert(columnCount: number): number {
   return Math.max(1, Math.floor(MAX_BOUND_VALUES / Math.max(1, columnCount)));
 }
 
+/** The values of `count` maps from `first` on, row after row, in column order. */
+function boundValues(group: InsertGroup, first: number, count: number): SqlValue[] {
+  const { columns, maps } = group;
+  const width = columns.length;
+  const values = new Array<SqlValue>(count * width);
+  for (let r = 0; r < count; r++) {
+    const map = maps[first + r];
+    for (let c = 0; c < width; c++) values[r * width + c] = map[columns[c]] ?? null;
+  }
+  return values;
+}
+
 /**
  * Writes a group as multi-row inserts: every full batch through one prepared statement, the
  * rest through one more, so the rows keep their order.
  */
 async function insertGroup(tx: SqliteStatements, table: string, group: InsertGroup): Promise<void> {
-  const { columns, params } = group;
+  const { columns, maps } = group;
   if (columns.length === 0) {
-    await tx.runMany(`insert into ${table} default values`, params);
+    await tx.runMany(
+      `insert into ${table} default values`,
+      maps.map(() => []),
+    );
     return;
   }
   const perBatch = rowsPerInsert(columns.length);
-  const full = Math.floor(params.length / perBatch);
+  const full = Math.floor(maps.length / perBatch);
   if (full > 0) {
     const batches: SqlValue[][] = [];
-    for (let b = 0; b < full; b++)
-      batches.push(params.slice(b * perBatch, (b + 1) * perBatch).flat());
+    for (let b = 0; b < full; b++) batches.push(boundValues(group, b * perBatch, perBatch));
     await tx.runMany(insertStatement(table, columns, perBatch), batches);
   }
-  const rest = params.slice(full * perBatch);
-  if (rest.length > 0) await tx.run(insertStatement(table, columns, rest.length), rest.flat());
+  const rest = maps.length - full * perBatch;
+  if (rest > 0) {
+    await tx.run(insertStatement(table, columns, rest), boundValues(group, full * perBatch, rest));
+  }
 }
 
 function insertStatement(table: string, columns: readonly string[], rows: number): string {
