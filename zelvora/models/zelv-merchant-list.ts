@@ -113,31 +113,78 @@ export class ZELVMerchantList {
   }
 
   sortMerchantByName(list: MerchantDetail[]): void {
-    sortByKey(list, nameKey, compareText);
+    sortInPlace(list, keysOf(list, nameKey), compareText);
   }
 
   sortMerchantByNameZtoA(list: MerchantDetail[]): void {
-    sortByKey(list, nameKey, (a, b) => compareText(b, a));
+    sortInPlace(list, keysOf(list, nameKey), compareTextZtoA);
   }
 
   sortMerchantByLastAdded(list: MerchantDetail[]): void {
-    sortByKey(list, createdKey, (a, b) => b - a);
+    sortInPlace(list, keysOf(list, createdKey), descending);
   }
 
   sortMerchantByHighestDiscount(list: MerchantDetail[]): void {
-    sortByKey(
-      list,
-      (d) => d.Merchant?.Level3 ?? null,
-      (a, b) => b - a,
-    );
+    sortInPlace(list, keysOf(list, discountKey), descending);
   }
 
   sortMerchantByDistance(list: MerchantDetail[]): void {
-    sortByKey(
-      list,
-      (d) => d.getDistance(),
-      (a, b) => a - b,
-    );
+    sortInPlace(list, keysOf(list, distanceKey), ascending);
+  }
+}
+
+/** The orders of the home list, each by one key of the merchant. */
+export type MerchantOrder = 'A_Z' | 'Z_A' | 'RECENTLY_ADDED' | 'HIGHEST_SAVINGS' | 'DISTANCE';
+
+/**
+ * One list in each order of the home list, for a list that is shown in several orders in turn:
+ * each sort key is computed once for the whole list, and each order is sorted once, into a copy.
+ * The list and the copies are never changed.
+ */
+export class MerchantOrders {
+  private readonly names: readonly (string | null)[];
+  private created: readonly (number | null)[] | null = null;
+  private discounts: readonly (number | null)[] | null = null;
+  private distances: readonly (number | null)[] | null = null;
+  private readonly sorted = new Map<MerchantOrder, readonly MerchantDetail[]>();
+
+  constructor(readonly list: readonly MerchantDetail[]) {
+    this.names = keysOf(list, nameKey);
+  }
+
+  /** The list in `order`; the same array every time for the same order. */
+  inOrder(order: MerchantOrder): readonly MerchantDetail[] {
+    let copy = this.sorted.get(order);
+    if (copy === undefined) {
+      copy = this.sort(order);
+      this.sorted.set(order, copy);
+    }
+    return copy;
+  }
+
+  private sort(order: MerchantOrder): MerchantDetail[] {
+    const copy = [...this.list];
+    switch (order) {
+      case 'A_Z':
+        sortInPlace(copy, this.names, compareText);
+        break;
+      case 'Z_A':
+        sortInPlace(copy, this.names, compareTextZtoA);
+        break;
+      case 'RECENTLY_ADDED':
+        this.created ??= keysOf(this.list, createdKey);
+        sortInPlace(copy, this.created, descending);
+        break;
+      case 'HIGHEST_SAVINGS':
+        this.discounts ??= keysOf(this.list, discountKey);
+        sortInPlace(copy, this.discounts, descending);
+        break;
+      case 'DISTANCE':
+        this.distances ??= keysOf(this.list, distanceKey);
+        sortInPlace(copy, this.distances, ascending);
+        break;
+    }
+    return copy;
   }
 }
 
@@ -151,24 +198,60 @@ function createdKey(d: MerchantDetail): number | null {
   return parseIsoDateTime(text)?.date.getTime() ?? null;
 }
 
+function discountKey(d: MerchantDetail): number | null {
+  return d.Merchant?.Level3 ?? null;
+}
+
+function distanceKey(d: MerchantDetail): number | null {
+  return d.getDistance();
+}
+
 /** Code unit order, no locale collation. */
 function compareText(a: string, b: string): number {
   return a < b ? -1 : a > b ? 1 : 0;
 }
 
-/** Sorts `list` in place by a key computed once per element; missing keys go last. */
-function sortByKey<K>(
-  list: MerchantDetail[],
+function compareTextZtoA(a: string, b: string): number {
+  return compareText(b, a);
+}
+
+function ascending(a: number, b: number): number {
+  return a - b;
+}
+
+function descending(a: number, b: number): number {
+  return b - a;
+}
+
+function keysOf<K>(
+  list: readonly MerchantDetail[],
   key: (d: MerchantDetail) => K | null,
+): (K | null)[] {
+  const keys = new Array<K | null>(list.length);
+  for (let i = 0; i < list.length; i++) keys[i] = key(list[i]);
+  return keys;
+}
+
+/**
+ * Sorts `list` in place by `keys` (one per element, in the list's order); stable, and missing
+ * keys go last in their original order.
+ */
+function sortInPlace<K>(
+  list: MerchantDetail[],
+  keys: readonly (K | null)[],
   compare: (a: K, b: K) => number,
 ): void {
-  const keyed = list.map((item, index) => ({ item, index, key: key(item) }));
-  keyed.sort((x, y) => {
-    if (x.key === null || y.key === null) {
-      if (x.key === y.key) return x.index - y.index;
-      return x.key === null ? 1 : -1;
+  const order = new Array<number>(list.length);
+  for (let i = 0; i < order.length; i++) order[i] = i;
+  order.sort((x, y) => {
+    const kx = keys[x];
+    const ky = keys[y];
+    if (kx === null || ky === null) {
+      if (kx === ky) return x - y;
+      return kx === null ? 1 : -1;
     }
-    return compare(x.key, y.key) || x.index - y.index;
+    return compare(kx, ky) || x - y;
   });
-  for (let i = 0; i < keyed.length; i++) list[i] = keyed[i].item;
+  const items = list.slice();
+  for (let i = 0; i < order.length; i++) list[i] = items[order[i]];
 }

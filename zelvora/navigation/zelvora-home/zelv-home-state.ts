@@ -1,4 +1,4 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
 import { Repository } from '../../api/repository';
 import { ZELVRepository } from '../../api/zelv-repository';
@@ -92,9 +92,11 @@ export class ZELVHomeState {
   _isSearchBarShown = false;
   _sortBy = FilterSortBy.A_Z;
   _selectedCategories: number[] = [ALL_CATEGORIES_ID];
-  _merchants: MerchantDetail[] = [];
-  _displayedMerchants: MerchantDetail[] = [];
-  _searchResults: MerchantDetail[] = [];
+  // The lists are replaced, never changed in place: observed by reference, so reading ten
+  // thousand rows costs what a plain array does.
+  _merchants: readonly MerchantDetail[] = [];
+  _displayedMerchants: readonly MerchantDetail[] = [];
+  _searchResults: readonly MerchantDetail[] = [];
   _segment = SegmentState.ALL;
   _merchantFilterType = MERCHANT_FILTER_ALL;
   _bankPercentage = 0.0;
@@ -125,6 +127,9 @@ export class ZELVHomeState {
       this,
       {
         _homeStore: false,
+        _merchants: observableRef,
+        _displayedMerchants: observableRef,
+        _searchResults: observableRef,
         _merchantFilter: false,
         _searchRepository: false,
         _readPosition: false,
@@ -263,11 +268,16 @@ export class ZELVHomeState {
     this.onLoadRefused?.();
   }
 
-  /** `_displayedMerchants` as a sorted copy of `_merchants`. */
+  /**
+   * `_displayedMerchants` as a sorted copy of `_merchants`. Each order of a list is sorted once,
+   * so a search keystroke or a cleared search shows the sorted list again without sorting it.
+   */
   _shortMerchantList(): void {
-    const copy = [...this._merchants];
-    this._merchantFilter.shortMerchantByFilter(this._merchantFilterType, copy, this._sortBy);
-    this._displayedMerchants = copy;
+    this._displayedMerchants = this._merchantFilter.sortedMerchants(
+      this._merchantFilterType,
+      this._merchants,
+      this._sortBy,
+    );
   }
 
   /** Reloads the current list without emptying the caches (after a new position). */
