@@ -1,11 +1,12 @@
 import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
 import { observer } from 'mobx-react-lite';
-import React, { useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
   BackHandler,
   FlatList,
+  Platform,
   Pressable,
   RefreshControl,
   StyleSheet,
@@ -66,6 +67,9 @@ function showLoadRefusedAlert(context: BuildContext, navigator: Navigator): void
   );
   dialog = navigator.top;
 }
+
+/** A row draws again only when its merchant, list kind or wallet discount changes. */
+const MemoMerchantTile = React.memo(MerchantTile);
 
 /** Asks for the next page when the last row is first drawn. */
 function LastRowSignal({ onBuilt }: { readonly onBuilt: () => void }): null {
@@ -226,15 +230,22 @@ export const ZELVHome = observer(function ZELVHome({
   };
 
   const merchants = state.shownMerchants;
-  const renderItem = ({ item, index }: ListRenderItemInfo<MerchantDetail>): React.ReactElement => (
-    <>
-      <MerchantTile
-        merchantDetail={item}
-        filterType={state._merchantFilterType}
-        bankPercentage={state._bankPercentage}
-      />
-      {index === merchants.length - 1 ? <LastRowSignal onBuilt={state.onLastRowBuilt} /> : null}
-    </>
+  const filterType = state._merchantFilterType;
+  const bankPercentage = state._bankPercentage;
+  const lastIndex = merchants.length - 1;
+  // One function while the rows' inputs stay, so the list redraws no row when the screen does.
+  const renderItem = useCallback(
+    ({ item, index }: ListRenderItemInfo<MerchantDetail>): React.ReactElement => (
+      <View style={styles.item}>
+        <MemoMerchantTile
+          merchantDetail={item}
+          filterType={filterType}
+          bankPercentage={bankPercentage}
+        />
+        {index === lastIndex ? <LastRowSignal onBuilt={state.onLastRowBuilt} /> : null}
+      </View>
+    ),
+    [filterType, bankPercentage, lastIndex, state],
   );
 
   let content: React.ReactElement;
@@ -253,10 +264,14 @@ export const ZELVHome = observer(function ZELVHome({
       <LoadMore onLoadMore={state._loadMore} isFinish={state.isLoadMoreFinished}>
         <FlatList
           testID="ZELVHome-list"
-          data={merchants as MerchantDetail[]}
-          keyExtractor={(item, index) => `${item.Merchant?.Id ?? 'x'}-${index}`}
+          data={merchants}
+          keyExtractor={merchantKey}
           renderItem={renderItem}
-          ItemSeparatorComponent={Separator}
+          getItemLayout={itemLayout}
+          initialNumToRender={INITIAL_ROWS}
+          maxToRenderPerBatch={ROWS_PER_BATCH}
+          windowSize={WINDOW_SIZE}
+          removeClippedSubviews={Platform.OS === 'android'}
           onScroll={onScroll}
           scrollEventThrottle={32}
           keyboardShouldPersistTaps="handled"
@@ -342,15 +357,45 @@ export const ZELVHome = observer(function ZELVHome({
   );
 });
 
-function Separator(): React.ReactElement {
-  return <View style={styles.separator} />;
+/**
+ * Every row has one height, so the list places rows by arithmetic instead of measuring them: a
+ * fling over thousands of merchants mounts only the rows that come into view.
+ */
+export const MERCHANT_ROW_HEIGHT = 84;
+/** The gap between rows, where the background shows. */
+const ROW_GAP = 2;
+const ITEM_HEIGHT = MERCHANT_ROW_HEIGHT + ROW_GAP;
+/** A phone screen shows about ten rows: the first screenful, then small batches. */
+const INITIAL_ROWS = 12;
+const ROWS_PER_BATCH = 10;
+/** Rows kept drawn: the visible screen and three screens on either side. */
+const WINDOW_SIZE = 7;
+
+function itemLayout(
+  _data: ArrayLike<MerchantDetail> | null | undefined,
+  index: number,
+): { length: number; offset: number; index: number } {
+  return { length: ITEM_HEIGHT, offset: ITEM_HEIGHT * index, index };
+}
+
+/**
+ * A row's key is its merchant, so a new order moves rows instead of drawing them again; a row
+ * without an id (never sent by the backend) falls back to its place.
+ */
+function merchantKey(item: MerchantDetail, index: number): string {
+  const id = item.Merchant?.Id;
+  return id === null || id === undefined ? `row-${index}` : `merchant-${id}`;
 }
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: AppColors.mist },
   content: { flex: 1 },
   listContent: { paddingBottom: 24 },
-  separator: { height: 2, backgroundColor: 'transparent' },
+  item: {
+    height: ITEM_HEIGHT,
+    paddingBottom: ROW_GAP,
+    overflow: 'hidden',
+  },
   searchBar: {
     height: 50,
     backgroundColor: AppColors.white,
