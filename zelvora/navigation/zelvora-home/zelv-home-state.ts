@@ -117,13 +117,18 @@ export class ZELVHomeState {
   private _searchTag = 0;
   /** A refused load already switched to ALL and loaded again once. */
   private _reloadedAfterRefusal = false;
+  /** Stops making the other orders of the list in the background. */
+  private _stopPreparing: () => void = () => undefined;
 
   constructor(dependencies: ZELVHomeDependencies = {}) {
     this._merchantFilter = dependencies.merchantFilter ?? new ZElvMerchantFilter();
     this._searchRepository =
       dependencies.searchRepository ?? new ZELVRepository(new Repository(new ZELVServiceManager()));
     this._readPosition = dependencies.readPosition ?? (() => readCurrentPosition());
-    makeAutoObservable<this, '_loadTag' | '_loadRunning' | '_searchTag' | '_reloadedAfterRefusal'>(
+    makeAutoObservable<
+      this,
+      '_loadTag' | '_loadRunning' | '_searchTag' | '_reloadedAfterRefusal' | '_stopPreparing'
+    >(
       this,
       {
         _homeStore: false,
@@ -138,6 +143,7 @@ export class ZELVHomeState {
         _loadRunning: false,
         _searchTag: false,
         _reloadedAfterRefusal: false,
+        _stopPreparing: false,
         onLoadRefused: false,
       },
       { autoBind: true },
@@ -196,6 +202,7 @@ export class ZELVHomeState {
 
   /** Stops the pending search; the screen calls it when it closes. */
   dispose(): void {
+    this._stopPreparing();
     this._debouncer.cancel();
     this._searchTag++;
     this._loadTag++;
@@ -248,6 +255,8 @@ export class ZELVHomeState {
       this._isLoading = false;
       this._shortMerchantList();
     });
+    this._stopPreparing();
+    this._stopPreparing = this._merchantFilter.prepareOrders(this._merchantFilterType, loaded);
     return true;
   }
 

@@ -89,13 +89,33 @@ export class ZElvMerchantFilter {
     sortBy: FilterSortBy,
   ): readonly MerchantDetail[] {
     const order = orderOf(filterType, sortBy);
-    if (order === null) return list;
-    let orders = ordersByList.get(list);
-    if (orders === undefined) {
-      orders = new MerchantOrders(list);
-      ordersByList.set(list, orders);
-    }
-    return orders.inOrder(order);
+    return order === null ? list : ordersOf(list).inOrder(order);
+  }
+
+  /**
+   * Makes the other orders of `list` in the background, one order per task, so that choosing
+   * another sort shows a list made already instead of sorting ten thousand rows on the tap. The
+   * returned function stops what is not done yet (a newer list, a closed screen).
+   */
+  prepareOrders(filterType: number, list: readonly MerchantDetail[]): () => void {
+    const orders = ordersOf(list);
+    const pending = offeredOrders(filterType).filter((order) => !orders.has(order));
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    const next = (): void => {
+      const order = pending.shift();
+      if (order === undefined) {
+        timer = null;
+        return;
+      }
+      orders.inOrder(order);
+      timer = setTimeout(next, 0);
+    };
+    timer = setTimeout(next, 0);
+    return () => {
+      if (timer !== null) clearTimeout(timer);
+      timer = null;
+      pending.length = 0;
+    };
   }
 
   /** Sorts `list` in place; the distance order applies only to the nearby list. */
@@ -128,6 +148,21 @@ export class ZElvMerchantFilter {
 
 /** The orders already made of each list the home screen holds. */
 const ordersByList = new WeakMap<readonly MerchantDetail[], MerchantOrders>();
+
+function ordersOf(list: readonly MerchantDetail[]): MerchantOrders {
+  let orders = ordersByList.get(list);
+  if (orders === undefined) {
+    orders = new MerchantOrders(list);
+    ordersByList.set(list, orders);
+  }
+  return orders;
+}
+
+/** The orders the filter screen offers for a list of `filterType`. */
+function offeredOrders(filterType: number): MerchantOrder[] {
+  const common: MerchantOrder[] = ['A_Z', 'Z_A', 'RECENTLY_ADDED', 'HIGHEST_SAVINGS'];
+  return filterType === MERCHANT_FILTER_NEARBY ? ['DISTANCE', ...common] : common;
+}
 
 /** The order `shortMerchantByFilter` sorts by; null leaves the list as it is. */
 function orderOf(filterType: number, sortBy: FilterSortBy): MerchantOrder | null {
