@@ -28,8 +28,10 @@ const FRAME_GOAL_MS = 16.7;
 const SETTLE_GOAL_MS = 100;
 /** The quiet typing the search waits for before it asks the backend. */
 const SEARCH_DEBOUNCE_MS = 300;
-/** Pixels scrolled per frame: a brisk fling, about forty rows a second. */
-const SCROLL_STEP = 60;
+/** Pixels scrolled per frame: a fast fling, about eighty rows a second. */
+const SCROLL_STEP = 120;
+/** Frames between two touches: a user scrolling touches the screen, which keeps the session. */
+const FRAMES_PER_TOUCH = 600;
 /** A list counts as settled once nothing on the home screen has changed for this long. */
 const QUIET_MS = 500;
 
@@ -71,34 +73,41 @@ async function watchHome(page: Page): Promise<void> {
 
 /** Frame times while the list is scrolled from top to bottom, and the longest task seen. */
 async function scrollWholeList(page: Page): Promise<{ frames: number[]; longest: number }> {
-  return page.evaluate(async (step) => {
-    const list = document.querySelector('[data-testid="ZELVHome-list"]');
-    if (!(list instanceof HTMLElement)) throw new Error('no list on screen');
-    let longest = 0;
-    const observer = new PerformanceObserver((entries) => {
-      for (const entry of entries.getEntries()) longest = Math.max(longest, entry.duration);
-    });
-    observer.observe({ entryTypes: ['longtask'] });
-    const frames: number[] = [];
-    await new Promise<void>((resolve) => {
-      let last = 0;
-      const tick = (now: number): void => {
-        if (last > 0) frames.push(now - last);
-        last = now;
-        const end = list.scrollHeight - list.clientHeight;
-        if (list.scrollTop >= end - 1) {
-          resolve();
-          return;
-        }
-        list.scrollTop = Math.min(end, list.scrollTop + step);
+  return page.evaluate(
+    async ([step, touchEvery]) => {
+      const list = document.querySelector('[data-testid="ZELVHome-list"]');
+      if (!(list instanceof HTMLElement)) throw new Error('no list on screen');
+      let longest = 0;
+      const observer = new PerformanceObserver((entries) => {
+        for (const entry of entries.getEntries()) longest = Math.max(longest, entry.duration);
+      });
+      observer.observe({ entryTypes: ['longtask'] });
+      const frames: number[] = [];
+      await new Promise<void>((resolve) => {
+        let last = 0;
+        const tick = (now: number): void => {
+          if (last > 0) frames.push(now - last);
+          last = now;
+          const end = list.scrollHeight - list.clientHeight;
+          if (list.scrollTop >= end - 1) {
+            resolve();
+            return;
+          }
+          list.scrollTop = Math.min(end, list.scrollTop + step);
+          if (frames.length % touchEvery === 0) {
+            list.dispatchEvent(new MouseEvent('mousedown', { bubbles: true }));
+            list.dispatchEvent(new MouseEvent('mouseup', { bubbles: true }));
+          }
+          requestAnimationFrame(tick);
+        };
         requestAnimationFrame(tick);
-      };
-      requestAnimationFrame(tick);
-    });
-    observer.disconnect();
-    list.scrollTop = 0;
-    return { frames, longest };
-  }, SCROLL_STEP);
+      });
+      observer.disconnect();
+      list.scrollTop = 0;
+      return { frames, longest };
+    },
+    [SCROLL_STEP, FRAMES_PER_TOUCH] as const,
+  );
 }
 
 /**
