@@ -26,6 +26,7 @@ import { ZELVAlerts } from '../../components/zelv-alerts/zelv-alerts';
 import { ZELVBanner, type BannerHome } from '../../components/zelv-banner';
 import { ZELVPermission } from '../../components/zelv-permission';
 import { LoadMore } from '../../components/zelv-loadmore';
+import { useTextScale } from '../../components/scaled-text';
 import { ZELVView } from '../../components/zelv-view';
 import { ZVImage } from '../../components/zv-image';
 import * as globals from '../../globals';
@@ -120,6 +121,7 @@ export const ZELVHome = observer(function ZELVHome({
   const context: BuildContext = route ?? navigator;
   const tabPosition = useTabPositionListener();
   const { height: screenHeight } = useWindowDimensions();
+  const textScale = useTextScale();
   const [controller] = useState(() => new TextEditingController());
   const [focusNode] = useState(() => new FocusNode());
   const bannerFade = useRef(new Animated.Value(1)).current;
@@ -233,10 +235,11 @@ export const ZELVHome = observer(function ZELVHome({
   const filterType = state._merchantFilterType;
   const bankPercentage = state._bankPercentage;
   const lastIndex = merchants.length - 1;
+  const itemHeight = merchantItemHeight(textScale);
   // One function while the rows' inputs stay, so the list redraws no row when the screen does.
   const renderItem = useCallback(
     ({ item, index }: ListRenderItemInfo<MerchantDetail>): React.ReactElement => (
-      <View style={styles.item}>
+      <View style={[styles.item, { height: itemHeight }]}>
         <MemoMerchantTile
           merchantDetail={item}
           filterType={filterType}
@@ -245,8 +248,9 @@ export const ZELVHome = observer(function ZELVHome({
         {index === lastIndex ? <LastRowSignal onBuilt={state.onLastRowBuilt} /> : null}
       </View>
     ),
-    [filterType, bankPercentage, lastIndex, state],
+    [filterType, bankPercentage, lastIndex, itemHeight, state],
   );
+  const itemLayout = useMemo(() => itemLayoutOf(itemHeight), [itemHeight]);
 
   let content: React.ReactElement;
   if (state._isLoading) {
@@ -359,23 +363,32 @@ export const ZELVHome = observer(function ZELVHome({
 
 /**
  * Every row has one height, so the list places rows by arithmetic instead of measuring them: a
- * fling over thousands of merchants mounts only the rows that come into view.
+ * fling over thousands of merchants mounts only the rows that come into view. The height holds
+ * the tallest row (name, place and distance beside the saving tag and pay-later mark).
  */
 export const MERCHANT_ROW_HEIGHT = 84;
+/** The part of a row's height that is text, which grows with the text scale. */
+const ROW_TEXT_HEIGHT = 54;
 /** The gap between rows, where the background shows. */
 const ROW_GAP = 2;
-const ITEM_HEIGHT = MERCHANT_ROW_HEIGHT + ROW_GAP;
 /** A phone screen shows about ten rows: the first screenful, then small batches. */
 const INITIAL_ROWS = 12;
 const ROWS_PER_BATCH = 10;
 /** Rows kept drawn: the visible screen and three screens on either side. */
 const WINDOW_SIZE = 7;
 
-function itemLayout(
-  _data: ArrayLike<MerchantDetail> | null | undefined,
+/** The height of a row and the gap below it, at a text scale. */
+export function merchantItemHeight(textScale: number): number {
+  return Math.ceil(MERCHANT_ROW_HEIGHT + ROW_TEXT_HEIGHT * (textScale - 1)) + ROW_GAP;
+}
+
+type ItemLayout = (
+  data: ArrayLike<MerchantDetail> | null | undefined,
   index: number,
-): { length: number; offset: number; index: number } {
-  return { length: ITEM_HEIGHT, offset: ITEM_HEIGHT * index, index };
+) => { length: number; offset: number; index: number };
+
+function itemLayoutOf(height: number): ItemLayout {
+  return (_data, index) => ({ length: height, offset: height * index, index });
 }
 
 /**
@@ -391,11 +404,7 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: AppColors.mist },
   content: { flex: 1 },
   listContent: { paddingBottom: 24 },
-  item: {
-    height: ITEM_HEIGHT,
-    paddingBottom: ROW_GAP,
-    overflow: 'hidden',
-  },
+  item: { paddingBottom: ROW_GAP, overflow: 'hidden' },
   searchBar: {
     height: 50,
     backgroundColor: AppColors.white,
