@@ -61,14 +61,32 @@ async function watchHome(page: Page): Promise<void> {
     w.__pressed = 0;
     w.__typed = 0;
     // The list's area of the home screen: the list, or the spinner and empty views in its place.
-    const area = document.querySelector('[data-testid="ZELVHome-list"]')?.parentElement;
-    if (area === null || area === undefined) throw new Error('no list on screen');
+    const area = document.querySelector('[data-testid="ZELVHome-content"]');
+    if (area === null) throw new Error('no list on screen');
     new MutationObserver(() => {
       w.__changed = performance.now();
     }).observe(area, { childList: true, subtree: true, characterData: true });
     document.addEventListener('pointerup', () => (w.__pressed = performance.now()), true);
     document.addEventListener('input', () => (w.__typed = performance.now()), true);
   });
+}
+
+/** Frame times of the home screen left alone: what this machine's browser gives at best. */
+async function idleFrames(page: Page, count: number): Promise<number[]> {
+  return page.evaluate(async (wanted) => {
+    const frames: number[] = [];
+    await new Promise<void>((resolve) => {
+      let last = 0;
+      const tick = (now: number): void => {
+        if (last > 0) frames.push(now - last);
+        last = now;
+        if (frames.length >= wanted) resolve();
+        else requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+    });
+    return frames;
+  }, count);
 }
 
 /** Frame times while the list is scrolled from top to bottom, and the longest task seen. */
@@ -157,14 +175,25 @@ async function openFilter(page: Page): Promise<void> {
 }
 
 interface ListFigures {
+  idleP95: number;
+  scrollP50: number;
   scrollP95: number;
+  late: number;
   longest: number;
   frames: number;
 }
 
 async function measureScroll(page: Page): Promise<ListFigures> {
+  const idle = await idleFrames(page, 300);
   const { frames, longest } = await scrollWholeList(page);
-  return { scrollP95: percentile(frames, 95), longest, frames: frames.length };
+  return {
+    idleP95: percentile(idle, 95),
+    scrollP50: percentile(frames, 50),
+    scrollP95: percentile(frames, 95),
+    late: frames.filter((f) => f > FRAME_GOAL_MS + 1).length / Math.max(1, frames.length),
+    longest,
+    frames: frames.length,
+  };
 }
 
 async function measureOperations(page: Page): Promise<[string, number][]> {
@@ -257,6 +286,17 @@ async function main(): Promise<void> {
     const reference = await measure(browser, web.url, 1_000, false);
     const large = await measure(browser, web.url, 10_000, true);
     print(`scroll step: ${SCROLL_STEP} px a frame, phone ${PHONE.width}x${PHONE.height}`);
+    print(
+      `idle p95 frame, home screen left alone (this machine's best): ${reference.list.idleP95.toFixed(1)} ms`,
+    );
+    for (const [label, figures] of [
+      ['1,000', reference.list],
+      ['10,000', large.list],
+    ] as const) {
+      print(
+        `scroll frames, ${label} merchants: p50 ${figures.scrollP50.toFixed(1)} ms, ${(figures.late * 100).toFixed(1)}% later than a frame`,
+      );
+    }
     print(
       `scroll p95 frame, 1,000 merchants (reference): ${reference.list.scrollP95.toFixed(1)} ms over ${reference.list.frames} frames (goal <= ${FRAME_GOAL_MS} ms: ${verdict(reference.list.scrollP95 <= FRAME_GOAL_MS)})`,
     );

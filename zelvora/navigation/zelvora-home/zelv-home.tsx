@@ -343,7 +343,7 @@ export const ZELVHome = observer(function ZELVHome({
           )}
         </View>
       ) : null}
-      <View style={styles.content} onTouchMove={state._hideTabBar}>
+      <View style={styles.content} onTouchMove={state._hideTabBar} testID="ZELVHome-content">
         {content}
       </View>
       {state.showRadiusEndBar ? (
@@ -371,9 +371,12 @@ export const MERCHANT_ROW_HEIGHT = 84;
 const ROW_TEXT_HEIGHT = 54;
 /** The gap between rows, where the background shows. */
 const ROW_GAP = 2;
-/** A phone screen shows about ten rows: the first screenful, then small batches. */
+/**
+ * A phone screen shows about ten rows: the first screenful, then batches small enough that
+ * drawing one fits in a frame while a fling brings new rows into view.
+ */
 const INITIAL_ROWS = 12;
-const ROWS_PER_BATCH = 10;
+const ROWS_PER_BATCH = 5;
 /** Rows kept drawn: the visible screen and three screens on either side. */
 const WINDOW_SIZE = 7;
 
