@@ -3,6 +3,8 @@
  * `resetDemoState()` puts it back to the seed (tests call it between cases).
  */
 
+import { merchantCountSetting, withGeneratedMerchants } from './merchant-seed';
+
 export interface DemoDevice {
   uuid: string;
   name: string;
@@ -806,11 +808,20 @@ function seedReferrals(): DemoReferral[] {
   ];
 }
 
-function seed(): DemoState {
+/** What a fresh state is seeded with. */
+export interface DemoSeedOptions {
+  /** Merchants in all (default: the DEMO_MERCHANTS setting, else the hand-written ones). */
+  merchants?: number;
+}
+
+function seed(options: DemoSeedOptions = {}): DemoState {
+  const handWritten = [...seedMerchants(), ...moreMerchants(), ...homeListMerchants()];
+  const merchantCount =
+    options.merchants ?? merchantCountSetting(process.env.DEMO_MERCHANTS, handWritten.length);
   return {
     users: [...seedUsers(), ...moreUsers()],
     categories: [...seedCategories(), ...moreCategories()],
-    merchants: [...seedMerchants(), ...moreMerchants(), ...homeListMerchants()],
+    merchants: withGeneratedMerchants(handWritten, merchantCount),
     paymentCards: [...seedPaymentCards(), ...morePaymentCards()],
     giftCards: [...seedGiftCards(), ...moreGiftCards()],
     bankAccounts: seedBankAccounts(),
@@ -835,8 +846,8 @@ function seed(): DemoState {
 /** The live state; handlers read and change it. Replaced wholesale by `resetDemoState`. */
 export let demoState: DemoState = seed();
 
-export function resetDemoState(): void {
-  demoState = seed();
+export function resetDemoState(options: DemoSeedOptions = {}): void {
+  demoState = seed(options);
 }
 
 /** A fresh id for a record kind. */

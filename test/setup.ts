@@ -3,6 +3,7 @@
 import { configure } from '@testing-library/react-native';
 
 import { installPlatformFakes } from '../platform/fakes';
+import { resetMerchantSync } from '../zelvora/api/merchant-sync';
 import { wireApp } from '../zelvora/app-wiring';
 import { resetGlobals } from '../zelvora/globals';
 import { getRootNavigator, resetRootNavigator } from '../zelvora/navigation/navigator';
@@ -20,6 +21,7 @@ configure({ asyncUtilTimeout: 15_000 });
 beforeEach(() => {
   installPlatformFakes();
   resetGlobals();
+  resetMerchantSync();
   resetRootNavigator();
 });
 

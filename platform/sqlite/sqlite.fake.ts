@@ -1,6 +1,7 @@
 import initSqlJs, { type Database, type SqlJsStatic } from 'sql.js';
+import { expoConnection, type ExpoDatabase, type ExpoStatement } from './expo-connection';
 import { SerialConnection, type RawConnection } from './serial';
-import type { Sqlite, SqliteConnection, SqlRow, SqlValue } from './index';
+import type { Sqlite, SqliteConnection, SqliteRunResult, SqlRow, SqlValue } from './index';
 
 let engine: Promise<SqlJsStatic> | null = null;
 
@@ -124,5 +125,94 @@ export class FakeSqlite implements Sqlite {
         }
       },
     };
+  }
+}
+
+/**
+ * expo-sqlite's async database played by sql.js, counting the driver calls made on it: the
+ * connection the phone and web bindings use runs on it unchanged, so tests and benchmarks see
+ * how many round trips a piece of work costs.
+ */
+export class CountingExpoDatabase implements ExpoDatabase {
+  calls = 0;
+
+  constructor(readonly db: Database) {}
+
+  async execAsync(sql: string): Promise<void> {
+    this.calls += 1;
+    this.db.exec(sql);
+  }
+
+  async runAsync(sql: string, params: SqlValue[]): Promise<SqliteRunResult> {
+    this.calls += 1;
+    this.db.run(sql, params);
+    const id = this.db.exec('select last_insert_rowid()')[0]?.values[0]?.[0];
+    return { changes: this.db.getRowsModified(), lastInsertRowId: typeof id === 'number' ? id : 0 };
+  }
+
+  async prepareAsync(sql: string): Promise<ExpoStatement> {
+    this.calls += 1;
+    const statement = this.db.prepare(sql);
+    return {
+      executeAsync: async (params) => {
+        this.calls += 1;
+        statement.run(params);
+      },
+      finalizeAsync: async () => {
+        this.calls += 1;
+        statement.free();
+      },
+    };
+  }
+
+  async getAllAsync<T>(sql: string, params: SqlValue[]): Promise<T[]> {
+    this.calls += 1;
+    const statement = this.db.prepare(sql);
+    const rows: T[] = [];
+    try {
+      statement.bind(params);
+      while (statement.step()) rows.push(statement.getAsObject() as T);
+    } finally {
+      statement.free();
+    }
+    return rows;
+  }
+
+  async closeAsync(): Promise<void> {
+    this.calls += 1;
+    this.db.close();
+  }
+}
+
+/**
+ * SQLite through the phone and web bindings' connection, on sql.js in memory: every file opened
+ * stays open on one counting database, whose `calls` say how many driver calls were made.
+ */
+export class ExpoDriverSqlite implements Sqlite {
+  private readonly databases = new Map<string, CountingExpoDatabase>();
+
+  databasesDirectory(): string {
+    return '/data/databases';
+  }
+
+  async makeDirectory(): Promise<void> {}
+
+  async open(path: string): Promise<SqliteConnection> {
+    const SQL = await sqlJs();
+    let database = this.databases.get(path);
+    if (database === undefined) {
+      database = new CountingExpoDatabase(new SQL.Database());
+      this.databases.set(path, database);
+    }
+    const counted = database;
+    // Closing keeps the in-memory file, as a real file outlives its connection.
+    return new SerialConnection({ ...expoConnection(counted), close: async () => undefined });
+  }
+
+  /** Driver calls made so far on every database. */
+  get calls(): number {
+    let total = 0;
+    for (const database of this.databases.values()) total += database.calls;
+    return total;
   }
 }

@@ -20,6 +20,9 @@ export function createSqlite(): Sqlite {
     async open(path) {
       const { directory, name } = splitDatabasePath(path);
       const db = await openDatabaseAsync(name, undefined, directory === '' ? undefined : directory);
+      // Write-ahead logging: a commit appends to the log instead of rewriting pages and syncing
+      // the journal twice, and readers are not blocked by the merchant sync's write.
+      await db.execAsync('PRAGMA journal_mode = WAL');
       return new SerialConnection(expoConnection(db));
     },
   } satisfies Sqlite;

@@ -97,7 +97,7 @@ describe('the merchant sync', () => {
       PATH,
       envelope([merchant(21, 30, true), merchant(22, 40, true), merchant(23, 1, true)]),
     );
-    fakes().sqlite.failWhen((sql, params) => sql.startsWith('insert') && params[0] === 22);
+    fakes().sqlite.failWhen((sql, params) => sql.startsWith('insert') && params.includes(22));
     const event = fired(AllMerchantLoadingListener);
 
     await expect(defaults.getAllMerchants()).rejects.toThrow();

@@ -1,9 +1,8 @@
 import React from 'react';
 import { render, screen } from '@testing-library/react-native';
-import { SvgXml } from 'react-native-svg';
 
 import { Images } from '../../config/resources';
-import { ZVImage } from './zv-image';
+import { parsedSvg, SvgPicture, ZVImage } from './zv-image';
 
 describe('ZVImage with vector pictures', () => {
   it.each([
@@ -14,7 +13,7 @@ describe('ZVImage with vector pictures', () => {
     render(<ZVImage path={path} width={24} height={20} testID="image" />);
     const box = screen.getByTestId('image');
     expect(box).toHaveStyle({ width: 24, height: 20 });
-    const drawn = screen.UNSAFE_getByType(SvgXml);
+    const drawn = screen.UNSAFE_getByType(SvgPicture);
     expect(drawn.props).toMatchObject({ width: 24, height: 20 });
     expect(drawn.props.xml).toMatch(/^<svg /);
   });
@@ -28,8 +27,19 @@ describe('ZVImage with vector pictures', () => {
         color="#ABCDEF"
       />,
     );
-    const xml: string = screen.UNSAFE_getByType(SvgXml).props.xml;
+    const xml: string = screen.UNSAFE_getByType(SvgPicture).props.xml;
     expect(xml).toContain('stroke="#ABCDEF"');
     expect(xml).not.toMatch(/(fill|stroke)="#(?!ABCDEF)[0-9A-F]{6}"/i);
+  });
+});
+
+describe('parsed pictures', () => {
+  it('parses a picture once however often it is drawn, and refuses text that is none', () => {
+    const xml =
+      '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 2 2"><rect width="2" height="2"/></svg>';
+    const first = parsedSvg(xml);
+    expect(first).not.toBeNull();
+    expect(parsedSvg(xml)).toBe(first);
+    expect(parsedSvg('<svg><rect')).toBeNull();
   });
 });

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Image, View, type ImageResizeMode, type StyleProp, type ViewStyle } from 'react-native';
-import { SvgXml } from 'react-native-svg';
+import { parse, SvgAst, type JsxAST } from 'react-native-svg';
 import { resolveAsset } from '../../config/resources';
 
 /** How an asset image is drawn: vector, raster, or nothing at all. */
@@ -38,6 +38,46 @@ export function tintSvg(xml: string, color: string): string {
     .replace(/\b(fill|stroke|stop-color):\s*(?!none\b)[^;"]+/g, `$1:${color}`);
 }
 
+/** Parsed pictures by their text: a picture drawn many times (a list's rows) is parsed once. */
+const parsedPictures = new Map<string, JsxAST | null>();
+/** The app bundles a few hundred pictures; tints add a few more. */
+const MAX_PARSED_PICTURES = 500;
+
+/** The parsed form of an SVG document, made once per text; null for text that is no picture. */
+export function parsedSvg(xml: string): JsxAST | null {
+  const known = parsedPictures.get(xml);
+  if (known !== undefined) return known;
+  let ast: JsxAST | null;
+  try {
+    ast = parse(xml);
+  } catch {
+    ast = null;
+  }
+  if (parsedPictures.size >= MAX_PARSED_PICTURES) {
+    const oldest = parsedPictures.keys().next();
+    if (oldest.done !== true) parsedPictures.delete(oldest.value);
+  }
+  parsedPictures.set(xml, ast);
+  return ast;
+}
+
+/** An SVG document drawn in a box, from its parsed form. */
+export function SvgPicture({
+  xml,
+  width,
+  height,
+  preserveAspectRatio,
+}: {
+  readonly xml: string;
+  readonly width: number | string;
+  readonly height: number | string;
+  readonly preserveAspectRatio: string;
+}): React.ReactElement | null {
+  const ast = parsedSvg(xml);
+  if (ast === null) return null;
+  return <SvgAst ast={ast} override={{ width, height, preserveAspectRatio }} />;
+}
+
 export interface ZVImageProps {
   /** Asset path of the picture ("packages/config/assets/images/..."). */
   readonly path: string;
@@ -71,7 +111,7 @@ export function ZVImage({
   if (asset?.kind === 'svg') {
     return (
       <View style={box} testID={testID} accessibilityIgnoresInvertColors>
-        <SvgXml
+        <SvgPicture
           xml={color === undefined ? asset.xml : tintSvg(asset.xml, color)}
           width={width ?? '100%'}
           height={height ?? '100%'}

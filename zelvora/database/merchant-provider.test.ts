@@ -1,4 +1,6 @@
 import { fakes } from '../../platform/fakes';
+import { setSqlite } from '../../platform/sqlite';
+import { ExpoDriverSqlite } from '../../platform/sqlite/sqlite.fake';
 import { Merchant } from '../models/zelv-merchant';
 import { MerchantProvider } from './merchant-provider';
 import { CREATE_MERCHANT_TABLE, DATABASE_NAME, SQLDatabaseHelper } from './sql-database-helper';
@@ -161,7 +163,7 @@ describe('reading and writing merchants', () => {
   it('replaces all rows in one transaction: a failure in the middle keeps the old rows', async () => {
     await withProvider(async (p) => {
       await p.insert([row(1, 'Old one'), row(2, 'Old two')]);
-      fakes().sqlite.failWhen((sql, params) => sql.startsWith('insert') && params[0] === 22);
+      fakes().sqlite.failWhen((sql, params) => sql.startsWith('insert') && params.includes(22));
       await expect(
         p.replaceAllMerchants([row(21, 'New'), row(22, 'Breaks'), row(23, 'Never')]),
       ).rejects.toThrow();
@@ -189,5 +191,48 @@ describe('reading and writing merchants', () => {
       /^create table merchant \(id integer primary key, merchantId integer, /,
     );
     expect(CREATE_MERCHANT_TABLE).toContain('minimumDiscount REAL');
+  });
+});
+
+describe('writing a large merchant list', () => {
+  /** A full row, as the sync writes it, with values that tell the rows apart. */
+  const fullRow = (i: number) =>
+    new ZELVInsertMerchant({
+      merchantId: i,
+      legalName: `Merchant ${i}`,
+      description: i % 7 === 0 ? null : `Shop ${i}`,
+      isOnline: i % 2 === 0,
+      level3: i / 4,
+      paymentInstructions: '[]',
+    });
+
+  it.each([1, 499, 500, 501, 1234])(
+    'keeps every one of %p rows, in order, with its values',
+    async (count) => {
+      const rows = Array.from({ length: count }, (_, i) => fullRow(i + 1));
+      await withProvider(async (p) => {
+        await p.insert([row(999, 'Stale')]);
+        await p.replaceAllMerchants(rows);
+        const back = (await p.getAllMerchants()) ?? [];
+        expect(back.map((r) => r.merchantId)).toEqual(rows.map((r) => r.merchantId));
+        expect(back[count - 1]).toMatchObject({
+          legalName: `Merchant ${count}`,
+          isOnline: count % 2 === 0,
+          level3: count / 4,
+        });
+      });
+    },
+  );
+
+  it('takes a few dozen driver calls for ten thousand rows on the phone and web connection', async () => {
+    const driver = new ExpoDriverSqlite();
+    setSqlite(driver);
+    const rows = Array.from({ length: 10_000 }, (_, i) => fullRow(i + 1));
+    await withProvider(async (p) => {
+      const before = driver.calls;
+      await p.replaceAllMerchants(rows);
+      expect(driver.calls - before).toBeLessThanOrEqual(50);
+      expect((await p.getAllMerchants())?.length).toBe(10_000);
+    });
   });
 });

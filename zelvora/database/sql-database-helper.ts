@@ -1,4 +1,10 @@
-import { sqlite, type SqliteConnection, type SqlRow, type SqlValue } from '../../platform/sqlite';
+import {
+  sqlite,
+  type SqliteConnection,
+  type SqliteStatements,
+  type SqlRow,
+  type SqlValue,
+} from '../../platform/sqlite';
 import { acquireConnection, type ConnectionLease } from './database-connection';
 
 export const DATABASE_NAME = 'zelvoraV2.db';
@@ -115,9 +121,7 @@ export class SQLDatabaseHelper {
     checkTable(table);
     const groups = groupByColumns(maps);
     return this.db.transaction(async (tx) => {
-      for (const group of groups) {
-        await tx.runMany(insertStatement(table, group.columns), group.params);
-      }
+      for (const group of groups) await insertGroup(tx, table, group);
     });
   }
 
@@ -131,9 +135,7 @@ export class SQLDatabaseHelper {
     const groups = groupByColumns(maps);
     return this.db.transaction(async (tx) => {
       await tx.run(`delete from ${table}`);
-      for (const group of groups) {
-        await tx.runMany(insertStatement(table, group.columns), group.params);
-      }
+      for (const group of groups) await insertGroup(tx, table, group);
     });
   }
 
@@ -171,7 +173,7 @@ async function prepareSchema(db: SqliteConnection): Promise<void> {
 
 interface InsertGroup {
   columns: string[];
-  params: SqlValue[][];
+  maps: Record<string, SqlValue>[];
 }
 
 /** Consecutive maps with the same keys share one prepared statement. */
@@ -184,12 +186,10 @@ function groupByColumns(maps: readonly Record<string, SqlValue>[]): InsertGroup[
       for (const c of columns) {
         if (!WRITABLE_COLUMNS.has(c)) throw new Error(`Unknown merchant column: ${c}`);
       }
-      current = { columns, params: [] };
+      current = { columns, maps: [] };
       groups.push(current);
     }
-    const values = new Array<SqlValue>(columns.length);
-    for (let i = 0; i < columns.length; i++) values[i] = map[columns[i]] ?? null;
-    current.params.push(values);
+    current.maps.push(map);
   }
   return groups;
 }
@@ -200,7 +200,57 @@ function sameColumns(a: readonly string[], b: readonly string[]): boolean {
   return true;
 }
 
-function insertStatement(table: string, columns: readonly string[]): string {
-  if (columns.length === 0) return `insert into ${table} default values`;
-  return `insert into ${table} (${columns.join(', ')}) values (${columns.map(() => '?').join(', ')})`;
+/**
+ * Values bound by one statement at most: far below SQLite's limit of 32,766, and large enough that
+ * ten thousand merchants take a few dozen driver calls instead of one per row (on the web every
+ * driver call is a round trip to the database worker).
+ */
+export const MAX_BOUND_VALUES = 10_000;
+
+/** Rows one multi-row insert of `columnCount` columns writes. */
+export function rowsPerInsert(columnCount: number): number {
+  return Math.max(1, Math.floor(MAX_BOUND_VALUES / Math.max(1, columnCount)));
+}
+
+/** The values of `count` maps from `first` on, row after row, in column order. */
+function boundValues(group: InsertGroup, first: number, count: number): SqlValue[] {
+  const { columns, maps } = group;
+  const width = columns.length;
+  const values = new Array<SqlValue>(count * width);
+  for (let r = 0; r < count; r++) {
+    const map = maps[first + r];
+    for (let c = 0; c < width; c++) values[r * width + c] = map[columns[c]] ?? null;
+  }
+  return values;
+}
+
+/**
+ * Writes a group as multi-row inserts: every full batch through one prepared statement, the
+ * rest through one more, so the rows keep their order.
+ */
+async function insertGroup(tx: SqliteStatements, table: string, group: InsertGroup): Promise<void> {
+  const { columns, maps } = group;
+  if (columns.length === 0) {
+    await tx.runMany(
+      `insert into ${table} default values`,
+      maps.map(() => []),
+    );
+    return;
+  }
+  const perBatch = rowsPerInsert(columns.length);
+  const full = Math.floor(maps.length / perBatch);
+  if (full > 0) {
+    const batches: SqlValue[][] = [];
+    for (let b = 0; b < full; b++) batches.push(boundValues(group, b * perBatch, perBatch));
+    await tx.runMany(insertStatement(table, columns, perBatch), batches);
+  }
+  const rest = maps.length - full * perBatch;
+  if (rest > 0) {
+    await tx.run(insertStatement(table, columns, rest), boundValues(group, full * perBatch, rest));
+  }
+}
+
+function insertStatement(table: string, columns: readonly string[], rows: number): string {
+  const tuple = `(${columns.map(() => '?').join(', ')})`;
+  return `insert into ${table} (${columns.join(', ')}) values ${Array.from({ length: rows }, () => tuple).join(', ')}`;
 }

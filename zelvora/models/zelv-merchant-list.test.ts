@@ -1,6 +1,8 @@
 import { setCurrentLatitude, setCurrentLongitude } from '../globals';
+import { parseIsoDateTime } from './json-reader';
 import { MerchantDetail } from './zelv-merchant';
 import {
+  createdTime,
   FILTER_SORT_BY_VALUES,
   FilterSortBy,
   MERCHANT_FILTER_NEARBY,
@@ -99,5 +101,28 @@ describe('ZELVMerchantByFilter', () => {
       'Categories',
     ]);
     expect(req.toJsonWithCategories()).toMatchObject({ SearchCriteria: '', Categories: [3, 4] });
+  });
+});
+
+describe('the creation time the recently-added order sorts by', () => {
+  test.each([
+    '2025-03-01T08:00:00',
+    '2024-02-28T23:59:59',
+    '2024-02-29T12:00:00',
+    '2023-02-29T12:00:00',
+    '2025-03-09T02:30:00',
+    '2025-11-02T01:30:00',
+    '0099-01-01T00:00:00',
+    '2025-13-01T00:00:00',
+    '2025-01-01T24:00:00',
+    '2025-01-01T23:60:00',
+    '2025-01-01T08:00:00Z',
+    '2025-01-01T08:00:00.250',
+    ' 2025-01-01T08:00:00',
+    '2025-01-01',
+    '2025-1a-01T08:00:00',
+    'yesterday',
+  ])('%p reads as the full date reader reads it', (text) => {
+    expect(createdTime(text)).toBe(parseIsoDateTime(text)?.date.getTime() ?? null);
   });
 });

@@ -113,31 +113,76 @@ export class ZELVMerchantList {
   }
 
   sortMerchantByName(list: MerchantDetail[]): void {
-    sortByKey(list, nameKey, compareText);
+    arrange(list, orderByText(textKeys(list, nameKey), false));
   }
 
   sortMerchantByNameZtoA(list: MerchantDetail[]): void {
-    sortByKey(list, nameKey, (a, b) => compareText(b, a));
+    arrange(list, orderByText(textKeys(list, nameKey), true));
   }
 
   sortMerchantByLastAdded(list: MerchantDetail[]): void {
-    sortByKey(list, createdKey, (a, b) => b - a);
+    arrange(list, orderByNumber(numberKeys(list, createdKey), true));
   }
 
   sortMerchantByHighestDiscount(list: MerchantDetail[]): void {
-    sortByKey(
-      list,
-      (d) => d.Merchant?.Level3 ?? null,
-      (a, b) => b - a,
-    );
+    arrange(list, orderByNumber(numberKeys(list, discountKey), true));
   }
 
   sortMerchantByDistance(list: MerchantDetail[]): void {
-    sortByKey(
-      list,
-      (d) => d.getDistance(),
-      (a, b) => a - b,
-    );
+    arrange(list, orderByNumber(numberKeys(list, distanceKey), false));
+  }
+}
+
+/** The orders of the home list, each by one key of the merchant. */
+export type MerchantOrder = 'A_Z' | 'Z_A' | 'RECENTLY_ADDED' | 'HIGHEST_SAVINGS' | 'DISTANCE';
+
+/**
+ * One list in each order of the home list, for a list that is shown in several orders in turn:
+ * each sort key is computed once for the whole list, and each order is sorted once, into a copy.
+ * The list and the copies are never changed.
+ */
+export class MerchantOrders {
+  private names: readonly (string | null)[] | null = null;
+  private created: Float64Array | null = null;
+  private discounts: Float64Array | null = null;
+  private distances: Float64Array | null = null;
+  private readonly sorted = new Map<MerchantOrder, readonly MerchantDetail[]>();
+
+  constructor(readonly list: readonly MerchantDetail[]) {}
+
+  /** Whether the list in `order` is made already. */
+  has(order: MerchantOrder): boolean {
+    return this.sorted.has(order);
+  }
+
+  /** The list in `order`; the same array every time for the same order. */
+  inOrder(order: MerchantOrder): readonly MerchantDetail[] {
+    let copy = this.sorted.get(order);
+    if (copy === undefined) {
+      copy = pick(this.list, this.order(order));
+      this.sorted.set(order, copy);
+    }
+    return copy;
+  }
+
+  private order(order: MerchantOrder): number[] {
+    switch (order) {
+      case 'A_Z':
+        this.names ??= textKeys(this.list, nameKey);
+        return orderByText(this.names, false);
+      case 'Z_A':
+        this.names ??= textKeys(this.list, nameKey);
+        return orderByText(this.names, true);
+      case 'RECENTLY_ADDED':
+        this.created ??= numberKeys(this.list, createdKey);
+        return orderByNumber(this.created, true);
+      case 'HIGHEST_SAVINGS':
+        this.discounts ??= numberKeys(this.list, discountKey);
+        return orderByNumber(this.discounts, true);
+      case 'DISTANCE':
+        this.distances ??= numberKeys(this.list, distanceKey);
+        return orderByNumber(this.distances, false);
+    }
   }
 }
 
@@ -145,30 +190,178 @@ function nameKey(d: MerchantDetail): string | null {
   return d.Merchant?.LegalName?.toLowerCase() ?? null;
 }
 
-function createdKey(d: MerchantDetail): number | null {
-  const text = d.Merchant?.CreatedDate;
-  if (text === null || text === undefined) return null;
+/** `count` decimal digits of `text` from `from` on as a number; -1 when one is no digit. */
+function digitsAt(text: string, from: number, count: number): number {
+  let value = 0;
+  for (let i = from; i < from + count; i++) {
+    const digit = text.charCodeAt(i) - 48;
+    if (digit < 0 || digit > 9) return -1;
+    value = value * 10 + digit;
+  }
+  return value;
+}
+
+/** The time of the creation date, as `parseIsoDateTime` reads it; null when it reads none. */
+export function createdTime(text: string): number | null {
+  // The usual form, local time to the second ("2025-03-01T08:00:00"), is read directly; the
+  // full reader handles every other form the same way.
+  if (
+    text.length === 19 &&
+    text[4] === '-' &&
+    text[7] === '-' &&
+    text[10] === 'T' &&
+    text[13] === ':' &&
+    text[16] === ':'
+  ) {
+    const year = digitsAt(text, 0, 4);
+    const month = digitsAt(text, 5, 2);
+    const day = digitsAt(text, 8, 2);
+    const hour = digitsAt(text, 11, 2);
+    const minute = digitsAt(text, 14, 2);
+    const second = digitsAt(text, 17, 2);
+    const read = year >= 100 && month >= 1 && month <= 12 && day >= 1 && day <= 28;
+    if (read && hour >= 0 && minute >= 0 && second >= 0) {
+      if (hour > 23 || minute > 59 || second > 59) return null;
+      return localTime(year, month, day, hour, minute, second);
+    }
+  }
   return parseIsoDateTime(text)?.date.getTime() ?? null;
 }
 
-/** Code unit order, no locale collation. */
-function compareText(a: string, b: string): number {
-  return a < b ? -1 : a > b ? 1 : 0;
+/** The local clock's offset from UTC through each day (null on a day the offset changes). */
+const dayOffsets = new Map<number, number | null>();
+
+/**
+ * The time of a local clock reading. The clock's offset is looked up once per day, so a list
+ * of dates costs arithmetic, not a time-zone look-up per date; a day on which the offset changes
+ * takes the full look-up.
+ */
+function localTime(
+  year: number,
+  month: number,
+  day: number,
+  hour: number,
+  minute: number,
+  second: number,
+): number {
+  const key = (year * 100 + month) * 100 + day;
+  let offset = dayOffsets.get(key);
+  if (offset === undefined) {
+    const first = new Date(year, month - 1, day, 0, 0, 0).getTimezoneOffset();
+    const last = new Date(year, month - 1, day, 23, 59, 59).getTimezoneOffset();
+    offset = first === last ? first : null;
+    if (dayOffsets.size > 10_000) dayOffsets.clear();
+    dayOffsets.set(key, offset);
+  }
+  if (offset === null) return new Date(year, month - 1, day, hour, minute, second).getTime();
+  return Date.UTC(year, month - 1, day, hour, minute, second) + offset * 60_000;
 }
 
-/** Sorts `list` in place by a key computed once per element; missing keys go last. */
-function sortByKey<K>(
-  list: MerchantDetail[],
-  key: (d: MerchantDetail) => K | null,
-  compare: (a: K, b: K) => number,
-): void {
-  const keyed = list.map((item, index) => ({ item, index, key: key(item) }));
-  keyed.sort((x, y) => {
-    if (x.key === null || y.key === null) {
-      if (x.key === y.key) return x.index - y.index;
-      return x.key === null ? 1 : -1;
-    }
-    return compare(x.key, y.key) || x.index - y.index;
-  });
-  for (let i = 0; i < keyed.length; i++) list[i] = keyed[i].item;
+function createdKey(d: MerchantDetail): number | null {
+  const text = d.Merchant?.CreatedDate;
+  if (text === null || text === undefined) return null;
+  return createdTime(text);
+}
+
+function discountKey(d: MerchantDetail): number | null {
+  return d.Merchant?.Level3 ?? null;
+}
+
+function distanceKey(d: MerchantDetail): number | null {
+  return d.getDistance();
+}
+
+function textKeys(
+  list: readonly MerchantDetail[],
+  key: (d: MerchantDetail) => string | null,
+): (string | null)[] {
+  const keys = new Array<string | null>(list.length);
+  for (let i = 0; i < list.length; i++) keys[i] = key(list[i]);
+  return keys;
+}
+
+/** Numeric keys in a flat array; NaN marks a missing key. */
+function numberKeys(
+  list: readonly MerchantDetail[],
+  key: (d: MerchantDetail) => number | null,
+): Float64Array {
+  const keys = new Float64Array(list.length);
+  for (let i = 0; i < list.length; i++) keys[i] = key(list[i]) ?? NaN;
+  return keys;
+}
+
+/**
+ * The positions of the elements in key order, or its reverse; equal keys keep their original
+ * order and missing keys go last in theirs. The distinct keys are sorted by the engine's own
+ * comparison (code unit order for text, no locale collation; numeric order for numbers, where 0
+ * and -0 are equal), then every element is placed by the rank of its key: no comparison
+ * callback runs per element pair, which keeps ten thousand merchants well within a frame.
+ */
+function orderByRank<K extends string | number>(
+  keys: ArrayLike<K>,
+  isMissing: (key: K) => boolean,
+  distinctInOrder: (distinct: K[]) => ArrayLike<K>,
+  descending: boolean,
+): number[] {
+  const rankOf = new Map<K, number>();
+  for (let i = 0; i < keys.length; i++) {
+    const key = keys[i];
+    if (!isMissing(key)) rankOf.set(key, 0);
+  }
+  const distinct = distinctInOrder([...rankOf.keys()]);
+  for (let r = 0; r < distinct.length; r++) {
+    rankOf.set(distinct[r], descending ? distinct.length - 1 - r : r);
+  }
+  // Counting sort by rank: stable, so equal keys keep their order; missing keys form the last
+  // rank.
+  const counts = new Array<number>(distinct.length + 1).fill(0);
+  const ranks = new Int32Array(keys.length);
+  for (let i = 0; i < keys.length; i++) {
+    const key = keys[i];
+    const rank = isMissing(key) ? distinct.length : (rankOf.get(key) ?? distinct.length);
+    ranks[i] = rank;
+    counts[rank] += 1;
+  }
+  let start = 0;
+  for (let r = 0; r < counts.length; r++) {
+    const count = counts[r];
+    counts[r] = start;
+    start += count;
+  }
+  const order = new Array<number>(keys.length);
+  for (let i = 0; i < keys.length; i++) order[counts[ranks[i]]++] = i;
+  return order;
+}
+
+function orderByText(keys: readonly (string | null)[], descending: boolean): number[] {
+  return orderByRank(
+    keys as readonly string[],
+    (key) => key === null,
+    // Without a callback strings sort by their UTF-16 code units.
+    (distinct) => distinct.sort(),
+    descending,
+  );
+}
+
+function orderByNumber(keys: Float64Array, descending: boolean): number[] {
+  return orderByRank(
+    keys,
+    (key) => Number.isNaN(key),
+    // A typed array sorts numerically without a callback.
+    (distinct) => Float64Array.from(distinct).sort(),
+    descending,
+  );
+}
+
+/** The elements of `list` at the positions of `order`. */
+function pick(list: readonly MerchantDetail[], order: readonly number[]): MerchantDetail[] {
+  const out = new Array<MerchantDetail>(order.length);
+  for (let i = 0; i < order.length; i++) out[i] = list[order[i]];
+  return out;
+}
+
+/** Puts `list` into `order`, in place. */
+function arrange(list: MerchantDetail[], order: readonly number[]): void {
+  const sorted = pick(list, order);
+  for (let i = 0; i < sorted.length; i++) list[i] = sorted[i];
 }

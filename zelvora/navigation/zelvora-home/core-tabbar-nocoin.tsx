@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
 import { AppState, StyleSheet, View } from 'react-native';
 
+import { syncMerchantsOncePerStart } from '../../api/merchant-sync';
 import { ZELVServiceDefaults } from '../../api/zelv-service-defaults';
 import { Repository } from '../../api/repository';
 import { navigatorOf } from '../../components/build-context';
@@ -45,9 +46,9 @@ export const CoreTabBarNoCoin = observer(function CoreTabBarNoCoin(): React.Reac
     const timers: ReturnType<typeof setTimeout>[] = [];
     globals.setIsTabShellShown(true);
     ZELVUtil.startTimer();
-    void new ZELVServiceDefaults(new Repository(new ZELVServiceManager()))
-      .getAllMerchants()
-      .catch(() => undefined);
+    syncMerchantsOncePerStart(
+      new ZELVServiceDefaults(new Repository(new ZELVServiceManager())),
+    ).catch(() => undefined);
     globals.setIsNewSignUp(false);
     void duties._checkForMissedGiftCards();
     void new ZELVAppUpdate().checkForAppUpdateIn(route).catch(() => undefined);

@@ -228,6 +228,20 @@ describe('search', () => {
     expect(state._isSearching).toBe(false);
     expect(names(state)).toEqual(['alpha', 'Bravo']);
   });
+
+  test('typing and clearing show the sorted list again without sorting it', async () => {
+    const sorted = state.shownMerchants;
+    state._searchWithKeyWord('abc');
+    expect(state.shownMerchants).toBe(sorted);
+    jest.advanceTimersByTime(300);
+    repository.searches[0].resolve([merchantDetail(7, 'abc shop')]);
+    await flush();
+    state._searchWithKeyWord('ab');
+    expect(state.shownMerchants).toBe(sorted);
+    state._searchWithKeyWord('abcd');
+    state._clearMainSearchController();
+    expect(state.shownMerchants).toBe(sorted);
+  });
 });
 
 describe('filter button and back button', () => {

@@ -1,4 +1,4 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
 import { Repository } from '../../api/repository';
 import { ZELVRepository } from '../../api/zelv-repository';
@@ -92,9 +92,11 @@ export class ZELVHomeState {
   _isSearchBarShown = false;
   _sortBy = FilterSortBy.A_Z;
   _selectedCategories: number[] = [ALL_CATEGORIES_ID];
-  _merchants: MerchantDetail[] = [];
-  _displayedMerchants: MerchantDetail[] = [];
-  _searchResults: MerchantDetail[] = [];
+  // The lists are replaced, never changed in place: observed by reference, so reading ten
+  // thousand rows costs what a plain array does.
+  _merchants: readonly MerchantDetail[] = [];
+  _displayedMerchants: readonly MerchantDetail[] = [];
+  _searchResults: readonly MerchantDetail[] = [];
   _segment = SegmentState.ALL;
   _merchantFilterType = MERCHANT_FILTER_ALL;
   _bankPercentage = 0.0;
@@ -115,16 +117,24 @@ export class ZELVHomeState {
   private _searchTag = 0;
   /** A refused load already switched to ALL and loaded again once. */
   private _reloadedAfterRefusal = false;
+  /** Stops making the other orders of the list in the background. */
+  private _stopPreparing: () => void = () => undefined;
 
   constructor(dependencies: ZELVHomeDependencies = {}) {
     this._merchantFilter = dependencies.merchantFilter ?? new ZElvMerchantFilter();
     this._searchRepository =
       dependencies.searchRepository ?? new ZELVRepository(new Repository(new ZELVServiceManager()));
     this._readPosition = dependencies.readPosition ?? (() => readCurrentPosition());
-    makeAutoObservable<this, '_loadTag' | '_loadRunning' | '_searchTag' | '_reloadedAfterRefusal'>(
+    makeAutoObservable<
+      this,
+      '_loadTag' | '_loadRunning' | '_searchTag' | '_reloadedAfterRefusal' | '_stopPreparing'
+    >(
       this,
       {
         _homeStore: false,
+        _merchants: observableRef,
+        _displayedMerchants: observableRef,
+        _searchResults: observableRef,
         _merchantFilter: false,
         _searchRepository: false,
         _readPosition: false,
@@ -133,6 +143,7 @@ export class ZELVHomeState {
         _loadRunning: false,
         _searchTag: false,
         _reloadedAfterRefusal: false,
+        _stopPreparing: false,
         onLoadRefused: false,
       },
       { autoBind: true },
@@ -191,6 +202,7 @@ export class ZELVHomeState {
 
   /** Stops the pending search; the screen calls it when it closes. */
   dispose(): void {
+    this._stopPreparing();
     this._debouncer.cancel();
     this._searchTag++;
     this._loadTag++;
@@ -243,6 +255,8 @@ export class ZELVHomeState {
       this._isLoading = false;
       this._shortMerchantList();
     });
+    this._stopPreparing();
+    this._stopPreparing = this._merchantFilter.prepareOrders(this._merchantFilterType, loaded);
     return true;
   }
 
@@ -263,11 +277,16 @@ export class ZELVHomeState {
     this.onLoadRefused?.();
   }
 
-  /** `_displayedMerchants` as a sorted copy of `_merchants`. */
+  /**
+   * `_displayedMerchants` as a sorted copy of `_merchants`. Each order of a list is sorted once,
+   * so a search keystroke or a cleared search shows the sorted list again without sorting it.
+   */
   _shortMerchantList(): void {
-    const copy = [...this._merchants];
-    this._merchantFilter.shortMerchantByFilter(this._merchantFilterType, copy, this._sortBy);
-    this._displayedMerchants = copy;
+    this._displayedMerchants = this._merchantFilter.sortedMerchants(
+      this._merchantFilterType,
+      this._merchants,
+      this._sortBy,
+    );
   }
 
   /** Reloads the current list without emptying the caches (after a new position). */

@@ -1,11 +1,12 @@
 import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
 import { observer } from 'mobx-react-lite';
-import React, { useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
   BackHandler,
   FlatList,
+  Platform,
   Pressable,
   RefreshControl,
   StyleSheet,
@@ -25,6 +26,7 @@ import { ZELVAlerts } from '../../components/zelv-alerts/zelv-alerts';
 import { ZELVBanner, type BannerHome } from '../../components/zelv-banner';
 import { ZELVPermission } from '../../components/zelv-permission';
 import { LoadMore } from '../../components/zelv-loadmore';
+import { useTextScale } from '../../components/scaled-text';
 import { ZELVView } from '../../components/zelv-view';
 import { ZVImage } from '../../components/zv-image';
 import * as globals from '../../globals';
@@ -66,6 +68,9 @@ function showLoadRefusedAlert(context: BuildContext, navigator: Navigator): void
   );
   dialog = navigator.top;
 }
+
+/** A row draws again only when its merchant, list kind or wallet discount changes. */
+const MemoMerchantTile = React.memo(MerchantTile);
 
 /** Asks for the next page when the last row is first drawn. */
 function LastRowSignal({ onBuilt }: { readonly onBuilt: () => void }): null {
@@ -116,6 +121,7 @@ export const ZELVHome = observer(function ZELVHome({
   const context: BuildContext = route ?? navigator;
   const tabPosition = useTabPositionListener();
   const { height: screenHeight } = useWindowDimensions();
+  const textScale = useTextScale();
   const [controller] = useState(() => new TextEditingController());
   const [focusNode] = useState(() => new FocusNode());
   const bannerFade = useRef(new Animated.Value(1)).current;
@@ -224,16 +230,25 @@ export const ZELVHome = observer(function ZELVHome({
   };
 
   const merchants = state.shownMerchants;
-  const renderItem = ({ item, index }: ListRenderItemInfo<MerchantDetail>): React.ReactElement => (
-    <>
-      <MerchantTile
-        merchantDetail={item}
-        filterType={state._merchantFilterType}
-        bankPercentage={state._bankPercentage}
-      />
-      {index === merchants.length - 1 ? <LastRowSignal onBuilt={state.onLastRowBuilt} /> : null}
-    </>
+  const filterType = state._merchantFilterType;
+  const bankPercentage = state._bankPercentage;
+  const lastIndex = merchants.length - 1;
+  const itemHeight = merchantItemHeight(textScale);
+  // One function while the rows' inputs stay, so the list redraws no row when the screen does.
+  const renderItem = useCallback(
+    ({ item, index }: ListRenderItemInfo<MerchantDetail>): React.ReactElement => (
+      <View style={[styles.item, { height: itemHeight }]}>
+        <MemoMerchantTile
+          merchantDetail={item}
+          filterType={filterType}
+          bankPercentage={bankPercentage}
+        />
+        {index === lastIndex ? <LastRowSignal onBuilt={state.onLastRowBuilt} /> : null}
+      </View>
+    ),
+    [filterType, bankPercentage, lastIndex, itemHeight, state],
   );
+  const itemLayout = useMemo(() => itemLayoutOf(itemHeight), [itemHeight]);
 
   let content: React.ReactElement;
   if (state._isLoading) {
@@ -251,10 +266,14 @@ export const ZELVHome = observer(function ZELVHome({
       <LoadMore onLoadMore={state._loadMore} isFinish={state.isLoadMoreFinished}>
         <FlatList
           testID="ZELVHome-list"
-          data={merchants as MerchantDetail[]}
-          keyExtractor={(item, index) => `${item.Merchant?.Id ?? 'x'}-${index}`}
+          data={merchants}
+          keyExtractor={merchantKey}
           renderItem={renderItem}
-          ItemSeparatorComponent={Separator}
+          getItemLayout={itemLayout}
+          initialNumToRender={INITIAL_ROWS}
+          maxToRenderPerBatch={ROWS_PER_BATCH}
+          windowSize={WINDOW_SIZE}
+          removeClippedSubviews={Platform.OS === 'android'}
           onScroll={onScroll}
           scrollEventThrottle={32}
           keyboardShouldPersistTaps="handled"
@@ -322,7 +341,7 @@ export const ZELVHome = observer(function ZELVHome({
           )}
         </View>
       ) : null}
-      <View style={styles.content} onTouchMove={state._hideTabBar}>
+      <View style={styles.content} onTouchMove={state._hideTabBar} testID="ZELVHome-content">
         {content}
       </View>
       {state.showRadiusEndBar ? (
@@ -340,15 +359,53 @@ export const ZELVHome = observer(function ZELVHome({
   );
 });
 
-function Separator(): React.ReactElement {
-  return <View style={styles.separator} />;
+/**
+ * Every row has one height, so the list places rows by arithmetic instead of measuring them: a
+ * fling over thousands of merchants mounts only the rows that come into view. The height holds
+ * the tallest row (name, place and distance beside the saving tag and pay-later mark).
+ */
+export const MERCHANT_ROW_HEIGHT = 84;
+/** The part of a row's height that is text, which grows with the text scale. */
+const ROW_TEXT_HEIGHT = 54;
+/** The gap between rows, where the background shows. */
+const ROW_GAP = 2;
+/**
+ * A phone screen shows about ten rows: the first screenful, then batches small enough that
+ * drawing one fits in a frame while a fling brings new rows into view.
+ */
+const INITIAL_ROWS = 12;
+const ROWS_PER_BATCH = 5;
+/** Rows kept drawn: the visible screen and three screens on either side. */
+const WINDOW_SIZE = 7;
+
+/** The height of a row and the gap below it, at a text scale. */
+export function merchantItemHeight(textScale: number): number {
+  return Math.ceil(MERCHANT_ROW_HEIGHT + ROW_TEXT_HEIGHT * (textScale - 1)) + ROW_GAP;
+}
+
+type ItemLayout = (
+  data: ArrayLike<MerchantDetail> | null | undefined,
+  index: number,
+) => { length: number; offset: number; index: number };
+
+function itemLayoutOf(height: number): ItemLayout {
+  return (_data, index) => ({ length: height, offset: height * index, index });
+}
+
+/**
+ * A row's key is its merchant, so a new order moves rows instead of drawing them again; a row
+ * without an id (never sent by the backend) falls back to its place.
+ */
+function merchantKey(item: MerchantDetail, index: number): string {
+  const id = item.Merchant?.Id;
+  return id === null || id === undefined ? `row-${index}` : `merchant-${id}`;
 }
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: AppColors.mist },
   content: { flex: 1 },
   listContent: { paddingBottom: 24 },
-  separator: { height: 2, backgroundColor: 'transparent' },
+  item: { paddingBottom: ROW_GAP, overflow: 'hidden' },
   searchBar: {
     height: 50,
     backgroundColor: AppColors.white,

@@ -1,5 +1,5 @@
 import * as globals from '../../globals';
-import type { MerchantDetail } from '../../models/zelv-merchant';
+import { Merchant, MerchantDetail } from '../../models/zelv-merchant';
 import { FilterSortBy } from '../../models/zelv-merchant-list';
 import { merchantDetail, ScriptedRepository } from './home.fixtures';
 import { ZElvMerchantFilter } from './zelv-merchant-filter';
@@ -42,6 +42,40 @@ describe('shortMerchantByFilter', () => {
     ];
     filter.shortMerchantByFilter(1, list, FilterSortBy.DISTANCE);
     expect(names(list)[2]).toBe('far');
+  });
+});
+
+describe('sortedMerchants', () => {
+  const filter = new ZElvMerchantFilter(new ScriptedRepository());
+  /** Ties, missing names, dates and discounts, and a row without locations. */
+  function awkward(): MerchantDetail[] {
+    return [
+      merchantDetail(1, 'beta', { level3: 5, created: '2025-02-01T00:00:00', distances: [2] }),
+      merchantDetail(2, 'Alpha', { level3: 5, created: 'not a date', distances: [2] }),
+      merchantDetail(3, 'beta', { level3: 9, created: '2025-02-01T00:00:00' }),
+      new MerchantDetail({ Merchant: new Merchant({ Id: 4 }), Locations: null }),
+      merchantDetail(5, 'gamma', { level3: 1, created: '2024-12-31T23:59:59', distances: [0.5] }),
+    ];
+  }
+  const ids = (list: readonly MerchantDetail[]) => list.map((d) => d.Merchant?.Id);
+
+  test.each(
+    Object.values(FilterSortBy).flatMap((sortBy) => [0, 1, 3].map((type) => [sortBy, type])),
+  )('%s with filter type %i gives the order of the in-place sort', (sortBy, filterType) => {
+    const list = awkward();
+    const expected = [...list];
+    filter.shortMerchantByFilter(Number(filterType), expected, sortBy as FilterSortBy);
+    const sorted = filter.sortedMerchants(Number(filterType), list, sortBy as FilterSortBy);
+    expect(ids(sorted)).toEqual(ids(expected));
+    expect(ids(list)).toEqual([1, 2, 3, 4, 5]);
+  });
+
+  test('sorts a list once per order and hands out the same copy', () => {
+    const list = awkward();
+    const first = filter.sortedMerchants(0, list, FilterSortBy.Z_A);
+    expect(filter.sortedMerchants(3, list, FilterSortBy.Z_A)).toBe(first);
+    expect(filter.sortedMerchants(0, list, FilterSortBy.A_Z)).not.toBe(first);
+    expect(filter.sortedMerchants(0, [...list], FilterSortBy.Z_A)).not.toBe(first);
   });
 });
 

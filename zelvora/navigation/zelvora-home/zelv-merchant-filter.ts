@@ -8,7 +8,9 @@ import {
   MERCHANT_FILTER_ALL,
   MERCHANT_FILTER_NEARBY,
   MERCHANT_FILTER_ONLINE,
+  MerchantOrders,
   ZELVMerchantList,
+  type MerchantOrder,
 } from '../../models/zelv-merchant-list';
 
 /** The category id that stands for every category. */
@@ -76,6 +78,46 @@ export class ZElvMerchantFilter {
     }
   }
 
+  /**
+   * `list` in the order `shortMerchantByFilter` gives, as a copy that is made once per list and
+   * order: showing the list again in an order it had (a search cleared, a sort undone) sorts
+   * nothing. Neither `list` nor the answer may be changed afterwards.
+   */
+  sortedMerchants(
+    filterType: number,
+    list: readonly MerchantDetail[],
+    sortBy: FilterSortBy,
+  ): readonly MerchantDetail[] {
+    const order = orderOf(filterType, sortBy);
+    return order === null ? list : ordersOf(list).inOrder(order);
+  }
+
+  /**
+   * Makes the other orders of `list` in the background, one order per task, so that choosing
+   * another sort shows a list made already instead of sorting ten thousand rows on the tap. The
+   * returned function stops what is not done yet (a newer list, a closed screen).
+   */
+  prepareOrders(filterType: number, list: readonly MerchantDetail[]): () => void {
+    const orders = ordersOf(list);
+    const pending = offeredOrders(filterType).filter((order) => !orders.has(order));
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    const next = (): void => {
+      const order = pending.shift();
+      if (order === undefined) {
+        timer = null;
+        return;
+      }
+      orders.inOrder(order);
+      timer = setTimeout(next, 0);
+    };
+    timer = setTimeout(next, 0);
+    return () => {
+      if (timer !== null) clearTimeout(timer);
+      timer = null;
+      pending.length = 0;
+    };
+  }
+
   /** Sorts `list` in place; the distance order applies only to the nearby list. */
   shortMerchantByFilter(filterType: number, list: MerchantDetail[], sortBy: FilterSortBy): void {
     switch (sortBy) {
@@ -101,6 +143,44 @@ export class ZElvMerchantFilter {
       case FilterSortBy.NONE:
         break;
     }
+  }
+}
+
+/** The orders already made of each list the home screen holds. */
+const ordersByList = new WeakMap<readonly MerchantDetail[], MerchantOrders>();
+
+function ordersOf(list: readonly MerchantDetail[]): MerchantOrders {
+  let orders = ordersByList.get(list);
+  if (orders === undefined) {
+    orders = new MerchantOrders(list);
+    ordersByList.set(list, orders);
+  }
+  return orders;
+}
+
+/** The orders the filter screen offers for a list of `filterType`. */
+function offeredOrders(filterType: number): MerchantOrder[] {
+  const common: MerchantOrder[] = ['A_Z', 'Z_A', 'RECENTLY_ADDED', 'HIGHEST_SAVINGS'];
+  return filterType === MERCHANT_FILTER_NEARBY ? ['DISTANCE', ...common] : common;
+}
+
+/** The order `shortMerchantByFilter` sorts by; null leaves the list as it is. */
+function orderOf(filterType: number, sortBy: FilterSortBy): MerchantOrder | null {
+  switch (sortBy) {
+    case FilterSortBy.DISTANCE:
+      return filterType === MERCHANT_FILTER_ALL || filterType === MERCHANT_FILTER_ONLINE
+        ? 'A_Z'
+        : 'DISTANCE';
+    case FilterSortBy.A_Z:
+      return 'A_Z';
+    case FilterSortBy.Z_A:
+      return 'Z_A';
+    case FilterSortBy.RECENTLY_ADDED:
+      return 'RECENTLY_ADDED';
+    case FilterSortBy.HIGHEST_TO_LOWEST_SAVINGS:
+      return 'HIGHEST_SAVINGS';
+    case FilterSortBy.NONE:
+      return null;
   }
 }
 
