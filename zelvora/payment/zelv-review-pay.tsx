@@ -17,7 +17,7 @@ import { ZELVProgressIndicator } from '../components/zelv-progressindicator';
 import { ZVImage } from '../components/zv-image';
 import { GiftCardDetails, TileType } from '../gift_cards/gift_card_details';
 import * as globals from '../globals';
-import { centsToDollars } from '../models/money';
+import { centsToDollars, dollarsToCents } from '../models/money';
 import type { MerchantDetail } from '../models/zelv-merchant';
 import type { ZELVPaymentCardResponse } from '../models/zelv-payment-card';
 import { MyAccount } from '../my_account/quarn_my_account';
@@ -98,7 +98,7 @@ function purchaseUi(context: BuildContext, store: ZELVReviewPayStore): ReviewPay
         ),
       }),
     showPaymentConfirmation: (c) =>
-      ZELVAlerts.showPayment(
+      void ZELVAlerts.showPayment(
         context,
         c.total,
         c.amountAfterCredit,
@@ -110,7 +110,7 @@ function purchaseUi(context: BuildContext, store: ZELVReviewPayStore): ReviewPay
         c.sourceName,
         c.paymentCase,
         merchant?.LogoUrl ?? null,
-      ),
+      ).then(c.onClosed, c.onClosed),
     showRepeatedPayment: (r) =>
       ZELVAlerts.showRepeatedPayment(
         context,
@@ -227,28 +227,18 @@ export const ZELVReviewPay = observer(function ZELVReviewPay({
 
   const onCardTap = () => {
     const navigator = navigatorOf(route);
-    const onSelect = (index: number, isCard: boolean) => {
-      if (isCard) {
-        const id = store.cards[index]?.Id ?? null;
-        if (id !== null)
-          void ZELVAnalytics.sendAnalyticsEvent(AnalyticsEvent.Select_Payment, { Id: id }).catch(
-            ignore,
-          );
-      } else {
-        const id = globals.paymentBankAccounts[index]?.Id ?? null;
-        if (id !== null) {
-          void ZELVAnalytics.sendAnalyticsEvent(AnalyticsEvent.Select_BankAccount_Payment, {
-            Id: id,
-          }).catch(ignore);
-        }
-      }
-      store.selectSource(index, isCard, route);
+    const onSelect = (id: number, isCard: boolean) => {
+      const event = isCard
+        ? AnalyticsEvent.Select_Payment
+        : AnalyticsEvent.Select_BankAccount_Payment;
+      void ZELVAnalytics.sendAnalyticsEvent(event, { Id: id }).catch(ignore);
+      store.selectSource(id, isCard, route);
     };
     if (store.payNow) {
       void navigator.push({
         render: () => (
           <ZELVPayWith
-            selectedIndex={store.selectedCardIndex}
+            selectedId={store.selectedCard?.Id ?? null}
             onSelect={onSelect}
             amount={store.totalAmount}
             displayList={store.isACHPaymentEnabled ? DisplayList.BOTH : DisplayList.CARD}
@@ -259,7 +249,7 @@ export const ZELVReviewPay = observer(function ZELVReviewPay({
       void navigator.push({
         render: () => (
           <ZELVPayWith
-            selectedIndex={store.selectedBankAccountIndex}
+            selectedId={store.selectedBankAccount?.Id ?? null}
             onSelect={onSelect}
             amount={store.totalAmount}
             displayList={DisplayList.BANK_ACCOUNT}
@@ -291,7 +281,9 @@ export const ZELVReviewPay = observer(function ZELVReviewPay({
       ),
     });
     if (typeof tip === 'number' && Number.isFinite(tip)) {
-      store.setCustomTip(Math.round(tip * 100), route);
+      store.setCustomTip(dollarsToCents(tip), route);
+    } else {
+      store.customTipDismissed(route);
     }
   };
 
@@ -330,7 +322,7 @@ export const ZELVReviewPay = observer(function ZELVReviewPay({
         },
       );
     }
-    const account = globals.paymentBankAccounts[store.selectedBankAccountIndex];
+    const account = store.selectedBankAccount;
     return ZELVButtons.roundedCardButton(
       `${IMAGES}bank_account_payment_icon.png`,
       0,

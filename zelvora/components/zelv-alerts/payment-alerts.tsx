@@ -192,7 +192,7 @@ export function ZELVPaymentDialog(props: ZELVPaymentDialogProps): React.ReactEle
   );
 }
 
-/** Shows the purchase confirmation. Amounts are in cents. */
+/** Shows the purchase confirmation; settles once it has closed. Amounts are in cents. */
 export function showPayment(
   context: BuildContext,
   total: number,
@@ -205,8 +205,8 @@ export function showPayment(
   name: string,
   paymentCase: PaymentCaseModelEnum,
   merchantLogoUrl: string | null,
-): void {
-  void showDialogFrame(
+): Promise<unknown> {
+  return showDialogFrame(
     context,
     () => (
       <ZELVPaymentDialog
