@@ -435,9 +435,17 @@ export class ZELVReviewPayStore {
     return this.totalAmount - this.usedCredit;
   }
 
+  /**
+   * A bank account pays some of the total: it is the source and the account credit does not
+   * cover everything. Only then does the bank-payment discount apply, as the backend prices it.
+   */
+  get bankPays(): boolean {
+    return !this.useCard && !(this.applyCredit && this.totalAmount <= ZELVStore.getWalletBalance());
+  }
+
   /** The saving percentage, with the bank-payment discount while a bank account pays. */
   get paySavingPercentage(): number {
-    return this.savingPercentage + ZELVDiscountCalculator.getBankAccountDiscount(!this.useCard);
+    return this.savingPercentage + ZELVDiscountCalculator.getBankAccountDiscount(this.bankPays);
   }
 
   /** The instant cashback: the saving percentage of the total, rounded down to the cent. */

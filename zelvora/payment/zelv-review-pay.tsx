@@ -223,7 +223,7 @@ export const ZELVReviewPay = observer(function ZELVReviewPay({
 
   const merchant = merchantDetail.Merchant;
   const valid = store.isPurchaseButtonValid;
-  const bankPays = !store.useCard;
+  const bankPays = store.bankPays;
 
   const onCardTap = () => {
     const navigator = navigatorOf(route);
