@@ -25,10 +25,12 @@ import { useRoute, withName } from '../navigation/navigator';
 import { DisplayList } from '../payment_account/widget-state-helper';
 import { AnalyticsEvent, ZELVAnalytics } from '../utilities/zelv-analytics';
 import { allTranslations } from '../utilities/zelv-globaltranslations';
+import { ZELVDiscountCalculator } from '../utilities/zelv-discount-calculator';
 import { ZELVStore } from '../utilities/zelv-utilities/ZELVStore';
 import { ZELVUtil } from '../utilities/zelv-utilities/ZELVUtil';
 import { BankPayFlowType, BankPayWebview } from './bankpay-webview';
 import { Zelv4EasyPaymentView } from './zelv-4easy-payment-view';
+import { ZelvPaymentOptionsView } from './zelv-payment-options-view';
 import { ZELVEnterAmount } from './zelv-enter-amount';
 import { ZELVMerchantTile } from './zelv-merchant-tile';
 import { ZELVPayWith } from './zelv-pay-with';
@@ -397,24 +399,14 @@ export const ZELVReviewPay = observer(function ZELVReviewPay({
           </View>
         ) : null}
         {store.isPayLaterMerchant ? (
-          <View style={styles.row} testID="ZELVReviewPay.payMode">
-            {[true, false].map((payNow) => (
-              <Pressable
-                key={String(payNow)}
-                testID={payNow ? 'ZELVReviewPay.payNow' : 'ZELVReviewPay.payLater'}
-                accessibilityRole="button"
-                accessibilityState={{ selected: store.payNow === payNow }}
-                onPress={() => showRefusal(store.setPayMode(payNow))}
-                style={[styles.modeButton, store.payNow === payNow ? styles.tipSelected : null]}
-              >
-                <Text
-                  style={[styles.tipText, store.payNow === payNow ? styles.tipTextSelected : null]}
-                >
-                  {allTranslations.text(payNow ? 'pay_now' : 'pay_later')}
-                </Text>
-              </Pressable>
-            ))}
-          </View>
+          <ZelvPaymentOptionsView
+            isPayNow={store.payNow}
+            onChanged={(payNow) => showRefusal(store.setPayMode(payNow))}
+            earnPercentage={
+              (merchant?.Level3 ?? 0) +
+              ZELVDiscountCalculator.getBankAccountDiscount(bankPays && store.payNow)
+            }
+          />
         ) : null}
         <View style={styles.section}>{sourceTile()}</View>
         {store.payNow ? (
@@ -535,16 +527,6 @@ const styles = StyleSheet.create({
     borderColor: AppColors.greyLight,
     alignItems: 'center',
     justifyContent: 'center',
-  },
-  modeButton: {
-    flex: 1,
-    height: 44,
-    borderRadius: 22,
-    borderWidth: 1,
-    borderColor: AppColors.greyLight,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginHorizontal: 4,
   },
   tipSelected: { backgroundColor: AppColors.navy, borderColor: AppColors.navy },
   tipText: { fontSize: 14, fontWeight: '600', color: AppColors.navy },
