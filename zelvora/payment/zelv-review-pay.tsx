@@ -15,7 +15,7 @@ import { ZELVPaymentExceededDialog } from '../components/zelv-alerts/zelv-paymen
 import { ZELVButtons } from '../components/zelv-buttons';
 import { ZELVProgressIndicator } from '../components/zelv-progressindicator';
 import { ZVImage } from '../components/zv-image';
-import { GiftCardDetails, TileType } from '../gift_cards/gift_card_details';
+import { giftCardDetailsRoute, TileType } from '../gift_cards/gift_card_details';
 import * as globals from '../globals';
 import { centsToDollars, dollarsToCents } from '../models/money';
 import type { MerchantDetail } from '../models/zelv-merchant';
@@ -100,7 +100,7 @@ function purchaseUi(context: BuildContext, store: ZELVReviewPayStore): ReviewPay
         ),
       }),
     showPaymentConfirmation: (c) =>
-      void ZELVAlerts.showPayment(
+      ZELVAlerts.showPayment(
         context,
         c.total,
         c.amountAfterCredit,
@@ -112,7 +112,9 @@ function purchaseUi(context: BuildContext, store: ZELVReviewPayStore): ReviewPay
         c.sourceName,
         c.paymentCase,
         merchant?.LogoUrl ?? null,
-      ).then(c.onClosed, c.onClosed),
+        merchant?.LegalName ?? null,
+        c.onClosed,
+      ),
     showRepeatedPayment: (r) =>
       ZELVAlerts.showRepeatedPayment(
         context,
@@ -148,19 +150,19 @@ function purchaseUi(context: BuildContext, store: ZELVReviewPayStore): ReviewPay
       return result === true;
     },
     openGiftCard: (card) =>
-      void navigator.push({
-        name: '/zelvPaymentResult',
-        render: () => (
-          <GiftCardDetails
-            giftCardResponse={card}
-            merchant={merchant ?? null}
-            tileType={TileType.payment}
-            merchantTileType={TileType.giftCard}
-            allowBack={true}
-            isFromPurchase={true}
-          />
+      void navigator.push(
+        giftCardDetailsRoute(
+          {
+            giftCardResponse: card,
+            merchant: merchant ?? null,
+            tileType: TileType.payment,
+            merchantTileType: TileType.giftCard,
+            allowBack: true,
+            isFromPurchase: true,
+          },
+          '/zelvPaymentResult',
         ),
-      }),
+      ),
     accountNotApproved: () => {
       ZELVUtil.performLogout(context);
       ZELVAlerts.showAccountNotApprovedDialog(context);

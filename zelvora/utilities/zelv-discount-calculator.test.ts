@@ -1,7 +1,11 @@
 import * as fc from 'fast-check';
 import { Merchant } from '../models/zelv-merchant';
 import { eventBus, WalletBalanceUpdated } from './event_bus';
-import { centsLessPercent, percentOfCents, ZELVDiscountCalculator } from './zelv-discount-calculator';
+import {
+  centsLessPercent,
+  percentOfCents,
+  ZELVDiscountCalculator,
+} from './zelv-discount-calculator';
 import { ZELVStore } from './zelv-utilities/ZELVStore';
 
 describe('share of an amount', () => {
