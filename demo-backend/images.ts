@@ -1,6 +1,6 @@
 import { randomBytes } from 'crypto';
 // The Node build: the demo backend runs in Node, also under Jest's React Native resolver.
-import bwipjs from 'bwip-js/node';
+import { toSVG } from 'bwip-js/node';
 
 import type { DemoGiftCard, DemoMerchant } from './state';
 
@@ -67,7 +67,7 @@ export function logoSvg(merchant: Pick<DemoMerchant, 'id' | 'name'>): string {
 
 /** A Code 128 barcode of `text` on white. */
 export function barcodeSvg(text: string): string {
-  const svg = bwipjs.toSVG({
+  const svg = toSVG({
     bcid: 'code128',
     text,
     scale: 2,

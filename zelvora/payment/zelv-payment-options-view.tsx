@@ -12,10 +12,11 @@ import { ZELVView } from '../components/zelv-view';
 import * as globals from '../globals';
 import { ZELVPaymentBankAccountResponse } from '../models/zelv-bank-account';
 import { useRoute } from '../navigation/navigator';
+import { screenRoute } from '../navigation/screen-catalogue';
 import { ZELVServiceManager } from '../networking/zelv-service-manager';
 import type { ZELVServiceModel } from '../networking/zelv-service-model';
 import { allTranslations } from '../utilities/zelv-globaltranslations';
-import { BankPayFlowType, BankPayWebview } from './bankpay-webview';
+import { BankPayFlowType } from './bankpay-webview';
 import { percentText } from './zelv-review-pay-store';
 
 /** What linking a first bank account shows and opens; the view gives the real ones. */
@@ -95,11 +96,9 @@ function bankLinkDeps(context: BuildContext): BankLinkDeps {
       showProgress: () => ZELVProgressIndicator.showProgress(context),
       hideProgress: () => ZELVProgressIndicator.hideProgress(),
       runEnrollment: async (intentId) =>
-        (await navigatorOf(context).push<boolean>({
-          render: () => (
-            <BankPayWebview flowType={BankPayFlowType.ENROLLMENT} intentId={intentId} />
-          ),
-        })) === true,
+        (await navigatorOf(context).push<boolean>(
+          screenRoute('BankPayWebview', { flowType: BankPayFlowType.ENROLLMENT, intentId }),
+        )) === true,
       showSyncRefused: (message) => void ZELVView.toast(message, ToastMode.Error).show(context),
     },
   };
