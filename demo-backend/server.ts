@@ -3,6 +3,8 @@ import type { AddressInfo } from 'net';
 
 import { handle } from './app';
 import { refuse } from './envelope';
+import { imageAt, setPublicOrigin } from './images';
+import { findMerchant } from './state';
 import type { DemoResponse, Json } from './types';
 
 export const DEFAULT_DEMO_BACKEND_PORT = 8787;
@@ -175,6 +177,21 @@ export function startDemoBackend(options: DemoBackendOptions = {}): Promise<Demo
       res.end();
       return;
     }
+    if (req.method === 'GET' && req.url?.startsWith('/images/') === true) {
+      const image = imageAt(new URL(req.url, 'http://demo.invalid').pathname, findMerchant);
+      if (image === null) {
+        send(res, cors, { status: 404, body: refuse('No such image.') });
+      } else {
+        res.writeHead(200, {
+          ...cors,
+          'Content-Type': image.contentType,
+          'Content-Length': Buffer.byteLength(image.body),
+          'Cache-Control': 'public, max-age=3600',
+        });
+        res.end(image.body);
+      }
+      return;
+    }
     answer(req)
       .then(
         (reply) => send(res, cors, reply),
@@ -195,6 +212,7 @@ export function startDemoBackend(options: DemoBackendOptions = {}): Promise<Demo
     server.listen(port, host, () => {
       server.off('error', reject);
       const actual = (server.address() as AddressInfo).port;
+      setPublicOrigin(`http://${host}:${actual}`);
       resolve({
         url: `http://${host}:${actual}`,
         port: actual,

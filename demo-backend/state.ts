@@ -144,7 +144,21 @@ export interface DemoPayment {
   paidCents: number;
   creditUsedCents: number;
   tipCents: number;
+  /** What the card or the bank paid; seeded purchases work it out from the other amounts. */
+  chargedCents?: number;
+  /** The instant cashback put on the account credit. */
+  cashbackCents?: number;
   createdDate: string;
+}
+
+/** A bank-payment intent and the figures it was made for. */
+export interface DemoTransactionIntent {
+  userId: number;
+  merchantId: number;
+  sourceType: number;
+  sourceId: number;
+  /** The amount the bank pays, after the account credit. */
+  amountCents: number;
 }
 
 export interface DemoCardEvent {
@@ -207,8 +221,8 @@ export interface DemoState {
   referrals: DemoReferral[];
   /** Bank-link intent id -> user id. */
   enrollmentIntents: Map<string, number>;
-  /** Purchase intent id -> user id. */
-  transactionIntents: Map<string, number>;
+  /** Purchase intent id -> the intent. */
+  transactionIntents: Map<string, DemoTransactionIntent>;
   /** Session token -> user id. */
   sessions: Map<string, number>;
   /** Next id per record kind, so new records never reuse an id. */

@@ -187,7 +187,7 @@ route('POST', '/Payment/GetPaymentCardTransactions', (req) => {
     .sort((x, y) => y.createdDate.localeCompare(x.createdDate))
     .map((p) => {
       const merchant = demoState.merchants.find((m) => m.id === p.merchantId);
-      const charged = p.paidCents + p.tipCents - p.creditUsedCents;
+      const charged = p.chargedCents ?? p.paidCents + p.tipCents - p.creditUsedCents;
       return {
         PaymentCardId: card.id,
         Id: p.id,

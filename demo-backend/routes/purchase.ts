@@ -3,6 +3,7 @@ import { randomBytes } from 'crypto';
 import { HttpError, ok, refuse } from '../envelope';
 import { isoDay, splitIntoInstalments } from '../instalments';
 import { toCents, toDollars } from '../money';
+import { priceOf, SOURCE_BANK, SOURCE_CARD, SOURCE_PAY_LATER } from '../pricing';
 import { bool, int, objectBody, optionalText, text, type JsonObject } from '../read';
 import { route } from '../router';
 import { requireUser } from '../session';
@@ -24,15 +25,12 @@ const DECLINED_LAST_FOUR = '0002';
 const DUPLICATE_WINDOW_MS = 2 * 60 * 1000;
 const NOT_YOUR_GIFT_CARD = 'This gift card is not in your wallet.';
 
-const SOURCE_CARD = 0;
-const SOURCE_PAY_LATER = 1;
-const SOURCE_BANK = 2;
-
+/** Today's gift-card totals (value plus tip), as the app checks them against the limit. */
 function spentTodayCents(user: DemoUser): number {
   const today = new Date().toISOString().slice(0, 10);
   return demoState.payments
     .filter((p) => p.userId === user.id && p.createdDate.slice(0, 10) === today)
-    .reduce((sum, p) => sum + p.valueCents, 0);
+    .reduce((sum, p) => sum + p.valueCents + p.tipCents, 0);
 }
 
 const availableTodayCents = (user: DemoUser) =>
@@ -98,9 +96,16 @@ route('POST', '/Payment/CreateCertegyTransactionIntent', (req) => {
   } else {
     return refuse('Only bank and pay-later payments need a transaction intent.');
   }
-  if (centsOf(body, 'AmountNeeded') <= 0) return refuse('Enter an amount.');
+  const amountCents = centsOf(body, 'AmountNeeded');
+  if (amountCents <= 0) return refuse('Enter an amount.');
   const intentId = `txn-${randomBytes(8).toString('hex')}`;
-  demoState.transactionIntents.set(intentId, user.id);
+  demoState.transactionIntents.set(intentId, {
+    userId: user.id,
+    merchantId: merchant.id,
+    sourceType: type,
+    sourceId: int(body, 'PaymentSourceId'),
+    amountCents,
+  });
   return ok({ TransactionIntentId: intentId });
 });
 
@@ -149,14 +154,17 @@ function purchase(req: DemoRequest) {
     });
   }
 
-  const discount = Math.round((value * merchant.discountBasisPoints) / 10000);
-  const price = value - discount;
-  const useCredit = bool(body, 'UseZelvoraCredit');
-  const credit = useCredit ? Math.min(user.walletCents, price + tip) : 0;
-  const charged = price + tip - credit;
-
   const type = int(body, 'type');
   const sourceId = int(body, 'PaymentSourceId');
+  const figures = priceOf({
+    merchant,
+    valueCents: value,
+    tipCents: tip,
+    walletCents: user.walletCents,
+    useCredit: bool(body, 'UseZelvoraCredit'),
+    sourceType: type,
+  });
+  const { creditCents: credit, chargedCents: charged } = figures;
   if (charged > 0) {
     if (type === SOURCE_CARD) {
       const card = demoState.paymentCards.find(
@@ -167,8 +175,23 @@ function purchase(req: DemoRequest) {
       if (card.lastFour === DECLINED_LAST_FOUR) return refuse(BILLING_PROBLEM);
     } else if (type === SOURCE_BANK || type === SOURCE_PAY_LATER) {
       const intentId = optionalText(body, 'TransactionIntentId');
-      if (intentId === null || demoState.transactionIntents.get(intentId) !== user.id) {
+      const intent = intentId === null ? undefined : demoState.transactionIntents.get(intentId);
+      if (intentId === null || intent === undefined || intent.userId !== user.id) {
         return refuse('The bank payment was not completed.');
+      }
+      // The bank authorised the amount the app worked out; the purchase must need the same.
+      if (
+        intent.amountCents !== charged ||
+        intent.merchantId !== merchant.id ||
+        intent.sourceType !== type ||
+        intent.sourceId !== sourceId
+      ) {
+        demoState.transactionIntents.delete(intentId);
+        return refuse(
+          `The bank payment was authorised for $${toDollars(intent.amountCents).toFixed(2)}, ` +
+            `but this purchase needs $${toDollars(charged).toFixed(2)}. Nothing was charged; ` +
+            'please try again.',
+        );
       }
       demoState.transactionIntents.delete(intentId);
     } else {
@@ -199,7 +222,7 @@ function purchase(req: DemoRequest) {
     purchasedAt: created,
     merchantLocationId: typeof location === 'number' ? location : null,
     tipCents: tip,
-    paidCents: price,
+    paidCents: value - figures.cashbackCents,
     isDeleted: false,
     sharedTo: null,
     sharedToEmail: null,
@@ -217,22 +240,27 @@ function purchase(req: DemoRequest) {
     sourceType: charged > 0 ? type : SOURCE_CARD,
     sourceId: charged > 0 ? sourceId : 0,
     valueCents: value,
-    paidCents: price,
+    paidCents: value - figures.cashbackCents,
     creditUsedCents: credit,
     tipCents: tip,
+    chargedCents: charged,
+    cashbackCents: figures.cashbackCents,
     createdDate: created,
   });
-  if (credit > 0) {
-    user.walletCents -= credit;
+  const creditEntry = (amountCents: number) => {
+    user.walletCents += amountCents;
     demoState.credits.push({
       userId: user.id,
       merchantId: merchant.id,
       legalName: merchant.name,
-      amountCents: -credit,
+      amountCents,
       balanceCents: user.walletCents,
       createdOn: `${created}Z`,
     });
-  }
+  };
+  if (credit > 0) creditEntry(-credit);
+  // The instant cashback goes onto the account credit at once.
+  if (figures.cashbackCents > 0) creditEntry(figures.cashbackCents);
   return ok({ PaymentId: paymentId, Cards: [giftCardJson(card)] });
 }
 

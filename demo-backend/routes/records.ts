@@ -1,3 +1,4 @@
+import { barcodeUrl, logoUrl } from '../images';
 import { toDollars } from '../money';
 import {
   demoState,
@@ -94,7 +95,7 @@ export function locationJson(
       from === null
         ? null
         : milesBetween(from.latitude, from.longitude, location.latitude, location.longitude),
-    LogoUrl: merchant.logoUrl,
+    LogoUrl: logoUrl(merchant),
     HasInventory: false,
     Id: location.id,
     CreatedBy: 1,
@@ -115,8 +116,8 @@ export function merchantJson(merchant: DemoMerchant): JsonObject {
     Description: merchant.description,
     Website: merchant.website,
     TermsAndConditions: 'Gift cards never expire and cannot be redeemed for cash.',
-    LogoUrl: merchant.logoUrl,
-    CardImageUrl: merchant.logoUrl,
+    LogoUrl: logoUrl(merchant),
+    CardImageUrl: logoUrl(merchant),
     CardholderAgreement: null,
     IsRegional: false,
     HasInventory: false,
@@ -262,11 +263,11 @@ export function giftCardJson(card: DemoGiftCard): JsonObject {
     ActualAmount: toDollars(card.originalCents),
     CardNumber: card.number,
     CardPin: card.pin,
-    BarcodeUrl: null,
+    BarcodeUrl: barcodeUrl(card),
     BalanceInstructions: JSON.stringify([
       { title: 'Check your balance', description: 'Your balance updates after each purchase.' },
     ]),
-    CardImageUrl: merchant?.logoUrl ?? null,
+    CardImageUrl: merchant === undefined ? null : logoUrl(merchant),
     RemainingAmount: toDollars(card.balanceCents),
     PromoAmount: 0,
     Points: 0,
@@ -308,11 +309,11 @@ export function giftCardHistoryJson(card: DemoGiftCard): JsonObject {
     MerchantLocationId: card.merchantLocationId,
     LegalName: merchant?.name ?? null,
     SystemName: merchant?.name ?? null,
-    BarcodeUrl: null,
+    BarcodeUrl: barcodeUrl(card),
     CardNumber: card.number,
     CardPin: card.pin,
     BalanceInstructions: null,
-    CardImageUrl: merchant?.logoUrl ?? null,
+    CardImageUrl: merchant === undefined ? null : logoUrl(merchant),
     Tip: toDollars(card.tipCents),
     PromoAmount: 0,
     PurchaseAmount: toDollars(card.paidCents),
@@ -322,7 +323,7 @@ export function giftCardHistoryJson(card: DemoGiftCard): JsonObject {
     LastTransactionDate: card.history.at(-1)?.date ?? null,
     IsActive: !card.isDeleted,
     IsEmpty: card.balanceCents === 0,
-    LogoUrl: merchant?.logoUrl ?? null,
+    LogoUrl: merchant === undefined ? null : logoUrl(merchant),
     WasShared: card.sharedOn !== null,
     SharedOn: card.sharedOn,
     SharedTo: card.sharedTo,

@@ -1,4 +1,5 @@
 import { HttpError, ok, refuse } from '../envelope';
+import { logoUrl } from '../images';
 import { toDollars } from '../money';
 import { objectBody, type JsonObject } from '../read';
 import { route } from '../router';
@@ -7,6 +8,7 @@ import {
   demoState,
   findMerchant,
   type DemoCreditEntry,
+  type DemoMerchant,
   type DemoPayment,
   type DemoUser,
 } from '../state';
@@ -14,6 +16,9 @@ import type { Json } from '../types';
 import { monthLabel } from './records';
 
 // Account credit, savings, the wallet summary and the purchase reports and exports.
+
+const merchantLogo = (merchant: DemoMerchant | undefined): string | null =>
+  merchant === undefined ? null : logoUrl(merchant);
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -91,7 +96,7 @@ route('POST', '/Reporting/GetCurrentUserWallet', (req) => {
 function creditJson(entry: DemoCreditEntry): JsonObject {
   return {
     LegalName: entry.legalName,
-    LogoUrl: entry.merchantId === null ? null : (findMerchant(entry.merchantId)?.logoUrl ?? null),
+    LogoUrl: entry.merchantId === null ? null : merchantLogo(findMerchant(entry.merchantId)),
     WasAdded: entry.amountCents > 0,
     Amount: toDollars(entry.amountCents),
     CreatedOn: entry.createdOn,
@@ -179,7 +184,7 @@ route('POST', '/Reporting/GetQuarnGiftCardTransactions', (req) => {
         TransactionId: p.id,
         TransactionDate: `${p.createdDate}Z`,
         MerchantId: p.merchantId,
-        MerchantLogoUrl: merchant?.logoUrl ?? null,
+        MerchantLogoUrl: merchantLogo(merchant),
         MerchantLegalName: merchant?.name ?? null,
         USDAmount: toDollars(p.valueCents),
         USDAmountPaidInQuarn: 0,

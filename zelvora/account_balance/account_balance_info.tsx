@@ -213,7 +213,7 @@ function MerchantListTile({ detail }: { readonly detail: Detail }): React.ReactE
   const credit = detail.amountCents() > 0;
   return (
     <View style={styles.entry} testID="MerchantListTile">
-      {ZELVView.sizedMerchantAvatar(22, detail.LogoUrl)}
+      {ZELVView.sizedMerchantAvatar(22, detail.LogoUrl, null, entryName(detail))}
       <View style={styles.entryColumn}>
         <Text style={TextStylePreference.listTileTextStyle} numberOfLines={1}>
           {entryName(detail)}

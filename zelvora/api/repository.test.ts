@@ -978,12 +978,16 @@ describe('refusals the screens handle', () => {
       expect(reply.data).toMatchObject({ MaxAvailableLimitAmountToday: 100 });
     });
 
-    test('the discount is taken off what the card is charged, to the cent', async () => {
+    test('the card pays the total and the saving comes back as cashback, to the cent', async () => {
       const reply = await buy(1999);
       const card = ZELVGiftCardResponse.fromArray((reply.data as { Cards: JsonValue }).Cards)[0];
-      // 5 % of 19.99 is 0.9995, which rounds to one dollar off.
+      // 5 % of 19.99 is 0.9995, rounded down to 99 cents of instant cashback.
       expect(card.ActualAmount).toBe(19.99);
-      expect(card.PurchaseAmount).toBe(18.99);
+      expect(card.PurchaseAmount).toBe(19);
+      expect(backend.state.payments.at(-1)).toMatchObject({
+        chargedCents: 1999,
+        cashbackCents: 99,
+      });
     });
 
     test('an unverified card is refused', async () => {

@@ -31,7 +31,12 @@ export function AccountActivityMonthTile({
         <View key={`${transaction.Id ?? 'entry'}-${index}`}>
           {index > 0 ? <View style={styles.divider} /> : null}
           <View style={styles.entry} testID="AccountActivityEntry">
-            {ZELVView.sizedMerchantAvatar(22, transaction.logoUrl, transaction.cssBarocode)}
+            {ZELVView.sizedMerchantAvatar(
+              22,
+              transaction.logoUrl,
+              transaction.cssBarocode,
+              activityMerchantName(transaction),
+            )}
             <View style={styles.column}>
               <Text style={TextStylePreference.listTileTextStyle} numberOfLines={1}>
                 {activityMerchantName(transaction)}

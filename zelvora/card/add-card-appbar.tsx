@@ -7,31 +7,16 @@ import { Images } from '../../config/resources';
 import { AppColors } from '../../config/theme';
 import { TextStylePreference } from '../../config/util';
 import { popRouteOf } from '../components/build-context';
-import { ZELVView } from '../components/zelv-view';
 import { ZVImage } from '../components/zv-image';
 import { useRoute } from '../navigation/navigator';
 import { allTranslations } from '../utilities/zelv-globaltranslations';
+import { cardBackgroundImage, VORN_CARD_BAND_HEIGHT, VornCardView } from './vorn-card-view';
 
-/** Height of the bar below the status bar, card preview included. */
-export const ADD_CARD_APP_BAR_HEIGHT = 195;
 const BAR_ROW_HEIGHT = 56;
-const WHITE_BAND_HEIGHT = 55;
+/** Height of the bar below the status bar, card preview included. */
+export const ADD_CARD_APP_BAR_HEIGHT = BAR_ROW_HEIGHT + VORN_CARD_BAND_HEIGHT;
 
-const cardBackgrounds: Readonly<Record<string, string>> = {
-  masterCard: `${Images.root}/mastercard_bg.png`,
-  visa: `${Images.root}/vis_acard_bg.png`,
-  americanExpress: `${Images.root}/ame_xcard_bg.png`,
-  capital: `${Images.root}/capital_onecard_bg.png`,
-  discover: `${Images.root}/discovercard_bg.png`,
-};
-
-/** The picture behind the card preview of a card type; '' (the plain card) for any other type. */
-export function cardBackgroundImage(cardType: string | null | undefined): string {
-  if (cardType == null) return '';
-  return Object.prototype.hasOwnProperty.call(cardBackgrounds, cardType)
-    ? cardBackgrounds[cardType]
-    : '';
-}
+export { cardBackgroundImage };
 
 export interface AddCardAppBarProps {
   readonly title: string;
@@ -58,12 +43,11 @@ export function AddCardAppBar({
   const topInset = useContext(SafeAreaInsetsContext)?.top ?? 0;
   return (
     <View
-      style={[styles.root, { paddingTop: topInset, height: ADD_CARD_APP_BAR_HEIGHT + topInset }]}
+      style={[styles.root, { height: ADD_CARD_APP_BAR_HEIGHT + topInset }]}
       testID="AddCardAppBar"
     >
       <StatusBar style="light" />
-      <View style={styles.whiteBand} />
-      <View style={styles.row}>
+      <View style={[styles.row, { paddingTop: topInset, height: BAR_ROW_HEIGHT + topInset }]}>
         <View style={styles.side}>
           <Pressable
             onPress={() => popRouteOf(route)}
@@ -85,27 +69,22 @@ export function AddCardAppBar({
         </Text>
         <View style={[styles.side, styles.action]}>{action ?? null}</View>
       </View>
-      <View style={styles.preview}>
-        {ZELVView.viewCardAddNewCard(cardNumber, cvc, expiry, cardBackgroundImage(cardType), name)}
-      </View>
+      <VornCardView
+        cardNumber={cardNumber}
+        expiry={expiry}
+        cvv={cvc}
+        cardName={name}
+        cardType={cardType}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { backgroundColor: AppColors.navy, alignSelf: 'stretch' },
-  whiteBand: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    height: WHITE_BAND_HEIGHT,
-    backgroundColor: AppColors.white,
-  },
-  row: { height: BAR_ROW_HEIGHT, flexDirection: 'row', alignItems: 'center' },
+  root: { alignSelf: 'stretch' },
+  row: { flexDirection: 'row', alignItems: 'center', backgroundColor: AppColors.navy },
   side: { width: 64, flexDirection: 'row', alignItems: 'center' },
   backButton: { paddingLeft: 16, paddingVertical: 8 },
   title: { flex: 1, textAlign: 'center' },
   action: { justifyContent: 'flex-end', paddingRight: 16 },
-  preview: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

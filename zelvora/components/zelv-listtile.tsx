@@ -234,7 +234,12 @@ export function ZVCheckBoxTile({
       />
       <View style={styles.gap} />
       <View style={styles.avatarClip}>
-        {ZELVView.sizedMerchantAvatar(25, merchant.logoUrl ?? '', merchant.cssBarocode)}
+        {ZELVView.sizedMerchantAvatar(
+          25,
+          merchant.logoUrl ?? '',
+          merchant.cssBarocode,
+          merchant.legalName,
+        )}
       </View>
       <View style={styles.gap} />
       <Text style={[TextStylePreference.filterMerchantTile, styles.title]} numberOfLines={2}>

@@ -14,6 +14,7 @@ import { useMaybeRoute } from '../navigation/navigator';
 import { popRouteOf, type BuildContext } from './build-context';
 import { Flushbar, ToastMode } from './zelv-flushbar';
 import { ShrinkText } from './shrink-text';
+import { LetterAvatar } from './letter-avatar';
 import { ZVImage, type ImageFit } from './zv-image';
 import {
   checkBox,
@@ -158,13 +159,24 @@ export class ZELVView {
     );
   }
 
-  /** A merchant's round logo over its colour; a logo that cannot load shows a grey placeholder. */
+  /**
+   * A merchant's round logo over its colour. A logo that is missing or cannot load shows the
+   * merchant's letter avatar when the name is given, else a grey placeholder.
+   */
   static sizedMerchantAvatar(
     radius: number,
     logoUrl?: string | null,
     colorCode?: string | null,
+    name?: string | null,
   ): React.ReactElement {
-    return <MerchantAvatar radius={radius} logoUrl={logoUrl ?? ''} colorCode={colorCode} />;
+    return (
+      <MerchantAvatar
+        radius={radius}
+        logoUrl={logoUrl ?? ''}
+        colorCode={colorCode}
+        name={name ?? ''}
+      />
+    );
   }
 
   /** The 201 by 129 card picture of the add-card screens; the texts are shown as given. */
@@ -380,15 +392,29 @@ function MerchantAvatar({
   radius,
   logoUrl,
   colorCode,
+  name,
 }: {
   readonly radius: number;
   readonly logoUrl: string;
   readonly colorCode?: string | null;
+  readonly name: string;
 }): React.ReactElement {
   const [failed, setFailed] = useState(false);
   const size = radius * 2;
   const background = colorCode == null ? TRANSPARENT : hexToColor(colorCode);
   const broken = failed || logoUrl.trim() === '';
+  if (broken && name.trim() !== '') {
+    return (
+      <View style={[styles.avatarShadow, { width: size, height: size, borderRadius: radius }]}>
+        <LetterAvatar
+          name={name}
+          color={colorCode ?? null}
+          radius={radius}
+          testID="merchantAvatar-letter"
+        />
+      </View>
+    );
+  }
   return (
     <View style={[styles.avatarShadow, { width: size, height: size, borderRadius: radius }]}>
       <View

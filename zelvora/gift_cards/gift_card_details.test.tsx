@@ -14,7 +14,7 @@ import { ZELVGiftCardResponse } from '../models/zelv-giftcard-response';
 import { eventBus, GiftCardEventListener } from '../utilities/event_bus';
 import { allTranslations } from '../utilities/zelv-globaltranslations';
 import { ZELVStore } from '../utilities/zelv-utilities/ZELVStore';
-import { GiftCardDetails, TileType } from './gift_card_details';
+import { GiftCardDetails, giftCardDetailsRoute, TileType } from './gift_card_details';
 import { GiftCardDetailsStore, GiftCardOption } from './gift_card_details_store';
 
 const backend = useDemoBackend();
@@ -208,5 +208,49 @@ describe('brightness and orientation', () => {
     });
     await waitFor(() => expect(fakes().brightness.level).toBe(0.4));
     expect(fakes().orientation.current).toBe('portraitUp');
+  });
+});
+
+describe('leaving and the shared card', () => {
+  test('marking a shared card available closes the confirmation before modify balance', async () => {
+    const card = await ownCard(9001);
+    card.WasShared = true;
+    const { navigator } = await open(card);
+    const dialogsWhenOpened: number[] = [];
+    jest.spyOn(navigator, 'pushNamed').mockImplementation((name) => {
+      if (name === '/zelvModifyBalance') {
+        dialogsWhenOpened.push(navigator.entries.filter((e) => e.kind === 'dialog').length);
+      }
+      return Promise.resolve(undefined);
+    });
+    fireEvent.press(screen.getByTestId('GiftCardDetails.options'));
+    fireEvent.press(await screen.findByText(allTranslations.text('mark_available')));
+    fireEvent.press(await screen.findByTestId('showActiveSharedGiftCardAlert.mark'));
+    await waitFor(() => expect(dialogsWhenOpened).toEqual([0]));
+  });
+
+  test.each([
+    [true, 1],
+    [false, 2],
+  ])('with allowBack %p the system back leaves %i page(s)', async (allowBack, pages) => {
+    const card = await ownCard(9001);
+    const { navigator } = renderWithNavigator({ name: '/tabbar', render: () => <Text>tabs</Text> });
+    await act(async () => {
+      void navigator.push(
+        giftCardDetailsRoute({
+          giftCardResponse: card,
+          merchant: null,
+          tileType: TileType.giftCard,
+          merchantTileType: TileType.payment,
+          allowBack,
+          isFromPurchase: false,
+        }),
+      );
+    });
+    await screen.findByTestId('GiftCardDetails');
+    await act(async () => {
+      await navigator.maybePop();
+    });
+    expect(navigator.entries.filter((e) => e.kind === 'page')).toHaveLength(pages);
   });
 });

@@ -6,6 +6,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { AppColors, colorFromArgb, withFamily } from '../../config/theme';
 import type { BuildContext } from '../components/build-context';
 import { showRateDialog } from '../components/zelv-alerts/zelv-rate-dialog';
+import { closeDialog } from '../components/zelv-alerts/dialog-frame';
 import { ZELVAlerts } from '../components/zelv-alerts/zelv-alerts';
 import { ZELVButtons } from '../components/zelv-buttons';
 import { ZelvExceptionAlerts } from '../components/zelv-exception-alerts';
@@ -16,7 +17,7 @@ import { currency } from '../globals';
 import { centsToDollars } from '../models/money';
 import type { ZELVGiftCardResponse } from '../models/zelv-giftcard-response';
 import type { Merchant } from '../models/zelv-merchant';
-import { useNavigator, useRoute, type Navigator } from '../navigation/navigator';
+import { useNavigator, useRoute, type Navigator, type RouteSpec } from '../navigation/navigator';
 import {
   ContactListRouteArguments,
   QuarnGiftCardHistoryRouteArguments,
@@ -59,6 +60,18 @@ export interface GiftCardDetailsProps {
   readonly allowBack: boolean;
   /** After a redeem, land on the tab shell (set) or the gift-card list. */
   readonly isFromPurchase: boolean;
+}
+
+/**
+ * The route of the details screen: the system back closes it only when `allowBack` is set.
+ * Openers push this, so the screen's answer to back holds on every platform.
+ */
+export function giftCardDetailsRoute(props: GiftCardDetailsProps, name?: string): RouteSpec {
+  return {
+    name,
+    blocksBack: !props.allowBack,
+    render: () => <GiftCardDetails {...props} />,
+  };
 }
 
 /** Pops to the named route, else to the tab shell, else to the first screen; never empties. */
@@ -114,8 +127,7 @@ export async function markRedeemed(
 export const GiftCardDetails = observer(function GiftCardDetails(
   props: GiftCardDetailsProps,
 ): React.ReactElement {
-  // The merchant tile keeps one look for both modes, so `merchantTileType` is not read here.
-  const { giftCardResponse, merchant, tileType, isFromPurchase } = props;
+  const { giftCardResponse, merchant, tileType, merchantTileType, isFromPurchase } = props;
   const route = useRoute();
   const navigator = useNavigator();
   const { width } = useWindowDimensions();
@@ -172,11 +184,14 @@ export const GiftCardDetails = observer(function GiftCardDetails(
     },
     [GiftCardOption.saveForLater]: navigateToTabBar,
     [GiftCardOption.markAvailable]: () =>
-      ZELVAlerts.showActiveSharedGiftCardAlert(route, () =>
+      ZELVAlerts.showActiveSharedGiftCardAlert(route, () => {
+        // The confirmation closes itself before modify balance opens over this screen.
+        const top = navigator.top;
+        if (top?.kind === 'dialog') closeDialog(top);
         navigateToModifyBalance(ModifyBalanceScreenMode.MARK_AS_AVAILABLE, {
           navigateToDashboard: true,
-        }),
-      ),
+        });
+      }),
   };
   const optionTitle: Record<GiftCardOption, string> = {
     [GiftCardOption.checkBalance]: t('check_balance'),
@@ -228,10 +243,19 @@ export const GiftCardDetails = observer(function GiftCardDetails(
     <View style={styles.root} testID="GiftCardDetails">
       <ZVPaymentAppBar title={t('gift_card_details')} onBack={navigateToTabBar} />
       <ScrollView contentContainerStyle={styles.scroll}>
-        {merchant === null ? null : (
-          <ZELVMerchantTile merchant={merchant} paymentSourceType={card?.PaymentSourceType} />
-        )}
-        {card === null ? (
+        {merchant !== null && card !== null ? (
+          <View testID="GiftCardDetails.balance">
+            <ZELVMerchantTile
+              merchant={merchant}
+              tileType={merchantTileType}
+              giftCard={card}
+              showBalance
+              paymentSourceType={card.PaymentSourceType}
+              // Read here, so the tile follows a balance change made on modify balance.
+              key={store.remainingCents ?? 'none'}
+            />
+          </View>
+        ) : card === null ? (
           <Text style={styles.balanceLabel}>{t('gift_card_no_card')}</Text>
         ) : (
           <View style={styles.balanceRow} testID="GiftCardDetails.balance">

@@ -3,11 +3,9 @@ import { makeAutoObservable } from 'mobx';
 import { ZELVGiftCardResponse } from '../models/zelv-giftcard-response';
 import { centsToDollars, dollarsToCents } from '../models/money';
 
-/** How a gift card is shown: just bought, or one the user owns. */
-export enum TileType {
-  payment = 'payment',
-  giftCard = 'giftCard',
-}
+import { TileType } from '../payment/tile-type';
+
+export { TileType };
 
 /** The further options the details screen can offer, in the order they are listed. */
 export enum GiftCardOption {

@@ -103,6 +103,15 @@ export class LocationDetailStore {
   }
 
   /** The merchant record with the loaded locations, for the screens opened from here. */
+  /**
+   * The merchant a purchase from this screen is for: with the locations loaded here (around the
+   * user or the changed location), so the purchase names the nearest of those; the list's record
+   * until any are loaded.
+   */
+  purchaseDetail(): MerchantDetail {
+    return this.locations.length > 0 ? this.withLocations() : this.merchantDetail;
+  }
+
   withLocations(): MerchantDetail {
     return new MerchantDetail({
       Merchant: this.merchantDetail.Merchant,

@@ -177,7 +177,7 @@ export const ZELVLocationDetail = observer(function ZELVLocationDetail({
           {allTranslations.text('of_this_purchase')}
         </Text>
         {ZELVButtons.defaultButton(
-          () => purchaseGiftCardOnPress(route, merchantDetail, _verifyCallback),
+          () => purchaseGiftCardOnPress(route, store.purchaseDetail(), _verifyCallback),
           allTranslations.text('location_detail_pay'),
           { testID: 'locationDetail.pay', padding: { left: 16, right: 16, top: 8, bottom: 16 } },
         )}

@@ -157,7 +157,7 @@ function LocationRow({ location, logoUrl, colorCode, onPress, testID }: Location
       testID={testID}
     >
       <View style={styles.rowContent}>
-        {ZELVView.sizedMerchantAvatar(20, logoUrl, colorCode)}
+        {ZELVView.sizedMerchantAvatar(20, logoUrl, colorCode, location.Name)}
         <View style={styles.lines}>
           <View style={styles.line}>
             <Text style={styles.address} numberOfLines={1}>

@@ -40,7 +40,12 @@ export function ZELVMerchantDetailsView({
   const label = util.discountLabelSize;
   return (
     <View style={styles.row} testID="ZELVMerchantDetailsView">
-      {ZELVView.sizedMerchantAvatar(25, merchant.LogoUrl, merchant.CssBorderCode)}
+      {ZELVView.sizedMerchantAvatar(
+        25,
+        merchant.LogoUrl,
+        merchant.CssBorderCode,
+        merchant.LegalName,
+      )}
       <View style={styles.names}>
         <Text style={styles.name} numberOfLines={2} testID="merchantDetails.name">
           {merchant.LegalName ?? ''}

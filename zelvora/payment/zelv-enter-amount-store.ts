@@ -10,7 +10,7 @@ import { CheckLaneHoppingModel } from '../models/zelv-payment-request';
 import type { ZELVUser } from '../models/zelv-user';
 import { ZELVServiceManager } from '../networking/zelv-service-manager';
 import { NUMBER_PAD_DELETE, NUMBER_PAD_DOUBLE_ZERO } from '../components/zelv-view-inputs';
-import { percentOfCents } from '../utilities/zelv-discount-calculator';
+import { centsLessPercent } from '../utilities/zelv-discount-calculator';
 import { ZELVStore } from '../utilities/zelv-utilities/ZELVStore';
 import { ZELVValidator } from '../utilities/zelv-validator';
 import { isAccountBalanceCard } from './zelv-review-pay-store';
@@ -54,10 +54,9 @@ export function returnFirstCardIndex(cards: readonly ZELVPaymentCardResponse[]):
   );
 }
 
-/** `amountCents` less `percent` %, rounded to the nearest cent (halves up). */
-export function discountedCents(amountCents: number, percent: number): number {
-  const remaining = Math.max(0, 100 - percent);
-  return Math.floor((percentOfCents(amountCents * 2, remaining, 'floor') + 1) / 2);
+/** `amountCents` less the sum of `percents` %, rounded to the nearest cent (halves up). */
+export function discountedCents(amountCents: number, ...percents: number[]): number {
+  return centsLessPercent(amountCents, ...percents);
 }
 
 /**
@@ -74,7 +73,7 @@ export function cardIndexFor(
   const balanceIndex = cards.findIndex(isAccountBalanceCard);
   if (
     balanceIndex >= 0 &&
-    balanceCents >= discountedCents(amountCents, level3 + BALANCE_MARGIN_PERCENT)
+    balanceCents >= discountedCents(amountCents, level3, BALANCE_MARGIN_PERCENT)
   ) {
     return balanceIndex;
   }

@@ -28,9 +28,10 @@ export const PAY_LATER_MAXIMUM_CENTS = 100000;
 const ignore = (): void => undefined;
 
 export interface ZELVPayWithProps {
-  readonly selectedIndex: number;
-  /** The chosen source: its position in the shown cards or in the bank accounts. */
-  readonly onSelect: (index: number, isCard: boolean) => void;
+  /** The "Id" of the source chosen so far, when there is one. */
+  readonly selectedId: number | null;
+  /** The chosen source, by its "Id": a card, or a bank account when `isCard` is false. */
+  readonly onSelect: (id: number, isCard: boolean) => void;
   /** The total to pay, in cents. */
   readonly amount: number;
   readonly displayList: DisplayList;
@@ -50,14 +51,14 @@ function navigateToVerify(context: BuildContext): void {
 
 /** The chooser of the card or bank account that pays. */
 export const ZELVPayWith = observer(function ZELVPayWith({
-  selectedIndex,
+  selectedId,
   onSelect,
   amount,
   displayList,
 }: ZELVPayWithProps): React.ReactElement {
   const route = useRoute();
   const [cards, setCards] = useState(verifiedCards);
-  const [, setSelected] = useState(selectedIndex);
+  const [, setSelected] = useState(selectedId);
   const [, setRevision] = useState(0);
   useEventBus(PaymentCardListUpdate, () => setCards(verifiedCards()));
 
@@ -67,13 +68,13 @@ export const ZELVPayWith = observer(function ZELVPayWith({
     banks.length > 0 &&
     (displayList === DisplayList.BANK_ACCOUNT || displayList === DisplayList.BOTH);
 
-  const onCard = (index: number): void => {
-    setSelected(index);
-    onSelect(index, true);
+  const onCard = (id: number): void => {
+    setSelected(id);
+    onSelect(id, true);
     popRouteOf(route);
   };
 
-  const onBank = (index: number): void => {
+  const onBank = (id: number): void => {
     popRouteOf(route);
     if (amount >= PAY_LATER_MAXIMUM_CENTS) {
       ZELVAlerts.payLaterValidationMessageDialog(
@@ -82,7 +83,7 @@ export const ZELVPayWith = observer(function ZELVPayWith({
       );
       return;
     }
-    onSelect(index, false);
+    onSelect(id, false);
   };
 
   const navigateToAdd = async (): Promise<void> => {
@@ -136,7 +137,9 @@ export const ZELVPayWith = observer(function ZELVPayWith({
                 preferred={card.Id === preferredCard}
                 showCheckBox={false}
                 mode={PaymentMode.CARD}
-                onTap={() => onCard(index)}
+                onTap={() => {
+                  if (card.Id !== null) onCard(card.Id);
+                }}
                 testID={`ZELVPayWith.card-${card.Id ?? index}`}
               />
             ))}
@@ -153,7 +156,9 @@ export const ZELVPayWith = observer(function ZELVPayWith({
                     preferred={account.Id === preferredBank}
                     showCheckBox={false}
                     mode={PaymentMode.BANK_ACCOUNT}
-                    onTap={() => onBank(index)}
+                    onTap={() => {
+                      if (account.Id !== null) onBank(account.Id);
+                    }}
                     testID={`ZELVPayWith.bank-${account.Id ?? index}`}
                   />
                 ) : null}

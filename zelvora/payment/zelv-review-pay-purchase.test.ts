@@ -16,6 +16,7 @@ import {
   getPaymentSourceID,
   getPaymentSourceType,
   paymentCaseOf,
+  sourceKeyOf,
   usesTransactionIntent,
   ZELVReviewPayPurchase,
   type ReviewPayPurchaseUi,
@@ -269,5 +270,17 @@ describe('purchase', () => {
     expect(calls).toContain(
       'error:Payment failed:Please check your payment details and try again.',
     );
+  });
+});
+
+describe('the confirmation names the source', () => {
+  test.each([
+    [false, 1000, 'Bank account'],
+    [true, 0, 'zelvora'],
+    [true, 1000, 'visa'],
+  ])('a card %p with %i left after credit shows the key %p', (useCard, afterCredit, key) => {
+    const { store } = setup();
+    store.useCard = useCard;
+    expect(sourceKeyOf(store, afterCredit)).toBe(key);
   });
 });

@@ -2,7 +2,6 @@ import { Repository } from '../api/repository';
 import { ZELVAuthService } from '../api/zelv-auth-service';
 import type { BnplController } from '../bnpl/bnpl_controller';
 import type { BuildContext } from '../components/build-context';
-import * as globals from '../globals';
 import { centsToDollars, dollarsToCents } from '../models/money';
 import { ZELVGiftCardResponse, PaymentSourceType } from '../models/zelv-giftcard-response';
 import { PaymentRequestModel } from '../models/zelv-payment-request';
@@ -65,6 +64,8 @@ export interface PaymentConfirmation {
   readonly isCard: boolean;
   readonly sourceName: string;
   readonly paymentCase: PaymentCaseModelEnum;
+  /** Called once the dialog has closed, whichever button closed it. */
+  readonly onClosed: () => void;
 }
 
 export interface RepeatedPayment {
@@ -96,11 +97,6 @@ export function analyticsTime(date: Date): string {
   return `${date.toISOString().slice(0, 23).replace('T', ' ')}Z`;
 }
 
-/** The bank account that pays, looked up when used. */
-function selectedBankAccount(store: ZELVReviewPayStore) {
-  return globals.paymentBankAccounts[store.selectedBankAccountIndex] ?? null;
-}
-
 /** The account credit covers the whole total. */
 export function isCreditCoveringPurchase(store: ZELVReviewPayStore): boolean {
   return store.applyCredit && store.totalAmount <= ZELVStore.getWalletBalance();
@@ -116,7 +112,7 @@ export function getPaymentSourceType(store: ZELVReviewPayStore): PaymentSourceTy
 /** The bank account's id while it pays and the credit does not cover all; else the card's. */
 export function getPaymentSourceID(store: ZELVReviewPayStore): number {
   if (!store.useCard && !isCreditCoveringPurchase(store)) {
-    return selectedBankAccount(store)?.Id ?? 0;
+    return store.selectedBankAccount?.Id ?? 0;
   }
   return store.selectedCard?.Id ?? 0;
 }
@@ -148,8 +144,9 @@ export function amountAfterCredit(store: ZELVReviewPayStore): number {
   return Number.isFinite(dollars) ? dollarsToCents(dollars) : 0;
 }
 
+/** The key of the source's icon; a bank account is named by the translated "bank_account". */
 export function sourceKeyOf(store: ZELVReviewPayStore, afterCredit: number): string {
-  if (!store.useCard) return 'bank_account';
+  if (!store.useCard) return allTranslations.text('bank_account');
   if (afterCredit <= 0) return ACCOUNT_BALANCE_CARD_TYPE;
   return store.selectedCard?.CardType ?? ACCOUNT_BALANCE_CARD_TYPE;
 }
@@ -160,7 +157,7 @@ export function sourceNameOf(store: ZELVReviewPayStore, bankAccountText: string)
     const card = store.selectedCard;
     return card?.NickName || card?.Label || '';
   }
-  const account = selectedBankAccount(store);
+  const account = store.selectedBankAccount;
   if (account === null) return bankAccountText;
   return account.AccountNickname || account.BankRoutingNumber || '';
 }
@@ -239,15 +236,42 @@ export class ZELVReviewPayPurchase {
     return String(this.store.usedCredit > 0);
   }
 
+  /**
+   * One tap of the purchase button is one attempt, from the daily-limit check to the purchase's
+   * answer; taps while an attempt runs are ignored, so a slow check can never let a second
+   * purchase through.
+   */
+  private attemptRunning = false;
+
+  /** Whether a tap of the purchase button is being worked on. */
+  get isAttemptRunning(): boolean {
+    return this.attemptRunning;
+  }
+
+  private endAttempt(): void {
+    this.attemptRunning = false;
+  }
+
   /** The purchase button's action. */
   async onPurchaseTap(): Promise<void> {
+    if (this.attemptRunning) return;
+    this.attemptRunning = true;
+    try {
+      await this.runAttempt();
+    } catch (error) {
+      this.endAttempt();
+      throw error;
+    }
+  }
+
+  private async runAttempt(): Promise<void> {
     const { store, deps } = this;
-    if (!(await this.checkLaneHopping())) return;
+    if (!(await this.checkLaneHopping())) return this.endAttempt();
     if (this.isZelvoraCardSelected && ZELVStore.getWalletBalance() < store.totalAmount) {
       deps.ui.showError(allTranslations.text('alert'), allTranslations.text('dontHaveBalance'));
-      return;
+      return this.endAttempt();
     }
-    if (!store.isPayEnabled) return;
+    if (!store.isPayEnabled) return this.endAttempt();
     store.setPayEnabled(false);
     send(AnalyticsEvent.Tap_Pay);
     deps.ui.showProgress();
@@ -255,9 +279,16 @@ export class ZELVReviewPayPurchase {
       () => {
         deps.ui.hideProgress();
         deps.ui.showVerificationPending();
+        this.endAttempt();
       },
       () => this.navigateContext(),
-      { context: deps.context, exceptionRaised: () => store.setPayEnabled(true) },
+      {
+        context: deps.context,
+        exceptionRaised: () => {
+          store.setPayEnabled(true);
+          this.endAttempt();
+        },
+      },
     );
   }
 
@@ -283,6 +314,11 @@ export class ZELVReviewPayPurchase {
   }
 
   private navigateContext(): void {
+    if (!this.confirmOrStop()) this.endAttempt();
+  }
+
+  /** The merchant's limits, the balance and today's allowance; true when the road goes on. */
+  private confirmOrStop(): boolean {
     const { deps, store } = this;
     deps.ui.hideProgress();
     store.setPayEnabled(true);
@@ -297,7 +333,7 @@ export class ZELVReviewPayPurchase {
         allTranslations.text('enteramount_headsup'),
         `${name}${allTranslations.text('enteramount_minimum')}${limit}`,
       );
-      return;
+      return false;
     }
     if (maximum != null && total > dollarsToCents(maximum)) {
       const limit = limitText(dollarsToCents(maximum));
@@ -305,15 +341,16 @@ export class ZELVReviewPayPurchase {
         allTranslations.text('enteramount_headsup'),
         `${name}${allTranslations.text('enteramount_maximum')}${limit}`,
       );
-      return;
+      return false;
     }
-    if (this.isZelvoraCardSelected && total > ZELVStore.getWalletBalance()) return;
+    if (this.isZelvoraCardSelected && total > ZELVStore.getWalletBalance()) return false;
     const allowance = store.maxAvailableLimitAmountToday;
     if (allowance !== null && total > allowance) {
       this.showDailyLimitExceeded(allowance);
-      return;
+      return false;
     }
     this.confirmAndPurchase();
+    return true;
   }
 
   private showDailyLimitExceeded(limit: number | null): void {
@@ -328,17 +365,22 @@ export class ZELVReviewPayPurchase {
     const { store } = this;
     if (ZELVStore.getDontShowPayment()) {
       send(AnalyticsEvent.Confirm_Payment, { AutoSkip: true });
-      void this.purchaseGiftCard();
+      void this.purchaseGiftCard().finally(() => this.endAttempt());
       return;
     }
     const afterCredit = amountAfterCredit(store);
+    let proceeded = false;
     this.deps.ui.showPaymentConfirmation({
       total: store.totalAmount,
       amountAfterCredit: afterCredit,
       onProceed: (dontShowAgain) => {
+        proceeded = true;
         if (dontShowAgain) ZELVStore.setDontShowPayment();
         send(AnalyticsEvent.Confirm_Payment, { AutoSkip: false });
-        void this.purchaseGiftCard();
+        void this.purchaseGiftCard().finally(() => this.endAttempt());
+      },
+      onClosed: () => {
+        if (!proceeded) this.endAttempt();
       },
       sourceKey: sourceKeyOf(store, afterCredit),
       creditUsed: store.usedCredit,

@@ -230,3 +230,44 @@ describe('the reward quote', () => {
     expect(s.reward?.RewardValue).toBe(2);
   });
 });
+
+describe('fixed at opening and kept on a dismissed custom tip', () => {
+  test('the credit row follows the balance at opening, not the refreshed one', async () => {
+    ZELVStore.setWalletBalance(0);
+    const repository = new FakeRepository();
+    repository.replies = () => Promise.resolve(new ZELVServiceModel(25, true));
+    const s = new ZELVReviewPayStore(
+      { merchantDetail: merchant(), amount: 2000, cards: [card(1)] },
+      repository,
+    );
+    s.open(null, () => undefined);
+    expect(s.hasCredit).toBe(false);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(ZELVStore.getWalletBalance()).toBe(2500);
+    expect(s.hasCredit).toBe(false);
+    s.dispose();
+  });
+
+  test('a custom tip closed without a value keeps the tip and sends the amount due again', () => {
+    ZELVStore.setWalletBalance(0);
+    globals.setPaymentBankAccounts([new ZELVPaymentBankAccountResponse({ Id: 6001 })]);
+    const repository = new FakeRepository();
+    const s = new ZELVReviewPayStore(
+      { merchantDetail: merchant({ IsPayLater: true }), amount: 5000, cards: [card(1)] },
+      repository,
+    );
+    s.selectedRewardsWallet = new VornWalletDetail('VORN', 'wallet-1');
+    s.setCustomTip(300, null);
+    expect(s.setPayMode(false)).toBeNull();
+    const due: number[] = [];
+    const sub = s.amountDue.subscribe((v) => due.push(v));
+    const rewardsBefore = repository.calls.filter((c) => c.path === '/CalculateRewards').length;
+    s.customTipDismissed(null);
+    expect(s.tip).toBe(300);
+    expect(due).toEqual([5300]);
+    expect(repository.calls.filter((c) => c.path === '/CalculateRewards')).toHaveLength(
+      rewardsBefore + 1,
+    );
+    sub.unsubscribe();
+  });
+});

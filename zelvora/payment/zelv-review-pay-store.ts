@@ -7,6 +7,7 @@ import { ZELVProgressIndicator } from '../components/zelv-progressindicator';
 import * as globals from '../globals';
 import { centsToDollars, dollarsToCents } from '../models/money';
 import type { MerchantDetail } from '../models/zelv-merchant';
+import type { ZELVPaymentBankAccountResponse } from '../models/zelv-bank-account';
 import type { ZELVPaymentCardResponse } from '../models/zelv-payment-card';
 import { VornCalculateReward, VornWalletDetail } from '../models/zelv-wallet';
 import type { PaymentScheduleModel } from '../models/zelv-payment-request';
@@ -74,11 +75,14 @@ export class ZELVReviewPayStore {
   customTipAmount = 0;
   totalAmount = 0;
   savingPercentage = 5.0;
-  selectedCardIndex = -1;
-  selectedBankAccountIndex = 0;
+  /** The "Id" of the paying card; the card is looked up by it whenever it is used. */
+  selectedCardId: number | null = null;
+  /** The "Id" of the paying bank account; none means the first linked account. */
+  selectedBankAccountId: number | null = null;
   payNow = true;
   useCard = true;
   applyCredit = false;
+  /** The stored balance was above zero when the screen opened; not updated later. */
   hasCredit = false;
   storedBalanceExtra = 0;
   selectedRewardsWallet: VornWalletDetail | null = null;
@@ -192,27 +196,52 @@ export class ZELVReviewPayStore {
     if (this.cards.length > 0) {
       this.checkForVerifiedCards();
       if (this.canUseZelvoraCard(customTip)) {
-        const index = this.cards.findIndex(isAccountBalanceCard);
-        if (index >= 0) this.selectedCardIndex = index;
+        const balanceCard = this.cards.find(isAccountBalanceCard);
+        if (balanceCard !== undefined) this.selectedCardId = balanceCard.Id;
       } else {
         const preferred = ZELVStore.getPreferredCard();
         if (preferred === -1) {
-          const index = this.cards.findIndex((c) => !isAccountBalanceCard(c));
-          this.selectedCardIndex = index >= 0 ? index : 0;
+          this.selectedCardId = this.firstCardId();
         } else if (isSelectPreferedCard) {
-          const index = this.cards.findIndex((c) => c.Id === preferred);
-          if (index >= 0 && !ZELVValidator.validateExpired(this.cards[index])) {
-            this.selectedCardIndex = index;
+          const card = this.cards.find((c) => c.Id === preferred);
+          if (card !== undefined && !ZELVValidator.validateExpired(card)) {
+            this.selectedCardId = card.Id;
           }
         }
       }
     }
-    if (this.selectedCardIndex === -1) this.selectedCardIndex = 0;
+    if (this.selectedCard === null) this.selectedCardId = this.cards[0]?.Id ?? null;
   }
 
-  /** The card that pays, when the list has one at the selected position. */
+  /** The first card that is not the stored balance, else the first card. */
+  private firstCardId(): number | null {
+    return (this.cards.find((c) => !isAccountBalanceCard(c)) ?? this.cards[0])?.Id ?? null;
+  }
+
+  /** The card that pays, looked up by its id in the current list. */
   get selectedCard(): ZELVPaymentCardResponse | null {
-    return this.cards[this.selectedCardIndex] ?? null;
+    const id = this.selectedCardId;
+    return id === null ? null : (this.cards.find((c) => c.Id === id) ?? null);
+  }
+
+  /** Position of the paying card in the current list (0 when none is chosen). */
+  get selectedCardIndex(): number {
+    const card = this.selectedCard;
+    return card === null ? 0 : this.cards.indexOf(card);
+  }
+
+  /** The bank account that pays: the chosen one, else the first linked account. */
+  get selectedBankAccount(): ZELVPaymentBankAccountResponse | null {
+    const accounts = globals.paymentBankAccounts;
+    const id = this.selectedBankAccountId;
+    const chosen = id === null ? undefined : accounts.find((a) => a.Id === id);
+    return chosen ?? accounts[0] ?? null;
+  }
+
+  /** Position of the paying bank account among the linked accounts. */
+  get selectedBankAccountIndex(): number {
+    const account = this.selectedBankAccount;
+    return account === null ? 0 : globals.paymentBankAccounts.indexOf(account);
   }
 
   /** Tip, total, saving percentage, the amount left for pay later and the reward quote. */
@@ -225,9 +254,7 @@ export class ZELVReviewPayStore {
       this.tip = tipCents(this.amount, this.tipPercentages[this.selectedTipIndex]);
     }
     this.totalAmount = this.calculateAmountPay();
-    if (!this.payNow) {
-      this.amountDue.next(this.totalAmount - (this.applyCredit ? this.usedCredit : 0));
-    }
+    if (!this.payNow) this.amountDue.next(this.amountDueAfterCredit);
     this.calculateReward(context);
   }
 
@@ -255,10 +282,7 @@ export class ZELVReviewPayStore {
       this.useCard = false;
       const preferred = ZELVStore.getPreferredBankAccount();
       if (preferred !== -1) {
-        this.selectedBankAccountIndex = Math.max(
-          0,
-          accounts.findIndex((a) => a.Id === preferred),
-        );
+        this.selectedBankAccountId = (accounts.find((a) => a.Id === preferred) ?? accounts[0]).Id;
       }
     } else {
       this.useCard = true;
@@ -277,10 +301,14 @@ export class ZELVReviewPayStore {
     return this.isRequiredToAddCard && !ZELVStore.getIsAddCardAlertShown();
   }
 
-  /** Follows the app's card list after a change; the card choice is not run again. */
+  /**
+   * Follows the app's card list after a change. The chosen card stays chosen by its id; only when
+   * it left the list does the first card take its place.
+   */
   updatePaymentCards(): void {
     this.cards = [...globals.paymentCards];
     this.useCard = this.cards.length > 0;
+    if (this.selectedCard === null) this.selectedCardId = this.firstCardId();
   }
 
   selectTip(index: number, context: BuildContext): void {
@@ -299,17 +327,26 @@ export class ZELVReviewPayStore {
     this.calcTip(context);
   }
 
-  /** A source picked in the pay-with list. */
-  selectSource(index: number, isCard: boolean, context: BuildContext): void {
-    if (isCard) this.selectedCardIndex = index;
-    else this.selectedBankAccountIndex = index;
+  /**
+   * The custom-tip screen closed without a tip: the tip stays as it was, but the amount due and
+   * the reward quote are sent again as after a new tip.
+   */
+  customTipDismissed(context: BuildContext): void {
+    if (!this.payNow) this.amountDue.next(this.amountDueAfterCredit);
+    this.calculateReward(context);
+  }
+
+  /** A source picked in the pay-with list, by its id. */
+  selectSource(id: number, isCard: boolean, context: BuildContext): void {
+    if (isCard) this.selectedCardId = id;
+    else this.selectedBankAccountId = id;
     this.useCard = isCard;
     this.calcTip(context);
   }
 
+  /** Stores a fresh balance; whether the credit row shows was fixed when the screen opened. */
   setBalance(cents: number): void {
     ZELVStore.setWalletBalance(cents);
-    this.hasCredit = cents > 0;
   }
 
   /** Refreshes the stored balance; a refusal or a failure keeps the old one. */
@@ -398,9 +435,17 @@ export class ZELVReviewPayStore {
     return this.totalAmount - this.usedCredit;
   }
 
+  /**
+   * A bank account pays some of the total: it is the source and the account credit does not
+   * cover everything. Only then does the bank-payment discount apply, as the backend prices it.
+   */
+  get bankPays(): boolean {
+    return !this.useCard && !(this.applyCredit && this.totalAmount <= ZELVStore.getWalletBalance());
+  }
+
   /** The saving percentage, with the bank-payment discount while a bank account pays. */
   get paySavingPercentage(): number {
-    return this.savingPercentage + ZELVDiscountCalculator.getBankAccountDiscount(!this.useCard);
+    return this.savingPercentage + ZELVDiscountCalculator.getBankAccountDiscount(this.bankPays);
   }
 
   /** The instant cashback: the saving percentage of the total, rounded down to the cent. */

@@ -15,17 +15,19 @@ import { ZELVProgressIndicator } from '../components/zelv-progressindicator';
 import { ZVImage } from '../components/zv-image';
 import { TileType } from '../gift_cards/gift_card_details';
 import * as globals from '../globals';
-import { centsToDollars } from '../models/money';
+import { centsToDollars, dollarsToCents } from '../models/money';
 import type { MerchantDetail } from '../models/zelv-merchant';
 import type { ZELVPaymentCardResponse } from '../models/zelv-payment-card';
 import { useRoute, withName } from '../navigation/navigator';
 import { DisplayList } from '../payment_account/widget-state-helper';
 import { AnalyticsEvent, ZELVAnalytics } from '../utilities/zelv-analytics';
 import { allTranslations } from '../utilities/zelv-globaltranslations';
+import { ZELVDiscountCalculator } from '../utilities/zelv-discount-calculator';
 import { ZELVStore } from '../utilities/zelv-utilities/ZELVStore';
 import { ZELVUtil } from '../utilities/zelv-utilities/ZELVUtil';
 import { BankPayFlowType } from './bankpay-webview';
 import { Zelv4EasyPaymentView } from './zelv-4easy-payment-view';
+import { ZelvPaymentOptionsView } from './zelv-payment-options-view';
 import { ZELVMerchantTile } from './zelv-merchant-tile';
 import { ZELVReviewPayPurchase, type ReviewPayPurchaseUi } from './zelv-review-pay-purchase';
 import {
@@ -106,6 +108,8 @@ function purchaseUi(context: BuildContext, store: ZELVReviewPayStore): ReviewPay
         c.sourceName,
         c.paymentCase,
         merchant?.LogoUrl ?? null,
+        merchant?.LegalName ?? null,
+        c.onClosed,
       ),
     showRepeatedPayment: (r) =>
       ZELVAlerts.showRepeatedPayment(
@@ -153,7 +157,7 @@ function purchaseUi(context: BuildContext, store: ZELVReviewPayStore): ReviewPay
             allowBack: true,
             isFromPurchase: true,
           },
-          { name: '/zelvPaymentResult' },
+          { name: '/zelvPaymentResult', blocksBack: false },
         ),
       ),
     accountNotApproved: () => {
@@ -220,31 +224,21 @@ export const ZELVReviewPay = observer(function ZELVReviewPay({
 
   const merchant = merchantDetail.Merchant;
   const valid = store.isPurchaseButtonValid;
-  const bankPays = !store.useCard;
+  const bankPays = store.bankPays;
 
   const onCardTap = () => {
     const navigator = navigatorOf(route);
-    const onSelect = (index: number, isCard: boolean) => {
-      if (isCard) {
-        const id = store.cards[index]?.Id ?? null;
-        if (id !== null)
-          void ZELVAnalytics.sendAnalyticsEvent(AnalyticsEvent.Select_Payment, { Id: id }).catch(
-            ignore,
-          );
-      } else {
-        const id = globals.paymentBankAccounts[index]?.Id ?? null;
-        if (id !== null) {
-          void ZELVAnalytics.sendAnalyticsEvent(AnalyticsEvent.Select_BankAccount_Payment, {
-            Id: id,
-          }).catch(ignore);
-        }
-      }
-      store.selectSource(index, isCard, route);
+    const onSelect = (id: number, isCard: boolean) => {
+      const event = isCard
+        ? AnalyticsEvent.Select_Payment
+        : AnalyticsEvent.Select_BankAccount_Payment;
+      void ZELVAnalytics.sendAnalyticsEvent(event, { Id: id }).catch(ignore);
+      store.selectSource(id, isCard, route);
     };
     if (store.payNow) {
       void navigator.push(
         screenRoute('ZELVPayWith', {
-          selectedIndex: store.selectedCardIndex,
+          selectedId: store.selectedCard?.Id ?? null,
           onSelect,
           amount: store.totalAmount,
           displayList: store.isACHPaymentEnabled ? DisplayList.BOTH : DisplayList.CARD,
@@ -253,7 +247,7 @@ export const ZELVReviewPay = observer(function ZELVReviewPay({
     } else if (globals.paymentBankAccounts.length > 0) {
       void navigator.push(
         screenRoute('ZELVPayWith', {
-          selectedIndex: store.selectedBankAccountIndex,
+          selectedId: store.selectedBankAccount?.Id ?? null,
           onSelect,
           amount: store.totalAmount,
           displayList: DisplayList.BANK_ACCOUNT,
@@ -281,7 +275,9 @@ export const ZELVReviewPay = observer(function ZELVReviewPay({
       }),
     );
     if (typeof tip === 'number' && Number.isFinite(tip)) {
-      store.setCustomTip(Math.round(tip * 100), route);
+      store.setCustomTip(dollarsToCents(tip), route);
+    } else {
+      store.customTipDismissed(route);
     }
   };
 
@@ -320,7 +316,7 @@ export const ZELVReviewPay = observer(function ZELVReviewPay({
         },
       );
     }
-    const account = globals.paymentBankAccounts[store.selectedBankAccountIndex];
+    const account = store.selectedBankAccount;
     return ZELVButtons.roundedCardButton(
       `${IMAGES}bank_account_payment_icon.png`,
       0,
@@ -395,24 +391,14 @@ export const ZELVReviewPay = observer(function ZELVReviewPay({
           </View>
         ) : null}
         {store.isPayLaterMerchant ? (
-          <View style={styles.row} testID="ZELVReviewPay.payMode">
-            {[true, false].map((payNow) => (
-              <Pressable
-                key={String(payNow)}
-                testID={payNow ? 'ZELVReviewPay.payNow' : 'ZELVReviewPay.payLater'}
-                accessibilityRole="button"
-                {...stateProps({ selected: store.payNow === payNow }, 'button')}
-                onPress={() => showRefusal(store.setPayMode(payNow))}
-                style={[styles.modeButton, store.payNow === payNow ? styles.tipSelected : null]}
-              >
-                <Text
-                  style={[styles.tipText, store.payNow === payNow ? styles.tipTextSelected : null]}
-                >
-                  {allTranslations.text(payNow ? 'pay_now' : 'pay_later')}
-                </Text>
-              </Pressable>
-            ))}
-          </View>
+          <ZelvPaymentOptionsView
+            isPayNow={store.payNow}
+            onChanged={(payNow) => showRefusal(store.setPayMode(payNow))}
+            earnPercentage={
+              (merchant?.Level3 ?? 0) +
+              ZELVDiscountCalculator.getBankAccountDiscount(bankPays && store.payNow)
+            }
+          />
         ) : null}
         <View style={styles.section}>{sourceTile()}</View>
         {store.payNow ? (
@@ -534,16 +520,6 @@ const styles = StyleSheet.create({
     borderColor: AppColors.greyLight,
     alignItems: 'center',
     justifyContent: 'center',
-  },
-  modeButton: {
-    flex: 1,
-    height: 44,
-    borderRadius: 22,
-    borderWidth: 1,
-    borderColor: AppColors.greyLight,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginHorizontal: 4,
   },
   tipSelected: { backgroundColor: AppColors.navy, borderColor: AppColors.navy },
   tipText: { fontSize: 14, fontWeight: '600', color: AppColors.navy },

@@ -1,7 +1,11 @@
 import * as fc from 'fast-check';
 import { Merchant } from '../models/zelv-merchant';
 import { eventBus, WalletBalanceUpdated } from './event_bus';
-import { percentOfCents, ZELVDiscountCalculator } from './zelv-discount-calculator';
+import {
+  centsLessPercent,
+  percentOfCents,
+  ZELVDiscountCalculator,
+} from './zelv-discount-calculator';
 import { ZELVStore } from './zelv-utilities/ZELVStore';
 
 describe('share of an amount', () => {
@@ -99,5 +103,38 @@ describe('ZELVDiscountCalculator', () => {
     eventBus.fire(new WalletBalanceUpdated());
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(heard).toEqual([0]);
+  });
+});
+
+describe('amount less a percentage', () => {
+  it.each<[number, number[], number]>([
+    [10000, [10], 9000],
+    [1005, [10], 905], // 904.5 rounds up
+    // 100 - 8.21 is 91.78999999999999 in binary, which turns the half cent of 4589.5 down.
+    [5000, [8.21], 4590],
+    [5000, [6.21, 2], 4590],
+    [5000, [150], 0],
+    [0, [5], 0],
+  ])('%i cents less %p %% is %i', (cents, percents, expected) => {
+    expect(centsLessPercent(cents, ...percents)).toBe(expected);
+  });
+
+  it('matches exact decimal arithmetic for percentages with two decimals', () => {
+    fc.assert(
+      fc.property(
+        fc.integer({ min: 0, max: 10_000_000 }),
+        fc.integer({ min: 0, max: 10_000 }),
+        fc.integer({ min: 0, max: 500 }),
+        (cents, hundredths, extraHundredths) => {
+          const percent = hundredths / 100;
+          const extra = extraHundredths / 100;
+          const remaining = BigInt(Math.max(0, 10_000 - hundredths - extraHundredths));
+          // Half up: floor(x + 1/2) on the exact fraction cents x remaining / 10000.
+          const exact = (BigInt(cents) * remaining * 2n + 10_000n) / 20_000n;
+          expect(centsLessPercent(cents, percent, extra)).toBe(Number(exact));
+        },
+      ),
+      { numRuns: 2000 },
+    );
   });
 });

@@ -46,6 +46,30 @@ export function percentOfCents(
   return Number(share);
 }
 
+/**
+ * An amount in whole cents less the sum of `percents` % of it, rounded half up to the cent. The remaining
+ * share (100 less the percentage) is taken on exact decimals, so 100 - 4.35 is 95.65 exactly and
+ * not its binary neighbour. A percentage above 100 leaves nothing.
+ */
+export function centsLessPercent(amountCents: number, ...percents: number[]): number {
+  if (!Number.isSafeInteger(amountCents) || amountCents < 0) {
+    throw new RangeError(
+      `An amount must be a whole number of cents of at least 0, not ${amountCents}`,
+    );
+  }
+  // The percentages are added on exact decimals too: 4.35 + 2 is 6.35, whatever the binary sum.
+  const parts = percents.map(exactPercent);
+  const scale = Math.max(0, ...parts.map((p) => p.scale));
+  const numerator = parts.reduce(
+    (sum, p) => sum + p.numerator * 10n ** BigInt(scale - p.scale),
+    0n,
+  );
+  const whole = 100n * 10n ** BigInt(scale);
+  const remaining = whole > numerator ? whole - numerator : 0n;
+  const product = BigInt(amountCents) * remaining;
+  return Number((product * 2n + whole) / (2n * whole));
+}
+
 /** The extra discounts of the app and the pay-later minimum. */
 export class ZELVDiscountCalculator {
   /** Extra discount in percentage points while the stored wallet balance is above zero. */

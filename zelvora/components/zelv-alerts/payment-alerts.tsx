@@ -53,6 +53,8 @@ export interface ZELVPaymentDialogProps {
   /** Account credit used, in cents. */
   readonly creditUsed: number;
   readonly paymentCase: PaymentCaseModelEnum;
+  /** The merchant's name, for its letter avatar when the logo does not load. */
+  readonly merchantName?: string | null;
 }
 
 /**
@@ -72,6 +74,7 @@ export function ZELVPaymentDialog(props: ZELVPaymentDialogProps): React.ReactEle
     onClose,
     creditUsed,
     paymentCase,
+    merchantName,
   } = props;
   const dialog = useRoute();
   const [dontShowAgain, setDontShowAgain] = useState(false);
@@ -151,7 +154,7 @@ export function ZELVPaymentDialog(props: ZELVPaymentDialogProps): React.ReactEle
         </View>
         <View style={styles.flowColumn}>
           <View style={styles.avatarBox}>
-            {ZELVView.sizedMerchantAvatar(40, merchantLogoUrl, merchantColorCode)}
+            {ZELVView.sizedMerchantAvatar(40, merchantLogoUrl, merchantColorCode, merchantName)}
           </View>
           <ShrinkText
             style={[TextStylePreference.confirmationDialogAmountStyle, styles.amount]}
@@ -192,7 +195,7 @@ export function ZELVPaymentDialog(props: ZELVPaymentDialogProps): React.ReactEle
   );
 }
 
-/** Shows the purchase confirmation. Amounts are in cents. */
+/** Shows the purchase confirmation; `onClosed` runs once it has closed. Amounts are in cents. */
 export function showPayment(
   context: BuildContext,
   total: number,
@@ -205,8 +208,10 @@ export function showPayment(
   name: string,
   paymentCase: PaymentCaseModelEnum,
   merchantLogoUrl: string | null,
+  merchantName: string | null = null,
+  onClosed?: () => void,
 ): void {
-  void showDialogFrame(
+  const closed = showDialogFrame(
     context,
     () => (
       <ZELVPaymentDialog
@@ -221,10 +226,12 @@ export function showPayment(
         onClose={closeDialog}
         creditUsed={creditUsed}
         paymentCase={paymentCase}
+        merchantName={merchantName}
       />
     ),
     { backdrop: 'black30', radius: 10, sideMargin: 24, name: 'showPayment', testID: 'showPayment' },
   );
+  if (onClosed !== undefined) void closed.then(onClosed, onClosed);
 }
 
 const isHouseSource = (cardType: string | null): boolean => cardType?.toLowerCase() === 'zelvora';

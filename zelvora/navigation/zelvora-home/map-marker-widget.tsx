@@ -66,6 +66,7 @@ export function MapMarkerWidget({
           MARKER_AVATAR_RADIUS,
           merchant?.LogoUrl ?? '',
           merchant?.CssBorderCode,
+          merchant?.LegalName,
         )}
       </View>
       <DrawTriangleShape color={ring} size={look.pointer} />

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, withFamily } from '../../../config/theme';
 import { TextStylePreference, util } from '../../../config/util';
+import { LetterAvatar } from '../../components/letter-avatar';
 import { ZELVView } from '../../components/zelv-view';
 import { ZVImage } from '../../components/zv-image';
 import type { Locations, MerchantDetail } from '../../models/zelv-merchant';
@@ -68,31 +69,6 @@ export function _getSaveText(detail: MerchantDetail, bankPercentage: number): st
   return `${allTranslations.text('reviewpay_save')}${percent.toFixed(2)}%`;
 }
 
-const AVATAR_PALETTE = ['#126BC5', '#00A3D9', '#6C4AB6', '#E0663A', '#1F9D74', '#C2407D'];
-
-/** A steady colour per name, so each merchant keeps its look between visits. */
-function paletteColor(name: string): string {
-  let hash = 0;
-  for (let i = 0; i < name.length; i++) hash = (hash * 31 + name.charCodeAt(i)) >>> 0;
-  return AVATAR_PALETTE[hash % AVATAR_PALETTE.length];
-}
-
-/** A round letter, for merchants without a logo: in their colour, else one of the palette. */
-function LetterAvatar({ name, color }: { name: string; color: string | null }): React.ReactElement {
-  const letter = name.trim().charAt(0).toUpperCase();
-  const background = color !== null && /^#[0-9a-f]{6}$/i.test(color) ? color : paletteColor(name);
-  return (
-    <View
-      style={[styles.letterAvatar, { backgroundColor: background }]}
-      testID="merchantTile-letterAvatar"
-    >
-      <Text style={styles.letter} accessible={false}>
-        {letter}
-      </Text>
-    </View>
-  );
-}
-
 /** One merchant of the home list; the left part opens the merchant's detail screen. */
 export function MerchantTile({
   merchantDetail,
@@ -143,7 +119,7 @@ export function MerchantTile({
           {logo.trim() === '' ? (
             <LetterAvatar name={name} color={merchant?.CssBorderCode ?? null} />
           ) : (
-            ZELVView.sizedMerchantAvatar(AVATAR_RADIUS, logo, merchant?.CssBorderCode)
+            ZELVView.sizedMerchantAvatar(AVATAR_RADIUS, logo, merchant?.CssBorderCode, name)
           )}
           <View style={styles.texts}>
             <Text style={TextStylePreference.dashboardMerchantName} numberOfLines={1}>
@@ -216,13 +192,4 @@ const styles = StyleSheet.create({
   tagText: { textAlign: 'right' },
   payLater: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
   payLaterText: { ...withFamily('Source Sans Pro'), fontSize: 16, color: AppColors.slateMid },
-  letterAvatar: {
-    width: AVATAR_RADIUS * 2,
-    height: AVATAR_RADIUS * 2,
-    borderRadius: AVATAR_RADIUS,
-    backgroundColor: AppColors.blue,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  letter: { ...withFamily('Montserrat'), fontSize: 20, fontWeight: '700', color: AppColors.white },
 });

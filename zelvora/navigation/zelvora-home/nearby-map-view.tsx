@@ -118,6 +118,7 @@ const MerchantCard = observer(function MerchantCard({
             MARKER_AVATAR_RADIUS,
             merchant?.LogoUrl ?? '',
             merchant?.CssBorderCode,
+            merchant?.LegalName,
           )}
         </Pressable>
         <Pressable onPress={open} style={styles.cardTexts} testID={`mapCard-${index}-open`}>

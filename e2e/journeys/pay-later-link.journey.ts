@@ -1,0 +1,71 @@
+import { expectScreen, openChooser, screen, settled, signInWithPassword } from '../helpers';
+import type { JourneyContext } from '../types';
+import type { Page } from 'playwright-core';
+
+export const name = 'pay-later-link';
+
+/** A home-list merchant that offers pay later. */
+const MERCHANT_ID = 508;
+const AMOUNT_KEYS = [5, 0, 0, 0];
+
+// A user without a linked bank account picks pay later: the link dialog, the demo bank checkout,
+// the link, and back on review and pay with pay later chosen and its schedule shown.
+export async function run(page: Page, ctx: JourneyContext): Promise<void> {
+  const state = ctx.state();
+  const user = state.users.find((u) => u.email === 'ava@example.com');
+  if (user === undefined) throw new Error('the demo seed lost ava');
+  state.bankAccounts = state.bankAccounts.filter((a) => a.userId !== user.id);
+
+  await openChooser(page, ctx.appUrl);
+  await signInWithPassword(page);
+  await expectScreen(page, 'ZELVFasterLogon');
+  await screen(page, 'ZELVFasterLogon.noThanks').click();
+  await expectScreen(page, 'ZELVHome');
+  await screen(page, 'showGotMoney.later').waitFor({ timeout: 15_000 });
+  await screen(page, 'showGotMoney.later').click();
+
+  const tile = screen(page, `merchantTile-${MERCHANT_ID}`).first();
+  await tile.waitFor({ timeout: 15_000 });
+  // Rows low in the list sit under the end-of-list notice: scroll, and dismiss it when shown.
+  await tile.evaluate((row) => row.scrollIntoView({ block: 'center' }));
+  const gotIt = screen(page, 'NotFoundBottomBar-gotIt').first();
+  await gotIt.waitFor({ timeout: 3_000 }).then(
+    () => gotIt.click(),
+    () => undefined,
+  );
+  await tile.click();
+  await expectScreen(page, 'ZELVLocationDetail');
+  const later = screen(page, 'showEnableService.later').first();
+  await later.waitFor({ timeout: 5_000 }).then(
+    () => later.click(),
+    () => undefined,
+  );
+  await settled(page);
+  await screen(page, 'locationDetail.pay').first().click();
+  await expectScreen(page, 'ZELVEnterAmount');
+  for (const key of AMOUNT_KEYS) await screen(page, `numberPad-key-${key}`).first().click();
+  await screen(page, 'ZELVEnterAmount.next').click();
+
+  await expectScreen(page, 'ZELVReviewPay', 20_000);
+  await settled(page);
+  await screen(page, 'ZelvPaymentOptionsView.payLater').first().click();
+  await expectScreen(page, 'showLinkBankAccountDialog');
+  await settled(page);
+  await ctx.screenshot('link-dialog');
+  await screen(page, 'showLinkBankAccountDialog.apply').first().click();
+
+  await expectScreen(page, 'BankPayWebview', 20_000);
+  const approve = page.frameLocator('iframe').first().locator('#approve');
+  await approve.waitFor({ timeout: 20_000 });
+  await settled(page);
+  await ctx.screenshot('checkout');
+  await approve.click();
+
+  await expectScreen(page, 'ZELVReviewPay', 20_000);
+  // The pay-in-four schedule is only shown while paying later.
+  await screen(page, 'Zelv4EasyPaymentView').first().waitFor({ timeout: 15_000 });
+  const linked = ctx.state().bankAccounts.filter((a) => a.userId === user.id && !a.isDeleted);
+  if (linked.length !== 1) throw new Error(`${linked.length} bank accounts linked, expected 1`);
+  await settled(page);
+  await ctx.screenshot('pay-later');
+}
