@@ -53,6 +53,8 @@ import { FakeWebAuth } from './web-auth/web-auth.fake';
 import { setUuidGenerator } from './uuid';
 import { setAppSettings } from './app-settings';
 import { FakeAppSettings } from './app-settings/app-settings.fake';
+import { setContacts } from './contacts';
+import { FakeContacts } from './contacts/contacts.fake';
 import { FakeUuidGenerator } from './uuid/uuid.fake';
 
 export interface PlatformFakes {
@@ -82,6 +84,7 @@ export interface PlatformFakes {
   maps: FakeMaps;
   uuid: FakeUuidGenerator;
   appSettings: FakeAppSettings;
+  contacts: FakeContacts;
 }
 
 let installed: PlatformFakes | undefined;
@@ -114,6 +117,7 @@ export function installPlatformFakes(): PlatformFakes {
     maps: new FakeMaps(),
     uuid: new FakeUuidGenerator(),
     appSettings: new FakeAppSettings(),
+    contacts: new FakeContacts(),
   };
   setPreferences(next.preferences);
   setSecureStore(next.secureStore);
@@ -141,6 +145,7 @@ export function installPlatformFakes(): PlatformFakes {
   setMaps(next.maps);
   setUuidGenerator(next.uuid);
   setAppSettings(next.appSettings);
+  setContacts(next.contacts);
   installed = next;
   return next;
 }

@@ -7,7 +7,7 @@
 import type { ZELVInsertMerchant } from '../../database/zelv-insert-merchant';
 import type { ZELVGiftCardResponse } from '../../models/zelv-giftcard-response';
 import type { Merchant, MerchantDetail } from '../../models/zelv-merchant';
-import type { AddressBookContact } from '../../gift_cards/contact_list';
+import type { AddressBookContact } from '../../../platform/contacts';
 import type { TileType } from '../../gift_cards/gift_card_details';
 import type { ModifyBalanceScreenMode } from '../../gift_cards/zelv-modify-balance';
 import type { DateRange } from '../../transactions/date-range';
