@@ -3,6 +3,8 @@
  * `resetDemoState()` puts it back to the seed (tests call it between cases).
  */
 
+import { sharedGiftCards } from './gift-card-seed';
+
 export interface DemoDevice {
   uuid: string;
   name: string;
@@ -148,6 +150,7 @@ export interface DemoPayment {
 export interface DemoCardEvent {
   date: string;
   action: string;
+  /** The balance the change left. */
   amountCents: number;
 }
 
@@ -387,7 +390,7 @@ function seedGiftCards(): DemoGiftCard[] {
       redeemedOn: null,
       history: [
         { date: '2025-11-02T10:15:00', action: 'Purchased', amountCents: 2500 },
-        { date: '2025-11-09T08:40:00', action: 'Redeemed', amountCents: -625 },
+        { date: '2025-11-09T08:40:00', action: 'Balance updated', amountCents: 1875 },
       ],
     },
   ];
@@ -715,7 +718,7 @@ function moreGiftCards(): DemoGiftCard[] {
       redeemedOn: '2025-10-12T20:10:00',
       history: [
         { date: '2025-10-12T19:05:00', action: 'Purchased', amountCents: 5000 },
-        { date: '2025-10-12T20:10:00', action: 'Redeemed', amountCents: -5000 },
+        { date: '2025-10-12T20:10:00', action: 'Redeemed', amountCents: 0 },
       ],
     },
   ];
@@ -812,7 +815,7 @@ function seed(): DemoState {
     categories: [...seedCategories(), ...moreCategories()],
     merchants: [...seedMerchants(), ...moreMerchants(), ...homeListMerchants()],
     paymentCards: [...seedPaymentCards(), ...morePaymentCards()],
-    giftCards: [...seedGiftCards(), ...moreGiftCards()],
+    giftCards: [...seedGiftCards(), ...moreGiftCards(), ...sharedGiftCards()],
     bankAccounts: seedBankAccounts(),
     payments: seedPayments(),
     credits: seedCredits(),
