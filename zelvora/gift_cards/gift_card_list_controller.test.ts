@@ -108,7 +108,11 @@ describe('order of cards and merchants', () => {
   });
 
   test.each([
-    ['refused', () => Promise.resolve(new ZELVServiceModel(null, false, 'Try later.')), 'Try later.'],
+    [
+      'refused',
+      () => Promise.resolve(new ZELVServiceModel(null, false, 'Try later.')),
+      'Try later.',
+    ],
     ['failed', () => Promise.reject(new Error('offline')), 'offline'],
   ])('a %s load keeps the cards it had and tells why', async (kind, reply, message) => {
     const c = await loaded(new ActiveGiftCardController(), [card(1, {})]);

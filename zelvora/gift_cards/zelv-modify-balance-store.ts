@@ -77,7 +77,13 @@ export class ZELVModifyBalanceStore {
   ) {
     makeAutoObservable<ZELVModifyBalanceStore, 'disposed'>(
       this,
-      { giftCard: false, mode: false, merchantLocationId: false, repository: false, disposed: false },
+      {
+        giftCard: false,
+        mode: false,
+        merchantLocationId: false,
+        repository: false,
+        disposed: false,
+      },
       { autoBind: true },
     );
   }
