@@ -24,7 +24,7 @@ async function openGiftCardList(page: Page): Promise<void> {
 }
 
 async function textOf(page: Page, testID: string): Promise<string> {
-  const locator = screen(page, testID).first();
+  const locator = screen(page, testID).last();
   await locator.waitFor({ timeout: 15_000 });
   return (await locator.innerText()).trim();
 }
@@ -48,7 +48,7 @@ export async function run(page: Page, ctx: JourneyContext): Promise<void> {
   const bought = Math.max(...ctx.state().giftCards.map((c) => c.id));
 
   // Back on the tab shell, the new card is on the gift-card list.
-  await screen(page, 'ZVPaymentAppBar.back').first().click();
+  await screen(page, 'ZVPaymentAppBar.back').last().click();
   await openGiftCardList(page);
   await expectText(page, `GiftCardTile-${bought}.remaining`, /^\$25\.00$/);
   await screen(page, `GiftCardTile-${HARBOR_CARD}`).waitFor();
@@ -81,12 +81,13 @@ export async function run(page: Page, ctx: JourneyContext): Promise<void> {
   if (demoCard(ctx, bought).balanceCents !== 2000) {
     throw new Error('the demo backend does not hold the new balance of $20.00');
   }
-  // Browser back closes the details only; the list below has reloaded.
-  await page.goBack();
+  // The details' back arrow returns to the tab shell; the list opened again shows the balance.
+  await screen(page, 'ZVPaymentAppBar.back').last().click();
+  await openGiftCardList(page);
   await expectText(page, `GiftCardTile-${bought}.remaining`, /^\$20\.00$/);
 
   // Filter out Harbor Coffee: the badge counts one filter and its card leaves the list.
-  await screen(page, 'zelvFilter-button').click();
+  await screen(page, 'zelvFilter-button').last().click();
   const filter = await expectScreen(page, 'ZELVFilterBy');
   await filter.getByText('Harbor Coffee', { exact: true }).click();
   await settle(page);

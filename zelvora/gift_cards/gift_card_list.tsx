@@ -282,6 +282,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: AppColors.accent,
     borderRadius: 8,
+    backgroundColor: NAVY,
     overflow: 'hidden',
   },
   content: { flex: 1 },
