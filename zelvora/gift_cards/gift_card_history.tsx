@@ -52,7 +52,9 @@ function HistoryRow({ entry, index }: { entry: CardHistory; index: number }): Re
   return (
     <View style={styles.tableRow} testID={`GiftCardHistory.entry-${index}`}>
       <View style={styles.dateCell}>
-        <Text style={styles.cellBold}>{numericDate(entry.CreatedDate)}</Text>
+        <Text style={[styles.cellBold, styles.dateText]} numberOfLines={1} adjustsFontSizeToFit>
+          {numericDate(entry.CreatedDate)}
+        </Text>
         <Text style={styles.time}>{clockTime(entry.CreatedDate)}</Text>
       </View>
       <Text style={[styles.cell, styles.actionCell]} numberOfLines={2}>
@@ -188,5 +190,6 @@ const styles = StyleSheet.create({
   amountCell: { flex: 3, textAlign: 'right' },
   cell: withFamily('Source Sans Pro', { fontSize: 14, color: NAVY }),
   cellBold: withFamily('Montserrat', { fontSize: 14, fontWeight: '700', color: NAVY }),
+  dateText: { fontSize: 13 },
   time: withFamily('Source Sans Pro', { fontSize: 12, color: AppColors.grey }),
 });

@@ -92,6 +92,14 @@ describe('checking the form', () => {
     expect(share).not.toHaveBeenCalled();
   });
 
+  test('after a refused send, a corrected field loses its message as it is typed', async () => {
+    await open(true);
+    send();
+    expect(screen.getAllByTestId('fieldError')).toHaveLength(1);
+    fill({ message: 'Hi' });
+    expect(screen.queryByTestId('fieldError')).toBeNull();
+  });
+
   test('with a contact only the message is checked', async () => {
     await open(true);
     expect(screen.getByTestId('SendGiftCardMail.contact')).toHaveTextContent(/Mia Chen/);

@@ -109,6 +109,7 @@ export const SendGiftCardMail = observer(function SendGiftCardMail({
                 isRequired: true,
                 textInputType: 'emailAddress',
                 onSaved: store.saveEmail,
+                onChanged: store.revalidate,
                 onFieldSubmitted: () => store.nameFocus.requestFocus(),
                 testID: 'SendGiftCardMail.email',
               })
@@ -132,6 +133,7 @@ export const SendGiftCardMail = observer(function SendGiftCardMail({
                     isRequired: true,
                     textCapitalization: 'words',
                     onSaved: store.saveName,
+                    onChanged: store.revalidate,
                     onFieldSubmitted: () => store.messageFocus.requestFocus(),
                     testID: 'SendGiftCardMail.name',
                   },
@@ -152,6 +154,7 @@ export const SendGiftCardMail = observer(function SendGiftCardMail({
                   focusNode: store.messageFocus,
                   textCapitalization: 'sentences',
                   onSaved: store.saveMessage,
+                  onChanged: store.revalidate,
                   onFieldSubmitted: submit,
                   testID: 'SendGiftCardMail.message',
                 },

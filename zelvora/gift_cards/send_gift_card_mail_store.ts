@@ -25,6 +25,8 @@ export class SendGiftCardMailStore {
   recipientName: string | null;
   message: string | null = null;
   isSending = false;
+  /** A send was refused by the checks: from then on the fields re-check as they change. */
+  triedToSend = false;
   private disposed = false;
 
   constructor(
@@ -79,9 +81,17 @@ export class SendGiftCardMailStore {
 
   /** Validates every field (each shows its message) and saves them; false when one fails. */
   validateAndSave(): boolean {
-    if (!this.formKey.validate()) return false;
+    if (!this.formKey.validate()) {
+      this.triedToSend = true;
+      return false;
+    }
     this.formKey.save();
     return true;
+  }
+
+  /** After a refused send, a corrected field loses its message as soon as it is right. */
+  revalidate(): void {
+    if (this.triedToSend) this.formKey.validate();
   }
 
   /**
