@@ -12,10 +12,10 @@ import { ZELVView } from '../components/zelv-view';
 import * as globals from '../globals';
 import type { ZELVGiftCardResponse } from '../models/zelv-giftcard-response';
 import { useNavigator, useRoute } from '../navigation/navigator';
+import { screenRoute } from '../navigation/screen-catalogue';
 import { ZVPaymentAppBar } from '../payment/zv-payment-appbar';
 import { allTranslations, type TranslationKey } from '../utilities/zelv-globaltranslations';
 import { ContactAvatar } from './contact-avatar';
-import { GiftSendSuccess } from './gift_send_success';
 import { SendGiftCardMailStore } from './send_gift_card_mail_store';
 
 const NAVY = colorFromArgb(0xff181b34);
@@ -85,7 +85,7 @@ export const SendGiftCardMail = observer(function SendGiftCardMail({
     const outcome = await store.send();
     ZELVProgressIndicator.hideProgress();
     if (outcome === 'sent') {
-      void navigator.push({ render: () => <GiftSendSuccess /> });
+      void navigator.push(screenRoute('GiftSendSuccess', {}));
     } else if (outcome === 'failed') {
       sendFail();
     }

@@ -9,19 +9,9 @@ import type { ZELVServiceModel } from '../networking/zelv-service-model';
 import { applyNumberPadKey } from '../payment/zelv-enter-amount-store';
 import { AnalyticsEvent, ZELVAnalytics } from '../utilities/zelv-analytics';
 import type { TranslationKey } from '../utilities/zelv-globaltranslations';
+import { ModifyBalanceScreenMode, UpdateBalanceMode } from './gift-card-route-types';
 
-/** What the modify-balance screen is opened for. */
-export enum ModifyBalanceScreenMode {
-  MODIFY_BALANCE = 'MODIFY_BALANCE',
-  MARK_AS_AVAILABLE = 'MARK_AS_AVAILABLE',
-  UPDATE_BALANCE = 'UPDATE_BALANCE',
-}
-
-/** In the update mode: typing what was spent, or the balance that is left. */
-export enum UpdateBalanceMode {
-  SUBTRACT_AMOUNT = 'SUBTRACT_AMOUNT',
-  ENTER_BALANCE = 'ENTER_BALANCE',
-}
+export { ModifyBalanceScreenMode, UpdateBalanceMode } from './gift-card-route-types';
 
 /** A typed amount the card does not allow, and the dialog that says so. */
 export interface LimitRefusal {
