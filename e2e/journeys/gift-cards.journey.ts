@@ -72,11 +72,15 @@ export async function run(page: Page, ctx: JourneyContext): Promise<void> {
   await screen(page, 'GiftCardDetails.options').last().click();
   await screen(page, 'OptionBottomSheet.option.3').click();
   await expectScreen(page, 'ZELVModifyBalance');
-  for (const key of [5, 0, 0]) await screen(page, `numberPad-key-${key}`).first().click();
+  // The pad takes taps and, in a browser, the keyboard: 5, 0, 9, Backspace, 0 reads $5.00.
+  await screen(page, 'numberPad-key-5').first().click();
+  await page.keyboard.type('09');
+  await page.keyboard.press('Backspace');
+  await page.keyboard.type('0');
   await expectText(page, 'ZELVModifyBalance.amount', /^\$5\.00$/);
   await settle(page);
   await ctx.screenshot('modify-balance');
-  await screen(page, 'ZELVModifyBalance.submit').click();
+  await page.keyboard.press('Enter');
   await expectText(page, 'GiftCardDetails.balance', /\$20\.00/);
   if (demoCard(ctx, bought).balanceCents !== 2000) {
     throw new Error('the demo backend does not hold the new balance of $20.00');

@@ -5,6 +5,7 @@ import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { AppColors, colorFromArgb, withFamily } from '../../config/theme';
 import { popRouteOf } from '../components/build-context';
 import { SegmentButton } from '../components/segment_button';
+import { useHardwareNumberKeys } from '../components/use-hardware-number-keys';
 import { ShrinkText } from '../components/shrink-text';
 import { ZELVAlerts } from '../components/zelv-alerts/zelv-alerts';
 import { ZELVButtons } from '../components/zelv-buttons';
@@ -158,6 +159,8 @@ export const ZELVModifyBalance = observer(function ZELVModifyBalance(
       t(refusal.title),
     );
   };
+
+  useHardwareNumberKeys(route.isCurrent, store.handleNumberPad, submit);
 
   const subtracting = store.updateBalanceMode === UpdateBalanceMode.SUBTRACT_AMOUNT;
   const subLine: string | null =
