@@ -40,7 +40,11 @@ export class FakeContacts implements Contacts {
 export function contact(
   displayName: string,
   emails: readonly string[],
-  { phoneNumbers = [] as readonly string[], id = displayName, avatarUri = null as string | null } = {},
+  {
+    phoneNumbers = [] as readonly string[],
+    id = displayName,
+    avatarUri = null as string | null,
+  } = {},
 ): AddressBookContact {
   return { id, displayName, emails, phoneNumbers, avatarUri };
 }
