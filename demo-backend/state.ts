@@ -4,6 +4,7 @@
  */
 
 import { merchantCountSetting, withGeneratedMerchants } from './merchant-seed';
+import { sharedGiftCards } from './gift-card-seed';
 
 export interface DemoDevice {
   uuid: string;
@@ -164,6 +165,7 @@ export interface DemoTransactionIntent {
 export interface DemoCardEvent {
   date: string;
   action: string;
+  /** The balance the change left. */
   amountCents: number;
 }
 
@@ -403,7 +405,7 @@ function seedGiftCards(): DemoGiftCard[] {
       redeemedOn: null,
       history: [
         { date: '2025-11-02T10:15:00', action: 'Purchased', amountCents: 2500 },
-        { date: '2025-11-09T08:40:00', action: 'Redeemed', amountCents: -625 },
+        { date: '2025-11-09T08:40:00', action: 'Balance updated', amountCents: 1875 },
       ],
     },
   ];
@@ -731,7 +733,7 @@ function moreGiftCards(): DemoGiftCard[] {
       redeemedOn: '2025-10-12T20:10:00',
       history: [
         { date: '2025-10-12T19:05:00', action: 'Purchased', amountCents: 5000 },
-        { date: '2025-10-12T20:10:00', action: 'Redeemed', amountCents: -5000 },
+        { date: '2025-10-12T20:10:00', action: 'Redeemed', amountCents: 0 },
       ],
     },
   ];
@@ -837,7 +839,7 @@ function seed(options: DemoSeedOptions = {}): DemoState {
     categories: [...seedCategories(), ...moreCategories()],
     merchants: withGeneratedMerchants(handWritten, merchantCount),
     paymentCards: [...seedPaymentCards(), ...morePaymentCards()],
-    giftCards: [...seedGiftCards(), ...moreGiftCards()],
+    giftCards: [...seedGiftCards(), ...moreGiftCards(), ...sharedGiftCards()],
     bankAccounts: seedBankAccounts(),
     payments: seedPayments(),
     credits: seedCredits(),

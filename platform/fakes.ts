@@ -55,6 +55,8 @@ import { FakeWebAuth } from './web-auth/web-auth.fake';
 import { setUuidGenerator } from './uuid';
 import { setAppSettings } from './app-settings';
 import { FakeAppSettings } from './app-settings/app-settings.fake';
+import { setContacts } from './contacts';
+import { FakeContacts } from './contacts/contacts.fake';
 import { FakeUuidGenerator } from './uuid/uuid.fake';
 
 export interface PlatformFakes {
@@ -84,6 +86,7 @@ export interface PlatformFakes {
   maps: FakeMaps;
   uuid: FakeUuidGenerator;
   appSettings: FakeAppSettings;
+  contacts: FakeContacts;
   camera: FakeCamera;
 }
 
@@ -117,6 +120,7 @@ export function installPlatformFakes(): PlatformFakes {
     maps: new FakeMaps(),
     uuid: new FakeUuidGenerator(),
     appSettings: new FakeAppSettings(),
+    contacts: new FakeContacts(),
     camera: new FakeCamera(),
   };
   setPreferences(next.preferences);
@@ -145,6 +149,7 @@ export function installPlatformFakes(): PlatformFakes {
   setMaps(next.maps);
   setUuidGenerator(next.uuid);
   setAppSettings(next.appSettings);
+  setContacts(next.contacts);
   setCamera(next.camera);
   installed = next;
   return next;

@@ -318,10 +318,11 @@ route('POST', '/Payment/ChargeGiftCard', (req) => {
   card.balanceCents = balance;
   const now = nowText();
   card.redeemedOn = balance === 0 ? now : null;
+  // Each entry records the balance the change left.
   card.history.push({
     date: now,
-    action: amount >= 0 ? 'Redeemed' : 'Restored',
-    amountCents: -amount,
+    action: balance === 0 ? 'Redeemed' : amount >= 0 ? 'Balance updated' : 'Balance restored',
+    amountCents: balance,
   });
   return ok(giftCardJson(card));
 });

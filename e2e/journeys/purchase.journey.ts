@@ -12,7 +12,8 @@ const MERCHANT_ID = 507;
 /** $25.00 typed on the pad, digit by digit as cents; the merchant sells $10.00 to $200.00. */
 const AMOUNT_KEYS = [2, 5, 0, 0];
 
-async function signIn(page: Page, ctx: JourneyContext): Promise<void> {
+/** Signs the demo user in and lands on the home list, past the first alerts. */
+export async function signIn(page: Page, ctx: JourneyContext): Promise<void> {
   await openChooser(page, ctx.appUrl);
   await signInWithPassword(page);
   await expectScreen(page, 'ZELVFasterLogon');
@@ -27,6 +28,11 @@ async function signIn(page: Page, ctx: JourneyContext): Promise<void> {
 // on the new gift card's details.
 export async function run(page: Page, ctx: JourneyContext): Promise<void> {
   await signIn(page, ctx);
+  await buyGiftCard(page, ctx);
+}
+
+/** From the home list, buys a $25 card of the merchant with card 7001; ends on its details. */
+export async function buyGiftCard(page: Page, ctx: JourneyContext): Promise<void> {
   const tile = screen(page, `merchantTile-${MERCHANT_ID}`).first();
   await tile.waitFor({ timeout: 15_000 });
   await tile.click();

@@ -991,9 +991,10 @@ describe('refusals the screens handle', () => {
     });
 
     test('an unverified card is refused', async () => {
+      const before = backend.state.giftCards.length;
       const reply = await buy(2000, false, 7002);
       expect(reply.isSuccess).toBe(false);
-      expect(backend.state.giftCards).toHaveLength(2);
+      expect(backend.state.giftCards).toHaveLength(before);
     });
   });
 });

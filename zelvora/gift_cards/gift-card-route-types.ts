@@ -5,11 +5,10 @@ export enum ModifyBalanceScreenMode {
   UPDATE_BALANCE = 'UPDATE_BALANCE',
 }
 
-/** One contact of the device's address book. */
-export interface AddressBookContact {
-  readonly displayName: string;
-  readonly emails: readonly string[];
-  readonly phoneNumbers: readonly string[];
-  /** The avatar's image bytes; absent or empty when the contact has none. */
-  readonly avatar?: Uint8Array | null;
+/** In the update mode: typing what was spent, or the balance that is left. */
+export enum UpdateBalanceMode {
+  SUBTRACT_AMOUNT = 'SUBTRACT_AMOUNT',
+  ENTER_BALANCE = 'ENTER_BALANCE',
 }
+
+export type { AddressBookContact } from '../../platform/contacts';

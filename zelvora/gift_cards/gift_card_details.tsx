@@ -19,7 +19,6 @@ import type { ZELVGiftCardResponse } from '../models/zelv-giftcard-response';
 import type { Merchant } from '../models/zelv-merchant';
 import { useNavigator, useRoute, type Navigator, type RouteSpec } from '../navigation/navigator';
 import {
-  ContactListRouteArguments,
   QuarnGiftCardHistoryRouteArguments,
   ZELVModifyBalanceRouteArguments,
 } from '../navigation/zelvora-navigation/zelv_route_arguments';
@@ -39,8 +38,9 @@ import {
   SharedGiftCardBody,
 } from './gift_card_detail_pieces';
 import { GiftCardDetailsController } from './gift_card_details_controller';
+import { redirectToShareGiftCardScreen } from './share_gift_card';
 import { GiftCardDetailsStore, GiftCardOption, TileType } from './gift_card_details_store';
-import { ModifyBalanceScreenMode } from './zelv-modify-balance';
+import { ModifyBalanceScreenMode } from './zelv-modify-balance-store';
 
 export { TileType } from './gift_card_details_store';
 
@@ -180,7 +180,7 @@ export const GiftCardDetails = observer(function GiftCardDetails(
         popScreen: true,
       }),
     [GiftCardOption.sendAsGift]: () => {
-      void navigator.pushNamed('/contactList', new ContactListRouteArguments({ giftCard: card }));
+      void redirectToShareGiftCardScreen(route, card);
     },
     [GiftCardOption.saveForLater]: navigateToTabBar,
     [GiftCardOption.markAvailable]: () =>

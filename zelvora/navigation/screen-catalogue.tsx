@@ -33,6 +33,7 @@ const loaders = {
   GiftCardDetails: () => import('../gift_cards/gift_card_details').then((m) => m.GiftCardDetails),
   GiftCardHistory: () => import('../gift_cards/gift_card_history').then((m) => m.GiftCardHistory),
   GiftCardList: () => import('../gift_cards/gift_card_list').then((m) => m.GiftCardList),
+  GiftSendSuccess: () => import('../gift_cards/gift_send_success').then((m) => m.GiftSendSuccess),
   ManageBnplExpenses: () =>
     import('../bnpl/manage_bnpl_expenses').then((m) => m.ManageBnplExpenses),
   MyAccount: () => import('../my_account/quarn_my_account').then((m) => m.MyAccount),

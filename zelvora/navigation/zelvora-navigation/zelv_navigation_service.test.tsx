@@ -81,9 +81,11 @@ const giftCard = new ZELVGiftCardResponse({ Id: 7, CardNumber: '6006491234' });
 const merchant = new Merchant({ Id: 3, LegalName: 'Corner Bakery' });
 const merchantDetail = new MerchantDetail({ Merchant: merchant, Locations: [] });
 const contact: AddressBookContact = {
+  id: 'ada',
   displayName: 'Ada Lovelace',
   emails: ['ada@example.com'],
   phoneNumbers: [],
+  avatarUri: null,
 };
 const range = new DateRange(new Date(2024, 0, 1), new Date(2024, 0, 31));
 const callback = jest.fn();

@@ -1,0 +1,76 @@
+import { useEffect, useRef } from 'react';
+
+import { NUMBER_PAD_DELETE } from './zelv-view-inputs';
+
+interface KeyEventLike {
+  readonly key: string;
+  readonly altKey: boolean;
+  readonly ctrlKey: boolean;
+  readonly metaKey: boolean;
+  preventDefault(): void;
+  stopPropagation(): void;
+}
+
+interface KeyTarget {
+  addEventListener(
+    type: 'keydown',
+    listener: (event: KeyEventLike) => void,
+    useCapture: boolean,
+  ): void;
+  removeEventListener(
+    type: 'keydown',
+    listener: (event: KeyEventLike) => void,
+    useCapture: boolean,
+  ): void;
+}
+
+/** The page's document in a browser; phones have none and the hook does nothing there. */
+function keyTarget(): KeyTarget | null {
+  const doc = (globalThis as { document?: Partial<KeyTarget> }).document;
+  return typeof doc?.addEventListener === 'function' ? (doc as KeyTarget) : null;
+}
+
+/** The pad key a keyboard key stands for: digits, Backspace or Delete; null for any other. */
+export function padKeyOf(key: string): number | null {
+  if (/^[0-9]$/.test(key)) return Number(key);
+  if (key === 'Backspace' || key === 'Delete') return NUMBER_PAD_DELETE;
+  return null;
+}
+
+/**
+ * Lets a keyboard type on the on-screen number pad while `active` (the screen is on top): digits
+ * and delete go to `onKey`, Enter to `onEnter`.
+ */
+export function useHardwareNumberKeys(
+  active: boolean,
+  onKey: (key: number) => void,
+  onEnter?: () => void,
+): void {
+  const latest = useRef({ onKey, onEnter });
+  useEffect(() => {
+    latest.current = { onKey, onEnter };
+  });
+  useEffect(() => {
+    const target = keyTarget();
+    if (!active || target === null) return undefined;
+    const listener = (event: KeyEventLike): void => {
+      if (event.altKey || event.ctrlKey || event.metaKey) return;
+      if (event.key === 'Enter') {
+        const onEnter = latest.current.onEnter;
+        if (onEnter === undefined) return;
+        // Enter submits; it must not also press whichever pad key has the focus.
+        event.preventDefault();
+        event.stopPropagation();
+        onEnter();
+        return;
+      }
+      const padKey = padKeyOf(event.key);
+      if (padKey === null) return;
+      event.preventDefault();
+      latest.current.onKey(padKey);
+    };
+    // Caught on the way down, before a focused button takes Enter as a press of itself.
+    target.addEventListener('keydown', listener, true);
+    return () => target.removeEventListener('keydown', listener, true);
+  }, [active]);
+}

@@ -1,0 +1,157 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+
+import { useDemoBackend } from '../../test/backend';
+import { renderWithNavigator } from '../../test/render';
+import { preferences } from '../../platform/preferences';
+import { Repository } from '../api/repository';
+import { ENV_TYPE } from '../appSetting';
+import { MerchantProvider } from '../database/merchant-provider';
+import { ZELVInsertMerchant } from '../database/zelv-insert-merchant';
+import * as globals from '../globals';
+import { ZELVUser } from '../models/zelv-user';
+import { RouteGenerator } from '../navigation/zelvora-navigation/zelv_navigation_service';
+import { FLUSHBAR_ROUTE } from '../components/zelv-flushbar';
+import { eventBus, GiftCardActionType, GiftCardEventListener } from '../utilities/event_bus';
+import { allTranslations } from '../utilities/zelv-globaltranslations';
+import { ZELVStore } from '../utilities/zelv-utilities/ZELVStore';
+import { GiftCardList } from './gift_card_list';
+import { GiftCardMerchantProvider } from './gift_card_merchant_provider';
+
+const backend = useDemoBackend();
+
+beforeAll(() => allTranslations.setNewLanguage('en'));
+
+beforeEach(async () => {
+  globals.setEnvType(ENV_TYPE.DEVELOPMENT);
+  globals.setPrefs(await preferences().open());
+  globals.setCurrentUser(new ZELVUser({ Id: 1001, FirstName: 'Ava', LastName: 'Stone' }));
+  await ZELVStore.setDeviceToken(backend.signIn(1001));
+  GiftCardMerchantProvider.reset();
+  const provider = await MerchantProvider.create();
+  await provider.replaceAllMerchants([
+    new ZELVInsertMerchant({ merchantId: 501, legalName: 'Harbor Coffee' }),
+    new ZELVInsertMerchant({ merchantId: 502, legalName: 'Green Basket Market' }),
+    new ZELVInsertMerchant({ merchantId: 503, legalName: 'Trattoria Sole' }),
+  ]);
+  await provider.close();
+});
+
+afterEach(() => {
+  globals.setCurrentUser(null);
+  jest.restoreAllMocks();
+});
+
+/** The tab shell with the list opened over it under its route name. */
+async function openList() {
+  const result = renderWithNavigator({ name: '/tabbar', render: () => <Text>tabs</Text> });
+  result.navigator.setRouteFactory(RouteGenerator.getRoute);
+  act(() => {
+    void result.navigator.push({ name: '/giftCards', render: () => <GiftCardList /> });
+  });
+  return result;
+}
+
+describe('opening', () => {
+  test('shows the spinner first, asks once per segment, and lists the active cards', async () => {
+    const asked: unknown[] = [];
+    const fetch = jest.spyOn(globalThis, 'fetch');
+    await openList();
+    expect(screen.getByTestId('GiftCardList.loading')).toBeTruthy();
+    await screen.findByTestId('GiftCardTile-9001');
+    for (const [, init] of fetch.mock.calls) asked.push(JSON.parse(String(init?.body)));
+    expect(asked).toEqual(
+      expect.arrayContaining([
+        expect.objectContaining({ ShowRedeemedOnly: false, IncludeEmptyCards: false }),
+        expect.objectContaining({ ShowRedeemedOnly: true }),
+      ]),
+    );
+    expect(asked).toHaveLength(2);
+    expect(screen.getByTestId('GiftCardTile-9001.remaining')).toHaveTextContent('$18.75');
+    expect(screen.getByTestId('GiftCardTile-9003.shared')).toBeTruthy();
+    expect(screen.queryByTestId('GiftCardTile-9002')).toBeNull();
+  });
+
+  test('the redeemed segment shows the used card struck through, without reloading', async () => {
+    await openList();
+    await screen.findByTestId('GiftCardTile-9001');
+    const fetch = jest.spyOn(globalThis, 'fetch');
+    fireEvent.press(screen.getByTestId(`segment-${allTranslations.text('redeemed')}`));
+    expect(screen.getByTestId('GiftCardTile-9002')).toHaveTextContent(/\$50\.00/);
+    expect(fetch).not.toHaveBeenCalled();
+  });
+
+  test('with nobody signed in nothing is asked and the empty view shows', async () => {
+    globals.setCurrentUser(null);
+    const fetch = jest.spyOn(globalThis, 'fetch');
+    await openList();
+    expect(screen.getByTestId('EmptyView.active')).toBeTruthy();
+    expect(fetch).not.toHaveBeenCalled();
+  });
+
+  test('a failed first load ends the spinner with the reason and a retry', async () => {
+    const load = jest
+      .spyOn(Repository.prototype, 'fetchGiftCardsFromAPI')
+      .mockRejectedValue(new Error('The request timed out.'));
+    await openList();
+    expect(await screen.findByTestId('GiftCardList.error')).toHaveTextContent(/timed out/);
+    load.mockRestore();
+    fireEvent.press(screen.getByTestId('GiftCardList.retry'));
+    expect(await screen.findByTestId('GiftCardTile-9001')).toBeTruthy();
+  });
+});
+
+describe('from the list', () => {
+  test('a tile opens that card on the details route with its merchant', async () => {
+    const { navigator } = await openList();
+    fireEvent.press(await screen.findByTestId('GiftCardTile-9001'));
+    await screen.findByTestId('GiftCardDetails');
+    expect(navigator.top?.name).toBe('/zelvPaymentResult');
+    expect(screen.getByText('6006491234567890')).toBeTruthy();
+    expect(screen.getAllByText('Harbor Coffee').length).toBeGreaterThan(0);
+  });
+
+  test('the filter shows its badge for the merchants left out', async () => {
+    const pushNamed = jest.fn();
+    const { navigator } = await openList();
+    await screen.findByTestId('GiftCardTile-9001');
+    navigator.pushNamed = pushNamed;
+    fireEvent.press(screen.getByTestId('zelvFilter-button'));
+    const [name, args] = pushNamed.mock.calls[0];
+    expect(name).toBe('/zelvFilterBy');
+    expect(RouteGenerator.getRoute(name, args)?.name).toBe('/zelvFilterBy');
+    const merchants = args.selectedFilters.map((m: ZELVInsertMerchant) => {
+      const copy = ZELVInsertMerchant.fromMap(m.toMyMap());
+      copy.isSelected = m.merchantId !== 501;
+      return copy;
+    });
+    act(() => args.filterCallback('', '', merchants));
+    expect(screen.getByTestId('zelvFilter-badge')).toHaveTextContent('1');
+    expect(screen.queryByTestId('GiftCardTile-9001')).toBeNull();
+    expect(screen.getByTestId('GiftCardTile-9003')).toBeTruthy();
+  });
+});
+
+describe('gift-card events', () => {
+  test.each([
+    [GiftCardActionType.REDEEM, 'marked_card_as_redeemed'],
+    [GiftCardActionType.UPDATE, 'card_balance_was_updated'],
+  ] as const)('%s reloads both segments and shows its toast', async (action, key) => {
+    const { navigator } = await openList();
+    await screen.findByTestId('GiftCardTile-9001');
+    const seeded = backend.state.giftCards.find((c) => c.id === 9001);
+    if (seeded === undefined) throw new Error('card 9001 is not seeded');
+    seeded.balanceCents = 1000;
+    const fetch = jest.spyOn(globalThis, 'fetch');
+    await act(async () => eventBus.fire(new GiftCardEventListener(action)));
+    await waitFor(() =>
+      expect(screen.getByTestId('GiftCardTile-9001.remaining')).toHaveTextContent('$10.00'),
+    );
+    expect(fetch).toHaveBeenCalledTimes(2);
+    await waitFor(() =>
+      expect(navigator.entries.some((e) => e.name === FLUSHBAR_ROUTE)).toBe(true),
+    );
+    expect(screen.getByText(allTranslations.text(key).toUpperCase())).toBeTruthy();
+  });
+});
