@@ -3,6 +3,7 @@ import type { AddressInfo } from 'net';
 
 import { handle } from './app';
 import { refuse } from './envelope';
+import { demoPage } from './pages';
 import type { DemoResponse, Json } from './types';
 
 export const DEFAULT_DEMO_BACKEND_PORT = 8787;
@@ -121,6 +122,18 @@ export function startDemoBackend(options: DemoBackendOptions = {}): Promise<Demo
     if (req.method === 'OPTIONS') {
       res.writeHead(204, cors);
       res.end();
+      return;
+    }
+    const page = demoPage(
+      req.method ?? 'GET',
+      new URL(req.url ?? '/', 'http://demo.invalid').pathname,
+    );
+    if (page !== null) {
+      res.writeHead(page.status, {
+        'Content-Type': 'text/html; charset=utf-8',
+        'Content-Length': Buffer.byteLength(page.html),
+      });
+      res.end(page.html);
       return;
     }
     answer(req).then(

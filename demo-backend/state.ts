@@ -3,6 +3,8 @@
  * `resetDemoState()` puts it back to the seed (tests call it between cases).
  */
 
+import { payLaterUsers } from './seed-pay-later';
+
 export interface DemoDevice {
   uuid: string;
   name: string;
@@ -441,7 +443,7 @@ function userExtras(
     walletCents: signedUpAva ? 1250 : 0,
     pastFraudThreshold: false,
     isBnplEnabled: false,
-    showBnplPopup: signedUpAva,
+    showBnplPopup: false,
     createdDate: '2025-05-20T12:00:00',
   };
 }
@@ -803,12 +805,32 @@ function seedReferrals(): DemoReferral[] {
       signupDate: '2025-10-03T11:45:00Z',
       amountCents: 0,
     },
+    {
+      id: 8103,
+      referrerId: 1001,
+      firstName: 'Maria',
+      lastName: 'lopez',
+      email: 'maria@example.com',
+      completed: true,
+      signupDate: '2025-09-14T10:05:00Z',
+      amountCents: 1000,
+    },
+    {
+      id: 8104,
+      referrerId: 1001,
+      firstName: 'Sam',
+      lastName: 'Ito',
+      email: 'sam@example.com',
+      completed: false,
+      signupDate: '2025-09-21T18:30:00Z',
+      amountCents: 0,
+    },
   ];
 }
 
 function seed(): DemoState {
   return {
-    users: [...seedUsers(), ...moreUsers()],
+    users: [...seedUsers(), ...moreUsers(), ...payLaterUsers()],
     categories: [...seedCategories(), ...moreCategories()],
     merchants: [...seedMerchants(), ...moreMerchants(), ...homeListMerchants()],
     paymentCards: [...seedPaymentCards(), ...morePaymentCards()],

@@ -9,6 +9,8 @@ import { AppColors, buildAppTheme, type AppTheme } from '../config/theme';
 import { orientation } from '../platform/orientation';
 import { ZELVLockScreen, type ZELVLockScreenProps } from './auth/zelv-lockscreen';
 import { CoreInitialServices } from './initial_services';
+import { ZelvPayLaterIntroDialog } from './bnpl/zelv_pay_later_intro_dialog';
+import { setPayLaterIntroDialog } from './components/zelv-alerts/notification-alerts';
 import { initServiceLocator } from './locator';
 import { MarkerOverlayHost } from './components/zelv-marker_generator';
 import { NavigatorHost, rootNavigator, type RouteSpec } from './navigation/navigator';
@@ -118,6 +120,7 @@ export async function appStart(): Promise<void> {
     throw error;
   }
   initServiceLocator();
+  setPayLaterIntroDialog(() => <ZelvPayLaterIntroDialog />);
   handleInitialNavigation();
 }
 

@@ -2,6 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, withFamily } from '../../config/theme';
+import { ChevronRight } from '../components/system-icons';
 import { ZVImage } from '../components/zv-image';
 import { DotLoadingIndicator } from '../ui/dot_loading_indicator';
 
@@ -62,9 +63,9 @@ export function WalletTile({
           </Text>
         )}
       </View>
-      <Text style={styles.arrow} accessibilityElementsHidden importantForAccessibility="no">
-        ›
-      </Text>
+      <View style={styles.arrow} accessibilityElementsHidden importantForAccessibility="no">
+        <ChevronRight />
+      </View>
     </Pressable>
   );
 }
@@ -90,5 +91,5 @@ const styles = StyleSheet.create({
   title: withFamily('Montserrat', { color: AppColors.navy, fontSize: 16, fontWeight: '600' }),
   subtitle: withFamily('Montserrat', { color: AppColors.slateLight, fontSize: 14, marginTop: 4 }),
   loading: { height: 20, justifyContent: 'center', marginTop: 4, paddingLeft: 4 },
-  arrow: { color: AppColors.slateLight, fontSize: 28, marginLeft: 8 },
+  arrow: { marginLeft: 8 },
 });
