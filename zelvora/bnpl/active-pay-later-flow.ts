@@ -2,6 +2,12 @@ import * as globals from '../globals';
 import type { ZELVPaymentBankAccountResponse } from '../models/zelv-bank-account';
 import type { BnplController } from './bnpl_controller';
 
+/** The pay-later store's actions the activation flow uses. */
+export type PayLaterActions = Pick<
+  BnplController,
+  'activeBNPL' | 'generateIntentToken' | 'syncBankAccount' | 'getAllBankAccounts'
+>;
+
 /** What the activation flow asks of its screen. */
 export interface ActivePayLaterUi {
   showProgress(): void;
@@ -27,7 +33,7 @@ export class ActivePayLaterFlow {
   private running = false;
 
   constructor(
-    private readonly controller: BnplController,
+    private readonly controller: PayLaterActions,
     private readonly ui: ActivePayLaterUi,
   ) {}
 
