@@ -8,6 +8,7 @@ import { ENV_TYPE } from '../appSetting';
 import { TabPositionListener } from '../components/zelv-tabbbar-nocoin/tab-position-listener';
 import { ValueNotifier } from '../components/zelv-tabbbar-nocoin/value-notifier';
 import * as globals from '../globals';
+import { getIt, initServiceLocator } from '../locator';
 import { ZELVPaymentBankAccountResponse } from '../models/zelv-bank-account';
 import { ZELVUser } from '../models/zelv-user';
 import { CurrentUserWalletInfo } from '../models/zelv-wallet';
@@ -27,6 +28,8 @@ const t = (key: Parameters<typeof allTranslations.text>[0]) => allTranslations.t
 beforeAll(() => allTranslations.setNewLanguage('en'));
 
 beforeEach(async () => {
+  getIt.reset();
+  initServiceLocator();
   globals.setEnvType(ENV_TYPE.DEVELOPMENT);
   globals.setPaymentBankAccounts([]);
   globals.setCurrentUser(new ZELVUser({ Id: 1001, IsBnplEnabled: false }));
