@@ -68,3 +68,18 @@ export async function settled(page: Page, timeout = 15_000): Promise<void> {
     { timeout, polling: 50 },
   );
 }
+
+/** Waits until a screen has slid fully into place, then until nothing moves. */
+export async function inPlace(page: Page, testID: string): Promise<void> {
+  await page.waitForFunction(
+    (id) => {
+      const boxes = Array.from(document.querySelectorAll(`[data-testid="${id}"]`)).map((e) =>
+        e.getBoundingClientRect(),
+      );
+      return boxes.some((b) => b.width > 0 && Math.abs(b.left) < 1);
+    },
+    testID,
+    { timeout: 15_000 },
+  );
+  await settled(page);
+}

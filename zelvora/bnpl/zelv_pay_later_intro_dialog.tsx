@@ -157,7 +157,7 @@ export function ZelvPayLaterIntroDialog({
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
+  centre: { width: '100%', alignItems: 'center', paddingHorizontal: 20 },
   card: {
     width: '100%',
     maxWidth: 420,

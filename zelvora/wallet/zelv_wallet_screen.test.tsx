@@ -62,6 +62,7 @@ describe('wallet texts', () => {
 
 describe('ZElvWalletScreen', () => {
   test("shows the demo user's accounts, active cards and the pay-later row", async () => {
+    globals.setPaymentBankAccounts([new ZELVPaymentBankAccountResponse()]);
     open();
     expect(screen.getByTestId('ZElvWalletScreen.paymentAccounts.loading')).toBeTruthy();
     // Two cards and one bank account on the demo backend; no bank account loaded on the device.
