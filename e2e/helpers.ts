@@ -83,3 +83,23 @@ export async function inPlace(page: Page, testID: string): Promise<void> {
   );
   await settled(page);
 }
+
+/**
+ * From a fresh page, signs in with a password, declines quick sign-in and lands on home; the
+ * credit alert the demo user meets first is closed.
+ */
+export async function signInToHome(
+  page: Page,
+  appUrl: string,
+  user: { readonly email: string; readonly password: string } = DEMO_USER,
+  { creditAlert = user.email === DEMO_USER.email }: { creditAlert?: boolean } = {},
+): Promise<void> {
+  await openChooser(page, appUrl);
+  await signInWithPassword(page, user.email, user.password);
+  await expectScreen(page, 'ZELVFasterLogon');
+  await screen(page, 'ZELVFasterLogon.noThanks').click();
+  await expectScreen(page, 'ZELVHome');
+  if (!creditAlert) return;
+  await screen(page, 'showGotMoney.later').waitFor({ timeout: 15_000 });
+  await screen(page, 'showGotMoney.later').click();
+}

@@ -1,13 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import {
-  expectScreen,
-  inPlace,
-  openChooser,
-  screen,
-  settled,
-  signInWithPassword,
-} from '../helpers';
+import { expectScreen, inPlace, screen, settled, signInToHome } from '../helpers';
 import type { JourneyContext } from '../types';
 
 export const name = 'pay-later';
@@ -17,11 +10,7 @@ const USER = { email: 'cleo@example.com', password: 'Demo1234!' };
 // A user without pay later meets its introduction on home, activates it, links a bank account
 // through the demo checkout, names it, and finds it on the wallet with the plans' overview.
 export async function run(page: Page, ctx: JourneyContext): Promise<void> {
-  await openChooser(page, ctx.appUrl);
-  await signInWithPassword(page, USER.email, USER.password);
-  await expectScreen(page, 'ZELVFasterLogon');
-  await screen(page, 'ZELVFasterLogon.noThanks').click();
-  await expectScreen(page, 'ZELVHome');
+  await signInToHome(page, ctx.appUrl, USER);
 
   await expectScreen(page, 'ZelvPayLaterIntroDialog', 15_000);
   await settled(page);

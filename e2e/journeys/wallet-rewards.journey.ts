@@ -1,21 +1,10 @@
 import type { Page } from 'playwright-core';
 
-import { expectScreen, inPlace, openChooser, screen, signInWithPassword } from '../helpers';
+import { expectScreen, inPlace, screen, signInToHome } from '../helpers';
 import { decodeQrPng } from '../qr';
 import type { JourneyContext } from '../types';
 
 export const name = 'wallet-rewards';
-
-async function signIn(page: Page, ctx: JourneyContext): Promise<void> {
-  await openChooser(page, ctx.appUrl);
-  await signInWithPassword(page);
-  await expectScreen(page, 'ZELVFasterLogon');
-  await screen(page, 'ZELVFasterLogon.noThanks').click();
-  await expectScreen(page, 'ZELVHome');
-  // The demo user holds credit the app has not seen yet: its alert comes first.
-  await screen(page, 'showGotMoney.later').waitFor({ timeout: 15_000 });
-  await screen(page, 'showGotMoney.later').click();
-}
 
 async function expectText(page: Page, testID: string, wanted: RegExp): Promise<string> {
   const locator = screen(page, testID).first();
@@ -43,7 +32,7 @@ async function back(page: Page, screenName: string): Promise<void> {
 // tiles open their screens; the rewards tab leads to the referral months and to the share
 // screen, whose QR code decodes to the share link it shows.
 export async function run(page: Page, ctx: JourneyContext): Promise<void> {
-  await signIn(page, ctx);
+  await signInToHome(page, ctx.appUrl);
   const ava = ctx.state().users.find((u) => u.email === 'ava@example.com');
   if (!ava) throw new Error('the demo backend has no demo user');
   const cards = ctx.state().paymentCards.filter((c) => c.userId === ava.id && !c.isDeleted).length;
