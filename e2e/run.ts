@@ -93,9 +93,6 @@ async function runJourney(
     locale: 'en-US',
     timezoneId: 'America/Los_Angeles',
   });
-  // tsx keeps function names by wrapping them in a `__name` helper, which the functions the
-  // journeys hand to the page bring along; the page gets a helper that changes nothing.
-  await context.addInitScript('globalThis.__name = function (target) { return target; };');
   const page: Page = await context.newPage();
   const problems: string[] = [];
   page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));

@@ -1,22 +1,27 @@
 import { loadAppFonts } from '../config/theme/fonts';
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
+import { clampTextScale, TextScaleContext } from './components/scaled-text';
 import React, { createContext, useContext } from 'react';
 import { ActivityIndicator, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 import { Images, resolveAsset } from '../config/resources';
 import { AppColors, buildAppTheme, type AppTheme } from '../config/theme';
 import { orientation } from '../platform/orientation';
-import { ZELVLockScreen, type ZELVLockScreenProps } from './auth/zelv-lockscreen';
+import { wireApp } from './app-wiring';
+import { reSignInScreen, type ReSignInScreen } from './auth/re-sign-in-route';
 import { CoreInitialServices } from './initial_services';
-import { ZelvPayLaterIntroDialog } from './bnpl/zelv_pay_later_intro_dialog';
 import { setPayLaterIntroDialog } from './components/zelv-alerts/notification-alerts';
 import { initServiceLocator } from './locator';
 import { MarkerOverlayHost } from './components/zelv-marker_generator';
 import { NavigatorHost, rootNavigator, type RouteSpec } from './navigation/navigator';
 import { RouteGenerator } from './navigation/zelvora-navigation/zelv_navigation_service';
-import { ZELVOnboarding, type ZELVOnboardingProps } from './onboarding/zelv-onboarding';
-import { SignInSignUp, type SignInSignUpProps } from './sign_in_flow/zelv-signin-signup';
+import {
+  loadScreen,
+  screenRoute,
+  ScreenView,
+  type ScreenProps,
+} from './navigation/screen-catalogue';
 import { ZELVAnalytics } from './utilities/zelv-analytics';
 import { allTranslations } from './utilities/zelv-globaltranslations';
 import { ZELVStore } from './utilities/zelv-utilities/ZELVStore';
@@ -26,9 +31,8 @@ import { ZELVUtil } from './utilities/zelv-utilities/ZELVUtil';
 // First screen
 
 export type FirstScreen =
-  | { readonly screen: 'ZELVOnboarding'; readonly props: ZELVOnboardingProps }
-  | { readonly screen: 'SignInSignUp'; readonly props: SignInSignUpProps }
-  | { readonly screen: 'ZELVLockScreen'; readonly props: ZELVLockScreenProps };
+  | { readonly screen: 'ZELVOnboarding'; readonly props: ScreenProps<'ZELVOnboarding'> }
+  | ReSignInScreen;
 
 /** What the first screen depends on; `ZELVStore` in the app. */
 export interface FirstScreenStore {
@@ -47,31 +51,25 @@ export function chooseFirstScreen(store: FirstScreenStore = ZELVStore): FirstScr
   if (store.getFirstDownload() !== true) {
     return { screen: 'ZELVOnboarding', props: { popWhenDone: false } };
   }
-  const chooser = (autoStartQuickSignIn: boolean): FirstScreen => ({
-    screen: 'SignInSignUp',
-    props: { popOnSkip: false, autoStartQuickSignIn, openHomeOnSuccess: true },
-  });
-  if (!store.isUserLoggedIn()) return chooser(false);
-  if (store.isBiometricsEnabled()) return chooser(true);
-  if (store.isPinEnabled()) {
-    return { screen: 'ZELVLockScreen', props: { isRelock: false, openHomeOnSuccess: true } };
+  if (!store.isUserLoggedIn()) {
+    return {
+      screen: 'SignInSignUp',
+      props: { popOnSkip: false, autoStartQuickSignIn: false, openHomeOnSuccess: true },
+    };
   }
-  return chooser(false);
+  return reSignInScreen('launch', store);
 }
 
 /** The first screen as the bottom route of the stack, named "/". */
 export function firstScreenRoute(first: FirstScreen): RouteSpec {
-  const render = (): React.ReactNode => {
-    switch (first.screen) {
-      case 'ZELVOnboarding':
-        return <ZELVOnboarding {...first.props} />;
-      case 'SignInSignUp':
-        return <SignInSignUp {...first.props} />;
-      case 'ZELVLockScreen':
-        return <ZELVLockScreen {...first.props} />;
-    }
-  };
-  return { kind: 'page', name: '/', render };
+  switch (first.screen) {
+    case 'ZELVOnboarding':
+      return screenRoute(first.screen, first.props, { name: '/' });
+    case 'SignInSignUp':
+      return screenRoute(first.screen, first.props, { name: '/' });
+    case 'ZELVLockScreen':
+      return screenRoute(first.screen, first.props, { name: '/' });
+  }
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -111,22 +109,26 @@ export const startupState = new StartupState();
  */
 export async function appStart(): Promise<void> {
   // The bundled faces load beside the services; text falls back to the platform face if they fail.
+  wireApp();
   const fonts = loadAppFonts().catch(() => undefined);
+  let first: FirstScreen;
   try {
     await CoreInitialServices.init();
-    await fonts;
+    first = chooseFirstScreen();
+    // The first screen's module arrives beside the fonts, so it opens without a spinner; a
+    // failed load is shown (with a retry) by the screen's route.
+    await Promise.all([fonts, loadScreen(first.screen).catch(() => undefined)]);
   } catch (error) {
     startupState.fail(error);
     throw error;
   }
   initServiceLocator();
-  setPayLaterIntroDialog(() => <ZelvPayLaterIntroDialog />);
-  handleInitialNavigation();
+  setPayLaterIntroDialog(() => <ScreenView name="ZelvPayLaterIntroDialog" props={{}} />);
+  handleInitialNavigation(first);
 }
 
-/** Chooses the first screen, fixes the orientation and runs the root app. */
-export function handleInitialNavigation(): void {
-  const first = chooseFirstScreen();
+/** Opens the first screen (chosen now unless given), fixes the orientation and runs the root app. */
+export function handleInitialNavigation(first: FirstScreen = chooseFirstScreen()): void {
   void orientation()
     .lockPortraitUp()
     .catch(() => undefined);
@@ -145,21 +147,12 @@ function setDocumentTitle(title: string): void {
 // ---------------------------------------------------------------------------------------------
 // App-wide wrappers
 
-export const MIN_TEXT_SCALE = 1.0;
-export const MAX_TEXT_SCALE = 1.1;
-
-/** The system text scale kept between 1.0 and 1.1. */
-export function clampTextScale(scale: number): number {
-  if (!Number.isFinite(scale)) return MIN_TEXT_SCALE;
-  return Math.min(MAX_TEXT_SCALE, Math.max(MIN_TEXT_SCALE, scale));
-}
-
-/** The clamped text scale; text that scales with the system multiplies its size by it. */
-export const TextScaleContext = createContext<number>(MIN_TEXT_SCALE);
-
-export function useTextScale(): number {
-  return useContext(TextScaleContext);
-}
+export {
+  clampTextScale,
+  MAX_TEXT_SCALE,
+  MIN_TEXT_SCALE,
+  useTextScale,
+} from './components/scaled-text';
 
 export const AppThemeContext = createContext<AppTheme>(buildAppTheme());
 

@@ -9,10 +9,11 @@ import { ZELVButtons } from '../components/zelv-buttons';
 import { ZELVProgressIndicator } from '../components/zelv-progressindicator';
 import { ZELVView } from '../components/zelv-view';
 import { ZVImage } from '../components/zv-image';
-import { linkedBankAccountNicknameRoute } from '../card/zelv-update-card-name';
 import { getIt } from '../locator';
 import { useNavigator, useRoute, type Navigator, type RouteEntry } from '../navigation/navigator';
-import { BankPayFlowType, BankPayWebview } from '../payment/bankpay-webview';
+import { screenRoute } from '../navigation/screen-catalogue';
+import { BankPayFlowType } from '../payment/bankpay-webview';
+import { PaymentMode } from '../payment_account/payment-mode';
 import { allTranslations, type TranslationKey } from '../utilities/zelv-globaltranslations';
 import { ActivePayLaterFlow, type ActivePayLaterUi } from './active-pay-later-flow';
 import { BnplController } from './bnpl_controller';
@@ -43,13 +44,20 @@ export function activePayLaterUi(navigator: Navigator, route: RouteEntry): Activ
       popRouteOf(route);
     },
     async openCheckout(intentId) {
-      const done = await navigator.push<boolean>({
-        render: () => <BankPayWebview flowType={BankPayFlowType.ENROLLMENT} intentId={intentId} />,
-      });
+      const done = await navigator.push<boolean>(
+        screenRoute('BankPayWebview', { flowType: BankPayFlowType.ENROLLMENT, intentId }),
+      );
       return done === true;
     },
     async openNickname(account) {
-      await navigator.push(linkedBankAccountNicknameRoute(account));
+      // Saving is the only way out of a just-linked account's nickname.
+      await navigator.push(
+        screenRoute(
+          'ZELVUpdateCardName',
+          { bankAccount: account, mode: PaymentMode.BANK_ACCOUNT, isAdding: true },
+          { blocksBack: true },
+        ),
+      );
     },
   };
 }

@@ -10,7 +10,7 @@ import * as globals from '../globals';
 import type { CurrentUserWalletInfo } from '../models/zelv-wallet';
 import { useNavigator, useRoute } from '../navigation/navigator';
 import { CARD_ACCOUNT_ROUTE } from '../card/card-account-route';
-import { ZELVPaymentAccount } from '../payment_account/zelv-payment-account';
+import { screenRoute } from '../navigation/screen-catalogue';
 import { AnalyticsEvent, ZELVAnalytics } from '../utilities/zelv-analytics';
 import { allTranslations } from '../utilities/zelv-globaltranslations';
 import { PayLaterTile } from './pay_later_tile';
@@ -65,7 +65,7 @@ export const ZElvWalletScreen = observer(function ZElvWalletScreen({
 
   const onPaymentAccountsTap = (): void => {
     void navigator
-      .push({ name: CARD_ACCOUNT_ROUTE, render: () => <ZELVPaymentAccount /> })
+      .push(screenRoute('ZELVPaymentAccount', {}, { name: CARD_ACCOUNT_ROUTE }))
       .then(() => store.fetchWalletInfo());
   };
 
