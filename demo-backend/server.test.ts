@@ -133,3 +133,17 @@ describe('demo backend over HTTP', () => {
     });
   });
 });
+
+describe('demo pages', () => {
+  test('the pay-later overview is a web page that says it is a demo', async () => {
+    const reply = await call('/demo/pay-later-overview');
+    expect(reply.status).toBe(200);
+    expect(reply.headers['content-type']).toMatch(/^text\/html/);
+    expect(reply.text).toContain('DEMO PAGE');
+  });
+
+  test('only GET serves it', async () => {
+    const reply = await call('/demo/pay-later-overview', { method: 'POST', body: '{}' });
+    expect(reply.status).toBe(404);
+  });
+});

@@ -5,6 +5,7 @@ import { handle } from './app';
 import { refuse } from './envelope';
 import { imageAt, setPublicOrigin } from './images';
 import { findMerchant } from './state';
+import { demoPage, type DemoPage } from './pages';
 import type { DemoResponse, Json } from './types';
 
 export const DEFAULT_DEMO_BACKEND_PORT = 8787;
@@ -141,6 +142,15 @@ async function answer(req: IncomingMessage): Promise<DemoResponse> {
   });
 }
 
+/** The demo page a request asks for; null for every other request, a bad target included. */
+function pageOf(req: IncomingMessage): DemoPage | null {
+  try {
+    return demoPage(req.method ?? 'GET', requestUrl(req).pathname);
+  } catch {
+    return null;
+  }
+}
+
 const isHttpStatus = (status: number) => Number.isInteger(status) && status >= 200 && status <= 599;
 
 /** Writes a reply; a reply that cannot be written as asked becomes a plain 500. */
@@ -178,7 +188,7 @@ export function startDemoBackend(options: DemoBackendOptions = {}): Promise<Demo
       return;
     }
     if (req.method === 'GET' && req.url?.startsWith('/images/') === true) {
-      const image = imageAt(new URL(req.url, 'http://demo.invalid').pathname, findMerchant);
+      const image = imageAt(req.url.split('?')[0] ?? '', findMerchant);
       if (image === null) {
         send(res, cors, { status: 404, body: refuse('No such image.') });
       } else {
@@ -190,6 +200,15 @@ export function startDemoBackend(options: DemoBackendOptions = {}): Promise<Demo
         });
         res.end(image.body);
       }
+      return;
+    }
+    const page = pageOf(req);
+    if (page !== null) {
+      res.writeHead(page.status, {
+        'Content-Type': 'text/html; charset=utf-8',
+        'Content-Length': Buffer.byteLength(page.html),
+      });
+      res.end(page.html);
       return;
     }
     answer(req)

@@ -5,6 +5,7 @@
 
 import { merchantCountSetting, withGeneratedMerchants } from './merchant-seed';
 import { sharedGiftCards } from './gift-card-seed';
+import { payLaterUsers } from './seed-pay-later';
 
 export interface DemoDevice {
   uuid: string;
@@ -459,7 +460,7 @@ function userExtras(
     walletCents: signedUpAva ? 1250 : 0,
     pastFraudThreshold: false,
     isBnplEnabled: false,
-    showBnplPopup: signedUpAva,
+    showBnplPopup: false,
     createdDate: '2025-05-20T12:00:00',
   };
 }
@@ -821,6 +822,26 @@ function seedReferrals(): DemoReferral[] {
       signupDate: '2025-10-03T11:45:00Z',
       amountCents: 0,
     },
+    {
+      id: 8103,
+      referrerId: 1001,
+      firstName: 'Maria',
+      lastName: 'lopez',
+      email: 'maria@example.com',
+      completed: true,
+      signupDate: '2025-09-14T10:05:00Z',
+      amountCents: 1000,
+    },
+    {
+      id: 8104,
+      referrerId: 1001,
+      firstName: 'Sam',
+      lastName: 'Ito',
+      email: 'sam@example.com',
+      completed: false,
+      signupDate: '2025-09-21T18:30:00Z',
+      amountCents: 0,
+    },
   ];
 }
 
@@ -835,7 +856,7 @@ function seed(options: DemoSeedOptions = {}): DemoState {
   const merchantCount =
     options.merchants ?? merchantCountSetting(process.env.DEMO_MERCHANTS, handWritten.length);
   return {
-    users: [...seedUsers(), ...moreUsers()],
+    users: [...seedUsers(), ...moreUsers(), ...payLaterUsers()],
     categories: [...seedCategories(), ...moreCategories()],
     merchants: withGeneratedMerchants(handWritten, merchantCount),
     paymentCards: [...seedPaymentCards(), ...morePaymentCards()],

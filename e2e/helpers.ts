@@ -66,3 +66,38 @@ const SETTLED_CHECK = `new Promise((resolve) => {
   };
   requestAnimationFrame(next);
 })`;
+
+/** Waits until a screen has slid fully into place, then until nothing moves. */
+export async function inPlace(page: Page, testID: string): Promise<void> {
+  await page.waitForFunction(
+    (id) => {
+      const boxes = Array.from(document.querySelectorAll(`[data-testid="${id}"]`)).map((e) =>
+        e.getBoundingClientRect(),
+      );
+      return boxes.some((b) => b.width > 0 && Math.abs(b.left) < 1);
+    },
+    testID,
+    { timeout: 15_000 },
+  );
+  await settled(page);
+}
+
+/**
+ * From a fresh page, signs in with a password, declines quick sign-in and lands on home; the
+ * credit alert the demo user meets first is closed.
+ */
+export async function signInToHome(
+  page: Page,
+  appUrl: string,
+  user: { readonly email: string; readonly password: string } = DEMO_USER,
+  { creditAlert = user.email === DEMO_USER.email }: { creditAlert?: boolean } = {},
+): Promise<void> {
+  await openChooser(page, appUrl);
+  await signInWithPassword(page, user.email, user.password);
+  await expectScreen(page, 'ZELVFasterLogon');
+  await screen(page, 'ZELVFasterLogon.noThanks').click();
+  await expectScreen(page, 'ZELVHome');
+  if (!creditAlert) return;
+  await screen(page, 'showGotMoney.later').waitFor({ timeout: 15_000 });
+  await screen(page, 'showGotMoney.later').click();
+}

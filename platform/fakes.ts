@@ -43,6 +43,8 @@ import { FakeFirestore } from './firestore/firestore.fake';
 import { setGeocoding } from './geocoding';
 import { FakeGeocoding } from './geocoding/geocoding.fake';
 import { setShare } from './share';
+import { setSocialShare } from './social-share';
+import { FakeSocialShare } from './social-share/social-share.fake';
 import { FakeShare } from './share/share.fake';
 import { setSmsConsent } from './sms-consent';
 import { FakeSmsConsent } from './sms-consent/sms-consent.fake';
@@ -77,6 +79,7 @@ export interface PlatformFakes {
   brightness: FakeBrightness;
   geocoding: FakeGeocoding;
   share: FakeShare;
+  socialShare: FakeSocialShare;
   webView: FakeWebView;
   webAuth: FakeWebAuth;
   smsConsent: FakeSmsConsent;
@@ -111,6 +114,7 @@ export function installPlatformFakes(): PlatformFakes {
     brightness: new FakeBrightness(),
     geocoding: new FakeGeocoding(),
     share: new FakeShare(),
+    socialShare: new FakeSocialShare(),
     webView: new FakeWebView(),
     webAuth: new FakeWebAuth(),
     smsConsent: new FakeSmsConsent(),
@@ -140,6 +144,7 @@ export function installPlatformFakes(): PlatformFakes {
   setBrightness(next.brightness);
   setGeocoding(next.geocoding);
   setShare(next.share);
+  setSocialShare(next.socialShare);
   setWebView(next.webView);
   setWebAuth(next.webAuth);
   setSmsConsent(next.smsConsent);

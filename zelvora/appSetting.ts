@@ -111,6 +111,19 @@ export const settings = {
     process.env.EXPO_PUBLIC_HIDE_MY_EMAIL_HELP_URL,
     'https://support.apple.com/en-us/105078',
   ),
+  /**
+   * The pay-later vendor's overview of a user's plans: the live page (production) and the test
+   * page (every other environment). The development build points the test page at the demo
+   * backend's stand-in.
+   */
+  payLaterOverviewUrl: setting(
+    process.env.EXPO_PUBLIC_PAY_LATER_OVERVIEW_URL,
+    'https://portal.bankpay.com/pay-later/overview',
+  ),
+  payLaterOverviewTestUrl: setting(
+    process.env.EXPO_PUBLIC_PAY_LATER_OVERVIEW_TEST_URL,
+    'https://portal-sandbox.bankpay.com/pay-later/overview',
+  ),
   /** The bank-payment vendor's JavaScript SDK, version 3. */
   bankPaySdkUrl: setting(process.env.EXPO_PUBLIC_BANKPAY_SDK_URL, 'https://js.bankpay.com/v3/'),
   /** Origins of the vendor's checkout pages (comma-separated); only these may talk to the app. */

@@ -10,6 +10,9 @@ export const DEMO_BACKEND_ADDRESS =
 export function main(): Promise<void> {
   setEnvType(ENV_TYPE.DEVELOPMENT);
   settings.developmentHost = DEMO_BACKEND_ADDRESS;
+  if ((process.env.EXPO_PUBLIC_PAY_LATER_OVERVIEW_TEST_URL ?? '').trim() === '') {
+    settings.payLaterOverviewTestUrl = `http://${DEMO_BACKEND_ADDRESS}/demo/pay-later-overview`;
+  }
   // A failed start-up leaves the launch screen; the reason is kept in `startupState`.
   return appStart().catch(() => undefined);
 }

@@ -11,11 +11,17 @@ import { orientation } from '../platform/orientation';
 import { wireApp } from './app-wiring';
 import { reSignInScreen, type ReSignInScreen } from './auth/re-sign-in-route';
 import { CoreInitialServices } from './initial_services';
+import { setPayLaterIntroDialog } from './components/zelv-alerts/notification-alerts';
 import { initServiceLocator } from './locator';
 import { MarkerOverlayHost } from './components/zelv-marker_generator';
 import { NavigatorHost, rootNavigator, type RouteSpec } from './navigation/navigator';
 import { RouteGenerator } from './navigation/zelvora-navigation/zelv_navigation_service';
-import { loadScreen, screenRoute, type ScreenProps } from './navigation/screen-catalogue';
+import {
+  loadScreen,
+  screenRoute,
+  ScreenView,
+  type ScreenProps,
+} from './navigation/screen-catalogue';
 import { ZELVAnalytics } from './utilities/zelv-analytics';
 import { allTranslations } from './utilities/zelv-globaltranslations';
 import { ZELVStore } from './utilities/zelv-utilities/ZELVStore';
@@ -117,6 +123,7 @@ export async function appStart(): Promise<void> {
     throw error;
   }
   initServiceLocator();
+  setPayLaterIntroDialog(() => <ScreenView name="ZelvPayLaterIntroDialog" props={{}} />);
   handleInitialNavigation(first);
 }
 

@@ -81,15 +81,15 @@ route('POST', '/Reporting/GetCurrentUserSavings', (req) => {
 
 route('POST', '/Reporting/GetCurrentUserWallet', (req) => {
   const user = requireUser(req);
+  // The app adds the bank accounts it holds itself, so the summary counts the cards alone.
   const cards = demoState.paymentCards.filter((c) => c.userId === user.id && !c.isDeleted);
-  const banks = demoState.bankAccounts.filter((a) => a.userId === user.id && !a.isDeleted);
   return ok({
     UserId: user.id,
     ActiveGiftCards: demoState.giftCards.filter(
       (g) => g.userId === user.id && !g.isDeleted && g.balanceCents > 0,
     ).length,
     AccountCreditBalance: toDollars(user.walletCents),
-    ActivePaymentAccounts: cards.length + banks.length,
+    ActivePaymentAccounts: cards.length,
   });
 });
 

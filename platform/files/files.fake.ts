@@ -27,6 +27,16 @@ export class FakeFiles extends MemoryFiles implements Files {
     return super.writeText(path, text);
   }
 
+  override async writeBytes(path: string, bytes: Uint8Array): Promise<void> {
+    if (this.failWrites) throw new Error('write failed');
+    return super.writeBytes(path, bytes);
+  }
+
+  /** The bytes of a binary file, or undefined when missing (for assertions). */
+  peekBytes(path: string): Uint8Array | undefined {
+    return this.binaries.get(path);
+  }
+
   /** The content of a file, or undefined when missing (for assertions). */
   peek(path: string): string | undefined {
     return this.contents.get(path);
@@ -34,5 +44,6 @@ export class FakeFiles extends MemoryFiles implements Files {
 
   clear(): void {
     this.contents.clear();
+    this.binaries.clear();
   }
 }

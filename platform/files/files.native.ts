@@ -29,6 +29,19 @@ class ExpoFiles implements Files {
     if (!file.exists) file.create();
     file.write(text);
   }
+
+  temporaryDirectory(): string | null {
+    const uri = Paths.cache.uri;
+    if (uri === '') return null;
+    const path = uri.startsWith('file://') ? uri.slice('file://'.length) : uri;
+    return path.endsWith('/') ? path.slice(0, -1) : path;
+  }
+
+  async writeBytes(path: string, bytes: Uint8Array): Promise<void> {
+    const file = fileAt(path);
+    if (!file.exists) file.create();
+    file.write(bytes);
+  }
 }
 
 export function createFiles(): Files {

@@ -12,6 +12,10 @@ export interface Files {
   appendText(path: string, text: string): Promise<void>;
   /** Replaces the content of the file with `text`, creating it when missing. */
   writeText(path: string, text: string): Promise<void>;
+  /** The directory for files the platform may delete later, without a trailing "/". */
+  temporaryDirectory(): string | null;
+  /** Replaces the content of the file with the bytes, creating it when missing. */
+  writeBytes(path: string, bytes: Uint8Array): Promise<void>;
 }
 
 let current: Files | null = null;

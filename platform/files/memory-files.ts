@@ -3,6 +3,7 @@ import type { Files } from './index';
 /** Files held in memory, keyed by path. */
 export class MemoryFiles implements Files {
   protected readonly contents = new Map<string, string>();
+  protected readonly binaries = new Map<string, Uint8Array>();
 
   constructor(private readonly directory: string | null = '/documents') {}
 
@@ -22,5 +23,13 @@ export class MemoryFiles implements Files {
 
   async writeText(path: string, text: string): Promise<void> {
     this.contents.set(path, text);
+  }
+
+  temporaryDirectory(): string | null {
+    return this.directory === null ? null : '/tmp';
+  }
+
+  async writeBytes(path: string, bytes: Uint8Array): Promise<void> {
+    this.binaries.set(path, new Uint8Array(bytes));
   }
 }

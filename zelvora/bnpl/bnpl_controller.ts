@@ -1,11 +1,25 @@
 import { makeAutoObservable } from 'mobx';
-import type { Repository } from '../api/repository';
+
+import { Repository } from '../api/repository';
+import { ZELVServiceDefaults } from '../api/zelv-service-defaults';
 import type { JsonObject } from '../models/json-reader';
+import { ZELVPaymentBankAccountResponse } from '../models/zelv-bank-account';
+import type { ZELVServiceModel } from '../networking/zelv-service-model';
+
+function isObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** A non-empty text id, or null for anything else. */
+function idText(value: unknown): string | null {
+  return typeof value === 'string' && value.trim() !== '' ? value : null;
+}
 
 /**
  * The pay-later store: every pay-later request goes through it. It holds no observable values;
- * its one field is the repository the service locator gives it. The actions come with the
- * pay-later screens.
+ * its one field is the repository the service locator gives it. No action ever rejects: a
+ * refused reply, a failed request (the request layer has shown its own dialog by then) or a
+ * reply of the wrong shape completes with null, or with nothing.
  */
 export class BnplController {
   repository: Repository | null = null;
@@ -18,6 +32,58 @@ export class BnplController {
     this.repository = repository;
   }
 
+  /** Tells the backend to stop asking for the pay-later introduction; the answer is not read. */
+  async hideBNPLAlert(): Promise<void> {
+    if (this.repository === null) return;
+    try {
+      await this.repository.hideBNPLAlert();
+    } catch {
+      // Nobody waits for this call; the introduction may simply come again.
+    }
+  }
+
+  /** Turns pay later on: the reply's "Successful" (null when it has none or the request failed). */
+  async activeBNPL(): Promise<boolean | null> {
+    if (this.repository === null) return null;
+    try {
+      const reply = await this.repository.activeBNPL();
+      return reply.successful;
+    } catch {
+      return null;
+    }
+  }
+
+  /** A new bank-link intent: its "EnrollmentIntentId", or null. */
+  async generateIntentToken(): Promise<string | null> {
+    if (this.repository === null) return null;
+    try {
+      const reply = await this.repository.generateIntenetToken();
+      if (!reply.isSuccess || !isObject(reply.data)) return null;
+      return idText(ZELVPaymentBankAccountResponse.fromJson(reply.data).EnrollmentIntentId);
+    } catch {
+      return null;
+    }
+  }
+
+  /** Links the account of a finished bank-link checkout; the whole reply, whatever it says. */
+  async syncBankAccount(enrollmentIntentId: string): Promise<ZELVServiceModel | null> {
+    if (this.repository === null) return null;
+    try {
+      return await this.repository.syncBankAccount(enrollmentIntentId);
+    } catch {
+      return null;
+    }
+  }
+
+  /** Reloads the global bank-account list; a refused or failed reload keeps the list. */
+  async getAllBankAccounts(): Promise<void> {
+    try {
+      await new ZELVServiceDefaults(this.bankAccountsRepository()).getBankDetails();
+    } catch {
+      // The list stays as it was.
+    }
+  }
+
   /**
    * Asks for the transaction intent of a bank or pay-later purchase. Its id, or null when the
    * backend refused or the request failed.
@@ -26,14 +92,16 @@ export class BnplController {
     if (this.repository === null) return null;
     try {
       const reply = await this.repository.generateIntenetTokenForTransaction(body);
-      const data = reply.data;
-      if (!reply.isSuccess || data === null || typeof data !== 'object' || Array.isArray(data)) {
-        return null;
-      }
-      const id = (data as JsonObject).TransactionIntentId;
-      return typeof id === 'string' && id !== '' ? id : null;
+      if (!reply.isSuccess || !isObject(reply.data)) return null;
+      return idText(reply.data.TransactionIntentId);
     } catch {
       return null;
     }
+  }
+
+  /** The bank-account reload runs on a repository of its own, over the same request manager. */
+  private bankAccountsRepository(): Repository {
+    if (this.repository === null) throw new Error('The pay-later store has no repository');
+    return new Repository(this.repository.serviceManager);
   }
 }

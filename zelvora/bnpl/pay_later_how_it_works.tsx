@@ -1,8 +1,80 @@
-import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { PlaceholderScreen } from '../components/zelv-placeholder-screen';
+import { StyleSheet, Text, View } from 'react-native';
 
-/** How pay later works. */
-export const PayLaterHowItWorks = observer(function PayLaterHowItWorks(): React.ReactElement {
-  return <PlaceholderScreen name="PayLaterHowItWorks" dark args={{}} />;
+import { AppColors, colorFromArgb, withFamily } from '../../config/theme';
+import { inActiveDotIndicatorType } from '../components/zelv-dotsindicator';
+import { ZVImage } from '../components/zv-image';
+import { allTranslations, type TranslationKey } from '../utilities/zelv-globaltranslations';
+import { HowItWorksPager } from './how-it-works-pager';
+
+const NAVY = colorFromArgb(0xff181b34);
+
+const TITLES: readonly TranslationKey[] = [
+  'pay_later_intro_title_1',
+  'pay_later_intro_title_2',
+  'pay_later_intro_title_3',
+  'pay_later_intro_title_4',
+];
+
+const IMAGES: readonly string[] = [
+  'packages/config/assets/images/pay_later_intro_1.png',
+  'packages/config/assets/images/pay_later_intro_2.png',
+  'packages/config/assets/images/pay_later_intro_3.png',
+  'packages/config/assets/images/pay_later_intro_4.png',
+];
+
+/** The four steps of paying later. */
+export function PayLaterHowItWorks(): React.ReactElement {
+  return (
+    <HowItWorksPager
+      pageCount={TITLES.length}
+      backgroundColor={NAVY}
+      dotType={inActiveDotIndicatorType.white}
+      testID="PayLaterHowItWorks"
+      renderPage={(index, size) => (
+        <View style={styles.page} testID={`PayLaterHowItWorks.page.${index}`}>
+          <Text style={styles.kicker}>{allTranslations.text('using_pay_later')}</Text>
+          <Text style={styles.step}>{`${allTranslations.text('step')} ${index + 1}`}</Text>
+          <Text style={styles.title}>{allTranslations.text(TITLES[index] ?? TITLES[0])}</Text>
+          <View style={styles.image}>
+            <ZVImage
+              path={IMAGES[index] ?? ''}
+              width={size.width - 48}
+              height={Math.max(0, size.height * 0.55)}
+            />
+          </View>
+        </View>
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    margin: 16,
+    backgroundColor: AppColors.white,
+    borderRadius: 16,
+    borderBottomLeftRadius: 48,
+    borderBottomRightRadius: 48,
+    alignItems: 'center',
+    paddingTop: 32,
+    paddingHorizontal: 16,
+    overflow: 'hidden',
+  },
+  kicker: withFamily('Montserrat', { color: AppColors.slateLight, fontSize: 14 }),
+  step: withFamily('Montserrat', {
+    color: AppColors.blue,
+    fontSize: 16,
+    fontWeight: '700',
+    marginTop: 8,
+  }),
+  title: withFamily('Montserrat', {
+    color: NAVY,
+    fontSize: 20,
+    fontWeight: '700',
+    textAlign: 'center',
+    marginTop: 12,
+  }),
+  image: { flex: 1, justifyContent: 'flex-end', marginTop: 16, overflow: 'hidden' },
 });

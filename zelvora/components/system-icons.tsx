@@ -82,3 +82,14 @@ export function EyeIcon({
     </Svg>
   );
 }
+
+/** A rounded, outlined information mark. */
+export function InfoOutline({ size = 24, color = NAVY }: GlyphProps): React.ReactElement {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" testID="infoOutline">
+      <Circle cx={12} cy={12} r={9} fill="none" stroke={color} strokeWidth={2} />
+      <Path d="M12 11v6" stroke={color} strokeWidth={2} strokeLinecap="round" />
+      <Circle cx={12} cy={7.5} r={1.3} fill={color} />
+    </Svg>
+  );
+}

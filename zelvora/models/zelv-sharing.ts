@@ -1,3 +1,4 @@
+import type { ShareTargets } from '../../platform/social-share';
 import { JsonObject, JsonReader } from './json-reader';
 
 /** The user's personal share link. */
@@ -14,14 +15,7 @@ export class ShareData {
 }
 
 /** Which share targets the device offers, as the platform's share facility reports them. */
-export interface InstalledApps {
-  sms: boolean;
-  instagram: boolean;
-  facebook: boolean;
-  twitter: boolean;
-  whatsapp: boolean;
-  telegram: boolean;
-}
+export type InstalledApps = ShareTargets;
 
 export function installedAppsFromJson(json: unknown): InstalledApps {
   const r = JsonReader.object('InstalledApps', json);

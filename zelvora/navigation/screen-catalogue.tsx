@@ -114,6 +114,8 @@ const loaders = {
   ZELVVerificationPending: () =>
     import('../payment/zelv-verification-pending').then((m) => m.ZELVVerificationPending),
   ZElvWalletScreen: () => import('../wallet/zelv_wallet_screen').then((m) => m.ZElvWalletScreen),
+  ZelvPayLaterIntroDialog: () =>
+    import('../bnpl/zelv_pay_later_intro_dialog').then((m) => m.ZelvPayLaterIntroDialog),
   ZelvRewards: () => import('../rewards/zelv_rewards').then((m) => m.ZelvRewards),
   ZelvShareAndEarn: () => import('../rewards/zelv_share_and_earn').then((m) => m.ZelvShareAndEarn),
 };

@@ -1,4 +1,5 @@
 import { setting } from '../appSetting';
+import { clipboard } from '../../platform/clipboard';
 import { share } from '../../platform/share';
 import { withQuery, ZVUrlLauncher } from './zv_url_launcher';
 
@@ -16,6 +17,9 @@ export const shareSettings = {
   ),
 };
 
+/** How a share that may fall back to the clipboard ended. */
+export type ShareOutcome = 'shared' | 'copied' | 'failed';
+
 /**
  * Sharing to the system sheet and to social apps. Every function resolves once the hand-over
  * is done; outcomes and failures are not reported to the caller.
@@ -26,6 +30,26 @@ export class ShareHelper {
     await share()
       .shareText(text)
       .catch(() => {});
+  }
+
+  /**
+   * The system share sheet with the text. Where the platform has none (a browser without the Web
+   * Share API) or it fails, `copyText` goes on the clipboard instead. A sheet the user dismissed
+   * counts as done.
+   */
+  static async shareOrCopy(text: string, copyText: string): Promise<ShareOutcome> {
+    try {
+      await share().shareText(text);
+      return 'shared';
+    } catch (error) {
+      if (error instanceof Error && error.name === 'AbortError') return 'shared';
+    }
+    try {
+      await clipboard().setString(copyText);
+      return 'copied';
+    } catch {
+      return 'failed';
+    }
   }
 
   /** Facebook's link share with `text` as the message. */

@@ -1,41 +1,109 @@
 import { observer } from 'mobx-react-lite';
-import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import React, { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppColors, withFamily } from '../../config/theme';
-import { ZVImage } from '../components/zv-image';
-import { useNavigator } from '../navigation/navigator';
+import { colorFromArgb } from '../../config/theme';
+import { useTabPositionListener } from '../components/zelv-tabbbar-nocoin/tab-position-listener';
+import { useNotifierListener } from '../components/zelv-tabbbar-nocoin/value-notifier';
+import { ZELVView } from '../components/zelv-view';
+import * as globals from '../globals';
+import type { CurrentUserWalletInfo } from '../models/zelv-wallet';
+import { useNavigator, useRoute } from '../navigation/navigator';
+import { CARD_ACCOUNT_ROUTE } from '../card/card-account-route';
+import { screenRoute } from '../navigation/screen-catalogue';
+import { AnalyticsEvent, ZELVAnalytics } from '../utilities/zelv-analytics';
 import { allTranslations } from '../utilities/zelv-globaltranslations';
+import { PayLaterTile } from './pay_later_tile';
+import { WalletInfoStore } from './wallet-info-store';
+import { WalletLoadFailed } from './wallet-load-failed';
+import { WalletTile } from './wallet_tile';
 
-/** The wallet tab (tab 1 of the shell): for now the road to the user's gift cards. */
-export const ZElvWalletScreen = observer(function ZElvWalletScreen(): React.ReactElement {
+/** The wallet tab's page index in the tab shell. */
+export const WALLET_TAB_INDEX = 1;
+
+const BACKGROUND = colorFromArgb(0xfff4f5f9);
+
+/** "3 Cards": the summary's active accounts plus the bank accounts held on the device. */
+export function getTotalPaymentAccountsCount(info: CurrentUserWalletInfo): string {
+  const count = (info.ActivePaymentAccounts ?? 0) + globals.paymentBankAccounts.length;
+  return `${count} ${allTranslations.text('hamburger_card')}`;
+}
+
+/** "2 active cards"; without a count the text starts with the blank. */
+export function getActiveGiftCardsText(info: CurrentUserWalletInfo): string {
+  const count = info.ActiveGiftCards === null ? '' : String(info.ActiveGiftCards);
+  return `${count} ${allTranslations.text('active_cards')}`;
+}
+
+export interface ZElvWalletScreenProps {
+  /** A prepared store (tests); the screen makes its own otherwise. */
+  readonly store?: WalletInfoStore;
+}
+
+/**
+ * The wallet tab: payment accounts, gift cards and pay later, each opening its screen. The
+ * summary is asked for at start, whenever the tab is selected and on return from a row's screen.
+ */
+export const ZElvWalletScreen = observer(function ZElvWalletScreen({
+  store: given,
+}: ZElvWalletScreenProps): React.ReactElement {
+  const route = useRoute();
   const navigator = useNavigator();
+  const position = useTabPositionListener();
+  const [store] = useState(() => given ?? new WalletInfoStore());
+
+  useEffect(() => {
+    void store.fetchWalletInfo();
+    return () => store.dispose();
+  }, [store]);
+
+  useNotifierListener(position?.selectedIndex, (index) => {
+    if (index !== WALLET_TAB_INDEX) return;
+    void ZELVAnalytics.sendAnalyticsEvent(AnalyticsEvent.Wallet_tab);
+    void store.fetchWalletInfo();
+  });
+
+  const onPaymentAccountsTap = (): void => {
+    void navigator
+      .push(screenRoute('ZELVPaymentAccount', {}, { name: CARD_ACCOUNT_ROUTE }))
+      .then(() => store.fetchWalletInfo());
+  };
+
+  const onGiftCardsTap = (): void => {
+    void navigator.pushNamed('/giftCards').then(() => store.fetchWalletInfo());
+  };
+
+  const info = store.walletInfo;
   return (
     <View style={styles.root} testID="ZElvWalletScreen">
-      <Pressable
-        style={styles.row}
-        accessibilityRole="button"
-        onPress={() => void navigator.pushNamed('/giftCards')}
-        testID="ZElvWalletScreen.giftCards"
-      >
-        <ZVImage path="packages/config/assets/images/gift_cards.svg" width={32} height={32} />
-        <Text style={styles.title}>{allTranslations.text('gift_cards')}</Text>
-        <Text style={styles.arrow}>›</Text>
-      </Pressable>
+      {ZELVView.viewHeader(route, '', allTranslations.text('redeemables_wallet'), {
+        showBackArrow: false,
+      })}
+      <ScrollView contentContainerStyle={styles.list}>
+        {store.failed ? <WalletLoadFailed onRetry={() => void store.fetchWalletInfo()} /> : null}
+        <WalletTile
+          title={allTranslations.text('hamburger_card')}
+          subtitle={getTotalPaymentAccountsCount(info)}
+          icon="packages/config/assets/images/payment_account.svg"
+          loading={store.isLoading}
+          onTap={onPaymentAccountsTap}
+          testID="ZElvWalletScreen.paymentAccounts"
+        />
+        <WalletTile
+          title={allTranslations.text('redeemables_giftcards')}
+          subtitle={getActiveGiftCardsText(info)}
+          icon="packages/config/assets/images/gift_cards.svg"
+          loading={store.isLoading}
+          onTap={onGiftCardsTap}
+          testID="ZElvWalletScreen.giftCards"
+        />
+        <PayLaterTile />
+      </ScrollView>
     </View>
   );
 });
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: AppColors.mist, padding: 16 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    padding: 16,
-    borderRadius: 12,
-    backgroundColor: AppColors.white,
-  },
-  title: { ...withFamily('Montserrat', { fontSize: 16, fontWeight: '600' }), flex: 1 },
-  arrow: { fontSize: 24, color: AppColors.slateLight },
+  root: { flex: 1, backgroundColor: BACKGROUND },
+  list: { paddingBottom: 24 },
 });

@@ -1,0 +1,71 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { renderWithNavigator } from '../../test/render';
+import { VornHowItWorks } from '../rewards/vorn_how_it_works';
+import { allTranslations } from '../utilities/zelv-globaltranslations';
+import { PayLaterHowItWorks } from './pay_later_how_it_works';
+
+beforeAll(() => allTranslations.setNewLanguage('en'));
+
+/** The pager reports a scroll position, in pages, as a swipe would. */
+function swipeTo(name: string, page: number): void {
+  const scroll = screen.getByTestId(`${name}.pager.scroll`);
+  fireEvent(scroll, 'scrollBeginDrag');
+  fireEvent.scroll(scroll, {
+    nativeEvent: {
+      contentOffset: { x: page * 320, y: 0 },
+      layoutMeasurement: { width: 320, height: 600 },
+      contentSize: { width: 320 * 5, height: 600 },
+    },
+  });
+}
+
+const buttonText = (name: string) => screen.getByTestId(`${name}.button`);
+
+describe.each([
+  ['PayLaterHowItWorks', () => <PayLaterHowItWorks />, 4],
+  ['VornHowItWorks', () => <VornHowItWorks />, 5],
+])('%s', (name, make, pageCount) => {
+  function open() {
+    const result = renderWithNavigator({ name: '/first', render: () => null });
+    act(() => {
+      void result.navigator.push({ name: '/pager', render: make });
+    });
+    return result;
+  }
+
+  test(`has ${pageCount} pages`, () => {
+    open();
+    expect(screen.getAllByTestId(new RegExp(`^${name}\\.page\\.`))).toHaveLength(pageCount);
+  });
+
+  test('a dot straight to the last page makes the button "Done", which closes the screen', () => {
+    const { navigator } = open();
+    expect(buttonText(name)).toHaveTextContent('Next');
+    fireEvent.press(screen.getByTestId(`dot-${pageCount - 1}`));
+    expect(buttonText(name)).toHaveTextContent('Done');
+    fireEvent.press(buttonText(name));
+    expect(navigator.top?.name).toBe('/first');
+  });
+
+  test('swiping back from the last page makes it "Next" again', () => {
+    open();
+    swipeTo(name, pageCount - 1);
+    expect(buttonText(name)).toHaveTextContent('Done');
+    swipeTo(name, pageCount - 2);
+    expect(buttonText(name)).toHaveTextContent('Next');
+  });
+
+  test('"Next" steps through every page', () => {
+    const { navigator } = open();
+    for (let i = 1; i < pageCount; i += 1) fireEvent.press(buttonText(name));
+    expect(buttonText(name)).toHaveTextContent('Done');
+    expect(navigator.top?.name).toBe('/pager');
+  });
+});
+
+test("the pay-later pager's second page is step 2", () => {
+  renderWithNavigator(<PayLaterHowItWorks />);
+  expect(screen.getByTestId('PayLaterHowItWorks.page.1')).toHaveTextContent(/Step 2/);
+});

@@ -1,0 +1,51 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+
+import { Repository } from '../api/repository';
+import { userReferralFromJson, type UserReferral } from '../models/zelv-referral';
+import { BaseResponse } from '../networking/base-response';
+import { ZELVServiceManager } from '../networking/zelv-service-manager';
+
+/**
+ * The referral history of the signed-in user, month groups in the backend's order. A refusal
+ * shows the backend's message; a failed request or an answer that does not read shows the
+ * error's text. A retry shows the spinner again.
+ */
+export class ShareAndEarnStore {
+  baseResponse: BaseResponse<UserReferral[]> = BaseResponse.loading('');
+
+  private disposed = false;
+
+  constructor(private readonly repository: Repository = new Repository(new ZELVServiceManager())) {
+    makeAutoObservable<ShareAndEarnStore, 'disposed' | 'repository'>(
+      this,
+      { disposed: false, repository: false },
+      { autoBind: true },
+    );
+  }
+
+  async getUserReferralHistory(): Promise<void> {
+    let next: BaseResponse<UserReferral[]>;
+    try {
+      const reply = await this.repository.getUserReferralHistory();
+      next = reply.isSuccess
+        ? BaseResponse.completed(userReferralFromJson(reply.data))
+        : BaseResponse.error(reply.errorMessage);
+    } catch (error) {
+      next = BaseResponse.error(error instanceof Error ? error.message : String(error));
+    }
+    if (this.disposed) return;
+    runInAction(() => {
+      this.baseResponse = next;
+    });
+  }
+
+  /** Loads again after a failure. */
+  retry(): Promise<void> {
+    this.baseResponse = BaseResponse.loading('');
+    return this.getUserReferralHistory();
+  }
+
+  dispose(): void {
+    this.disposed = true;
+  }
+}
