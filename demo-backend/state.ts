@@ -3,6 +3,8 @@
  * `resetDemoState()` puts it back to the seed (tests call it between cases).
  */
 
+import { accountTabUsers } from './seed-account-tab';
+
 export interface DemoDevice {
   uuid: string;
   name: string;
@@ -808,7 +810,7 @@ function seedReferrals(): DemoReferral[] {
 
 function seed(): DemoState {
   return {
-    users: [...seedUsers(), ...moreUsers()],
+    users: [...seedUsers(), ...moreUsers(), ...accountTabUsers()],
     categories: [...seedCategories(), ...moreCategories()],
     merchants: [...seedMerchants(), ...moreMerchants(), ...homeListMerchants()],
     paymentCards: [...seedPaymentCards(), ...morePaymentCards()],
