@@ -4,7 +4,6 @@ import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { AppColors, colorFromArgb, withFamily } from '../../config/theme';
 import { TextStylePreference } from '../../config/util';
-import { ZELVAddNewDevice } from '../auth/zelv-add-new-device';
 import { navigatorOf } from '../components/build-context';
 import { ZELVAlerts } from '../components/zelv-alerts/zelv-alerts';
 import { ZelvExceptionAlerts } from '../components/zelv-exception-alerts';
@@ -13,6 +12,7 @@ import { ZELVListTile } from '../components/zelv-listtile';
 import { ZELVProgressIndicator } from '../components/zelv-progressindicator';
 import { ZELVView } from '../components/zelv-view';
 import { useRoute } from '../navigation/navigator';
+import { screenRoute } from '../navigation/screen-catalogue';
 import {
   ZELVUpdatePasswordRouteArguments,
   ZELVUpdatePinRouteArguments,
@@ -77,18 +77,15 @@ export const ZELVSecurity = observer(function ZELVSecurity({
           });
           return;
         }
-        void navigatorOf(route).push({
-          kind: 'page',
-          render: () => (
-            <ZELVAddNewDevice
-              email={outcome.email}
-              authOptions={outcome.options}
-              onDeviceAdded={() => undefined}
-              addNewDevice={false}
-              isPinReset
-            />
-          ),
-        });
+        void navigatorOf(route).push(
+          screenRoute('ZELVAddNewDevice', {
+            email: outcome.email,
+            authOptions: outcome.options,
+            onDeviceAdded: () => undefined,
+            addNewDevice: false,
+            isPinReset: true,
+          }),
+        );
       },
       (error: unknown) => alerts.showAlerts(error, route),
     );

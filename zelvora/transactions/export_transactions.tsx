@@ -13,7 +13,7 @@ import { ZelvExceptionAlerts } from '../components/zelv-exception-alerts';
 import { ToastMode } from '../components/zelv-flushbar';
 import { ZELVView } from '../components/zelv-view';
 import { useRoute } from '../navigation/navigator';
-import { TAB_SHELL_ROUTE_NAME } from '../sign_in_flow/sign-in-outcome';
+import { popToTabShell } from '../navigation/tab-shell';
 import { AnalyticsEvent, ZELVAnalytics } from '../utilities/zelv-analytics';
 import { allTranslations } from '../utilities/zelv-globaltranslations';
 import {
@@ -125,7 +125,7 @@ export const ExportTransactions = observer(function ExportTransactions({
       switch (outcome.kind) {
         case 'sent': {
           const navigator = navigatorOf(route);
-          navigator.popUntilNamed(TAB_SHELL_ROUTE_NAME);
+          popToTabShell(navigator);
           void ZELVView.toast(
             allTranslations.text('transaction_export_completed').toUpperCase(),
             ToastMode.Notification,
