@@ -6,6 +6,7 @@
 import { merchantCountSetting, withGeneratedMerchants } from './merchant-seed';
 import { sharedGiftCards } from './gift-card-seed';
 import { payLaterUsers } from './seed-pay-later';
+import { accountTabUsers } from './seed-account-tab';
 
 export interface DemoDevice {
   uuid: string;
@@ -856,7 +857,7 @@ function seed(options: DemoSeedOptions = {}): DemoState {
   const merchantCount =
     options.merchants ?? merchantCountSetting(process.env.DEMO_MERCHANTS, handWritten.length);
   return {
-    users: [...seedUsers(), ...moreUsers(), ...payLaterUsers()],
+    users: [...seedUsers(), ...moreUsers(), ...payLaterUsers(), ...accountTabUsers()],
     categories: [...seedCategories(), ...moreCategories()],
     merchants: withGeneratedMerchants(handWritten, merchantCount),
     paymentCards: [...seedPaymentCards(), ...morePaymentCards()],

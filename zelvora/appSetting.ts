@@ -74,6 +74,11 @@ export const settings = {
     'https://docs.zelvora.com/policies/zelvora-terms-and-privacy',
   ),
   /** Where support e-mails go. */
+  /** The product's app-download link, shared from the account screen. */
+  appDownloadLink: setting(
+    process.env.EXPO_PUBLIC_APP_DOWNLOAD_LINK,
+    'https://zelvora.com/download',
+  ),
   supportEmail: setting(process.env.EXPO_PUBLIC_SUPPORT_EMAIL, 'support@zelvora.com'),
   /** The map service's web address that opens an address on iOS (query key "address"). */
   iosMapsUrl: setting(process.env.EXPO_PUBLIC_IOS_MAPS_URL, 'https://maps.apple.com/'),

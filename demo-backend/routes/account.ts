@@ -12,6 +12,9 @@ import { toDollars } from '../money';
 // The signed-in user's own record: profile, phone and e-mail, address, identity images, sharing,
 // referrals, the fraud flag, pay-later flags and closing the account.
 
+/** The refusal of an empty or overlong name; its "Data" carries the text as "Message". */
+export const NAME_REFUSED = 'Enter a first and last name of at most 50 characters each.';
+
 const UPLOAD_TYPES: ReadonlySet<number> = new Set([100, 101, 102]);
 
 route('POST', '/User/GetCurrentUser', (req) => ok(userJson(requireUser(req))));
@@ -53,8 +56,13 @@ route('POST', '/User/UpdateEmail', (req) => {
 route('POST', '/User/UpdateCurrentUserInfo', (req) => {
   const user = requireUser(req);
   const body = objectBody(req);
-  user.firstName = text(body, 'FirstName').trim();
-  user.lastName = text(body, 'LastName').trim();
+  const firstName = (optionalText(body, 'FirstName') ?? '').trim();
+  const lastName = (optionalText(body, 'LastName') ?? '').trim();
+  if (firstName === '' || lastName === '' || firstName.length > 50 || lastName.length > 50) {
+    return refuse(NAME_REFUSED, { Message: NAME_REFUSED });
+  }
+  user.firstName = firstName;
+  user.lastName = lastName;
   return ok(true);
 });
 

@@ -14,6 +14,7 @@ import {
 } from '../state';
 import type { Json } from '../types';
 import { monthLabel } from './records';
+import { PARTNER_TRANSACTIONS } from '../seed-account-tab';
 
 // Account credit, savings, the wallet summary and the purchase reports and exports.
 
@@ -128,12 +129,63 @@ function reportFormat(body: JsonObject): void {
   if (body.Format !== 3) throw new HttpError(400, '"Format" must be 3.');
 }
 
+/** The history rows of a user's purchases in a range, newest first: card and partner-currency ones. */
+function historyInRange(user: DemoUser, body: JsonObject): Json[] | string {
+  const payments = paymentsInRange(user, body);
+  if (typeof payments === 'string') return payments;
+  const start = reportDate(body, 'StartDate');
+  const end = reportDate(body, 'EndDate');
+  const rows: { date: string; json: JsonObject }[] = payments.map((p) => {
+    const merchant = findMerchant(p.merchantId);
+    return {
+      date: `${p.createdDate}Z`,
+      json: {
+        TransactionId: p.id,
+        TransactionDate: `${p.createdDate}Z`,
+        MerchantId: p.merchantId,
+        MerchantLogoUrl: merchant?.logoUrl ?? null,
+        MerchantLegalName: merchant?.name ?? null,
+        USDAmount: toDollars(p.valueCents),
+        USDAmountPaidInQuarn: 0,
+        QuarnUSDConvertionRate: 1,
+      },
+    };
+  });
+  for (const t of PARTNER_TRANSACTIONS) {
+    const time = Date.parse(t.date);
+    if (t.userId !== user.id) continue;
+    if ((start !== null && time < start) || (end !== null && time > end + DAY_MS)) continue;
+    const merchant = findMerchant(t.merchantId);
+    rows.push({
+      date: t.date,
+      json: {
+        TransactionId: t.id,
+        TransactionDate: t.date,
+        MerchantId: t.merchantId,
+        MerchantLogoUrl: merchant?.logoUrl ?? null,
+        MerchantLegalName: merchant?.name ?? null,
+        USDAmount: toDollars(t.usdCents),
+        USDAmountPaidInQuarn: t.quarnPaid,
+        QuarnUSDConvertionRate: t.rate,
+      },
+    });
+  }
+  return rows.sort((a, b) => Date.parse(b.date) - Date.parse(a.date)).map((r) => r.json);
+}
+
+/** The export refusal when the range holds no purchase: there would be nothing to send. */
+export const NOTHING_TO_EXPORT = 'There are no purchases in this date range to export.';
+
 route('POST', '/Reporting/SendQuarnGiftCardTransactionsEmail', (req) => {
   const user = requireUser(req);
   const body = objectBody(req);
   reportFormat(body);
-  const payments = paymentsInRange(user, body);
-  if (typeof payments === 'string') return refuse(payments);
+  if (reportDate(body, 'StartDate') === null || reportDate(body, 'EndDate') === null) {
+    throw new HttpError(400, '"StartDate" and "EndDate" are required.');
+  }
+  const rows = historyInRange(user, body);
+  if (typeof rows === 'string') return refuse(rows);
+  if (rows.length === 0) return refuse(NOTHING_TO_EXPORT);
   return ok(true);
 });
 
@@ -174,22 +226,7 @@ route('POST', '/Reporting/GetGiftCardTransactionDownload', (req) => {
 });
 
 route('POST', '/Reporting/GetQuarnGiftCardTransactions', (req) => {
-  const user = requireUser(req);
-  const payments = paymentsInRange(user, objectBody(req));
-  if (typeof payments === 'string') return refuse(payments);
-  return ok(
-    payments.map((p) => {
-      const merchant = findMerchant(p.merchantId);
-      return {
-        TransactionId: p.id,
-        TransactionDate: `${p.createdDate}Z`,
-        MerchantId: p.merchantId,
-        MerchantLogoUrl: merchantLogo(merchant),
-        MerchantLegalName: merchant?.name ?? null,
-        USDAmount: toDollars(p.valueCents),
-        USDAmountPaidInQuarn: 0,
-        QuarnUSDConvertionRate: 1,
-      };
-    }),
-  );
+  const rows = historyInRange(requireUser(req), objectBody(req));
+  if (typeof rows === 'string') return refuse(rows);
+  return ok(rows);
 });

@@ -1,8 +1,153 @@
 import { observer } from 'mobx-react-lite';
-import React from 'react';
-import { PlaceholderScreen } from '../components/zelv-placeholder-screen';
+import React, { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+
+import { AppColors, colorFromArgb, withFamily } from '../../config/theme';
+import { TextStylePreference } from '../../config/util';
+import { navigatorOf } from '../components/build-context';
+import { ZELVAlerts } from '../components/zelv-alerts/zelv-alerts';
+import { ZelvExceptionAlerts } from '../components/zelv-exception-alerts';
+import { ToastMode } from '../components/zelv-flushbar';
+import { ZELVListTile } from '../components/zelv-listtile';
+import { ZELVProgressIndicator } from '../components/zelv-progressindicator';
+import { ZELVView } from '../components/zelv-view';
+import { useRoute } from '../navigation/navigator';
+import { screenRoute } from '../navigation/screen-catalogue';
+import {
+  ZELVUpdatePasswordRouteArguments,
+  ZELVUpdatePinRouteArguments,
+} from '../navigation/zelvora-navigation/zelv_route_arguments';
+import { allTranslations } from '../utilities/zelv-globaltranslations';
+import { ZELVUtil } from '../utilities/zelv-utilities/ZELVUtil';
+import { ZELVSecurityStore } from './zelv-security-store';
+
+const NAVY = colorFromArgb(0xff181b34);
+const DIVIDER = 'rgba(0,0,0,0.12)';
+const CYAN = colorFromArgb(0xff00c2ff);
+const TRACK_OFF = colorFromArgb(0xffd1d1d6);
+
+export interface ZELVSecurityProps {
+  /** A prepared store (tests); the screen makes its own otherwise. */
+  readonly store?: ZELVSecurityStore;
+}
 
 /** The security settings: password, PIN and biometric sign-in. */
-export const ZELVSecurity = observer(function ZELVSecurity(): React.ReactElement {
-  return <PlaceholderScreen name="ZELVSecurity" args={{}} />;
+export const ZELVSecurity = observer(function ZELVSecurity({
+  store: given,
+}: ZELVSecurityProps): React.ReactElement {
+  const route = useRoute();
+  const [store] = useState(() => given ?? new ZELVSecurityStore());
+  const [alerts] = useState(() => new ZelvExceptionAlerts());
+
+  useEffect(() => {
+    void store.checkForBiometrics();
+    return () => store.dispose();
+  }, [store]);
+
+  const toast = (key: 'signin_yourpassword' | 'security_yourpin'): void => {
+    void ZELVView.toast(allTranslations.text(key), ToastMode.Notification).show(route);
+  };
+
+  const updatePassword = (): void => {
+    ZELVUtil.startTimer();
+    void navigatorOf(route).pushNamed(
+      '/zelvUpdatePassword',
+      new ZELVUpdatePasswordRouteArguments({ callback: () => toast('signin_yourpassword') }),
+    );
+  };
+
+  const updatePin = (): void => {
+    ZELVUtil.startTimer();
+    if (!store.isSSOLogin) {
+      void navigatorOf(route).pushNamed(
+        '/zelvUpdatePin',
+        new ZELVUpdatePinRouteArguments({ callback: () => toast('security_yourpin') }),
+      );
+      return;
+    }
+    // No password exists to confirm the change: a one-time code does instead.
+    ZELVProgressIndicator.showProgress(route);
+    store.deviceCheck().then(
+      (outcome) => {
+        ZELVProgressIndicator.hideProgress();
+        if (!route.isActive) return;
+        if (outcome.kind === 'refused') {
+          ZELVAlerts.showError(route, allTranslations.text('lockscreen_error'), '', {
+            description: outcome.message,
+          });
+          return;
+        }
+        void navigatorOf(route).push(
+          screenRoute('ZELVAddNewDevice', {
+            email: outcome.email,
+            authOptions: outcome.options,
+            onDeviceAdded: () => undefined,
+            addNewDevice: false,
+            isPinReset: true,
+          }),
+        );
+      },
+      (error: unknown) => alerts.showAlerts(error, route),
+    );
+  };
+
+  const rows: React.ReactElement[] = [];
+  if (!store.isSSOLogin) {
+    rows.push(ZELVListTile.menuTile(updatePassword, allTranslations.text('security_password')));
+  }
+  rows.push(ZELVListTile.menuTile(updatePin, allTranslations.text('security_pin')));
+  if (store.isBiometricsAvailable && store.labelKey !== null) {
+    const title = allTranslations.text(store.labelKey);
+    rows.push(
+      <View style={styles.switchRow} testID="security-biometrics">
+        <Text style={[TextStylePreference.listTileTextStyle, styles.switchTitle]}>{title}</Text>
+        <Switch
+          testID="security-biometrics-switch"
+          accessibilityLabel={title}
+          value={store.isBiometricsEnabled}
+          onValueChange={(on) => void store.onBiometricsChanged(on)}
+          trackColor={{ true: CYAN, false: TRACK_OFF }}
+          thumbColor="#FFFFFF"
+          ios_backgroundColor={TRACK_OFF}
+        />
+      </View>,
+    );
+  } else if (store.isUnsupportedPlatform) {
+    rows.push(
+      <View style={styles.switchRow} testID="security-biometrics-unavailable">
+        <Text style={styles.unavailable}>
+          {allTranslations.text('security_biometrics_unavailable')}
+        </Text>
+      </View>,
+    );
+  }
+
+  return (
+    <View style={styles.root} testID="ZELVSecurity">
+      {ZELVView.viewHeader(route, '', allTranslations.text('security_title').toUpperCase(), {
+        backgroundColor: NAVY,
+      })}
+      <ScrollView contentContainerStyle={styles.list}>
+        {rows.map((row, index) => (
+          <View key={index}>
+            {row}
+            <View style={styles.divider} />
+          </View>
+        ))}
+      </ScrollView>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: AppColors.white },
+  list: { paddingHorizontal: 18 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: DIVIDER },
+  switchRow: { minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+  switchTitle: { flex: 1 },
+  unavailable: withFamily('Source Sans Pro', {
+    flex: 1,
+    fontSize: 14,
+    color: AppColors.slateLight,
+  }),
 });
