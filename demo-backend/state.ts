@@ -2,6 +2,7 @@
  * The demo backend's whole world, in memory. Everything is seeded here, in one place, and
  * `resetDemoState()` puts it back to the seed (tests call it between cases).
  */
+import { verificationPaymentCards, verificationUsers } from './verification-seed';
 
 export interface DemoDevice {
   uuid: string;
@@ -35,6 +36,8 @@ export interface DemoUser {
   address: DemoAddress | null;
   /** Identity images by upload type ("100" selfie, "101"/"102" licence sides). */
   images: Record<string, string>;
+  /** What arrived of each identity photo: its size and kind, never the picture. */
+  uploads: Record<string, DemoUpload>;
   /** A phone number waiting for its one-time code. */
   pendingPhone: string | null;
   /** Account credit, in cents. */
@@ -43,6 +46,11 @@ export interface DemoUser {
   isBnplEnabled: boolean;
   showBnplPopup: boolean;
   createdDate: string;
+}
+
+export interface DemoUpload {
+  bytes: number;
+  kind: 'jpeg' | 'png' | 'other';
 }
 
 export interface DemoAddress {
@@ -437,6 +445,7 @@ function userExtras(
         }
       : null,
     images: {},
+    uploads: {},
     pendingPhone: null,
     walletCents: signedUpAva ? 1250 : 0,
     pastFraudThreshold: false,
@@ -808,10 +817,10 @@ function seedReferrals(): DemoReferral[] {
 
 function seed(): DemoState {
   return {
-    users: [...seedUsers(), ...moreUsers()],
+    users: [...seedUsers(), ...moreUsers(), ...verificationUsers(userExtras)],
     categories: [...seedCategories(), ...moreCategories()],
     merchants: [...seedMerchants(), ...moreMerchants(), ...homeListMerchants()],
-    paymentCards: [...seedPaymentCards(), ...morePaymentCards()],
+    paymentCards: [...seedPaymentCards(), ...morePaymentCards(), ...verificationPaymentCards()],
     giftCards: [...seedGiftCards(), ...moreGiftCards()],
     bankAccounts: seedBankAccounts(),
     payments: seedPayments(),

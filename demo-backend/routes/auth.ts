@@ -280,6 +280,7 @@ function newUser(init: {
     referralCode: `ZV${id}`,
     address: null,
     images: {},
+    uploads: {},
     pendingPhone: null,
     walletCents: 0,
     pastFraudThreshold: false,
