@@ -62,13 +62,17 @@ function useCameraStore(direction: 'front' | 'back', onOpen: () => void): Identi
   return store;
 }
 
-function Preview({ store }: { readonly store: IdentityCameraStore }): React.ReactElement | null {
+const Preview = observer(function Preview({
+  store,
+}: {
+  readonly store: IdentityCameraStore;
+}): React.ReactElement | null {
   const { CameraPreview } = camera();
   const controller = store.controller;
   // The preview stays mounted while its controller lives: the camera starts once it is drawn.
   if (controller === null || store.cameraState?.isDisposed === true) return null;
   return <CameraPreview controller={controller} style={StyleSheet.absoluteFill} />;
-}
+});
 
 /** Photographs a side of the driving licence with the first back-facing camera. */
 export const ZELVLicenseCamera = observer(function ZELVLicenseCamera({
