@@ -3,7 +3,7 @@ import React, { useContext, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { camera } from '../../platform/camera';
+import { camera, type CapturedPhoto } from '../../platform/camera';
 import { navigatorOf } from '../components/build-context';
 import { useRoute, type RouteSpec } from '../navigation/navigator';
 import { ScreenMode, ZELVSetupPayment } from '../payment/zelv-setup-payment';
@@ -62,6 +62,19 @@ function useCameraStore(direction: 'front' | 'back', onOpen: () => void): Identi
   return store;
 }
 
+/** A photo for the review, or null; one that comes back after the screen closed is not kept. */
+async function takeFor(
+  store: IdentityCameraStore,
+  route: { readonly isActive: boolean },
+): Promise<CapturedPhoto | null> {
+  const photo = await store.takePicture();
+  if (photo !== null && !route.isActive) {
+    await camera().deletePhoto(photo).catch(ignore);
+    return null;
+  }
+  return photo;
+}
+
 const Preview = observer(function Preview({
   store,
 }: {
@@ -89,8 +102,8 @@ export const ZELVLicenseCamera = observer(function ZELVLicenseCamera({
   });
 
   const onTakePictureButtonPressed = async (): Promise<void> => {
-    const photo = await store.takePicture();
-    if (photo === null || !route.isActive) return;
+    const photo = await takeFor(store, route);
+    if (photo === null) return;
     const next = isFront ? licenseCameraRoute(false) : setupPaymentRoute();
     void navigatorOf(route).push({
       render: () => (
@@ -150,8 +163,8 @@ export const ZELVSelfieCamera = observer(function ZELVSelfieCamera({
   });
 
   const onTakePictureButtonPressed = async (): Promise<void> => {
-    const photo = await store.takePicture();
-    if (photo === null || !route.isActive) return;
+    const photo = await takeFor(store, route);
+    if (photo === null) return;
     void navigatorOf(route).push({
       render: () => (
         <ZELVSelfieScan
