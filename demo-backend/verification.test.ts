@@ -11,7 +11,7 @@ function post(path: string, body: { [key: string]: Json }) {
   return handle(demoRequest('POST', path, { body, headers: { apiKey: token } }));
 }
 
-const nia = () => demoState.users.find((u) => u.id === NEW_USER_ID);
+const cleo = () => demoState.users.find((u) => u.id === NEW_USER_ID);
 const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 0xff, 0xd9]).toString('base64');
 
 describe('identity photo uploads', () => {
@@ -27,7 +27,7 @@ describe('identity photo uploads', () => {
       Successful: true,
       Data: expect.stringContaining('/100.jpg'),
     });
-    expect(nia()?.uploads).toEqual({ '100': { bytes: 9, kind: 'jpeg' } });
+    expect(cleo()?.uploads).toEqual({ '100': { bytes: 9, kind: 'jpeg' } });
     expect(JSON.stringify(demoState)).not.toContain(JPEG);
   });
 
@@ -38,7 +38,7 @@ describe('identity photo uploads', () => {
   ])('refuse %s and keep nothing', (_case, fields) => {
     const reply = post('/General/UploadFile', { UserId: NEW_USER_ID, MerchantId: 0, ...fields });
     expect(reply.body).toMatchObject({ Successful: false });
-    expect(nia()?.uploads).toEqual({});
+    expect(cleo()?.uploads).toEqual({});
   });
 });
 
@@ -61,8 +61,8 @@ describe('the empty-profile user', () => {
     ).toMatchObject({
       Successful: false,
     });
-    expect(nia()?.isPhoneVerified).toBe(false);
+    expect(cleo()?.isPhoneVerified).toBe(false);
     post('/User/ValidateMobileNumber', { Id: NEW_USER_ID, Code: '123456' });
-    expect(nia()).toMatchObject({ phone: '4155550106', isPhoneVerified: true });
+    expect(cleo()).toMatchObject({ phone: '4155550106', isPhoneVerified: true });
   });
 });

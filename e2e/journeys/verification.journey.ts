@@ -6,7 +6,7 @@ import type { JourneyContext } from '../types';
 
 export const name = 'verification';
 
-const EMAIL = 'nia@example.com';
+const EMAIL = 'cleo@example.com';
 const PASSWORD = 'Demo1234!';
 const CODE = process.env.DEMO_ONE_TIME_CODE ?? '123456';
 const MERCHANT_ID = 507;

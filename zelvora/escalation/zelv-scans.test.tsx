@@ -30,7 +30,7 @@ beforeEach(async () => {
 
 afterEach(() => jest.restoreAllMocks());
 
-const nia = () => backend.state.users.find((u) => u.id === NEW_USER_ID);
+const cleo = () => backend.state.users.find((u) => u.id === NEW_USER_ID);
 
 /** The tabs, the get-verified screen, a camera and the review of a fresh photo of the back. */
 async function openBackReview({ isKYCFlow = false } = {}) {
@@ -61,8 +61,8 @@ describe('reviewing and uploading an identity photo', () => {
     fireEvent.press(screen.getByTestId('identity.upload'));
     await waitFor(() => expect(updateVerified).toHaveBeenCalledWith(2));
     expect(navigator.top?.name).toBe(GET_VERIFIED_ROUTE);
-    expect(nia()?.uploads).toEqual({ '102': { bytes: 4, kind: 'jpeg' } });
-    expect(globals.currentUser?.imageUrl(102)).toBe(nia()?.images['102']);
+    expect(cleo()?.uploads).toEqual({ '102': { bytes: 4, kind: 'jpeg' } });
+    expect(globals.currentUser?.imageUrl(102)).toBe(cleo()?.images['102']);
     expect(fakes().camera.photos.has(photo.uri)).toBe(false);
   });
 
