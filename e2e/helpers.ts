@@ -43,28 +43,26 @@ export async function signInWithPassword(
  * guessing how long that takes on a busy machine.
  */
 export async function settled(page: Page, timeout = 15_000): Promise<void> {
-  await page.waitForFunction(
-    () =>
-      new Promise<boolean>((resolve) => {
-        const snapshot = () =>
-          Array.from(document.querySelectorAll('[data-testid]'))
-            .map((element) => {
-              const box = element.getBoundingClientRect();
-              const { opacity } = getComputedStyle(element);
-              return `${box.x},${box.y},${box.width},${box.height},${opacity}`;
-            })
-            .join('|');
-        const first = snapshot();
-        let frames = 0;
-        const next = () => {
-          if (snapshot() !== first) return resolve(false);
-          frames += 1;
-          if (frames >= 6) return resolve(true);
-          requestAnimationFrame(next);
-        };
-        requestAnimationFrame(next);
-      }),
-    undefined,
-    { timeout, polling: 50 },
-  );
+  await page.waitForFunction(SETTLED_CHECK, undefined, { timeout, polling: 50 });
 }
+
+// Browser-side code as text: the test runner's compiler would wrap named functions in helpers that
+// do not exist in the page.
+const SETTLED_CHECK = `new Promise((resolve) => {
+  const snapshot = () =>
+    Array.from(document.querySelectorAll('[data-testid]'))
+      .map((element) => {
+        const box = element.getBoundingClientRect();
+        return [box.x, box.y, box.width, box.height, getComputedStyle(element).opacity].join(',');
+      })
+      .join('|');
+  const first = snapshot();
+  let frames = 0;
+  const next = () => {
+    if (snapshot() !== first) return resolve(false);
+    frames += 1;
+    if (frames >= 6) return resolve(true);
+    requestAnimationFrame(next);
+  };
+  requestAnimationFrame(next);
+})`;
