@@ -5,7 +5,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { camera, type CapturedPhoto } from '../../platform/camera';
 import { navigatorOf } from '../components/build-context';
-import { useRoute, type RouteSpec } from '../navigation/navigator';
+import { useRoute, type RouteEntry, type RouteSpec } from '../navigation/navigator';
 import { ScreenMode, ZELVSetupPayment } from '../payment/zelv-setup-payment';
 import { AnalyticsEvent, ZELVAnalytics } from '../utilities/zelv-analytics';
 import { allTranslations } from '../utilities/zelv-globaltranslations';
@@ -75,15 +75,26 @@ async function takeFor(
   return photo;
 }
 
+/** Whether `route` is the page on top (a dialog or toast above it does not cover it). */
+function isTopPage(route: RouteEntry): boolean {
+  const pages = navigatorOf(route).entries.filter((e) => e.kind === 'page');
+  return pages[pages.length - 1] === route;
+}
+
 const Preview = observer(function Preview({
   store,
+  route,
 }: {
   readonly store: IdentityCameraStore;
+  readonly route: RouteEntry;
 }): React.ReactElement | null {
   const { CameraPreview } = camera();
   const controller = store.controller;
-  // The preview stays mounted while its controller lives: the camera starts once it is drawn.
+  // The preview is mounted while its controller lives, since the camera starts once it is drawn;
+  // a page above it (the review, the next camera) takes its place, as a phone runs one camera
+  // session at a time.
   if (controller === null || store.cameraState?.isDisposed === true) return null;
+  if (!isTopPage(route)) return null;
   return <CameraPreview controller={controller} style={StyleSheet.absoluteFill} />;
 });
 
@@ -120,7 +131,7 @@ export const ZELVLicenseCamera = observer(function ZELVLicenseCamera({
 
   return (
     <View style={styles.root} testID="ZELVLicenseCamera">
-      <Preview store={store} />
+      <Preview store={store} route={route} />
       {store.isReady ? null : (
         <View style={styles.noCamera}>
           <Text style={identityStyles.text}>{allTranslations.text('camera_no')}</Text>
@@ -180,7 +191,7 @@ export const ZELVSelfieCamera = observer(function ZELVSelfieCamera({
 
   return (
     <View style={styles.root} testID="ZELVSelfieCamera">
-      <Preview store={store} />
+      <Preview store={store} route={route} />
       {store.isReady ? (
         <>
           <CustomClip
