@@ -18,7 +18,6 @@ import { ZVImage } from '../components/zv-image';
 import { useNavigator, useRoute } from '../navigation/navigator';
 import { allTranslations } from '../utilities/zelv-globaltranslations';
 import { AddCardAppBar } from './add-card-appbar';
-import { ConfirmCard } from './zelv-confirm-card';
 import {
   ADD_CARD_FIELDS,
   EXPIRY_FIRST_YEAR,
@@ -27,6 +26,7 @@ import {
   ZELVAddCardStore,
   type AddCardField,
 } from './zelv-add-card-store';
+import { screenRoute } from '../navigation/screen-catalogue';
 
 export interface ZELVAddCardProps {
   /** Opened from the set-up-payment screen; handed on to the card's verification. */
@@ -100,20 +100,19 @@ export const ZELVAddCard = observer(function ZELVAddCard({
       case 'added': {
         const { card } = outcome;
         if (!route.isActive) return;
-        navigator.replace(route, {
-          render: () => (
-            <ConfirmCard
-              cardId={card.cardId}
-              lastFour={card.lastFour}
-              expiry={card.expiry}
-              cvv="***"
-              name={card.nameOnCard}
-              cardType={card.cardType}
-              isFromSetupPayment={isFromSetupPayment}
-              deleteCallback={() => undefined}
-            />
-          ),
-        });
+        navigator.replace(
+          route,
+          screenRoute('ConfirmCard', {
+            cardId: card.cardId,
+            lastFour: card.lastFour,
+            expiry: card.expiry,
+            cvv: '***',
+            name: card.nameOnCard,
+            cardType: card.cardType,
+            isFromSetupPayment,
+            deleteCallback: () => undefined,
+          }),
+        );
         return;
       }
       case 'notAdded':
