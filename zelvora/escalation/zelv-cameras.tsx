@@ -5,8 +5,8 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { camera, type CapturedPhoto } from '../../platform/camera';
 import { navigatorOf } from '../components/build-context';
-import { useRoute, type RouteEntry, type RouteSpec } from '../navigation/navigator';
-import { ScreenMode, ZELVSetupPayment } from '../payment/zelv-setup-payment';
+import { useRoute, type RouteEntry } from '../navigation/navigator';
+import { screenRoute } from '../navigation/screen-catalogue';
 import { AnalyticsEvent, ZELVAnalytics } from '../utilities/zelv-analytics';
 import { allTranslations } from '../utilities/zelv-globaltranslations';
 import { CAMERA_OVERLAY_OPACITY, CustomClip } from './custom-clip';
@@ -19,7 +19,6 @@ import {
   ShutterButton,
 } from './identity-layout';
 import type { ImageIndex } from './identity-photos';
-import { ZELVLicenseScan, ZELVSelfieScan } from './zelv-scans';
 
 const ignore = (): void => undefined;
 
@@ -34,18 +33,6 @@ export interface ZELVLicenseCameraProps {
 export interface ZELVSelfieCameraProps {
   readonly isKYCFlow: boolean;
   readonly updateVerified?: (index: ImageIndex) => void;
-}
-
-/** The step of the capture sequence after the selfie: the licence front. */
-export function licenseCameraRoute(isFront: boolean): RouteSpec {
-  return { render: () => <ZELVLicenseCamera isKYCFlow isFront={isFront} /> };
-}
-
-/** The end of the capture sequence: adding a card, with the completion toast. */
-export function setupPaymentRoute(): RouteSpec {
-  return {
-    render: () => <ZELVSetupPayment showCompletedToast screenMode={ScreenMode.ADD_CARD} />,
-  };
 }
 
 function useCameraStore(direction: 'front' | 'back', onOpen: () => void): IdentityCameraStore {
@@ -115,18 +102,9 @@ export const ZELVLicenseCamera = observer(function ZELVLicenseCamera({
   const onTakePictureButtonPressed = async (): Promise<void> => {
     const photo = await takeFor(store, route);
     if (photo === null) return;
-    const next = isFront ? licenseCameraRoute(false) : setupPaymentRoute();
-    void navigatorOf(route).push({
-      render: () => (
-        <ZELVLicenseScan
-          image={photo}
-          isKYCFlow={isKYCFlow}
-          isFront={isFront}
-          updateVerified={updateVerified}
-          nextInSequence={next}
-        />
-      ),
-    });
+    void navigatorOf(route).push(
+      screenRoute('ZELVLicenseScan', { image: photo, isKYCFlow, isFront, updateVerified }),
+    );
   };
 
   return (
@@ -176,16 +154,9 @@ export const ZELVSelfieCamera = observer(function ZELVSelfieCamera({
   const onTakePictureButtonPressed = async (): Promise<void> => {
     const photo = await takeFor(store, route);
     if (photo === null) return;
-    void navigatorOf(route).push({
-      render: () => (
-        <ZELVSelfieScan
-          image={photo}
-          isKYCFlow={isKYCFlow}
-          updateVerified={updateVerified}
-          nextInSequence={licenseCameraRoute(true)}
-        />
-      ),
-    });
+    void navigatorOf(route).push(
+      screenRoute('ZELVSelfieScan', { image: photo, isKYCFlow, updateVerified }),
+    );
   };
   const back = (): void => void navigatorOf(route).popEntry(route);
 

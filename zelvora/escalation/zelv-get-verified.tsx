@@ -9,13 +9,13 @@ import { navigatorOf } from '../components/build-context';
 import { ChevronRight } from '../components/system-icons';
 import { ZVImage } from '../components/zv-image';
 import { useRoute } from '../navigation/navigator';
+import { screenRoute } from '../navigation/screen-catalogue';
 import { AnalyticsEvent, ZELVAnalytics } from '../utilities/zelv-analytics';
 import { allTranslations } from '../utilities/zelv-globaltranslations';
 import type { TranslationKey } from '../utilities/zelv-globaltranslations';
 import { checkCameraPermission } from './camera-consent';
 import { IdentityAppBar } from './identity-layout';
 import { ImageIndex } from './identity-photos';
-import { ZELVLicenseCamera, ZELVSelfieCamera } from './zelv-cameras';
 
 const IMAGES = 'packages/config/assets/images';
 
@@ -107,18 +107,15 @@ export const ZELVGetVerified = observer(function ZELVGetVerified({
     onUpdated();
   };
   const navigateToCamera = (index: ImageIndex): void => {
-    void navigatorOf(route).push({
-      render: () =>
-        index === ImageIndex.SELFIE ? (
-          <ZELVSelfieCamera isKYCFlow={false} updateVerified={updateVerified} />
-        ) : (
-          <ZELVLicenseCamera
-            isKYCFlow={false}
-            isFront={index === ImageIndex.LICENSE_FRONT}
-            updateVerified={updateVerified}
-          />
-        ),
-    });
+    void navigatorOf(route).push(
+      index === ImageIndex.SELFIE
+        ? screenRoute('ZELVSelfieCamera', { isKYCFlow: false, updateVerified })
+        : screenRoute('ZELVLicenseCamera', {
+            isKYCFlow: false,
+            isFront: index === ImageIndex.LICENSE_FRONT,
+            updateVerified,
+          }),
+    );
   };
 
   return (

@@ -13,7 +13,7 @@ import { AnalyticsEvent, ZELVAnalytics } from '../utilities/zelv-analytics';
 import { allTranslations } from '../utilities/zelv-globaltranslations';
 import { checkCameraPermission, openPrivacyPolicy } from './camera-consent';
 import { isPhotoMissing } from './identity-photos';
-import { licenseCameraRoute, setupPaymentRoute, ZELVSelfieCamera } from './zelv-cameras';
+import { sequenceCameraRoute, setupPaymentRoute } from './capture-sequence';
 
 const IMAGES = 'packages/config/assets/images';
 
@@ -32,13 +32,13 @@ function navigateToCamera(route: RouteEntry): void {
   switch (firstCaptureStep()) {
     case 'selfie':
       // The intro stays under the selfie camera.
-      void navigator.push({ render: () => <ZELVSelfieCamera isKYCFlow /> });
+      void navigator.push(sequenceCameraRoute('selfie'));
       return;
     case 'licenseFront':
-      navigator.replace(route, licenseCameraRoute(true));
+      navigator.replace(route, sequenceCameraRoute('licenseFront'));
       return;
     case 'licenseBack':
-      navigator.replace(route, licenseCameraRoute(false));
+      navigator.replace(route, sequenceCameraRoute('licenseBack'));
       return;
     case 'setupPayment':
       navigator.replace(route, setupPaymentRoute());

@@ -14,7 +14,6 @@ import * as globals from '../globals';
 import { ZELVServiceModel } from '../networking/zelv-service-model';
 import { allTranslations } from '../utilities/zelv-globaltranslations';
 import { ZELVStore } from '../utilities/zelv-utilities/ZELVStore';
-import { setupPaymentRoute } from './zelv-cameras';
 import { GET_VERIFIED_ROUTE, ZELVLicenseScan, ZELVSelfieScan } from './zelv-scans';
 
 const backend = useDemoBackend();
@@ -47,7 +46,6 @@ async function openBackReview({ isKYCFlow = false } = {}) {
           isKYCFlow={isKYCFlow}
           isFront={false}
           updateVerified={isKYCFlow ? undefined : updateVerified}
-          nextInSequence={setupPaymentRoute()}
         />
       ),
     });

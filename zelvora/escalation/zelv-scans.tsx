@@ -10,9 +10,10 @@ import { ZELVButtons } from '../components/zelv-buttons';
 import { ZelvExceptionAlerts } from '../components/zelv-exception-alerts';
 import { ZELVProgressIndicator } from '../components/zelv-progressindicator';
 import { ToastMode, ZELVView } from '../components/zelv-view';
-import { useRoute, withName, type RouteEntry, type RouteSpec } from '../navigation/navigator';
+import { useRoute, withName, type RouteEntry } from '../navigation/navigator';
 import { AnalyticsEvent, ZELVAnalytics } from '../utilities/zelv-analytics';
 import { allTranslations } from '../utilities/zelv-globaltranslations';
+import { nextAfterUpload } from './capture-sequence';
 import { CustomClip } from './custom-clip';
 import { FRAME_TOP, FramePlaceholder, IdentityAppBar, identityStyles } from './identity-layout';
 import {
@@ -32,8 +33,6 @@ export interface ZELVLicenseScanProps {
   readonly isKYCFlow: boolean;
   readonly isFront: boolean;
   readonly updateVerified?: (index: ImageIndex) => void;
-  /** What replaces this review inside the capture sequence once the photo is uploaded. */
-  readonly nextInSequence?: RouteSpec;
 }
 
 export interface ZELVSelfieScanProps {
@@ -41,7 +40,6 @@ export interface ZELVSelfieScanProps {
   readonly image?: CapturedPhoto | null;
   readonly isKYCFlow: boolean;
   readonly updateVerified?: (index: ImageIndex) => void;
-  readonly nextInSequence?: RouteSpec;
 }
 
 interface ReviewProps {
@@ -49,14 +47,13 @@ interface ReviewProps {
   readonly image: CapturedPhoto | null;
   readonly isKYCFlow: boolean;
   readonly updateVerified?: (index: ImageIndex) => void;
-  readonly nextInSequence?: RouteSpec;
 }
 
 /** After an upload: the next step of the sequence, or back to the get-verified screen. */
 function moveOn(route: RouteEntry, props: ReviewProps): void {
   const navigator = navigatorOf(route);
   if (props.isKYCFlow) {
-    if (props.nextInSequence !== undefined) navigator.replace(route, props.nextInSequence);
+    navigator.replace(route, nextAfterUpload(props.kind));
     return;
   }
   if (navigator.contains(GET_VERIFIED_ROUTE)) navigator.popUntil(withName(GET_VERIFIED_ROUTE));

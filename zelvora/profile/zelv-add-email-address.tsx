@@ -7,7 +7,6 @@ import { AppColors } from '../../config/theme';
 import { Repository } from '../api/repository';
 import { AuthFormScreen } from '../auth/auth-form-screen';
 import { CodeFlowType } from '../auth/code-flow';
-import { ZELVTypeInYourCode } from '../auth/zelv-type-in-your-code';
 import { navigatorOf } from '../components/build-context';
 import { CheckMark } from '../components/system-icons';
 import { FocusNode, TextEditingController } from '../components/text-editing';
@@ -18,6 +17,7 @@ import { ZELVProgressIndicator } from '../components/zelv-progressindicator';
 import { ZELVView } from '../components/zelv-view';
 import * as globals from '../globals';
 import { useRoute } from '../navigation/navigator';
+import { screenRoute } from '../navigation/screen-catalogue';
 import type { VoidCallback } from '../navigation/zelvora-navigation/zelv_route_arguments';
 import type { ZELVServiceModel } from '../networking/zelv-service-model';
 import { ZELVServiceManager } from '../networking/zelv-service-manager';
@@ -107,17 +107,14 @@ export const ZELVAddEmailAddress = observer(function ZELVAddEmailAddress({
       .then((message) => {
         if (message === null || !route.isActive) return;
         const email = store.email.text;
-        void navigatorOf(route).push({
-          kind: 'page',
-          render: () => (
-            <ZELVTypeInYourCode
-              onDone={callback}
-              flowType={CodeFlowType.EMAIL_VERIFICATION}
-              email={email}
-              errorText={message}
-            />
-          ),
-        });
+        void navigatorOf(route).push(
+          screenRoute('ZELVTypeInYourCode', {
+            onDone: callback,
+            flowType: CodeFlowType.EMAIL_VERIFICATION,
+            email,
+            errorText: message,
+          }),
+        );
       })
       .catch((error: unknown) => new ZelvExceptionAlerts().showAlerts(error, route));
   };

@@ -7,7 +7,6 @@ import { AppColors, colorFromArgb, withFamily } from '../../config/theme';
 import { Repository } from '../api/repository';
 import { AuthFormScreen } from '../auth/auth-form-screen';
 import { CodeFlowType } from '../auth/code-flow';
-import { ZELVTypeInYourCode } from '../auth/zelv-type-in-your-code';
 import { navigatorOf } from '../components/build-context';
 import { FocusNode, TextEditingController } from '../components/text-editing';
 import { ZELVButtons } from '../components/zelv-buttons';
@@ -17,6 +16,7 @@ import { ZELVProgressIndicator } from '../components/zelv-progressindicator';
 import { ToastMode, ZELVView } from '../components/zelv-view';
 import * as globals from '../globals';
 import { useRoute } from '../navigation/navigator';
+import { screenRoute } from '../navigation/screen-catalogue';
 import type { VoidCallback } from '../navigation/zelvora-navigation/zelv_route_arguments';
 import { ZELVServiceManager } from '../networking/zelv-service-manager';
 import { dropUsCountryCode, MaskedTextController, PHONE_MASK } from '../ui/zelv-masked-text';
@@ -129,17 +129,14 @@ export const ZELVAddPhoneNumber = observer(function ZELVAddPhoneNumber({
           );
         } else if (outcome === 'sent') {
           const phone = store.digits.trim();
-          void navigatorOf(route).push({
-            kind: 'page',
-            render: () => (
-              <ZELVTypeInYourCode
-                onDone={callback}
-                flowType={CodeFlowType.PHONE_VERIFICATION}
-                phone={phone}
-                errorText=""
-              />
-            ),
-          });
+          void navigatorOf(route).push(
+            screenRoute('ZELVTypeInYourCode', {
+              onDone: callback,
+              flowType: CodeFlowType.PHONE_VERIFICATION,
+              phone,
+              errorText: '',
+            }),
+          );
         }
       })
       .catch((error: unknown) => new ZelvExceptionAlerts().showAlerts(error, route));

@@ -8,14 +8,14 @@ import { navigatorOf } from '../components/build-context';
 import { ZELVButtons } from '../components/zelv-buttons';
 import { ZelvExceptionAlerts } from '../components/zelv-exception-alerts';
 import { ZELVProgressIndicator } from '../components/zelv-progressindicator';
-import { ZELVKYCGetVerified } from '../escalation/zelv-kyc-get-verified';
 import * as globals from '../globals';
 import { useRoute, type RouteEntry } from '../navigation/navigator';
 import {
   ZELVAddEMailAddressRouteArguments,
   ZELVAddPhoneNumberRouteArguments,
 } from '../navigation/zelvora-navigation/zelv_route_arguments';
-import { ScreenMode, ZELVSetupPayment } from '../payment/zelv-setup-payment';
+import { screenRoute } from '../navigation/screen-catalogue';
+import { ScreenMode } from '../payment/setup-payment-mode';
 import {
   AnalyticsEvent,
   ZELVAnalytics,
@@ -23,7 +23,6 @@ import {
 } from '../utilities/zelv-analytics';
 import { allTranslations } from '../utilities/zelv-globaltranslations';
 import { initialsOf, VerificationPriority } from './verification-priority';
-import { ZELVAddAddress } from './zelv-add-address';
 import { StartVerificationStore } from './zelv-start-verification-store';
 
 /** The route name the address step is pushed under. */
@@ -40,10 +39,9 @@ function runCheck(route: RouteEntry, store: StartVerificationStore): void {
   switch (store.nextStep()) {
     case VerificationPriority.ADDRESS:
       send(AnalyticsEvent.Verification_Add_Address);
-      void navigator.push({
-        name: START_VERIFICATION_ROUTE,
-        render: () => <ZELVAddAddress onSaved={again} />,
-      });
+      void navigator.push(
+        screenRoute('ZELVAddAddress', { onSaved: again }, { name: START_VERIFICATION_ROUTE }),
+      );
       return;
     case VerificationPriority.PHONE:
       send(AnalyticsEvent.Verification_Add_Phone);
@@ -80,10 +78,11 @@ async function checkFraud(route: RouteEntry, store: StartVerificationStore): Pro
   navigator.replace(
     route,
     decision === 'identity'
-      ? { render: () => <ZELVKYCGetVerified /> }
-      : {
-          render: () => <ZELVSetupPayment showCompletedToast screenMode={ScreenMode.ADD_CARD} />,
-        },
+      ? screenRoute('ZELVKYCGetVerified', {})
+      : screenRoute('ZELVSetupPayment', {
+          showCompletedToast: true,
+          screenMode: ScreenMode.ADD_CARD,
+        }),
   );
 }
 
