@@ -64,7 +64,8 @@ async function loadJourneys(only: string | undefined): Promise<Journey[]> {
         ? (loaded as { default: Journey }).default
         : undefined;
     if (!mod) throw new Error(`${file} must export a name and run(page, ctx)`);
-    if (!only || mod.name.includes(only)) journeys.push({ name: mod.name, run: mod.run });
+    if (!only || mod.name.includes(only))
+      journeys.push({ name: mod.name, run: mod.run, timeoutMs: mod.timeoutMs });
   }
   return journeys;
 }
@@ -111,7 +112,11 @@ async function runJourney(
     screenshot: (label) => shoot(`${journey.name}-${label}.png`),
   };
   try {
-    await withTimeout(journey.run(page, ctx), JOURNEY_TIMEOUT_MS, journey.name);
+    await withTimeout(
+      journey.run(page, ctx),
+      journey.timeoutMs ?? JOURNEY_TIMEOUT_MS,
+      journey.name,
+    );
     return { name: journey.name, ok: true, ms: Date.now() - started };
   } catch (error) {
     const message = error instanceof Error ? error.message : String(error);

@@ -5,6 +5,8 @@ import { expectScreen, openChooser, screen, signInWithPassword } from '../helper
 import type { JourneyContext } from '../types';
 
 export const name = 'verification';
+/** Two codes and three photos take longer than most journeys. */
+export const timeoutMs = 180_000;
 
 const EMAIL = 'cleo@example.com';
 const PASSWORD = 'Demo1234!';
