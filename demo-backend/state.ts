@@ -2,6 +2,7 @@
  * The demo backend's whole world, in memory. Everything is seeded here, in one place, and
  * `resetDemoState()` puts it back to the seed (tests call it between cases).
  */
+import { verificationPaymentCards, verificationUsers } from './verification-seed';
 
 import { merchantCountSetting, withGeneratedMerchants } from './merchant-seed';
 import { sharedGiftCards } from './gift-card-seed';
@@ -40,6 +41,8 @@ export interface DemoUser {
   address: DemoAddress | null;
   /** Identity images by upload type ("100" selfie, "101"/"102" licence sides). */
   images: Record<string, string>;
+  /** What arrived of each identity photo: its size and kind, never the picture. */
+  uploads: Record<string, DemoUpload>;
   /** A phone number waiting for its one-time code. */
   pendingPhone: string | null;
   /** Account credit, in cents. */
@@ -48,6 +51,11 @@ export interface DemoUser {
   isBnplEnabled: boolean;
   showBnplPopup: boolean;
   createdDate: string;
+}
+
+export interface DemoUpload {
+  bytes: number;
+  kind: 'jpeg' | 'png' | 'other';
 }
 
 export interface DemoAddress {
@@ -457,6 +465,7 @@ function userExtras(
         }
       : null,
     images: {},
+    uploads: {},
     pendingPhone: null,
     walletCents: signedUpAva ? 1250 : 0,
     pastFraudThreshold: false,
@@ -857,10 +866,16 @@ function seed(options: DemoSeedOptions = {}): DemoState {
   const merchantCount =
     options.merchants ?? merchantCountSetting(process.env.DEMO_MERCHANTS, handWritten.length);
   return {
-    users: [...seedUsers(), ...moreUsers(), ...payLaterUsers(), ...accountTabUsers()],
+    users: [
+      ...seedUsers(),
+      ...moreUsers(),
+      ...payLaterUsers(),
+      ...accountTabUsers(),
+      ...verificationUsers(userExtras),
+    ],
     categories: [...seedCategories(), ...moreCategories()],
     merchants: withGeneratedMerchants(handWritten, merchantCount),
-    paymentCards: [...seedPaymentCards(), ...morePaymentCards()],
+    paymentCards: [...seedPaymentCards(), ...morePaymentCards(), ...verificationPaymentCards()],
     giftCards: [...seedGiftCards(), ...moreGiftCards(), ...sharedGiftCards()],
     bankAccounts: seedBankAccounts(),
     payments: seedPayments(),

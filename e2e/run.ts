@@ -65,7 +65,8 @@ async function loadJourneys(only: string | undefined): Promise<Journey[]> {
         ? (loaded as { default: Journey }).default
         : undefined;
     if (!mod) throw new Error(`${file} must export a name and run(page, ctx)`);
-    if (!only || mod.name.includes(only)) journeys.push({ name: mod.name, run: mod.run });
+    if (!only || mod.name.includes(only))
+      journeys.push({ name: mod.name, run: mod.run, timeoutMs: mod.timeoutMs });
   }
   return journeys;
 }
@@ -120,7 +121,11 @@ async function runJourney(
     },
   };
   try {
-    await withTimeout(journey.run(page, ctx), JOURNEY_TIMEOUT_MS, journey.name);
+    await withTimeout(
+      journey.run(page, ctx),
+      journey.timeoutMs ?? JOURNEY_TIMEOUT_MS,
+      journey.name,
+    );
     return { name: journey.name, ok: true, ms: Date.now() - started };
   } catch (error) {
     const message = error instanceof Error ? error.message : String(error);

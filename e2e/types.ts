@@ -19,5 +19,7 @@ export interface JourneyContext {
 /** A browser journey: `e2e/journeys/<name>.journey.ts` exports `name` and `run`. */
 export interface Journey {
   readonly name: string;
+  /** A long journey's own limit, in milliseconds (the runner's default otherwise). */
+  readonly timeoutMs?: number;
   run(page: Page, ctx: JourneyContext): Promise<void>;
 }

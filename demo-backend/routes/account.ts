@@ -3,7 +3,7 @@ import { int, objectBody, optionalText, text } from '../read';
 import { route } from '../router';
 import { assertOwnUser, endSessionsOf, requireUser } from '../session';
 import { checkOneTimeCode, issueOneTimeCode, SPENT_CODE } from '../one-time-codes';
-import { demoState, findUserByLogin, nextId, type DemoReferral } from '../state';
+import { demoState, findUserByLogin, nextId, type DemoReferral, type DemoUpload } from '../state';
 import type { Json } from '../types';
 import { INVALID_CODE } from './auth';
 import { monthLabel, userJson } from './records';
@@ -50,6 +50,7 @@ route('POST', '/User/UpdateEmail', (req) => {
   // The sign-in name stays until the new address is confirmed with its code.
   user.email = email;
   user.isEmailVerified = false;
+  issueOneTimeCode(user);
   return ok(true);
 });
 
@@ -90,11 +91,22 @@ route('POST', '/General/UploadFile', (req) => {
   const type = int(body, 'UploadTypeId');
   if (!UPLOAD_TYPES.has(type)) return refuse('Unknown upload type.');
   const data = text(body, 'Data');
-  if (!/^[A-Za-z0-9+/]+={0,2}$/.test(data)) return refuse('The image could not be read.');
-  // Only the fact of the upload is kept; the image itself is not stored here.
-  user.images[String(type)] = `https://files.example.com/users/${user.id}/${type}.jpg`;
-  return ok(true);
+  if (data.length % 4 !== 0 || !/^[A-Za-z0-9+/]+={0,2}$/.test(data)) {
+    return refuse('The image could not be read.');
+  }
+  // Only the size and kind of the photo are kept; the picture itself is dropped here.
+  const bytes = Buffer.from(data, 'base64');
+  user.uploads[String(type)] = { bytes: bytes.length, kind: photoKind(bytes) };
+  const address = `https://files.example.com/users/${user.id}/${type}.jpg`;
+  user.images[String(type)] = address;
+  return ok(address);
 });
+
+function photoKind(bytes: Buffer): DemoUpload['kind'] {
+  if (bytes[0] === 0xff && bytes[1] === 0xd8) return 'jpeg';
+  if (bytes[0] === 0x89 && bytes.subarray(1, 4).toString('latin1') === 'PNG') return 'png';
+  return 'other';
+}
 
 route('POST', '/User/DeleteMyAccount', (req) => {
   const user = requireUser(req);

@@ -278,6 +278,7 @@ function newUser(init: {
     referralCode: `ZV${id}`,
     address: null,
     images: {},
+    uploads: {},
     pendingPhone: null,
     walletCents: 0,
     pastFraudThreshold: false,

@@ -135,6 +135,8 @@ export class ExpoCameraController implements CameraController {
       const picture: CameraCapturedPicture = await view.takePictureAsync({
         quality: options.quality ?? 1,
         shutterSound: options.silent !== true,
+        // Phones write JPEG; the browser would write PNG unless told.
+        imageType: 'jpg',
       });
       if (picture.width > 0 && picture.height > 0) {
         this.set({ aspectRatio: picture.width / picture.height });

@@ -56,6 +56,7 @@ const loaders = {
   WebWidget: () => import('../sso_login/web_widget').then((m) => m.WebWidget),
   ZELVAccountActivity: () =>
     import('../card/zelv-account-activity').then((m) => m.ZELVAccountActivity),
+  ZELVAddAddress: () => import('../profile/zelv-add-address').then((m) => m.ZELVAddAddress),
   ZELVAddCard: () => import('../card/zelv-add-card').then((m) => m.ZELVAddCard),
   ZELVAddEmailAddress: () =>
     import('../profile/zelv-add-email-address').then((m) => m.ZELVAddEmailAddress),
@@ -76,8 +77,13 @@ const loaders = {
   ZELVFilterBy: () => import('../payment/zelv-filter-by').then((m) => m.ZELVFilterBy),
   ZELVForgotPassword: () =>
     import('../auth/zelv-forgot-password').then((m) => m.ZELVForgotPassword),
+  ZELVGetVerified: () => import('../escalation/zelv-get-verified').then((m) => m.ZELVGetVerified),
   ZELVHelp: () => import('../settings/zelv-help').then((m) => m.ZELVHelp),
   ZELVIntro: () => import('../onboarding/zelv-intro').then((m) => m.ZELVIntro),
+  ZELVKYCGetVerified: () =>
+    import('../escalation/zelv-kyc-get-verified').then((m) => m.ZELVKYCGetVerified),
+  ZELVLicenseCamera: () => import('../escalation/zelv-cameras').then((m) => m.ZELVLicenseCamera),
+  ZELVLicenseScan: () => import('../escalation/zelv-scans').then((m) => m.ZELVLicenseScan),
   ZELVLicenses: () => import('../settings/zelv-licenses').then((m) => m.ZELVLicenses),
   ZELVLocationDetail: () =>
     import('../merchant_detail/zelv-location-detail').then((m) => m.ZELVLocationDetail),
@@ -98,6 +104,8 @@ const loaders = {
     import('../settings/zelv-policy-webview').then((m) => m.ZELVPolicyWebView),
   ZELVReviewPay: () => import('../payment/zelv-review-pay').then((m) => m.ZELVReviewPay),
   ZELVSecurity: () => import('../settings/zelv-security').then((m) => m.ZELVSecurity),
+  ZELVSelfieCamera: () => import('../escalation/zelv-cameras').then((m) => m.ZELVSelfieCamera),
+  ZELVSelfieScan: () => import('../escalation/zelv-scans').then((m) => m.ZELVSelfieScan),
   ZELVSettings: () => import('../settings/zelv-settings').then((m) => m.ZELVSettings),
   ZELVSetupPayment: () => import('../payment/zelv-setup-payment').then((m) => m.ZELVSetupPayment),
   ZELVStartVerification: () =>

@@ -14,14 +14,11 @@ import { AnalyticsEvent, ZELVAnalytics } from '../utilities/zelv-analytics';
 import { allTranslations } from '../utilities/zelv-globaltranslations';
 import { ZELVStore } from '../utilities/zelv-utilities/ZELVStore';
 import { screenRoute } from '../navigation/screen-catalogue';
+import { ScreenMode } from './setup-payment-mode';
 
 const ignore = (): void => undefined;
 
-/** What the set-up screen asks for: a first payment source, or the verification of a card. */
-export enum ScreenMode {
-  ADD_CARD = 'ADD_CARD',
-  VERIFY_CARD = 'VERIFY_CARD',
-}
+export { ScreenMode };
 
 /** A percentage with at least one digit after the point: 10 -> "10.0", 12.5 -> "12.5". */
 export function shortPercent(value: number): string {

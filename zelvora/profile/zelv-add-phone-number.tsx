@@ -1,18 +1,200 @@
+import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import React from 'react';
-import { PlaceholderScreen } from '../components/zelv-placeholder-screen';
+import React, { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AppColors, colorFromArgb, withFamily } from '../../config/theme';
+import { Repository } from '../api/repository';
+import { AuthFormScreen } from '../auth/auth-form-screen';
+import { CodeFlowType } from '../auth/code-flow';
+import { navigatorOf } from '../components/build-context';
+import { FocusNode, TextEditingController } from '../components/text-editing';
+import { ZELVButtons } from '../components/zelv-buttons';
+import { ZelvExceptionAlerts } from '../components/zelv-exception-alerts';
+import { FormController } from '../components/zelv-form';
+import { ZELVProgressIndicator } from '../components/zelv-progressindicator';
+import { ToastMode, ZELVView } from '../components/zelv-view';
+import * as globals from '../globals';
+import { useRoute } from '../navigation/navigator';
+import { screenRoute } from '../navigation/screen-catalogue';
 import type { VoidCallback } from '../navigation/zelvora-navigation/zelv_route_arguments';
+import { ZELVServiceManager } from '../networking/zelv-service-manager';
+import { dropUsCountryCode, MaskedTextController, PHONE_MASK } from '../ui/zelv-masked-text';
+import { AnalyticsEvent, ZELVAnalytics } from '../utilities/zelv-analytics';
+import { allTranslations } from '../utilities/zelv-globaltranslations';
+import { HeaderBackArrow } from './header-back-arrow';
 
 export interface ZELVAddPhoneNumberProps {
-  /** Called once the number was verified. */
+  /** Called once the number was verified with its code. */
   readonly callback: VoidCallback | null;
-  /** Opened from the account tab. */
+  /** Opened from the account tab to change the number (rather than from start verification). */
   readonly fromAccount: boolean;
 }
 
-/** The add or update phone number screen. */
-export const ZELVAddPhoneNumber = observer(function ZELVAddPhoneNumber(
-  props: ZELVAddPhoneNumberProps,
-): React.ReactElement {
-  return <PlaceholderScreen name="ZELVAddPhoneNumber" args={{ ...props }} />;
+const ignore = (): void => undefined;
+
+/** The digits of a masked phone text: brackets, dashes and spaces removed. */
+export function phoneDigitsOf(text: string): string {
+  return text.replace(/[()\- ]/g, '');
+}
+
+export type SendPhoneOutcome = 'sent' | 'refused' | 'invalid';
+
+export class AddPhoneStore {
+  readonly formKey = new FormController();
+  readonly countryCode = new TextEditingController('+1');
+  /** The stored number without its country code, so its ten digits fill the mask. */
+  digits = dropUsCountryCode(globals.currentUser?.MobilePhone ?? '').trim();
+  readonly phone = new MaskedTextController(PHONE_MASK, this.digits);
+  readonly phoneFocus = new FocusNode();
+  private readonly stopWatching: () => void;
+
+  constructor(
+    private readonly repository: Pick<Repository, 'updateMobileNumber'> = new Repository(
+      new ZELVServiceManager(),
+    ),
+  ) {
+    makeAutoObservable<AddPhoneStore, 'repository' | 'stopWatching'>(
+      this,
+      {
+        formKey: false,
+        countryCode: false,
+        phone: false,
+        phoneFocus: false,
+        repository: false,
+        stopWatching: false,
+      },
+      { autoBind: true },
+    );
+    this.stopWatching = this.phone.addListener(() =>
+      this.setDigits(phoneDigitsOf(this.phone.text)),
+    );
+  }
+
+  setDigits(digits: string): void {
+    this.digits = digits;
+  }
+
+  /** Ten digits make a number. */
+  get isValid(): boolean {
+    return this.digits.length > 9;
+  }
+
+  async send(ui: { showProgress(): void; hideProgress(): void }): Promise<SendPhoneOutcome> {
+    if (!this.isValid) return 'invalid';
+    void ZELVAnalytics.sendAnalyticsEvent(AnalyticsEvent.Call_Update_Phone).catch(ignore);
+    ui.showProgress();
+    const reply = await this.repository.updateMobileNumber(
+      globals.currentUser?.Id ?? 0,
+      this.digits.trim(),
+    );
+    ui.hideProgress();
+    void ZELVAnalytics.sendAnalyticsEvent(AnalyticsEvent.Response_Update_Phone, {
+      Success: reply.successful,
+    }).catch(ignore);
+    return reply.isSuccess ? 'sent' : 'refused';
+  }
+
+  dispose(): void {
+    this.stopWatching();
+  }
+}
+
+/** The phone step of profile verification, also used to change the number: ten US digits. */
+export const ZELVAddPhoneNumber = observer(function ZELVAddPhoneNumber({
+  callback,
+  fromAccount,
+}: ZELVAddPhoneNumberProps): React.ReactElement {
+  const route = useRoute();
+  const [store] = useState(() => new AddPhoneStore());
+  useEffect(() => {
+    const event = fromAccount
+      ? AnalyticsEvent.Update_phone_number
+      : AnalyticsEvent.Add_phone_number;
+    void ZELVAnalytics.sendAnalyticsEvent(event).catch(ignore);
+    return () => store.dispose();
+  }, [fromAccount, store]);
+
+  const send = (): void => {
+    store
+      .send({
+        showProgress: () => ZELVProgressIndicator.showProgress(route),
+        hideProgress: () => ZELVProgressIndicator.hideProgress(),
+      })
+      .then((outcome) => {
+        if (!route.isActive) return;
+        if (outcome === 'refused') {
+          void ZELVView.toast(allTranslations.text('try_after_some_time'), ToastMode.Error).show(
+            route,
+          );
+        } else if (outcome === 'sent') {
+          const phone = store.digits.trim();
+          void navigatorOf(route).push(
+            screenRoute('ZELVTypeInYourCode', {
+              onDone: callback,
+              flowType: CodeFlowType.PHONE_VERIFICATION,
+              phone,
+              errorText: '',
+            }),
+          );
+        }
+      })
+      .catch((error: unknown) => new ZelvExceptionAlerts().showAlerts(error, route));
+  };
+  const title = allTranslations
+    .text(fromAccount ? 'verificationphone_updatetitle' : 'verificationphone_title')
+    .toUpperCase();
+
+  return (
+    <AuthFormScreen
+      testID="ZELVAddPhoneNumber"
+      header={ZELVView.viewHeader(route, allTranslations.text('addphonenumber_wewill'), title, {
+        appBarHeight: 116,
+        backgroundColor: AppColors.navy,
+        leading: <HeaderBackArrow onPress={() => navigatorOf(route).popEntry(route)} />,
+      })}
+      formKey={store.formKey}
+      button={ZELVButtons.defaultButton(send, allTranslations.text('send_text_message'), {
+        valid: store.isValid,
+        testID: 'ZELVAddPhoneNumber.send',
+      })}
+    >
+      <View style={styles.row}>
+        <View style={styles.code}>
+          {ZELVView.textFormField(null, undefined, {
+            controller: store.countryCode,
+            readOnly: true,
+            testID: 'ZELVAddPhoneNumber.country',
+          })}
+        </View>
+        <View style={styles.gap} />
+        <View style={styles.number}>
+          {ZELVView.textFormField(null, undefined, {
+            controller: store.phone,
+            focusNode: store.phoneFocus,
+            hintText: allTranslations.text('addphonenumber_hint'),
+            textInputType: 'phone',
+            onFieldSubmitted: send,
+            testID: 'ZELVAddPhoneNumber.phone',
+          })}
+        </View>
+      </View>
+      <Text style={styles.consent}>{allTranslations.text('addphonenumber_bycontinuing')}</Text>
+    </AuthFormScreen>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'flex-end' },
+  code: { flex: 1 },
+  number: { flex: 5 },
+  gap: { width: 10 },
+  consent: {
+    ...withFamily('Source Sans Pro'),
+    marginTop: 20,
+    fontSize: 14,
+    lineHeight: 20,
+    textAlign: 'center',
+    color: colorFromArgb(0xff6b6e85),
+  },
 });

@@ -1,0 +1,173 @@
+import { makeAutoObservable } from 'mobx';
+
+import { Repository } from '../api/repository';
+import { ZELVAuthService } from '../api/zelv-auth-service';
+import { FocusNode, TextEditingController } from '../components/text-editing';
+import { FormController, FormFieldKey } from '../components/zelv-form';
+import { ZELVLocation } from '../models/zelv-location';
+import { ZELVUpdateAddressRequest } from '../models/zelv-account-requests';
+import { ZELVServiceManager } from '../networking/zelv-service-manager';
+import { AnalyticsEvent, ZELVAnalytics } from '../utilities/zelv-analytics';
+import { allTranslations } from '../utilities/zelv-globaltranslations';
+
+const ignore = (): void => undefined;
+
+/** A postal code is looked up once it is longer than four characters. */
+export function shouldLookUpPostalCode(text: string): boolean {
+  return text.length > 4;
+}
+
+/** What a save came to: saved (user reloaded), refused (nothing shown), or the form's errors. */
+export type SaveAddressOutcome =
+  | { kind: 'saved'; request: ZELVUpdateAddressRequest; isPrimary: boolean }
+  | { kind: 'refused' }
+  | { kind: 'invalid' }
+  | { kind: 'stale' };
+
+export interface SaveAddressUi {
+  showProgress(): void;
+  hideProgress(): void;
+}
+
+type AddressRepository = Pick<Repository, 'getDataByAddress' | 'addAddressOnVerification'>;
+
+/** The address form: its fields, the postal-code lookup and the save. */
+export class AddAddressStore {
+  readonly formKey = new FormController();
+  readonly street = new TextEditingController();
+  readonly apartment = new TextEditingController();
+  readonly postalCode = new TextEditingController();
+  readonly state = new TextEditingController();
+  readonly city = new TextEditingController();
+  readonly streetKey = new FormFieldKey();
+  readonly postalCodeKey = new FormFieldKey();
+  readonly cityKey = new FormFieldKey();
+  readonly streetFocus = new FocusNode();
+  readonly apartmentFocus = new FocusNode();
+  readonly postalCodeFocus = new FocusNode();
+  readonly cityFocus = new FocusNode();
+  isPrimary = false;
+  private lookupTag = 0;
+  private lastLookedUp: { text: string; start: number; end: number } | null = null;
+  private disposed = false;
+  private readonly stopWatching: () => void;
+
+  constructor(
+    private readonly repository: AddressRepository = new Repository(new ZELVServiceManager()),
+    private readonly reloadUser: () => Promise<{ isSuccess: boolean }> = () =>
+      ZELVAuthService.getCurrentUser(),
+  ) {
+    makeAutoObservable<AddAddressStore, 'repository' | 'reloadUser' | 'stopWatching'>(
+      this,
+      {
+        formKey: false,
+        street: false,
+        apartment: false,
+        postalCode: false,
+        state: false,
+        city: false,
+        streetKey: false,
+        postalCodeKey: false,
+        cityKey: false,
+        streetFocus: false,
+        apartmentFocus: false,
+        postalCodeFocus: false,
+        cityFocus: false,
+        repository: false,
+        reloadUser: false,
+        stopWatching: false,
+      },
+      { autoBind: true },
+    );
+    this.stopWatching = this.postalCode.addListener(() => this.onPostalCodeChanged());
+  }
+
+  togglePrimary(): void {
+    this.isPrimary = !this.isPrimary;
+  }
+
+  /** Every change of the postal code's text or caret looks it up again when it is long enough. */
+  private onPostalCodeChanged(): void {
+    const { text, selection } = this.postalCode.value;
+    const now = { text, start: selection.start, end: selection.end };
+    const last = this.lastLookedUp;
+    if (last && last.text === now.text && last.start === now.start && last.end === now.end) return;
+    this.lastLookedUp = now;
+    if (shouldLookUpPostalCode(text)) void this.lookUp(text);
+  }
+
+  /** Fills state and city from the backend; only the latest lookup's answer counts. */
+  async lookUp(text: string): Promise<void> {
+    this.lookupTag += 1;
+    const tag = this.lookupTag;
+    let location: ZELVLocation;
+    try {
+      const reply = await this.repository.getDataByAddress(text);
+      if (!reply.isSuccess) return;
+      location = ZELVLocation.fromJson(reply.data);
+    } catch {
+      // A failed lookup changes nothing and shows nothing.
+      return;
+    }
+    if (this.disposed || tag !== this.lookupTag) return;
+    this.state.text = location.State ?? this.state.text;
+    this.city.text = location.City ?? this.city.text;
+  }
+
+  /** Moves the focus to the first field whose error blocks the save. */
+  private focusFirstError(): void {
+    if (this.street.text === '') this.streetFocus.requestFocus();
+    else if (this.postalCode.text === '') this.postalCodeFocus.requestFocus();
+    else if (this.state.text !== '' && this.city.text === '') this.cityFocus.requestFocus();
+  }
+
+  /** Validates, trims, saves the address and reloads the user. Request failures are thrown. */
+  async save(ui: SaveAddressUi): Promise<SaveAddressOutcome> {
+    if (!this.formKey.validate()) {
+      this.focusFirstError();
+      return { kind: 'invalid' };
+    }
+    for (const field of [this.street, this.apartment, this.city, this.state, this.postalCode]) {
+      field.text = field.text.trim();
+    }
+    const request = new ZELVUpdateAddressRequest(
+      this.street.text,
+      this.apartment.text,
+      this.city.text,
+      this.state.text,
+      this.postalCode.text,
+      null,
+    );
+    void ZELVAnalytics.sendAnalyticsEvent(AnalyticsEvent.Call_Save_Address).catch(ignore);
+    ui.showProgress();
+    const reply = await this.repository.addAddressOnVerification(request);
+    void ZELVAnalytics.sendAnalyticsEvent(AnalyticsEvent.Response_Save_Address, {
+      Success: reply.successful,
+    }).catch(ignore);
+    ui.hideProgress();
+    if (!reply.isSuccess) return { kind: 'refused' };
+    ui.showProgress();
+    const reloaded = await this.reloadUser();
+    ui.hideProgress();
+    if (this.disposed) return { kind: 'stale' };
+    if (!reloaded.isSuccess) return { kind: 'refused' };
+    return { kind: 'saved', request, isPrimary: this.isPrimary };
+  }
+
+  validateStreet(text: string): string | null {
+    return text === '' ? allTranslations.text('addaddress_enteraddress') : null;
+  }
+
+  validatePostalCode(text: string): string | null {
+    return text === '' ? allTranslations.text('addaddress_enterzipcode') : null;
+  }
+
+  validateCity(text: string): string | null {
+    return text === '' ? allTranslations.text('addaddress_entercity') : null;
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.stopWatching();
+  }
+}

@@ -1,0 +1,48 @@
+import { Repository } from '../api/repository';
+import * as globals from '../globals';
+import { ZELVServiceManager } from '../networking/zelv-service-manager';
+import { checkVerification, VerificationPriority } from './verification-priority';
+
+/** Where the profile check leads once address, phone and e-mail are present. */
+export type FraudDecision = 'identity' | 'setupPayment';
+
+/**
+ * The fraud decision of a complete profile. A fraud flag already known since sign-in decides at
+ * once; otherwise the backend is asked here, since the decision needs its answer. A refused
+ * answer leads on to adding a card, as the purchase's own fraud check does.
+ */
+export async function decideFraud(
+  repository: Pick<Repository, 'checkPastFraudThreshold'>,
+): Promise<FraudDecision> {
+  const known = globals.pastFraudThreshold;
+  if (known !== null) return known ? 'identity' : 'setupPayment';
+  const reply = await repository.checkPastFraudThreshold();
+  if (!reply.isSuccess || typeof reply.data !== 'boolean') return 'setupPayment';
+  globals.setPastFraudThreshold(reply.data);
+  return reply.data ? 'identity' : 'setupPayment';
+}
+
+/** The check of the start-verification screen, on the current user at the moment it runs. */
+export class StartVerificationStore {
+  private disposed = false;
+
+  constructor(
+    private readonly repository: Pick<Repository, 'checkPastFraudThreshold'> = new Repository(
+      new ZELVServiceManager(),
+    ),
+  ) {}
+
+  nextStep(): VerificationPriority {
+    return checkVerification(globals.currentUser);
+  }
+
+  /** The fraud decision, or null once the screen has closed. */
+  async fraudDecision(): Promise<FraudDecision | null> {
+    const decision = await decideFraud(this.repository);
+    return this.disposed ? null : decision;
+  }
+
+  dispose(): void {
+    this.disposed = true;
+  }
+}
