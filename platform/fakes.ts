@@ -54,6 +54,8 @@ import { setUuidGenerator } from './uuid';
 import { setAppSettings } from './app-settings';
 import { FakeAppSettings } from './app-settings/app-settings.fake';
 import { FakeUuidGenerator } from './uuid/uuid.fake';
+import { setVideo } from './video';
+import { FakeVideo } from './video/video.fake';
 
 export interface PlatformFakes {
   preferences: FakePreferences;
@@ -82,6 +84,7 @@ export interface PlatformFakes {
   maps: FakeMaps;
   uuid: FakeUuidGenerator;
   appSettings: FakeAppSettings;
+  video: FakeVideo;
 }
 
 let installed: PlatformFakes | undefined;
@@ -114,6 +117,7 @@ export function installPlatformFakes(): PlatformFakes {
     maps: new FakeMaps(),
     uuid: new FakeUuidGenerator(),
     appSettings: new FakeAppSettings(),
+    video: new FakeVideo(),
   };
   setPreferences(next.preferences);
   setSecureStore(next.secureStore);
@@ -141,6 +145,7 @@ export function installPlatformFakes(): PlatformFakes {
   setMaps(next.maps);
   setUuidGenerator(next.uuid);
   setAppSettings(next.appSettings);
+  setVideo(next.video);
   installed = next;
   return next;
 }
