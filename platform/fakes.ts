@@ -54,6 +54,8 @@ import { setUuidGenerator } from './uuid';
 import { setAppSettings } from './app-settings';
 import { FakeAppSettings } from './app-settings/app-settings.fake';
 import { FakeUuidGenerator } from './uuid/uuid.fake';
+import { setTextRecognition } from './text-recognition';
+import { FakeTextRecognition } from './text-recognition/text-recognition.fake';
 import { setVideo } from './video';
 import { FakeVideo } from './video/video.fake';
 
@@ -85,6 +87,7 @@ export interface PlatformFakes {
   uuid: FakeUuidGenerator;
   appSettings: FakeAppSettings;
   video: FakeVideo;
+  textRecognition: FakeTextRecognition;
 }
 
 let installed: PlatformFakes | undefined;
@@ -118,6 +121,7 @@ export function installPlatformFakes(): PlatformFakes {
     uuid: new FakeUuidGenerator(),
     appSettings: new FakeAppSettings(),
     video: new FakeVideo(),
+    textRecognition: new FakeTextRecognition(),
   };
   setPreferences(next.preferences);
   setSecureStore(next.secureStore);
@@ -146,6 +150,7 @@ export function installPlatformFakes(): PlatformFakes {
   setUuidGenerator(next.uuid);
   setAppSettings(next.appSettings);
   setVideo(next.video);
+  setTextRecognition(next.textRecognition);
   installed = next;
   return next;
 }
