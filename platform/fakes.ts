@@ -2,6 +2,8 @@
  * Installs a fresh fake behind every platform interface, so a test starts from a new device with
  * an empty store. Test setup calls it before each test; `fakes()` gives the installed set.
  */
+import { setCamera } from './camera';
+import { FakeCamera } from './camera/camera.fake';
 import { setClipboard } from './clipboard';
 import { FakeClipboard } from './clipboard/clipboard.fake';
 import { setDeviceInfo } from './device-info';
@@ -88,6 +90,7 @@ export interface PlatformFakes {
   appSettings: FakeAppSettings;
   video: FakeVideo;
   textRecognition: FakeTextRecognition;
+  camera: FakeCamera;
 }
 
 let installed: PlatformFakes | undefined;
@@ -122,6 +125,7 @@ export function installPlatformFakes(): PlatformFakes {
     appSettings: new FakeAppSettings(),
     video: new FakeVideo(),
     textRecognition: new FakeTextRecognition(),
+    camera: new FakeCamera(),
   };
   setPreferences(next.preferences);
   setSecureStore(next.secureStore);
@@ -151,6 +155,7 @@ export function installPlatformFakes(): PlatformFakes {
   setAppSettings(next.appSettings);
   setVideo(next.video);
   setTextRecognition(next.textRecognition);
+  setCamera(next.camera);
   installed = next;
   return next;
 }
