@@ -1,8 +1,14 @@
 // Shared Jest setup: every test starts on a fresh fake device with the app's globals at their
 // start values, and an empty root navigator.
+import { configure } from '@testing-library/react-native';
+
 import { installPlatformFakes } from '../platform/fakes';
 import { resetGlobals } from '../zelvora/globals';
 import { getRootNavigator, resetRootNavigator } from '../zelvora/navigation/navigator';
+
+// findBy and waitFor wait for a state; on a busy machine a request through the in-process
+// backend and the re-render after it can take longer than the library's one second.
+configure({ asyncUtilTimeout: 15_000 });
 
 beforeEach(() => {
   installPlatformFakes();

@@ -1,4 +1,4 @@
-import { expectScreen, screen } from '../helpers';
+import { expectScreen, screen, settled } from '../helpers';
 import type { JourneyContext } from '../types';
 import type { Page } from 'playwright-core';
 
@@ -26,7 +26,7 @@ export async function run(page: Page, ctx: JourneyContext): Promise<void> {
     await screen(page, `dot-${index}-active`).waitFor({ state: 'visible', timeout: 10_000 });
     await button.getByText('Next').waitFor({ timeout: 5_000 });
     // The page's slide settles before the picture.
-    await page.waitForTimeout(600);
+    await settled(page);
     await ctx.screenshot(`page-${index}`);
     await button.click();
   }
@@ -35,7 +35,7 @@ export async function run(page: Page, ctx: JourneyContext): Promise<void> {
   await button.getByText('Done').waitFor({ timeout: 5_000 });
   const play = screen(page, 'ZELVOnboarding.play');
   await play.waitFor({ state: 'visible', timeout: 15_000 });
-  await page.waitForTimeout(600);
+  await settled(page);
   await ctx.screenshot('page-3');
   if (await videoPlaying(page)) throw new Error('the video plays before it was asked to');
 
@@ -64,7 +64,8 @@ export async function run(page: Page, ctx: JourneyContext): Promise<void> {
   await page.waitForFunction((item) => localStorage.getItem(item) === 'true', FIRST_DOWNLOAD_ITEM, {
     timeout: 10_000,
   });
-  await page.waitForTimeout(700);
+  // The page transition settles before the picture.
+  await settled(page);
   await ctx.screenshot('chooser');
 
   await page.reload();
