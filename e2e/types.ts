@@ -11,6 +11,12 @@ export interface JourneyContext {
   readonly state: () => DemoState;
   /** Saves a screenshot of the page now as e2e/artifacts/<journey>-<label>.png. */
   screenshot(label: string): Promise<void>;
+  /**
+   * A fresh phone page in a browser of its own, started with these extra command-line flags (a
+   * fake camera's video file, say); it replaces the page the journey was given, also for
+   * `screenshot`, and closes with the journey.
+   */
+  pageWithBrowserArgs(args: readonly string[]): Promise<Page>;
 }
 
 /** A browser journey: `e2e/journeys/<name>.journey.ts` exports `name` and `run`. */
