@@ -3,8 +3,15 @@
 import { configure } from '@testing-library/react-native';
 
 import { installPlatformFakes } from '../platform/fakes';
+import { wireApp } from '../zelvora/app-wiring';
 import { resetGlobals } from '../zelvora/globals';
 import { getRootNavigator, resetRootNavigator } from '../zelvora/navigation/navigator';
+import { preloadScreens } from '../zelvora/navigation/screen-catalogue';
+
+// Screens load on first use in the app; tests load them all up front, so a pushed screen is drawn
+// at once, as soon as it is pushed.
+beforeAll(() => preloadScreens());
+wireApp();
 
 // findBy and waitFor wait for a state; on a busy machine a request through the in-process
 // backend and the re-render after it can take longer than the library's one second.

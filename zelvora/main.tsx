@@ -8,14 +8,14 @@ import { SvgXml } from 'react-native-svg';
 import { Images, resolveAsset } from '../config/resources';
 import { AppColors, buildAppTheme, type AppTheme } from '../config/theme';
 import { orientation } from '../platform/orientation';
-import { ZELVLockScreen, type ZELVLockScreenProps } from './auth/zelv-lockscreen';
+import { wireApp } from './app-wiring';
+import { reSignInScreen, type ReSignInScreen } from './auth/re-sign-in-route';
 import { CoreInitialServices } from './initial_services';
 import { initServiceLocator } from './locator';
 import { MarkerOverlayHost } from './components/zelv-marker_generator';
 import { NavigatorHost, rootNavigator, type RouteSpec } from './navigation/navigator';
 import { RouteGenerator } from './navigation/zelvora-navigation/zelv_navigation_service';
-import { ZELVOnboarding, type ZELVOnboardingProps } from './onboarding/zelv-onboarding';
-import { SignInSignUp, type SignInSignUpProps } from './sign_in_flow/zelv-signin-signup';
+import { loadScreen, screenRoute, type ScreenProps } from './navigation/screen-catalogue';
 import { ZELVAnalytics } from './utilities/zelv-analytics';
 import { allTranslations } from './utilities/zelv-globaltranslations';
 import { ZELVStore } from './utilities/zelv-utilities/ZELVStore';
@@ -25,9 +25,8 @@ import { ZELVUtil } from './utilities/zelv-utilities/ZELVUtil';
 // First screen
 
 export type FirstScreen =
-  | { readonly screen: 'ZELVOnboarding'; readonly props: ZELVOnboardingProps }
-  | { readonly screen: 'SignInSignUp'; readonly props: SignInSignUpProps }
-  | { readonly screen: 'ZELVLockScreen'; readonly props: ZELVLockScreenProps };
+  | { readonly screen: 'ZELVOnboarding'; readonly props: ScreenProps<'ZELVOnboarding'> }
+  | ReSignInScreen;
 
 /** What the first screen depends on; `ZELVStore` in the app. */
 export interface FirstScreenStore {
@@ -46,31 +45,25 @@ export function chooseFirstScreen(store: FirstScreenStore = ZELVStore): FirstScr
   if (store.getFirstDownload() !== true) {
     return { screen: 'ZELVOnboarding', props: { popWhenDone: false } };
   }
-  const chooser = (autoStartQuickSignIn: boolean): FirstScreen => ({
-    screen: 'SignInSignUp',
-    props: { popOnSkip: false, autoStartQuickSignIn, openHomeOnSuccess: true },
-  });
-  if (!store.isUserLoggedIn()) return chooser(false);
-  if (store.isBiometricsEnabled()) return chooser(true);
-  if (store.isPinEnabled()) {
-    return { screen: 'ZELVLockScreen', props: { isRelock: false, openHomeOnSuccess: true } };
+  if (!store.isUserLoggedIn()) {
+    return {
+      screen: 'SignInSignUp',
+      props: { popOnSkip: false, autoStartQuickSignIn: false, openHomeOnSuccess: true },
+    };
   }
-  return chooser(false);
+  return reSignInScreen('launch', store);
 }
 
 /** The first screen as the bottom route of the stack, named "/". */
 export function firstScreenRoute(first: FirstScreen): RouteSpec {
-  const render = (): React.ReactNode => {
-    switch (first.screen) {
-      case 'ZELVOnboarding':
-        return <ZELVOnboarding {...first.props} />;
-      case 'SignInSignUp':
-        return <SignInSignUp {...first.props} />;
-      case 'ZELVLockScreen':
-        return <ZELVLockScreen {...first.props} />;
-    }
-  };
-  return { kind: 'page', name: '/', render };
+  switch (first.screen) {
+    case 'ZELVOnboarding':
+      return screenRoute(first.screen, first.props, { name: '/' });
+    case 'SignInSignUp':
+      return screenRoute(first.screen, first.props, { name: '/' });
+    case 'ZELVLockScreen':
+      return screenRoute(first.screen, first.props, { name: '/' });
+  }
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -110,21 +103,25 @@ export const startupState = new StartupState();
  */
 export async function appStart(): Promise<void> {
   // The bundled faces load beside the services; text falls back to the platform face if they fail.
+  wireApp();
   const fonts = loadAppFonts().catch(() => undefined);
+  let first: FirstScreen;
   try {
     await CoreInitialServices.init();
-    await fonts;
+    first = chooseFirstScreen();
+    // The first screen's module arrives beside the fonts, so it opens without a spinner; a
+    // failed load is shown (with a retry) by the screen's route.
+    await Promise.all([fonts, loadScreen(first.screen).catch(() => undefined)]);
   } catch (error) {
     startupState.fail(error);
     throw error;
   }
   initServiceLocator();
-  handleInitialNavigation();
+  handleInitialNavigation(first);
 }
 
-/** Chooses the first screen, fixes the orientation and runs the root app. */
-export function handleInitialNavigation(): void {
-  const first = chooseFirstScreen();
+/** Opens the first screen (chosen now unless given), fixes the orientation and runs the root app. */
+export function handleInitialNavigation(first: FirstScreen = chooseFirstScreen()): void {
   void orientation()
     .lockPortraitUp()
     .catch(() => undefined);

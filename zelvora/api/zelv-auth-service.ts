@@ -1,6 +1,3 @@
-import React from 'react';
-
-import { ZELVAddNewDevice } from '../auth/zelv-add-new-device';
 import type { BuildContext } from '../components/build-context';
 import { navigatorOf } from '../components/build-context';
 import { ZELVAlerts } from '../components/zelv-alerts/zelv-alerts';
@@ -9,6 +6,7 @@ import { ZELVProgressIndicator } from '../components/zelv-progressindicator';
 import * as globals from '../globals';
 import { ZELVDeviceAuthOption } from '../models/device/zelv-device-auth-option';
 import { ZELVUser } from '../models/zelv-user';
+import { screenRoute } from '../navigation/screen-catalogue';
 import { ZELVServiceManager } from '../networking/zelv-service-manager';
 import type { ZELVServiceModel } from '../networking/zelv-service-model';
 import { ZELVAnalytics, AnalyticsEvent } from '../utilities/zelv-analytics';
@@ -78,17 +76,15 @@ export class ZELVAuthService {
       return envelope;
     }
     const authOptions = ZELVDeviceAuthOption.getAuthOptionsFrom(envelope.data);
-    void navigatorOf(context).push({
-      kind: 'page',
-      render: () =>
-        React.createElement(ZELVAddNewDevice, {
-          email: username,
-          authOptions,
-          onDeviceAdded,
-          addNewDevice,
-          isPinReset: false,
-        }),
-    });
+    void navigatorOf(context).push(
+      screenRoute('ZELVAddNewDevice', {
+        email: username,
+        authOptions,
+        onDeviceAdded,
+        addNewDevice,
+        isPinReset: false,
+      }),
+    );
     return envelope;
   }
 

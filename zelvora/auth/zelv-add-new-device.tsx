@@ -14,7 +14,7 @@ import type { ZELVAuthOption } from '../models/device/zelv-device-auth-option';
 import { useRoute } from '../navigation/navigator';
 import { allTranslations } from '../utilities/zelv-globaltranslations';
 import { AddNewDeviceStore } from './zelv-add-new-device-store';
-import { ZELVTypeInYourCode } from './zelv-type-in-your-code';
+import { screenRoute } from '../navigation/screen-catalogue';
 
 export interface ZELVAddNewDeviceProps {
   /** The user name the code is for. */
@@ -57,18 +57,19 @@ export const ZELVAddNewDevice = observer(function ZELVAddNewDevice({
     ZELVProgressIndicator.hideProgress();
     if (flowType === null || !route.isActive) return;
     const option = store.selectedOption;
-    void navigatorOf(route).push({
-      kind: 'page',
-      render: () => (
-        <ZELVTypeInYourCode
-          onDone={onDeviceAdded}
-          authOption={option}
-          email={globals.signInUsername ?? email}
-          flowType={flowType}
-          errorText=""
-        />
+    void navigatorOf(route).push(
+      screenRoute(
+        'ZELVTypeInYourCode',
+        {
+          onDone: onDeviceAdded,
+          authOption: option,
+          email: globals.signInUsername ?? email,
+          flowType,
+          errorText: '',
+        },
+        { kind: 'page' },
       ),
-    });
+    );
   };
 
   const title = addNewDevice ? 'addnewdevice_title' : 'securitycheck_title';

@@ -31,7 +31,7 @@ import { AuthFormScreen } from './auth-form-screen';
 import { ZELVStore } from '../utilities/zelv-utilities/ZELVStore';
 import { ZELVUtil } from '../utilities/zelv-utilities/ZELVUtil';
 import { HeaderBackArrow, passwordField, popToSignIn } from './password-fields';
-import { ZELVFasterLogon } from './zelv-faster-logon';
+import { screenRoute } from '../navigation/screen-catalogue';
 
 /** What a sign-in with the password answered. */
 export type EnterPasswordOutcome =
@@ -106,10 +106,11 @@ export const ZELVEnterPassword = observer(function ZELVEnterPassword(): React.Re
       return;
     }
     void navigator.pushAndRemoveUntil(
-      {
-        kind: 'page',
-        render: () => <ZELVFasterLogon nextRoute={tabShellRoute()} pinRoute={null} />,
-      },
+      screenRoute(
+        'ZELVFasterLogon',
+        { nextRoute: tabShellRoute(), pinRoute: null },
+        { kind: 'page' },
+      ),
       () => false,
     );
   };

@@ -10,8 +10,8 @@ import { ZELVButtons } from '../components/zelv-buttons';
 import { ZVImage } from '../components/zv-image';
 import { useRoute, type RouteSpec } from '../navigation/navigator';
 import { allTranslations } from '../utilities/zelv-globaltranslations';
-import { ZELVCreatePin } from './zelv-create-pin';
 import { FasterLogonStore, type FasterLogonOutcome } from './zelv-faster-logon-store';
+import { screenRoute } from '../navigation/screen-catalogue';
 
 export interface ZELVFasterLogonProps {
   /** Opened after biometric sign-in was switched on. */
@@ -22,7 +22,7 @@ export interface ZELVFasterLogonProps {
 
 /** The PIN creation on the way into the app, as a page route. */
 export function createPinRoute(): RouteSpec {
-  return { kind: 'page', render: () => <ZELVCreatePin isSignInFlow onPinSaved={null} /> };
+  return screenRoute('ZELVCreatePin', { isSignInFlow: true, onPinSaved: null }, { kind: 'page' });
 }
 
 /** The picture of the offer: the face or the fingerprint with biometrics, else the PIN. */

@@ -10,14 +10,13 @@ import { ToastMode, ZELVView } from '../components/zelv-view';
 import * as globals from '../globals';
 import type { ZELVAuthOption } from '../models/device/zelv-device-auth-option';
 import { useRoute, withName, type RouteEntry, type RouteSpec } from '../navigation/navigator';
-import { tabShellRoute } from '../sign_in_flow/sign-in-outcome';
+import { screenRoute } from '../navigation/screen-catalogue';
+import { tabShellRoute } from '../navigation/tab-shell';
 import { allTranslations } from '../utilities/zelv-globaltranslations';
 import { ZELVStore } from '../utilities/zelv-utilities/ZELVStore';
 import { CodeFlowType } from './code-flow';
-import { SECURITY_ROUTE_NAME, ZELVCreatePin } from './zelv-create-pin';
+import { SECURITY_ROUTE_NAME } from './zelv-create-pin';
 import { ZELVCreateNewPassword } from './zelv-create-new-password';
-import { ZELVEnterPassword } from './zelv-enter-password';
-import { ZELVFasterLogon } from './zelv-faster-logon';
 import { TypeInYourCodeStore } from './zelv-type-in-your-code-store';
 
 export interface ZELVTypeInYourCodeProps {
@@ -52,26 +51,24 @@ function nextRouteOf(
       return pageOf(() => <ZELVCreateNewPassword onPasswordUpdated={onDone} />);
     case CodeFlowType.NEW_DEVICE_AT_SIGN_IN:
       // A partner sign-on user goes on with the partner's sign-in, not a password.
-      return ZELVStore.getIsSSOLogin() ? null : pageOf(() => <ZELVEnterPassword />);
+      return ZELVStore.getIsSSOLogin() ? null : screenRoute('ZELVEnterPassword', {});
     case CodeFlowType.NEW_DEVICE_AT_SIGN_UP: {
-      const createPin = pageOf(() => <ZELVCreatePin isSignInFlow />);
+      const createPin = screenRoute('ZELVCreatePin', { isSignInFlow: true });
       if (!hasBiometrics) return createPin;
-      return pageOf(() => <ZELVFasterLogon nextRoute={createPin} pinRoute={null} />);
+      return screenRoute('ZELVFasterLogon', { nextRoute: createPin, pinRoute: null });
     }
     case CodeFlowType.PIN_RESET:
-      return pageOf(() => (
-        <ZELVCreatePin
-          isSignInFlow={false}
-          onPinSaved={() => {
-            const navigator = navigatorOf(route);
-            const security = navigator.entries.find(withName(SECURITY_ROUTE_NAME));
-            void ZELVView.toast(
-              allTranslations.text('security_yourpin'),
-              ToastMode.Notification,
-            ).show(security ?? navigator);
-          }}
-        />
-      ));
+      return screenRoute('ZELVCreatePin', {
+        isSignInFlow: false,
+        onPinSaved: () => {
+          const navigator = navigatorOf(route);
+          const security = navigator.entries.find(withName(SECURITY_ROUTE_NAME));
+          void ZELVView.toast(
+            allTranslations.text('security_yourpin'),
+            ToastMode.Notification,
+          ).show(security ?? navigator);
+        },
+      });
     default:
       return null;
   }
@@ -100,7 +97,7 @@ export const ZELVTypeInYourCode = observer(function ZELVTypeInYourCode({
           const navigator = navigatorOf(route);
           if (globals.isNewSignUp) {
             void navigator.pushAndRemoveUntil(
-              pageOf(() => <ZELVFasterLogon nextRoute={tabShellRoute()} pinRoute={null} />),
+              screenRoute('ZELVFasterLogon', { nextRoute: tabShellRoute(), pinRoute: null }),
               withName('/'),
             );
             return;

@@ -12,8 +12,8 @@ import type { VoidCallback } from '../navigation/zelvora-navigation/zelv_route_a
 import { allTranslations } from '../utilities/zelv-globaltranslations';
 import { PasswordVisibilityToggle } from './password-fields';
 import { AuthFormScreen } from './auth-form-screen';
-import { ZELVCreatePin } from './zelv-create-pin';
 import { UpdatePinStore } from './zelv-update-pin-store';
+import { screenRoute } from '../navigation/screen-catalogue';
 
 export interface ZELVUpdatePinProps {
   /** Called when the PIN was changed. */
@@ -31,10 +31,13 @@ export const ZELVUpdatePin = observer(function ZELVUpdatePin({
     void store.checkPassword().then((matches) => {
       if (matches === null || !route.isActive) return;
       if (matches) {
-        void navigatorOf(route).push({
-          kind: 'page',
-          render: () => <ZELVCreatePin isSignInFlow={false} onPinSaved={onPinUpdated} />,
-        });
+        void navigatorOf(route).push(
+          screenRoute(
+            'ZELVCreatePin',
+            { isSignInFlow: false, onPinSaved: onPinUpdated },
+            { kind: 'page' },
+          ),
+        );
         return;
       }
       ZELVAlerts.showError(

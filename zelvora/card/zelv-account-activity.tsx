@@ -16,11 +16,11 @@ import { allTranslations } from '../utilities/zelv-globaltranslations';
 import { ZELVUtil } from '../utilities/zelv-utilities/ZELVUtil';
 import { ZELVValidator } from '../utilities/zelv-validator';
 import { AccountActivityMonthTile } from './account-activity-month-tile';
-import { ZELVCardDetail } from './zelv-card-detail';
 import {
   ZELVAccountActivityStore,
   type AccountActivityDependencies,
 } from './zelv-account-activity-store';
+import { screenRoute } from '../navigation/screen-catalogue';
 
 const NAVY = colorFromArgb(0xff181b34);
 const EDIT_ICON = 'packages/config/assets/images/edit_icon_gray_24_px.png';
@@ -70,17 +70,15 @@ export const ZELVAccountActivity = observer(function ZELVAccountActivity({
   const navigateToCardDetailScreen = (): void => {
     ZELVUtil.startTimer();
     const shown = store.card;
-    void navigator.push({
-      render: () => (
-        <ZELVCardDetail
-          card={shown}
-          isExpired={ZELVValidator.validateExpired(shown)}
-          mode={PaymentMode.CARD}
-          cardRemovedCallback={removedCallback}
-          cardUpdatedCallback={store.cardUpdateCallback}
-        />
-      ),
-    });
+    void navigator.push(
+      screenRoute('ZELVCardDetail', {
+        card: shown,
+        isExpired: ZELVValidator.validateExpired(shown),
+        mode: PaymentMode.CARD,
+        cardRemovedCallback: removedCallback,
+        cardUpdatedCallback: store.cardUpdateCallback,
+      }),
+    );
   };
 
   const pencil = hideCardDetail ? null : (

@@ -19,8 +19,6 @@ import { useNavigator, useRoute } from '../navigation/navigator';
 import { allTranslations } from '../utilities/zelv-globaltranslations';
 import { CardScanResponse } from '../models/zelv-card-transaction';
 import { AddCardAppBar } from './add-card-appbar';
-import { ScanCard } from './scan-card';
-import { ConfirmCard } from './zelv-confirm-card';
 import {
   ADD_CARD_FIELDS,
   EXPIRY_FIRST_YEAR,
@@ -29,6 +27,7 @@ import {
   ZELVAddCardStore,
   type AddCardField,
 } from './zelv-add-card-store';
+import { screenRoute } from '../navigation/screen-catalogue';
 
 export interface ZELVAddCardProps {
   /** Opened from the set-up-payment screen; handed on to the card's verification. */
@@ -102,20 +101,19 @@ export const ZELVAddCard = observer(function ZELVAddCard({
       case 'added': {
         const { card } = outcome;
         if (!route.isActive) return;
-        navigator.replace(route, {
-          render: () => (
-            <ConfirmCard
-              cardId={card.cardId}
-              lastFour={card.lastFour}
-              expiry={card.expiry}
-              cvv="***"
-              name={card.nameOnCard}
-              cardType={card.cardType}
-              isFromSetupPayment={isFromSetupPayment}
-              deleteCallback={() => undefined}
-            />
-          ),
-        });
+        navigator.replace(
+          route,
+          screenRoute('ConfirmCard', {
+            cardId: card.cardId,
+            lastFour: card.lastFour,
+            expiry: card.expiry,
+            cvv: '***',
+            name: card.nameOnCard,
+            cardType: card.cardType,
+            isFromSetupPayment,
+            deleteCallback: () => undefined,
+          }),
+        );
         return;
       }
       case 'notAdded':
@@ -138,7 +136,7 @@ export const ZELVAddCard = observer(function ZELVAddCard({
 
   /** Opens the card camera; what it read fills the number and the expiry. */
   const scanCard = async (): Promise<void> => {
-    const result = await navigator.push({ render: () => <ScanCard /> });
+    const result = await navigator.push(screenRoute('ScanCard', {}));
     if (result instanceof CardScanResponse) store.autoFillCardScanInfo(result);
   };
 

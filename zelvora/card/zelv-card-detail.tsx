@@ -16,7 +16,7 @@ import { PaymentMode } from '../payment_account/payment-mode';
 import { allTranslations } from '../utilities/zelv-globaltranslations';
 import { closeToCardAccount } from './card-account-route';
 import { ZELVCardDetailStore } from './zelv-card-detail-store';
-import { ZELVUpdateCardName } from './zelv-update-card-name';
+import { screenRoute } from '../navigation/screen-catalogue';
 
 const NAVY = colorFromArgb(0xff181b34);
 const DIVIDER = colorFromArgb(0xffe3e4ea);
@@ -64,18 +64,16 @@ export const ZELVCardDetail = observer(function ZELVCardDetail(
 
   const navigateToUpdateName = (): void => {
     const bank = store.isPaymentModeIsBankAccount;
-    void navigator.push({
-      render: () => (
-        <ZELVUpdateCardName
-          card={bank ? null : store.card}
-          bankAccount={bank ? store.bankAccount : null}
-          mode={bank ? PaymentMode.BANK_ACCOUNT : PaymentMode.CARD}
-          isAdding={false}
-          cardUpdatedCallback={bank ? undefined : updatedNicknameCallback}
-          bankAccountUpdatedCallback={bank ? updatedBankAccountNicknameCallback : undefined}
-        />
-      ),
-    });
+    void navigator.push(
+      screenRoute('ZELVUpdateCardName', {
+        card: bank ? null : store.card,
+        bankAccount: bank ? store.bankAccount : null,
+        mode: bank ? PaymentMode.BANK_ACCOUNT : PaymentMode.CARD,
+        isAdding: false,
+        cardUpdatedCallback: bank ? undefined : updatedNicknameCallback,
+        bankAccountUpdatedCallback: bank ? updatedBankAccountNicknameCallback : undefined,
+      }),
+    );
   };
 
   const deleteRecord = async (): Promise<void> => {

@@ -11,13 +11,13 @@ import { ZELVProgressIndicator } from '../components/zelv-progressindicator';
 import { ToastMode, ZELVView } from '../components/zelv-view';
 import { numberPad } from '../components/zelv-view-inputs';
 import { useRoute } from '../navigation/navigator';
-import { ZELVBeingVerified } from '../payment/zelv-being-verified';
 import { allTranslations } from '../utilities/zelv-globaltranslations';
 import { ZELVUtil } from '../utilities/zelv-utilities/ZELVUtil';
 import { AddCardAppBar } from './add-card-appbar';
 import { maskedCardNumber, popUntilNamed } from './card-verification-routes';
 import { ConfirmAmountsStore, type ChargeAmountField } from './card-verification-store';
 import { InfoWidget, SampleCardTransaction } from './info-widget';
+import { screenRoute } from '../navigation/screen-catalogue';
 
 export interface ConfirmAmountsProps {
   /** The card's id as text. */
@@ -100,7 +100,7 @@ export const ConfirmAmounts = observer(function ConfirmAmounts(
           popRouteOf(route);
           return;
         case 'heldForReview':
-          void navigator.push({ render: () => <ZELVBeingVerified /> });
+          void navigator.push(screenRoute('ZELVBeingVerified', {}));
           return;
         case 'refused': {
           if (outcome.closed) popUntilNamed(navigator, '/cardaccount');

@@ -11,13 +11,12 @@ import { ZelvExceptionAlerts } from '../components/zelv-exception-alerts';
 import { ZELVProgressIndicator } from '../components/zelv-progressindicator';
 import { ZVImage } from '../components/zv-image';
 import { useRoute } from '../navigation/navigator';
-import { ZELVPaymentAccount } from '../payment_account/zelv-payment-account';
 import { allTranslations } from '../utilities/zelv-globaltranslations';
 import { AddCardAppBar } from './add-card-appbar';
 import { maskedCardNumber, popUntilNamed } from './card-verification-routes';
 import { ConfirmCardStore } from './card-verification-store';
-import { ConfirmAmounts } from './zelv-confirm-amounts';
 import { InfoWidget, SampleCardTransaction } from './info-widget';
+import { screenRoute } from '../navigation/screen-catalogue';
 
 const DELETE_ICON = 'packages/config/assets/images/delete_icon_gray_24_px.png';
 
@@ -57,7 +56,7 @@ export const ConfirmCard = observer(function ConfirmCard(
     }
     const navigator = navigatorOf(route);
     popUntilNamed(navigator, '/tabbar');
-    void navigator.push({ name: '/cardaccount', render: () => <ZELVPaymentAccount /> });
+    void navigator.push(screenRoute('ZELVPaymentAccount', {}, { name: '/cardaccount' }));
   };
 
   const onTapStartVerification = async (): Promise<void> => {
@@ -71,18 +70,10 @@ export const ConfirmCard = observer(function ConfirmCard(
     }
     ZELVProgressIndicator.hideProgress();
     if (!started || !route.isActive) return;
-    navigatorOf(route).replace(route, {
-      render: () => (
-        <ConfirmAmounts
-          cardId={cardId}
-          lastFour={lastFour}
-          expiry={expiry}
-          cvv={cvv}
-          name={name}
-          cardType={cardType}
-        />
-      ),
-    });
+    navigatorOf(route).replace(
+      route,
+      screenRoute('ConfirmAmounts', { cardId, lastFour, expiry, cvv, name, cardType }),
+    );
   };
 
   const deleteCard = async (): Promise<void> => {

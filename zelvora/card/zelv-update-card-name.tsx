@@ -15,6 +15,7 @@ import { useNavigator, useRoute, type RouteSpec } from '../navigation/navigator'
 import { PaymentMode } from '../payment_account/payment-mode';
 import { closeToCardAccount } from './card-account-route';
 import { ZELVUpdateCardNameStore } from './zelv-update-card-name-store';
+import { screenRoute } from '../navigation/screen-catalogue';
 
 const NAVY = colorFromArgb(0xff181b34);
 
@@ -33,12 +34,11 @@ export interface ZELVUpdateCardNameProps {
  * system back does not close it.
  */
 export function linkedBankAccountNicknameRoute(account: ZELVPaymentBankAccountResponse): RouteSpec {
-  return {
-    blocksBack: true,
-    render: () => (
-      <ZELVUpdateCardName bankAccount={account} mode={PaymentMode.BANK_ACCOUNT} isAdding />
-    ),
-  };
+  return screenRoute(
+    'ZELVUpdateCardName',
+    { bankAccount: account, mode: PaymentMode.BANK_ACCOUNT, isAdding: true },
+    { blocksBack: true },
+  );
 }
 
 /** The nickname of a card or bank account, and for a bank account the preferred-account choice. */

@@ -5,7 +5,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { colorFromArgb } from '../../config/theme';
 import { util } from '../../config/util';
 import { useNavigator, type Navigator } from '../navigation/navigator';
-import { ZELVUtil } from '../utilities/zelv-utilities/ZELVUtil';
+import { reportUserActivity } from './user-activity';
 import { allTranslations } from '../utilities/zelv-globaltranslations';
 import { TileImages } from './kit-images';
 import { ZVImage } from './zv-image';
@@ -14,7 +14,7 @@ const NAVY = colorFromArgb(0xff181b34);
 
 /** The help button's tap: the one tap of the kit that restarts the inactivity timer itself. */
 function _pressHelpButton(navigator: Navigator): void {
-  ZELVUtil.startTimer();
+  reportUserActivity();
   void navigator.pushNamed('/zelvHelp');
 }
 

@@ -11,7 +11,7 @@ import {
 import { colorFromArgb, withFamily } from '../../config/theme';
 import { Images } from '../../config/resources';
 import { TextStylePreference } from '../../config/util';
-import { ZELVUtil } from '../utilities/zelv-utilities/ZELVUtil';
+import { reportUserActivity } from './user-activity';
 import { allTranslations } from '../utilities/zelv-globaltranslations';
 import { ShrinkText } from './shrink-text';
 import { ZVImage } from './zv-image';
@@ -57,7 +57,7 @@ function paddingOf(spacing: Spacing): ViewStyle {
 /** A tap that first restarts the inactivity timer, then runs the caller's action (if any). */
 function timed(onTap: Callback | undefined): Callback {
   return () => {
-    ZELVUtil.startTimer();
+    reportUserActivity();
     onTap?.();
   };
 }

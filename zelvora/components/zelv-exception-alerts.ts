@@ -1,17 +1,12 @@
-import React from 'react';
-
-import { ZELVLockScreen } from '../auth/zelv-lockscreen';
 import * as globals from '../globals';
-import type { RouteSpec } from '../navigation/navigator';
 import {
   AuthException,
   NetworkException,
   ServerException,
   ZElvTimeOutException,
 } from '../networking/zelv-exceptions';
-import { SignInSignUp } from '../sign_in_flow/zelv-signin-signup';
 import { allTranslations, type TranslationKey } from '../utilities/zelv-globaltranslations';
-import { ZELVStore } from '../utilities/zelv-utilities/ZELVStore';
+import { sessionRoutes } from '../utilities/zelv-utilities/session-routes';
 import { ZELVUtil } from '../utilities/zelv-utilities/ZELVUtil';
 import { navigatorOf, type BuildContext } from './build-context';
 import { ZELVAlerts } from './zelv-alerts/zelv-alerts';
@@ -61,32 +56,6 @@ function simpleAlertFor(exception: unknown): SimpleAlert | null {
   }
 }
 
-/**
- * The sign-in screen that replaces the whole stack when the backend no longer accepts the
- * session: biometric sign-in when enabled, else the PIN lock screen, else the plain chooser. It
- * is the only route left, so a successful sign-in opens the tab shell rather than going back.
- */
-function reSignInRoute(biometrics: boolean, pin: boolean): RouteSpec {
-  const render = (): React.ReactNode => {
-    if (biometrics) {
-      return React.createElement(SignInSignUp, {
-        popOnSkip: false,
-        autoStartQuickSignIn: true,
-        openHomeOnSuccess: true,
-      });
-    }
-    if (pin) {
-      return React.createElement(ZELVLockScreen, { isRelock: false, openHomeOnSuccess: true });
-    }
-    return React.createElement(SignInSignUp, {
-      popOnSkip: false,
-      autoStartQuickSignIn: false,
-      openHomeOnSuccess: true,
-    });
-  };
-  return { kind: 'page', name: '/', render };
-}
-
 /** Turns the failure of a backend request into what the user sees. */
 export class ZelvExceptionAlerts {
   /**
@@ -119,11 +88,11 @@ export class ZelvExceptionAlerts {
   }
 
   private reSignIn(): void {
-    const biometrics = ZELVStore.isBiometricsEnabled();
-    const pin = ZELVStore.isPinEnabled();
     if (!globals.isSessionActive) return;
     // Before any signed-in screen recorded its route, the app's one navigator is used.
     const navigator = navigatorOf(globals.reauthContext);
-    void navigator.pushAndRemoveUntil(reSignInRoute(biometrics, pin), () => false);
+    // The quick sign-in the user set up, else the chooser, as the only route: a successful
+    // sign-in opens the tab shell rather than going back.
+    void navigator.pushAndRemoveUntil(sessionRoutes().refusedSession(), () => false);
   }
 }

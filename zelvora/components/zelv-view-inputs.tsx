@@ -12,7 +12,7 @@ import {
 import { colorFromArgb, withFamily } from '../../config/theme';
 import { TextStylePreference } from '../../config/util';
 import { numberPadFontSize } from '../globals';
-import { ZELVUtil } from '../utilities/zelv-utilities/ZELVUtil';
+import { reportUserActivity } from './user-activity';
 import { allTranslations, type TranslationKey } from '../utilities/zelv-globaltranslations';
 import type { MaskedTextController } from '../ui/zelv-masked-text';
 import { ControlledTextInput } from './controlled-text-input';
@@ -273,7 +273,7 @@ export function searchField(
         accessibilityRole="button"
         style={styles.searchIcon}
         onPress={() => {
-          ZELVUtil.startTimer();
+          reportUserActivity();
           onIconTap?.();
         }}
       >

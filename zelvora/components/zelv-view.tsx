@@ -8,7 +8,7 @@ import Svg, { Circle, Path, Rect } from 'react-native-svg';
 import { colorFromArgb, withFamily } from '../../config/theme';
 import { Images } from '../../config/resources';
 import { TextStylePreference, util } from '../../config/util';
-import { ZELVUtil } from '../utilities/zelv-utilities/ZELVUtil';
+import { reportUserActivity } from './user-activity';
 import { allTranslations } from '../utilities/zelv-globaltranslations';
 import { useMaybeRoute } from '../navigation/navigator';
 import { popRouteOf, type BuildContext } from './build-context';
@@ -335,7 +335,7 @@ const SimpleHeader = observer(function SimpleHeader({
       <BackArrow
         path={type ? Images.whiteBackArrow : Images.darkBlueBackArrow}
         onPress={() => {
-          ZELVUtil.startTimer();
+          reportUserActivity();
           popRouteOf(context);
         }}
       />

@@ -3,14 +3,7 @@ import React from 'react';
 import { PlaceholderScreen } from '../components/zelv-placeholder-screen';
 import type { ZELVGiftCardResponse } from '../models/zelv-giftcard-response';
 
-/** One contact of the device's address book. */
-export interface AddressBookContact {
-  readonly displayName: string;
-  readonly emails: readonly string[];
-  readonly phoneNumbers: readonly string[];
-  /** The avatar's image bytes; absent or empty when the contact has none. */
-  readonly avatar?: Uint8Array | null;
-}
+export type { AddressBookContact } from './gift-card-route-types';
 
 export interface ContactListProps {
   /** The card to send. */

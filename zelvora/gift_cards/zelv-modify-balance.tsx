@@ -4,12 +4,9 @@ import { PlaceholderScreen } from '../components/zelv-placeholder-screen';
 import type { ZELVGiftCardResponse } from '../models/zelv-giftcard-response';
 import type { Merchant } from '../models/zelv-merchant';
 
-/** What the modify-balance screen is opened for. */
-export enum ModifyBalanceScreenMode {
-  MODIFY_BALANCE = 'MODIFY_BALANCE',
-  MARK_AS_AVAILABLE = 'MARK_AS_AVAILABLE',
-  UPDATE_BALANCE = 'UPDATE_BALANCE',
-}
+import { ModifyBalanceScreenMode } from './gift-card-route-types';
+
+export { ModifyBalanceScreenMode };
 
 export interface ZELVModifyBalanceProps {
   /** Called with the card's id after a plain modify. */

@@ -12,10 +12,7 @@ import { Merchant, type MerchantDetail } from '../models/zelv-merchant';
 import { navigatorOf, type BuildContext } from '../components/build-context';
 import { useNavigator, useRoute } from '../navigation/navigator';
 import { ZELVPolicyViewerArguments } from '../navigation/zelvora-navigation/zelv_route_arguments';
-import { ZELVEnterAmount } from '../payment/zelv-enter-amount';
 import { ZVPaymentAppBar } from '../payment/zv-payment-appbar';
-import { ZELVStartVerification } from '../profile/zelv-start-verification';
-import { SignInSignUp } from '../sign_in_flow/zelv-signin-signup';
 import { allTranslations } from '../utilities/zelv-globaltranslations';
 import {
   DividerLocationDetail,
@@ -25,11 +22,9 @@ import {
   locationDetailStyles,
 } from './location-detail-views';
 import { MapAndLocationView, secondAddressLine } from './map-and-location-view';
-import { ZELVChangeLocation } from './zelv-change-location';
 import { LocationDetailStore, MERCHANT_TYPE } from './zelv-location-detail-store';
-import { ZELVLocationListing } from './zelv-location-listing';
 import { ZELVMerchantDetailsView } from './zelv-merchant-details-view';
-import { ZELVMerchantInfo } from './zelv-merchant-info';
+import { ScreenView, screenRoute } from '../navigation/screen-catalogue';
 
 export interface ZELVLocationDetailProps {
   /** The merchant to show, the very record the opener passed. */
@@ -58,23 +53,22 @@ export function purchaseGiftCardOnPress(
       kind: 'dialog',
       render: () => (
         <View testID="SignInDialog" style={StyleSheet.absoluteFill}>
-          <SignInSignUp popOnSkip autoStartQuickSignIn={false} openHomeOnSuccess={false} />
+          <ScreenView
+            name="SignInSignUp"
+            props={{ popOnSkip: true, autoStartQuickSignIn: false, openHomeOnSuccess: false }}
+          />
         </View>
       ),
     });
     return;
   }
-  void navigator.push({
-    name: '/enteramount',
-    render: () => (
-      <ZELVEnterAmount
-        merchantDetail={merchantDetail}
-        verifyCallback={verifyCallback}
-        initialAmount={0}
-        isCustomTip={false}
-      />
+  void navigator.push(
+    screenRoute(
+      'ZELVEnterAmount',
+      { merchantDetail, verifyCallback, initialAmount: 0, isCustomTip: false },
+      { name: '/enteramount' },
     ),
-  });
+  );
 }
 
 /** The page of one merchant: where to find it, how to use its gift card, and the pay button. */
@@ -97,7 +91,7 @@ export const ZELVLocationDetail = observer(function ZELVLocationDetail({
 
   const _verifyCallback = (): void => {
     ZELVAlerts.showSetupWallet(route, () => {
-      void navigator.push({ render: () => <ZELVStartVerification /> });
+      void navigator.push(screenRoute('ZELVStartVerification', {}));
     });
   };
   const _openTermsAndConditions = (): void => {
@@ -111,19 +105,17 @@ export const ZELVLocationDetail = observer(function ZELVLocationDetail({
   };
   const viewAllLocationOnPress = (): void => {
     const withLocations = store.withLocations();
-    void navigator.push({ render: () => <ZELVLocationListing merchantDetail={withLocations} /> });
+    void navigator.push(screenRoute('ZELVLocationListing', { merchantDetail: withLocations }));
   };
   const _onTapInfoIcon = (): void => {
-    void navigator.push({ render: () => <ZELVMerchantInfo merchant={merchant} /> });
+    void navigator.push(screenRoute('ZELVMerchantInfo', { merchant }));
   };
   const openChangeLocation = (): void => {
-    void navigator.push({
-      render: () => (
-        <ZELVChangeLocation
-          locationCallback={(place) => void store._changeLocationCallback(place)}
-        />
-      ),
-    });
+    void navigator.push(
+      screenRoute('ZELVChangeLocation', {
+        locationCallback: (place) => void store._changeLocationCallback(place),
+      }),
+    );
   };
 
   const infoAction = (

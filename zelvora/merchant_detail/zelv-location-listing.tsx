@@ -13,8 +13,6 @@ import { ZELVView } from '../components/zelv-view';
 import { ZVImage } from '../components/zv-image';
 import type { Locations, MerchantDetail } from '../models/zelv-merchant';
 import { useRoute } from '../navigation/navigator';
-import { ZELVEnterAmount } from '../payment/zelv-enter-amount';
-import { ZELVStartVerification } from '../profile/zelv-start-verification';
 import { AnalyticsEvent, ZELVAnalytics } from '../utilities/zelv-analytics';
 import { allTranslations } from '../utilities/zelv-globaltranslations';
 import { ZELVUtil } from '../utilities/zelv-utilities/ZELVUtil';
@@ -24,6 +22,7 @@ import {
   secondAddressLine,
   ZELVLocationListingModel,
 } from './zelv-location-listing-store';
+import { screenRoute } from '../navigation/screen-catalogue';
 
 export interface ZELVLocationListingProps {
   /** The merchant, with the locations the detail screen loaded. */
@@ -37,7 +36,7 @@ const ROW_DIVIDER = colorFromArgb(0xffa0a0a0);
 /** Offers to set up the wallet, and opens the verification when the user agrees. */
 export function openVerification(context: BuildContext): void {
   ZELVAlerts.showSetupWallet(context, () => {
-    void navigatorOf(context).push({ kind: 'page', render: () => <ZELVStartVerification /> });
+    void navigatorOf(context).push(screenRoute('ZELVStartVerification', {}, { kind: 'page' }));
   });
 }
 
@@ -69,17 +68,18 @@ export const ZELVLocationListing = observer(function ZELVLocationListing({
 
   const openEnterAmount = (): void => {
     ZELVUtil.startTimer();
-    void navigatorOf(route).push({
-      kind: 'page',
-      render: () => (
-        <ZELVEnterAmount
-          merchantDetail={merchantDetail}
-          initialAmount={0}
-          isCustomTip={false}
-          verifyCallback={() => openVerification(route)}
-        />
+    void navigatorOf(route).push(
+      screenRoute(
+        'ZELVEnterAmount',
+        {
+          merchantDetail,
+          initialAmount: 0,
+          isCustomTip: false,
+          verifyCallback: () => openVerification(route),
+        },
+        { kind: 'page' },
       ),
-    });
+    );
   };
 
   const merchant = merchantDetail.Merchant;

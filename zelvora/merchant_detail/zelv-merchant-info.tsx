@@ -6,10 +6,10 @@ import { AppColors, AppFonts, withFamily } from '../../config/theme';
 import type { Merchant } from '../models/zelv-merchant';
 import { useNavigator } from '../navigation/navigator';
 import { ZVPaymentAppBar } from '../payment/zv-payment-appbar';
-import { ZELVPolicyViewer } from '../settings/zelv-policy-viewer';
 import { allTranslations } from '../utilities/zelv-globaltranslations';
 import { DividerLocationDetail } from './location-detail-views';
 import { ZELVMerchantDetailsView } from './zelv-merchant-details-view';
+import { screenRoute } from '../navigation/screen-catalogue';
 
 /** About one merchant: the header, its description and a link to its terms. */
 export function ZELVMerchantInfo({ merchant }: { readonly merchant: Merchant }) {
@@ -19,7 +19,7 @@ export function ZELVMerchantInfo({ merchant }: { readonly merchant: Merchant }) 
   const openTerms = (): void => {
     const title = allTranslations.text('signup_termsandconditions');
     const text = merchant.TermsAndConditions ?? '';
-    void navigator.push({ render: () => <ZELVPolicyViewer title={title} text={text} /> });
+    void navigator.push(screenRoute('ZELVPolicyViewer', { title, text }));
   };
   return (
     <View style={styles.screen} testID="ZELVMerchantInfo">

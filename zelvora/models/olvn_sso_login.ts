@@ -1,12 +1,11 @@
 import * as Crypto from 'expo-crypto';
 import { AuthRequest, exchangeCodeAsync, ResponseType } from 'expo-auth-session';
-import React from 'react';
 
 import { settings } from '../appSetting';
 import { navigatorOf, type BuildContext } from '../components/build-context';
+import { screenRoute } from '../navigation/screen-catalogue';
 import { olvnUserDataFromJson, type OlvnUserData } from '../sso_login/olvn_user_data';
 import { isRedirectAddress } from '../sso_login/redirect_address';
-import { WebWidget } from '../sso_login/web_widget';
 import type { JsonObject } from './json-reader';
 
 /** The scopes asked of the partner, in this order. */
@@ -42,10 +41,9 @@ export const openWebWidget: AuthorizationPageOpener = async (
   authorizationUrl,
   redirectUrl,
 ) => {
-  const result = await navigatorOf(context).push<string>({
-    kind: 'page',
-    render: () => React.createElement(WebWidget, { authorizationUrl, redirectUrl }),
-  });
+  const result = await navigatorOf(context).push<string>(
+    screenRoute('WebWidget', { authorizationUrl, redirectUrl }),
+  );
   return typeof result === 'string' ? result : null;
 };
 

@@ -1,6 +1,4 @@
 import { appKey } from '../appSetting';
-import { BasicAlerts } from '../components/zelv-alerts/basic-alerts';
-import { ZELVProgressIndicator } from '../components/zelv-progressindicator';
 import { currentDevice, currentLatitude, currentLongitude } from '../globals';
 import { decodeJsonText, type JsonObject, type JsonValue } from '../models/json-reader';
 import { rootNavigator, type RouteEntry } from '../navigation/navigator';
@@ -9,6 +7,7 @@ import { ZELVLogger } from '../utilities/zelv-filelogger';
 import { ZELVStore } from '../utilities/zelv-utilities/ZELVStore';
 import { ZELVUtil } from '../utilities/zelv-utilities/ZELVUtil';
 import { HTTPMethod, httpMethodText } from './http-method';
+import { requestFailureUi, type RequestFailureUi } from './request-failure-ui';
 import { LOG_SEPARATOR, localNowText, mapText, utcNowText } from './zelv-log-format';
 import { redactHeaders, redactParameters, redactReplyBody, redactUrl } from './zelv-log-redaction';
 import {
@@ -54,6 +53,13 @@ const FAILED_BLOCK_STARS = '*'.repeat(38);
  * exceptions, and the dialogs of a failed request. It keeps no state between calls.
  */
 export class ZELVServiceManager {
+  /** `ui`: the failure dialogs; those installed at start-up unless given. */
+  constructor(private readonly ui: RequestFailureUi | null = null) {}
+
+  private get failureUi(): RequestFailureUi {
+    return this.ui ?? requestFailureUi();
+  }
+
   /**
    * One call as the endpoints make it. A failure while a session token is stored offers the
    * request-failed dialog, and the call ends only with a success or with cancel there; a locked
@@ -71,7 +77,7 @@ export class ZELVServiceManager {
       return await attempt();
     } catch (error) {
       if (error instanceof AccountLockedException) {
-        new BasicAlerts().accountLockedAlert(rootNavigator, error.errorMessage);
+        this.failureUi.accountLocked(error.errorMessage);
         throw error;
       }
       const token = await ZELVStore.getDeviceToken();
@@ -218,13 +224,12 @@ export class ZELVServiceManager {
         const close = (dialog: RouteEntry): void => {
           rootNavigator.popEntry(dialog);
         };
-        new BasicAlerts().apiRequestFailAlert(
-          rootNavigator,
+        this.failureUi.requestFailed(
           failure,
           (dialog) => {
             if (answered) return;
             answered = true;
-            ZELVProgressIndicator.hideProgress();
+            this.failureUi.hideProgress();
             close(dialog);
             reject(failure);
           },
@@ -311,7 +316,7 @@ export class ZELVServiceManager {
         LOG_SEPARATOR,
       ].join('\n'),
     );
-    ZELVProgressIndicator.hideProgress();
+    this.failureUi.hideProgress();
     void ZELVAnalytics.sendResponseLog(String(reply.status), logged, tag).catch(ignore);
     throw this.getExceptionBasedOnStatusCode(reply.status, reply.body);
   }

@@ -20,9 +20,9 @@ import { allTranslations } from '../utilities/zelv-globaltranslations';
 import { ZELVUtil } from '../utilities/zelv-utilities/ZELVUtil';
 import { ZELVEnterAmountStore, type EnterAmountOutcome } from './zelv-enter-amount-store';
 import { ZELVMerchantTile } from './zelv-merchant-tile';
-import { ZELVReviewPay } from './zelv-review-pay';
-import { ScreenMode, ZELVSetupPayment } from './zelv-setup-payment';
+import { ScreenMode } from './zelv-setup-payment';
 import { ZVPaymentAppBar } from './zv-payment-appbar';
+import { screenRoute } from '../navigation/screen-catalogue';
 
 const SMALL_DEVICE_HEIGHT = 600;
 const ignore = (): void => undefined;
@@ -50,26 +50,22 @@ function showOutcome(
   const merchant = store.merchantDetail.Merchant ?? new Merchant();
   switch (outcome.kind) {
     case 'setupPayment':
-      void navigator.push({
-        render: () => (
-          <ZELVSetupPayment
-            showCompletedToast={false}
-            screenMode={outcome.mode === 'ADD_CARD' ? ScreenMode.ADD_CARD : ScreenMode.VERIFY_CARD}
-          />
-        ),
-      });
+      void navigator.push(
+        screenRoute('ZELVSetupPayment', {
+          showCompletedToast: false,
+          screenMode: outcome.mode === 'ADD_CARD' ? ScreenMode.ADD_CARD : ScreenMode.VERIFY_CARD,
+        }),
+      );
       return;
     case 'reviewPay':
-      void navigator.push({
-        render: () => (
-          <ZELVReviewPay
-            merchantDetail={store.merchantDetail}
-            amount={outcome.amountCents}
-            cards={outcome.cards}
-            maxAvailableLimitAmountToday={outcome.maxAvailableLimitAmountToday}
-          />
-        ),
-      });
+      void navigator.push(
+        screenRoute('ZELVReviewPay', {
+          merchantDetail: store.merchantDetail,
+          amount: outcome.amountCents,
+          cards: outcome.cards,
+          maxAvailableLimitAmountToday: outcome.maxAvailableLimitAmountToday,
+        }),
+      );
       return;
     case 'overDailyLimit':
       void navigator.push({

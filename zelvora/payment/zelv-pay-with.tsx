@@ -5,7 +5,6 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Images } from '../../config/resources';
 import { AppColors, colorFromArgb, withFamily } from '../../config/theme';
 import { ZELVAuthService } from '../api/zelv-auth-service';
-import { ZELVAddCard } from '../card/zelv-add-card';
 import { navigatorOf, popRouteOf, type BuildContext } from '../components/build-context';
 import { ZELVAlerts } from '../components/zelv-alerts/zelv-alerts';
 import { ZVImage } from '../components/zv-image';
@@ -16,13 +15,13 @@ import { PaymentAccountListTile } from '../payment_account/payment-account-list-
 import { AddCardButton } from '../payment_account/add-card-button';
 import { PaymentMode } from '../payment_account/payment-mode';
 import { DisplayList } from '../payment_account/widget-state-helper';
-import { ZELVStartVerification } from '../profile/zelv-start-verification';
 import { PaymentCardListUpdate, useEventBus } from '../utilities/event_bus';
 import { AnalyticsEvent, ZELVAnalytics } from '../utilities/zelv-analytics';
 import { allTranslations } from '../utilities/zelv-globaltranslations';
 import { ZELVStore } from '../utilities/zelv-utilities/ZELVStore';
 import { ZELVUtil } from '../utilities/zelv-utilities/ZELVUtil';
 import { isProfileComplete } from './zelv-enter-amount-store';
+import { screenRoute } from '../navigation/screen-catalogue';
 
 /** The largest total, in cents, that may still be paid later from a bank account. */
 export const PAY_LATER_MAXIMUM_CENTS = 100000;
@@ -44,7 +43,7 @@ const verifiedCards = (): ZELVPaymentCardResponse[] =>
 function navigateToVerify(context: BuildContext): void {
   const navigator = navigatorOf(context);
   void navigator.pushAndRemoveUntil(
-    { name: '/startVerification', render: () => <ZELVStartVerification /> },
+    screenRoute('ZELVStartVerification', {}, { name: '/startVerification' }),
     navigator.contains('/tabbar') ? withName('/tabbar') : (e) => e.isFirst,
   );
 }
@@ -87,7 +86,7 @@ export const ZELVPayWith = observer(function ZELVPayWith({
   };
 
   const navigateToAdd = async (): Promise<void> => {
-    await navigatorOf(route).push({ name: '/addcard', render: () => <ZELVAddCard /> });
+    await navigatorOf(route).push(screenRoute('ZELVAddCard', {}, { name: '/addcard' }));
     setRevision((r) => r + 1);
   };
 

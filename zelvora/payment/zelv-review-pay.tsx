@@ -5,8 +5,6 @@ import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-nat
 import { AppColors } from '../../config/theme';
 import { getIt } from '../locator';
 import { BnplController } from '../bnpl/bnpl_controller';
-import { ZELVAccountActivity } from '../card/zelv-account-activity';
-import { ZELVAddCard } from '../card/zelv-add-card';
 import { navigatorOf, popRouteOf, type BuildContext } from '../components/build-context';
 import { BasicAlerts } from '../components/zelv-alerts/basic-alerts';
 import { closeDialog } from '../components/zelv-alerts/dialog-frame';
@@ -15,31 +13,28 @@ import { ZELVPaymentExceededDialog } from '../components/zelv-alerts/zelv-paymen
 import { ZELVButtons } from '../components/zelv-buttons';
 import { ZELVProgressIndicator } from '../components/zelv-progressindicator';
 import { ZVImage } from '../components/zv-image';
-import { GiftCardDetails, TileType } from '../gift_cards/gift_card_details';
+import { TileType } from '../gift_cards/gift_card_details';
 import * as globals from '../globals';
 import { centsToDollars } from '../models/money';
 import type { MerchantDetail } from '../models/zelv-merchant';
 import type { ZELVPaymentCardResponse } from '../models/zelv-payment-card';
-import { MyAccount } from '../my_account/quarn_my_account';
 import { useRoute, withName } from '../navigation/navigator';
 import { DisplayList } from '../payment_account/widget-state-helper';
 import { AnalyticsEvent, ZELVAnalytics } from '../utilities/zelv-analytics';
 import { allTranslations } from '../utilities/zelv-globaltranslations';
 import { ZELVStore } from '../utilities/zelv-utilities/ZELVStore';
 import { ZELVUtil } from '../utilities/zelv-utilities/ZELVUtil';
-import { BankPayFlowType, BankPayWebview } from './bankpay-webview';
+import { BankPayFlowType } from './bankpay-webview';
 import { Zelv4EasyPaymentView } from './zelv-4easy-payment-view';
-import { ZELVEnterAmount } from './zelv-enter-amount';
 import { ZELVMerchantTile } from './zelv-merchant-tile';
-import { ZELVPayWith } from './zelv-pay-with';
 import { ZELVReviewPayPurchase, type ReviewPayPurchaseUi } from './zelv-review-pay-purchase';
 import {
   CUSTOM_TIP_INDEX,
   isAccountBalanceCard,
   ZELVReviewPayStore,
 } from './zelv-review-pay-store';
-import { ZELVVerificationPending } from './zelv-verification-pending';
 import { ZVPaymentAppBar } from './zv-payment-appbar';
+import { screenRoute } from '../navigation/screen-catalogue';
 
 export interface ZELVReviewPayProps {
   readonly merchantDetail: MerchantDetail;
@@ -125,40 +120,41 @@ function purchaseUi(context: BuildContext, store: ZELVReviewPayStore): ReviewPay
         () => {
           const card = r.historyCard;
           if (card === null) return;
-          void navigator.push({
-            name: '/accountactivity',
-            render: () => (
-              <ZELVAccountActivity card={card} isPreferred={false} hideCardDetail={true} />
+          void navigator.push(
+            screenRoute(
+              'ZELVAccountActivity',
+              { card, isPreferred: false, hideCardDetail: true },
+              { name: '/accountactivity' },
             ),
-          });
+          );
         },
       ),
     showGotCredit: (total) =>
       ZELVAlerts.showGotCredit(total, context, ignore, () => {
-        void navigator.push({ render: () => <MyAccount isTabPage={false} /> });
+        void navigator.push(screenRoute('MyAccount', { isTabPage: false }));
       }),
-    showVerificationPending: () =>
-      void navigator.push({ render: () => <ZELVVerificationPending /> }),
+    showVerificationPending: () => void navigator.push(screenRoute('ZELVVerificationPending', {})),
     runBankCheckout: async (intentId) => {
-      const result = await navigator.push<boolean>({
-        render: () => <BankPayWebview flowType={BankPayFlowType.TRANSACTION} intentId={intentId} />,
-      });
+      const result = await navigator.push<boolean>(
+        screenRoute('BankPayWebview', { flowType: BankPayFlowType.TRANSACTION, intentId }),
+      );
       return result === true;
     },
     openGiftCard: (card) =>
-      void navigator.push({
-        name: '/zelvPaymentResult',
-        render: () => (
-          <GiftCardDetails
-            giftCardResponse={card}
-            merchant={merchant ?? null}
-            tileType={TileType.payment}
-            merchantTileType={TileType.giftCard}
-            allowBack={true}
-            isFromPurchase={true}
-          />
+      void navigator.push(
+        screenRoute(
+          'GiftCardDetails',
+          {
+            giftCardResponse: card,
+            merchant: merchant ?? null,
+            tileType: TileType.payment,
+            merchantTileType: TileType.giftCard,
+            allowBack: true,
+            isFromPurchase: true,
+          },
+          { name: '/zelvPaymentResult' },
         ),
-      }),
+      ),
     accountNotApproved: () => {
       ZELVUtil.performLogout(context);
       ZELVAlerts.showAccountNotApprovedDialog(context);
@@ -245,51 +241,44 @@ export const ZELVReviewPay = observer(function ZELVReviewPay({
       store.selectSource(index, isCard, route);
     };
     if (store.payNow) {
-      void navigator.push({
-        render: () => (
-          <ZELVPayWith
-            selectedIndex={store.selectedCardIndex}
-            onSelect={onSelect}
-            amount={store.totalAmount}
-            displayList={store.isACHPaymentEnabled ? DisplayList.BOTH : DisplayList.CARD}
-          />
-        ),
-      });
+      void navigator.push(
+        screenRoute('ZELVPayWith', {
+          selectedIndex: store.selectedCardIndex,
+          onSelect,
+          amount: store.totalAmount,
+          displayList: store.isACHPaymentEnabled ? DisplayList.BOTH : DisplayList.CARD,
+        }),
+      );
     } else if (globals.paymentBankAccounts.length > 0) {
-      void navigator.push({
-        render: () => (
-          <ZELVPayWith
-            selectedIndex={store.selectedBankAccountIndex}
-            onSelect={onSelect}
-            amount={store.totalAmount}
-            displayList={DisplayList.BANK_ACCOUNT}
-          />
-        ),
-      });
+      void navigator.push(
+        screenRoute('ZELVPayWith', {
+          selectedIndex: store.selectedBankAccountIndex,
+          onSelect,
+          amount: store.totalAmount,
+          displayList: DisplayList.BANK_ACCOUNT,
+        }),
+      );
     }
   };
 
   const onTapPaymentSource = () => {
     if (store.isCardAdded) onCardTap();
     else
-      void navigatorOf(route).push({
-        name: '/addcard',
-        render: () => <ZELVAddCard isFromSetupPayment={false} />,
-      });
+      void navigatorOf(route).push(
+        screenRoute('ZELVAddCard', { isFromSetupPayment: false }, { name: '/addcard' }),
+      );
   };
   onTapPaymentSourceOf.set(store, onTapPaymentSource);
 
   const goToCustomTip = async () => {
     store.selectedTipIndexSet(CUSTOM_TIP_INDEX);
-    const tip = await navigatorOf(route).push<number>({
-      render: () => (
-        <ZELVEnterAmount
-          merchantDetail={merchantDetail}
-          initialAmount={centsToDollars(store.customTipAmount)}
-          isCustomTip={true}
-        />
-      ),
-    });
+    const tip = await navigatorOf(route).push<number>(
+      screenRoute('ZELVEnterAmount', {
+        merchantDetail,
+        initialAmount: centsToDollars(store.customTipAmount),
+        isCustomTip: true,
+      }),
+    );
     if (typeof tip === 'number' && Number.isFinite(tip)) {
       store.setCustomTip(Math.round(tip * 100), route);
     }

@@ -4,7 +4,6 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { AppColors, colorFromArgb, withFamily } from '../../config/theme';
-import { ZELVAddCard } from '../card/zelv-add-card';
 import { navigatorOf, popRouteOf, type BuildContext } from '../components/build-context';
 import { ZELVButtons } from '../components/zelv-buttons';
 import { ToastMode, ZELVView } from '../components/zelv-view';
@@ -14,7 +13,7 @@ import { generateIntentToken } from '../payment_account/add-card-button';
 import { AnalyticsEvent, ZELVAnalytics } from '../utilities/zelv-analytics';
 import { allTranslations } from '../utilities/zelv-globaltranslations';
 import { ZELVStore } from '../utilities/zelv-utilities/ZELVStore';
-import { ZELVPaymentAccount } from './zelv-payment-account';
+import { screenRoute } from '../navigation/screen-catalogue';
 
 const ignore = (): void => undefined;
 
@@ -41,9 +40,11 @@ export function onSetUpPaymentTap(route: RouteEntry, mode: ScreenMode): void {
   const navigator = navigatorOf(route);
   if (mode === ScreenMode.ADD_CARD) {
     popToTabBar(route);
-    void navigator.push({ name: '/addcard', render: () => <ZELVAddCard isFromSetupPayment /> });
+    void navigator.push(
+      screenRoute('ZELVAddCard', { isFromSetupPayment: true }, { name: '/addcard' }),
+    );
   } else {
-    navigator.replace(route, { name: '/cardaccount', render: () => <ZELVPaymentAccount /> });
+    navigator.replace(route, screenRoute('ZELVPaymentAccount', {}, { name: '/cardaccount' }));
   }
 }
 

@@ -9,14 +9,14 @@ import { BasicAlerts } from '../components/zelv-alerts/basic-alerts';
 import { ZELVButtons } from '../components/zelv-buttons';
 import { ZELVProgressIndicator } from '../components/zelv-progressindicator';
 import { ZVImage } from '../components/zv-image';
-import { ZELVUpdateCardName } from '../card/zelv-update-card-name';
 import { ZELVPaymentBankAccountResponse } from '../models/zelv-bank-account';
 import { useRoute } from '../navigation/navigator';
 import { ZELVServiceManager } from '../networking/zelv-service-manager';
-import { BankPayFlowType, BankPayWebview } from '../payment/bankpay-webview';
+import { BankPayFlowType } from '../payment/bankpay-webview';
 import { BottomSheetOption, OptionBottomSheetHandler } from '../payment/option-bottom-sheet';
 import { allTranslations } from '../utilities/zelv-globaltranslations';
 import { PaymentMode } from './payment-mode';
+import { screenRoute } from '../navigation/screen-catalogue';
 
 const repository = (): Repository => new Repository(new ZELVServiceManager());
 
@@ -50,9 +50,9 @@ async function initBankPaySdkFlow(
 ): Promise<void> {
   const intentId = intent.EnrollmentIntentId ?? '';
   const navigator = navigatorOf(context);
-  const done = await navigator.push<boolean>({
-    render: () => <BankPayWebview flowType={BankPayFlowType.ENROLLMENT} intentId={intentId} />,
-  });
+  const done = await navigator.push<boolean>(
+    screenRoute('BankPayWebview', { flowType: BankPayFlowType.ENROLLMENT, intentId }),
+  );
   if (done !== true) return;
   ZELVProgressIndicator.showProgress(context);
   let linked: ZELVPaymentBankAccountResponse;
@@ -74,11 +74,13 @@ async function initBankPaySdkFlow(
   }
   onBankAccountAdded();
   ZELVProgressIndicator.hideProgress();
-  void navigator.push({
-    render: () => (
-      <ZELVUpdateCardName bankAccount={linked} mode={PaymentMode.BANK_ACCOUNT} isAdding />
-    ),
-  });
+  void navigator.push(
+    screenRoute('ZELVUpdateCardName', {
+      bankAccount: linked,
+      mode: PaymentMode.BANK_ACCOUNT,
+      isAdding: true,
+    }),
+  );
 }
 
 /** The full-width "add payment account" button and its choice of a card or a bank account. */

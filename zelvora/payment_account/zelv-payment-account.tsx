@@ -12,17 +12,12 @@ import {
 import { AppColors, colorFromArgb, withFamily } from '../../config/theme';
 import { TextStylePreference } from '../../config/util';
 import { ZELVAuthService } from '../api/zelv-auth-service';
-import { ZELVAccountActivity } from '../card/zelv-account-activity';
-import { ZELVAddCard } from '../card/zelv-add-card';
-import { ZELVCardDetail } from '../card/zelv-card-detail';
-import { ConfirmCard } from '../card/zelv-confirm-card';
 import { BasicAlerts } from '../components/zelv-alerts/basic-alerts';
 import { ToastMode, ZELVView } from '../components/zelv-view';
 import { currentUser } from '../globals';
 import type { ZELVPaymentBankAccountResponse } from '../models/zelv-bank-account';
 import type { ZELVPaymentCardResponse } from '../models/zelv-payment-card';
 import { useNavigator, useRoute, withName } from '../navigation/navigator';
-import { ZELVStartVerification } from '../profile/zelv-start-verification';
 import {
   PaymentCardListUpdate,
   PaymentCardVerificationStatus,
@@ -37,6 +32,7 @@ import { PaymentAccountListTile } from './payment-account-list-tile';
 import { PaymentMode } from './payment-mode';
 import { WidgetStateHelper } from './widget-state-helper';
 import { ZELVPaymentAccountStore } from './zelv-payment-account-store';
+import { screenRoute } from '../navigation/screen-catalogue';
 
 const NAVY = colorFromArgb(0xff181b34);
 const ignore = (): void => undefined;
@@ -89,13 +85,13 @@ export const ZELVPaymentAccount = observer(function ZELVPaymentAccount({
 
   const navigateToVerify = (): void => {
     void navigator.pushAndRemoveUntil(
-      { render: () => <ZELVStartVerification /> },
+      screenRoute('ZELVStartVerification', {}),
       withName('/tabbar'),
     );
   };
 
   const navigateToAdd = async (): Promise<void> => {
-    await navigator.push({ name: '/addcard', render: () => <ZELVAddCard /> });
+    await navigator.push(screenRoute('ZELVAddCard', {}, { name: '/addcard' }));
     await store.getPaymentCards();
   };
 
@@ -122,32 +118,26 @@ export const ZELVPaymentAccount = observer(function ZELVPaymentAccount({
     }
     if (card.IsCardVerified) {
       const preferred = store.isPreferredCard(card);
-      await navigator.push({
-        name: '/accountactivity',
-        render: () => (
-          <ZELVAccountActivity
-            removedCallback={removedCallback}
-            card={card}
-            isPreferred={preferred}
-            hideCardDetail={false}
-          />
+      await navigator.push(
+        screenRoute(
+          'ZELVAccountActivity',
+          { removedCallback, card, isPreferred: preferred, hideCardDetail: false },
+          { name: '/accountactivity' },
         ),
-      });
+      );
     } else {
-      await navigator.push({
-        render: () => (
-          <ConfirmCard
-            cardId={String(card.Id ?? '')}
-            lastFour={card.LastFour ?? ''}
-            expiry={`${card.ExpirationMonth ?? ''} ${card.ExpirationYear ?? ''}`}
-            cvv="***"
-            name={card.NickName?.trim() ? card.NickName : (card.Label ?? '')}
-            cardType={card.CardType ?? ''}
-            isFromSetupPayment={false}
-            deleteCallback={() => removedCallback(card)}
-          />
-        ),
-      });
+      await navigator.push(
+        screenRoute('ConfirmCard', {
+          cardId: String(card.Id ?? ''),
+          lastFour: card.LastFour ?? '',
+          expiry: `${card.ExpirationMonth ?? ''} ${card.ExpirationYear ?? ''}`,
+          cvv: '***',
+          name: card.NickName?.trim() ? card.NickName : (card.Label ?? ''),
+          cardType: card.CardType ?? '',
+          isFromSetupPayment: false,
+          deleteCallback: () => removedCallback(card),
+        }),
+      );
     }
     await store.getPaymentCards();
   };
@@ -163,17 +153,15 @@ export const ZELVPaymentAccount = observer(function ZELVPaymentAccount({
       ).show(route);
       store.removeBankAccount(removed);
     };
-    await navigator.push({
-      render: () => (
-        <ZELVCardDetail
-          bankAccount={account}
-          isExpired={false}
-          mode={PaymentMode.BANK_ACCOUNT}
-          bankAccountRemovedCallback={onRemoved}
-          bankNicknameUpdatedCallback={ignore}
-        />
-      ),
-    });
+    await navigator.push(
+      screenRoute('ZELVCardDetail', {
+        bankAccount: account,
+        isExpired: false,
+        mode: PaymentMode.BANK_ACCOUNT,
+        bankAccountRemovedCallback: onRemoved,
+        bankNicknameUpdatedCallback: ignore,
+      }),
+    );
     store.syncBankAccounts();
   };
 

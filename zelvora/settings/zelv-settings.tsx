@@ -9,13 +9,12 @@ import { ZELVView } from '../components/zelv-view';
 import { ZVImage } from '../components/zv-image';
 import * as globals from '../globals';
 import { useRoute } from '../navigation/navigator';
-import { SignInSignUp } from '../sign_in_flow/zelv-signin-signup';
 import { openDebugView } from '../ui/zelv-debugview';
 import { useLifecycleEventHandler } from '../utilities/lifecycle-event-handler';
 import { allTranslations } from '../utilities/zelv-globaltranslations';
 import { ZELVStore } from '../utilities/zelv-utilities/ZELVStore';
-import { ZELVSecurity } from './zelv-security';
 import { openAppSettings, ZELVSettingsStore } from './zelv-settings-store';
+import { screenRoute } from '../navigation/screen-catalogue';
 
 const NAVY = colorFromArgb(0xff181b34);
 const GREY = colorFromArgb(0xff8e8e93);
@@ -48,7 +47,7 @@ export const ZELVSettings = observer(function ZELVSettings({
   const signedIn = globals.currentUser !== null;
 
   const openSecurity = (): void => {
-    void navigatorOf(route).push({ name: '/security', render: () => <ZELVSecurity /> });
+    void navigatorOf(route).push(screenRoute('ZELVSecurity', {}, { name: '/security' }));
   };
 
   const signOut = (): void => {
@@ -56,11 +55,11 @@ export const ZELVSettings = observer(function ZELVSettings({
     const quickSignIn = ZELVStore.isBiometricsEnabled() || ZELVStore.isPinEnabled();
     // Replaces the chooser the logout has just opened, so exactly one stays on the stack.
     void navigatorOf(route).pushAndRemoveUntil(
-      {
-        render: () => (
-          <SignInSignUp popOnSkip={false} autoStartQuickSignIn={quickSignIn} openHomeOnSuccess />
-        ),
-      },
+      screenRoute('SignInSignUp', {
+        popOnSkip: false,
+        autoStartQuickSignIn: quickSignIn,
+        openHomeOnSuccess: true,
+      }),
       (entry) => entry.name === '/',
     );
   };

@@ -4,7 +4,6 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, withFamily } from '../../config/theme';
 import { ZELVAuthService } from '../api/zelv-auth-service';
-import { ZELVLockScreen } from '../auth/zelv-lockscreen';
 import { navigatorOf, popRouteOf } from '../components/build-context';
 import { ZelvExceptionAlerts } from '../components/zelv-exception-alerts';
 import { ZELVProgressIndicator } from '../components/zelv-progressindicator';
@@ -22,6 +21,7 @@ import {
   showNotificationToast,
   signInErrorToast,
 } from './sign-in-outcome';
+import { screenRoute } from '../navigation/screen-catalogue';
 
 /** How long after the button appears the biometric prompt opens by itself. */
 export const AUTO_START_DELAY_MS = 200;
@@ -96,12 +96,17 @@ export const QuickSignInButton = observer(function QuickSignInButton({
   const navigateToPINScreen = (): void => {
     const navigator = navigatorOf(route);
     if (!route.isActive) return;
-    navigator.replace(route, {
-      kind: 'page',
-      render: () => <ZELVLockScreen isRelock={false} openHomeOnSuccess />,
-      // A lock screen in place of the inactivity lock keeps the signed-in screens below covered.
-      blocksBack: ZELVUtil.isInactivityLock(route),
-    });
+    navigator.replace(
+      route,
+      screenRoute(
+        'ZELVLockScreen',
+        { isRelock: false, openHomeOnSuccess: true },
+        {
+          kind: 'page', // A lock screen in place of the inactivity lock keeps the signed-in screens below covered.
+          blocksBack: ZELVUtil.isInactivityLock(route),
+        },
+      ),
+    );
   };
 
   useEffect(() => {

@@ -3,15 +3,12 @@
  * refused sign-in. The backend names the reason of a refusal in the reply's "Data"; these texts
  * are compared exactly.
  */
-import React from 'react';
 
 import type { BuildContext } from '../components/build-context';
 import { ZELVAlerts } from '../components/zelv-alerts/zelv-alerts';
 import { showAccountNotApprovedDialog } from '../components/zelv-alerts/service-prompts';
 import { FlushbarStatus, ToastMode, type Flushbar } from '../components/zelv-flushbar';
 import { ZELVView } from '../components/zelv-view';
-import { ZELVTabBarNoCoin } from '../components/zelv-tabbbar-nocoin';
-import type { Navigator, RouteSpec } from '../navigation/navigator';
 import { allTranslations, type TranslationKey } from '../utilities/zelv-globaltranslations';
 import { ZELVUtil } from '../utilities/zelv-utilities/ZELVUtil';
 
@@ -21,18 +18,7 @@ export const SignInRefusal = {
   DEVICE_NOT_AUTHENTICATED: 'device is not authenticated',
 } as const;
 
-/** The route name of the signed-in tab shell. */
-export const TAB_SHELL_ROUTE_NAME = '/tabbar';
-
-/** The signed-in tab shell as a page route. */
-export function tabShellRoute(): RouteSpec {
-  return { kind: 'page', name: TAB_SHELL_ROUTE_NAME, render: () => <ZELVTabBarNoCoin /> };
-}
-
-/** Opens the tab shell as the only route of the stack. */
-export function openTabShell(navigator: Navigator): void {
-  void navigator.pushAndRemoveUntil(tabShellRoute(), () => false);
-}
+export { openTabShell, TAB_SHELL_ROUTE_NAME, tabShellRoute } from '../navigation/tab-shell';
 
 /** The error toast of the sign-in screens. */
 export function signInErrorToast(): Flushbar {

@@ -5,18 +5,21 @@ import { AppColors, withFamily } from '../../config/theme';
 import { settings } from '../appSetting';
 import { navigatorOf } from '../components/build-context';
 import { useRoute } from '../navigation/navigator';
-import { ZELVPolicyWebView } from '../settings/zelv-policy-webview';
 import { allTranslations, type TranslationKey } from '../utilities/zelv-globaltranslations';
+import { screenRoute } from '../navigation/screen-catalogue';
 
 /** The sentence under the sign-in and sign-up forms, linking the terms and the privacy policy. */
 export function SignInTermsAndCondition(): React.ReactElement {
   const route = useRoute();
   const openPolicy = (titleKey: TranslationKey): void => {
     const title = allTranslations.text(titleKey);
-    void navigatorOf(route).push({
-      kind: 'page',
-      render: () => <ZELVPolicyWebView title={title} url={settings.policyDocumentUrl} />,
-    });
+    void navigatorOf(route).push(
+      screenRoute(
+        'ZELVPolicyWebView',
+        { title, url: settings.policyDocumentUrl },
+        { kind: 'page' },
+      ),
+    );
   };
   return (
     <Text style={styles.paragraph} testID="SignInTermsAndCondition">

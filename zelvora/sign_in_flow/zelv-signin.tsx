@@ -13,7 +13,6 @@ import type { Subscription } from 'rxjs';
 
 import { AppColors, withFamily } from '../../config/theme';
 import { ZELVAuthService } from '../api/zelv-auth-service';
-import { ZELVFasterLogon } from '../auth/zelv-faster-logon';
 import { navigatorOf } from '../components/build-context';
 import { FilteringTextInputFormatter } from '../components/text-editing';
 import { ZelvExceptionAlerts } from '../components/zelv-exception-alerts';
@@ -44,6 +43,7 @@ import {
 import { SignInFlowAppBar, SignInFlowSubmit, signInFlowStyles } from './sign-in-flow-layout';
 import { SignInTermsAndCondition } from './signin-terms';
 import { NAVIGATE_TO_HOME, SignInStore } from './zelv-signin-store';
+import { screenRoute } from '../navigation/screen-catalogue';
 
 /** Deep links whose first part names a promotion; any other link is a referral to sign up. */
 const PROMO_LINK_KINDS: ReadonlySet<string> = new Set(['promo_m', 'promo_c']);
@@ -88,10 +88,11 @@ export const SignIn = observer(function SignIn({
     }
     ZELVStore.setFasterLogonSetup(true);
     void navigator().pushAndRemoveUntil(
-      {
-        kind: 'page',
-        render: () => <ZELVFasterLogon nextRoute={tabShellRoute()} pinRoute={null} />,
-      },
+      screenRoute(
+        'ZELVFasterLogon',
+        { nextRoute: tabShellRoute(), pinRoute: null },
+        { kind: 'page' },
+      ),
       () => false,
     );
   };

@@ -7,8 +7,6 @@ import { biometrics } from '../../platform/biometrics';
 import { colorFromArgb, withFamily } from '../../config/theme';
 import { DynamicLinkHelper } from '../../zv_firebase_dynamic_link/dynamic_link_helper';
 import { ZELVAuthService } from '../api/zelv-auth-service';
-import { ZELVCreatePin } from '../auth/zelv-create-pin';
-import { ZELVFasterLogon } from '../auth/zelv-faster-logon';
 import { navigatorOf, popRouteOf } from '../components/build-context';
 import { FilteringTextInputFormatter, type FocusNode } from '../components/text-editing';
 import { LoginWithOLVNpayButton } from '../components/sign_in_with_olvn/login_with_olvn_button';
@@ -36,6 +34,7 @@ import {
 } from './sign-in-outcome';
 import { SignUpTermsAndCondition } from './signin-terms';
 import { SignUpEvent, SignUpStore, type SignUpEventText } from './zelv-signup-store';
+import { screenRoute } from '../navigation/screen-catalogue';
 
 const RULE_MET = colorFromArgb(0xff219653);
 const RULE_UNMET = colorFromArgb(0xfff05353);
@@ -56,7 +55,7 @@ async function deviceHasBiometrics(): Promise<boolean> {
 
 /** The PIN creation on the way into the app, as a page route. */
 function createPinRoute(): RouteSpec {
-  return { kind: 'page', render: () => <ZELVCreatePin isSignInFlow /> };
+  return screenRoute('ZELVCreatePin', { isSignInFlow: true }, { kind: 'page' });
 }
 
 /** The account-creation screen. */
@@ -83,10 +82,13 @@ export const SignUp = observer(function SignUp({ referralText }: SignUpProps): R
 
   const navigateToCreatePin = (): void => {
     if (hasBiometrics.current) {
-      replaceSignUp({
-        kind: 'page',
-        render: () => <ZELVFasterLogon nextRoute={tabShellRoute()} pinRoute={createPinRoute()} />,
-      });
+      replaceSignUp(
+        screenRoute(
+          'ZELVFasterLogon',
+          { nextRoute: tabShellRoute(), pinRoute: createPinRoute() },
+          { kind: 'page' },
+        ),
+      );
       return;
     }
     replaceSignUp(createPinRoute());

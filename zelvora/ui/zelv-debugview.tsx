@@ -9,6 +9,7 @@ import { ZELVProgressIndicator } from '../components/zelv-progressindicator';
 import { ZELVServiceConfig } from '../networking/zelv-service-config';
 import { ZELVLogger } from '../utilities/zelv-filelogger';
 import { allTranslations } from '../utilities/zelv-globaltranslations';
+import { screenRoute } from '../navigation/screen-catalogue';
 
 const NAVY = colorFromArgb(0xff181b34);
 
@@ -61,7 +62,7 @@ export async function openDebugView(context: BuildContext): Promise<void> {
     return;
   }
   ZELVProgressIndicator.hideProgress();
-  void navigatorOf(context).push({ render: () => <ZELVDebugView text={text} /> });
+  void navigatorOf(context).push(screenRoute('ZELVDebugView', { text }));
 }
 
 const styles = StyleSheet.create({

@@ -1,5 +1,6 @@
 import type { BuildContext } from '../components/build-context';
 import type { FilterSortBy } from '../models/zelv-merchant-list';
+import { getSessionDeepLink, setSessionDeepLink } from './session-deep-link';
 import { ZElvExternalTriggers } from './zelv-external-triggers';
 
 /** The home screen's filter: a sort order and the category ids to show. */
@@ -42,7 +43,12 @@ export function readDeepLink(path: string | null | undefined): DeepLinkAction {
 /** The link of this run and what it starts. */
 export class ZELVDeepLink {
   /** The path of the last link received while the app runs, without its leading "/". */
-  static sessionDeepLink: string | null = null;
+  static get sessionDeepLink(): string | null {
+    return getSessionDeepLink();
+  }
+  static set sessionDeepLink(path: string | null) {
+    setSessionDeepLink(path);
+  }
 
   /** The referral code a link path carries; null for the promotion links and malformed paths. */
   static referralCode(path: string | null | undefined): string | null {

@@ -1,14 +1,13 @@
-import React from 'react';
-
 import { Repository } from '../../api/repository';
 import { ZELVAuthService } from '../../api/zelv-auth-service';
-import { createPinRoute, ZELVFasterLogon } from '../../auth/zelv-faster-logon';
 import * as globals from '../../globals';
 import type { OLVNSSOLoginModel } from '../../models/olvn_sso_login';
 import { withName } from '../../navigation/navigator';
+import { screenRoute } from '../../navigation/screen-catalogue';
+import { tabShellRoute } from '../../navigation/tab-shell';
 import { ZELVForgotPasswordRouteArguments } from '../../navigation/zelvora-navigation/zelv_route_arguments';
 import { ZELVServiceManager } from '../../networking/zelv-service-manager';
-import { handleSignInRefusal, tabShellRoute } from '../../sign_in_flow/sign-in-outcome';
+import { handleSignInRefusal } from '../../sign_in_flow/sign-in-outcome';
 import { allTranslations } from '../../utilities/zelv-globaltranslations';
 import { ZELVStore } from '../../utilities/zelv-utilities/ZELVStore';
 import { navigatorOf, type BuildContext } from '../build-context';
@@ -75,13 +74,12 @@ export class LoginWithOlvnButtonClickEvent {
       await ZELVStore.setAuthKey(passwordController.text);
       await ZELVAuthService.getCurrentUser();
       ZELVProgressIndicator.hideProgress();
-      const pinRoute = globals.currentUser?.HasPin === true ? null : createPinRoute();
+      const pinRoute =
+        globals.currentUser?.HasPin === true
+          ? null
+          : screenRoute('ZELVCreatePin', { isSignInFlow: true, onPinSaved: null });
       void navigatorOf(context).pushAndRemoveUntil(
-        {
-          kind: 'page',
-          render: () =>
-            React.createElement(ZELVFasterLogon, { nextRoute: tabShellRoute(), pinRoute }),
-        },
+        screenRoute('ZELVFasterLogon', { nextRoute: tabShellRoute(), pinRoute }),
         withName('/'),
       );
     } catch (error: unknown) {

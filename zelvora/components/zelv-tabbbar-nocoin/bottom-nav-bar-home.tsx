@@ -3,15 +3,10 @@ import React, { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import * as globals from '../../globals';
-import { MyAccount } from '../../my_account/quarn_my_account';
-import { CoreTabBarNoCoin } from '../../navigation/zelvora-home/core-tabbar-nocoin';
 import { useNavigator, type RouteSpec } from '../../navigation/navigator';
-import { ZelvRewards } from '../../rewards/zelv_rewards';
-import { ZELVSettings } from '../../settings/zelv-settings';
-import { SignInSignUp } from '../../sign_in_flow/zelv-signin-signup';
+import { ScreenView } from '../../navigation/screen-catalogue';
 import { DashBoardBottomTabBarIndexChanger, useEventBus } from '../../utilities/event_bus';
 import { ZELVStore } from '../../utilities/zelv-utilities/ZELVStore';
-import { ZElvWalletScreen } from '../../wallet/zelv_wallet_screen';
 import { BottomBarWidget } from './bottom-bar-widget';
 import { EnvironmentBanner } from './environment-banner';
 import { useTabPositionListener } from './tab-position-listener';
@@ -32,11 +27,11 @@ const GUEST_TABS: ReadonlySet<number> = new Set([TabPage.HOME, TabPage.SETTINGS]
 /** The five tab pages in page order. */
 function createHomePages(): readonly React.ReactElement[] {
   return [
-    <CoreTabBarNoCoin key={TabPage.HOME} />,
-    <ZElvWalletScreen key={TabPage.WALLET} />,
-    <MyAccount key={TabPage.ACCOUNT} isTabPage />,
-    <ZELVSettings key={TabPage.SETTINGS} />,
-    <ZelvRewards key={TabPage.REWARDS} />,
+    <ScreenView key={TabPage.HOME} name="CoreTabBarNoCoin" props={{}} />,
+    <ScreenView key={TabPage.WALLET} name="ZElvWalletScreen" props={{}} />,
+    <ScreenView key={TabPage.ACCOUNT} name="MyAccount" props={{ isTabPage: true }} />,
+    <ScreenView key={TabPage.SETTINGS} name="ZELVSettings" props={{}} />,
+    <ScreenView key={TabPage.REWARDS} name="ZelvRewards" props={{}} />,
   ];
 }
 
@@ -48,10 +43,9 @@ export function signInGateRoute(): RouteSpec {
     // The chooser draws its own full-screen background and keeps clear of the system bars.
     render: () => (
       <View testID="SignInGate" style={StyleSheet.absoluteFill}>
-        <SignInSignUp
-          popOnSkip
-          autoStartQuickSignIn={autoStartQuickSignIn}
-          openHomeOnSuccess={false}
+        <ScreenView
+          name="SignInSignUp"
+          props={{ popOnSkip: true, autoStartQuickSignIn, openHomeOnSuccess: false }}
         />
       </View>
     ),

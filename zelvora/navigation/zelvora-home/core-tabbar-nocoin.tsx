@@ -10,7 +10,6 @@ import { DashboardAppBar } from '../../components/zelv-appbar';
 import { ZELVPermission } from '../../components/zelv-permission';
 import * as globals from '../../globals';
 import { ZELVServiceManager } from '../../networking/zelv-service-manager';
-import { ZELVIntro } from '../../onboarding/zelv-intro';
 import { signalRHelper } from '../../payment/quarn-signalr-helper';
 import { ZELVAppUpdate } from '../../utilities/zelv-app-update';
 import { ZELVUtil } from '../../utilities/zelv-utilities/ZELVUtil';
@@ -20,6 +19,7 @@ import { useRoute } from '../navigator';
 import { HomePageDuties } from './home-page-duties';
 import { ZELVHome } from './zelv-home';
 import { ZELVHomeState } from './zelv-home-state';
+import { screenRoute } from '../screen-catalogue';
 
 /** Seconds after a return to the foreground before the wallet balance is checked. */
 const RESUME_BALANCE_DELAY_MS = 3000;
@@ -36,7 +36,7 @@ export const CoreTabBarNoCoin = observer(function CoreTabBarNoCoin(): React.Reac
     () =>
       new HomePageDuties(route, {
         reloadDashboard: () => home.reloadDashboard(),
-        openIntro: () => void navigatorOf(route).push({ render: () => <ZELVIntro /> }),
+        openIntro: () => void navigatorOf(route).push(screenRoute('ZELVIntro', {})),
       }),
   );
 

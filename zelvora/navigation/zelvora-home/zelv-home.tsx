@@ -41,8 +41,8 @@ import { HomeUtilityBar } from './home-utility-bar';
 import { MerchantTile } from './merchant-tile';
 import { NearbyMapView } from './nearby-map-view';
 import { HomeNoticeBar, NotFoundBottomBar } from './not-found-bottom-bar';
-import { ZELVFilter } from './zelv-filter';
 import type { ZELVHomeState } from './zelv-home-state';
+import { screenRoute } from '../screen-catalogue';
 
 const IMAGES = 'packages/config/assets/images/';
 const CLOSE_IMAGE = `${IMAGES}close.png`;
@@ -209,16 +209,14 @@ export const ZELVHome = observer(function ZELVHome({
 
   const onFilterClick = (): void => {
     ZELVUtil.startTimer();
-    void navigator.push({
-      render: () => (
-        <ZELVFilter
-          filterCallback={state.filterCallback}
-          sortBy={state._sortBy}
-          selectedCategories={[...state._selectedCategories]}
-          segment={state._segment}
-        />
-      ),
-    });
+    void navigator.push(
+      screenRoute('ZELVFilter', {
+        filterCallback: state.filterCallback,
+        sortBy: state._sortBy,
+        selectedCategories: [...state._selectedCategories],
+        segment: state._segment,
+      }),
+    );
   };
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {

@@ -8,43 +8,10 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, withFamily } from '../../../config/theme';
 import { settings } from '../../appSetting';
-import { ZELVForgotPassword } from '../../auth/zelv-forgot-password';
-import { ZELVUpdatePassword } from '../../auth/zelv-update-password';
-import { ZELVUpdatePin } from '../../auth/zelv-update-pin';
-import { ActivePayLater } from '../../bnpl/active_pay_later';
-import { ManageBnplExpenses } from '../../bnpl/manage_bnpl_expenses';
-import { PayLaterHowItWorks } from '../../bnpl/pay_later_how_it_works';
-import { ContactList } from '../../gift_cards/contact_list';
-import { GiftCardDetails, TileType } from '../../gift_cards/gift_card_details';
-import { GiftCardHistory } from '../../gift_cards/gift_card_history';
-import { GiftCardList } from '../../gift_cards/gift_card_list';
-import { SendGiftCardMail } from '../../gift_cards/send_gift_card_mail';
-import { ModifyBalanceScreenMode, ZELVModifyBalance } from '../../gift_cards/zelv-modify-balance';
-import { AccountBalanceInfo } from '../../home/account_balance_info';
-import { ZELVLocationDetail } from '../../merchant_detail/zelv-location-detail';
-import { QuarnEditName } from '../../my_account/quarn_edit_name';
-import { QuarnIntro } from '../../onboarding/quarn_intro';
-import { ZELVIntro } from '../../onboarding/zelv-intro';
-import { ZELVOnboarding } from '../../onboarding/zelv-onboarding';
-import { ZELVFilterBy } from '../../payment/zelv-filter-by';
-import { ZELVAddEmailAddress } from '../../profile/zelv-add-email-address';
-import { ZELVAddPhoneNumber } from '../../profile/zelv-add-phone-number';
-import { ShareWithFriendsScreen } from '../../rewards/share_with_friends_screen';
-import { VornHowItWorks } from '../../rewards/vorn_how_it_works';
-import { ZelvShareAndEarn } from '../../rewards/zelv_share_and_earn';
-import { ZELVHelp } from '../../settings/zelv-help';
-import { ZELVLicenses } from '../../settings/zelv-licenses';
-import { ZELVPolicies } from '../../settings/zelv-policies';
-import { ZELVPolicyViewer } from '../../settings/zelv-policy-viewer';
-import { ZELVPolicyWebView } from '../../settings/zelv-policy-webview';
-import { ZELVSettings } from '../../settings/zelv-settings';
-import { SignInSignUp } from '../../sign_in_flow/zelv-signin-signup';
-import { SignIn } from '../../sign_in_flow/zelv-signin';
-import { SignUp } from '../../sign_in_flow/zelv-signup';
-import { ExportTransactions } from '../../transactions/export_transactions';
-import { TransactionFilter } from '../../transactions/transaction_filter';
-import { TransactionHistory } from '../../transactions/transaction_history';
+import { TileType } from '../../gift_cards/gift_card_details_store';
+import { ModifyBalanceScreenMode } from '../../gift_cards/gift-card-route-types';
 import type { RouteFactory, RouteSpec } from '../navigator';
+import { screenRender } from '../screen-catalogue';
 import {
   ContactListRouteArguments,
   MerchantInfoRouteArguments,
@@ -85,31 +52,31 @@ const hasNoArgument = (args: unknown): boolean => args === undefined || args ===
 
 /** Whatever was passed is not looked at. */
 const ignored =
-  (render: Render): Build =>
+  (make: () => Render): Build =>
   () =>
-    render;
+    make();
 
 /** Opens only without an argument. */
 const noArgumentAllowed =
-  (render: Render): Build =>
+  (make: () => Render): Build =>
   (args) =>
-    hasNoArgument(args) ? render : null;
+    hasNoArgument(args) ? make() : null;
 
 /** Defaults without an argument; the argument's fields when it is exactly of the class. */
 function optional<T>(
   cls: ArgumentClass<T>,
-  byDefault: Render,
-  withArgs: (a: T) => React.ReactNode,
+  byDefault: () => Render,
+  withArgs: (a: T) => Render,
 ): Build {
   return (args) => {
-    if (hasNoArgument(args)) return byDefault;
-    return isExactly(args, cls) ? () => withArgs(args) : null;
+    if (hasNoArgument(args)) return byDefault();
+    return isExactly(args, cls) ? withArgs(args) : null;
   };
 }
 
 /** Needs an argument of exactly the class. */
-function required<T>(cls: ArgumentClass<T>, withArgs: (a: T) => React.ReactNode): Build {
-  return (args) => (isExactly(args, cls) ? () => withArgs(args) : null);
+function required<T>(cls: ArgumentClass<T>, withArgs: (a: T) => Render): Build {
+  return (args) => (isExactly(args, cls) ? withArgs(args) : null);
 }
 
 /** The routes in the order they are matched; the first equal name decides. */
@@ -118,216 +85,232 @@ export const ROUTES: readonly (readonly [string, Build])[] = [
     '/signin',
     optional(
       SignInRouteArguments,
-      () => <SignIn autoStartQuickSignIn={false} openHomeOnSuccess={false} />,
-      (a) => <SignIn autoStartQuickSignIn={a.autoQuickSignIn} openHomeOnSuccess />,
+      () => screenRender('SignIn', { autoStartQuickSignIn: false, openHomeOnSuccess: false }),
+      (a) =>
+        screenRender('SignIn', {
+          autoStartQuickSignIn: a.autoQuickSignIn,
+          openHomeOnSuccess: true,
+        }),
     ),
   ],
   [
     '/zelvSignUp',
     optional(
       ZELVSignUpRouteArguments,
-      () => <SignUp referralText={null} />,
-      (a) => <SignUp referralText={a.deepLink} />,
+      () => screenRender('SignUp', { referralText: null }),
+      (a) => screenRender('SignUp', { referralText: a.deepLink }),
     ),
   ],
   [
     '/quarnLoginSingUp',
     optional(
       QuarnLoginSignUpRouteArguments,
-      () => (
-        <SignInSignUp popOnSkip={false} autoStartQuickSignIn={false} openHomeOnSuccess={false} />
-      ),
-      (a) => (
-        <SignInSignUp popOnSkip={false} autoStartQuickSignIn={a.autoBiometric} openHomeOnSuccess />
-      ),
+      () =>
+        screenRender('SignInSignUp', {
+          popOnSkip: false,
+          autoStartQuickSignIn: false,
+          openHomeOnSuccess: false,
+        }),
+      (a) =>
+        screenRender('SignInSignUp', {
+          popOnSkip: false,
+          autoStartQuickSignIn: a.autoBiometric,
+          openHomeOnSuccess: true,
+        }),
     ),
   ],
   [
     '/onboarding',
     optional(
       ZELVOnboardingRouteArguments,
-      () => <ZELVOnboarding popWhenDone={false} />,
-      () => <ZELVOnboarding popWhenDone />,
+      () => screenRender('ZELVOnboarding', { popWhenDone: false }),
+      () => screenRender('ZELVOnboarding', { popWhenDone: true }),
     ),
   ],
   [
     '/forgotPassword',
     optional(
       ZELVForgotPasswordRouteArguments,
-      () => <ZELVForgotPassword isForgotPassword onPasswordUpdated={null} />,
-      (a) => (
-        <ZELVForgotPassword isForgotPassword={a.isForgotPassword} onPasswordUpdated={a.callback} />
-      ),
+      () => screenRender('ZELVForgotPassword', { isForgotPassword: true, onPasswordUpdated: null }),
+      (a) =>
+        screenRender('ZELVForgotPassword', {
+          isForgotPassword: a.isForgotPassword,
+          onPasswordUpdated: a.callback,
+        }),
     ),
   ],
-  ['/zelvHelp', ignored(() => <ZELVHelp />)],
-  ['/zelvSettings', noArgumentAllowed(() => <ZELVSettings />)],
-  ['/quarnIntro', ignored(() => <QuarnIntro />)],
-  ['/zelvIntro', ignored(() => <ZELVIntro />)],
-  ['/zelvPolicies', noArgumentAllowed(() => <ZELVPolicies />)],
+  ['/zelvHelp', ignored(() => screenRender('ZELVHelp', {}))],
+  ['/zelvSettings', noArgumentAllowed(() => screenRender('ZELVSettings', {}))],
+  ['/quarnIntro', ignored(() => screenRender('QuarnIntro', {}))],
+  ['/zelvIntro', ignored(() => screenRender('ZELVIntro', {}))],
+  ['/zelvPolicies', noArgumentAllowed(() => screenRender('ZELVPolicies', {}))],
   [
     '/zelvPoliciesWebView',
-    required(ZELVPoliciesWebViewArguments, (a) => (
-      <ZELVPolicyWebView title={a.title} url={a.url} />
-    )),
+    required(ZELVPoliciesWebViewArguments, (a) =>
+      screenRender('ZELVPolicyWebView', { title: a.title, url: a.url }),
+    ),
   ],
-  ['/zelvLicences', noArgumentAllowed(() => <ZELVLicenses />)],
+  ['/zelvLicences', noArgumentAllowed(() => screenRender('ZELVLicenses', {}))],
   [
     '/zelvPaymentResult',
     optional(
       ZELVPaymentResultRouteArguments,
-      () => (
-        <GiftCardDetails
-          giftCardResponse={null}
-          merchant={null}
-          tileType={TileType.payment}
-          merchantTileType={TileType.payment}
-          allowBack
-          isFromPurchase={false}
-        />
-      ),
-      (a) => (
-        <GiftCardDetails
-          giftCardResponse={a.giftCard}
-          merchant={a.merchant}
-          tileType={TileType.giftCard}
-          merchantTileType={TileType.payment}
-          allowBack
-          isFromPurchase={false}
-        />
-      ),
+      () =>
+        screenRender('GiftCardDetails', {
+          giftCardResponse: null,
+          merchant: null,
+          tileType: TileType.payment,
+          merchantTileType: TileType.payment,
+          allowBack: true,
+          isFromPurchase: false,
+        }),
+      (a) =>
+        screenRender('GiftCardDetails', {
+          giftCardResponse: a.giftCard,
+          merchant: a.merchant,
+          tileType: TileType.giftCard,
+          merchantTileType: TileType.payment,
+          allowBack: true,
+          isFromPurchase: false,
+        }),
     ),
   ],
   [
     '/zelvFilterBy',
-    required(ZELVFilterByRouteArguments, (a) => (
-      <ZELVFilterBy
-        filterCallback={a.filterCallback}
-        merchants={a.selectedFilters}
-        from={a.from}
-        to={a.to}
-      />
-    )),
+    required(ZELVFilterByRouteArguments, (a) =>
+      screenRender('ZELVFilterBy', {
+        filterCallback: a.filterCallback,
+        merchants: a.selectedFilters,
+        from: a.from,
+        to: a.to,
+      }),
+    ),
   ],
   [
     '/zelvUpdatePin',
     optional(
       ZELVUpdatePinRouteArguments,
-      () => <ZELVUpdatePin onPinUpdated={null} />,
-      (a) => <ZELVUpdatePin onPinUpdated={a.callback} />,
+      () => screenRender('ZELVUpdatePin', { onPinUpdated: null }),
+      (a) => screenRender('ZELVUpdatePin', { onPinUpdated: a.callback }),
     ),
   ],
   [
     '/zelvUpdatePassword',
-    required(ZELVUpdatePasswordRouteArguments, (a) => (
-      <ZELVUpdatePassword onPasswordUpdated={a.callback} />
-    )),
+    required(ZELVUpdatePasswordRouteArguments, (a) =>
+      screenRender('ZELVUpdatePassword', { onPasswordUpdated: a.callback }),
+    ),
   ],
-  ['/quarnEditName', ignored(() => <QuarnEditName />)],
+  ['/quarnEditName', ignored(() => screenRender('QuarnEditName', {}))],
   // The address list opens no screen: the name always gives the error page.
   ['/zelvAddressListing', () => null],
   [
     '/zelvAddPhoneNumber',
     optional(
       ZELVAddPhoneNumberRouteArguments,
-      () => <ZELVAddPhoneNumber callback={null} fromAccount={false} />,
-      (a) => <ZELVAddPhoneNumber callback={a.callback} fromAccount={a.fromAccount} />,
+      () => screenRender('ZELVAddPhoneNumber', { callback: null, fromAccount: false }),
+      (a) =>
+        screenRender('ZELVAddPhoneNumber', { callback: a.callback, fromAccount: a.fromAccount }),
     ),
   ],
   [
     '/zelvAddEmailAddress',
     optional(
       ZELVAddEMailAddressRouteArguments,
-      () => <ZELVAddEmailAddress callback={null} fromAccount={false} />,
-      (a) => <ZELVAddEmailAddress callback={a.callback} fromAccount={a.fromAccount} />,
+      () => screenRender('ZELVAddEmailAddress', { callback: null, fromAccount: false }),
+      (a) =>
+        screenRender('ZELVAddEmailAddress', { callback: a.callback, fromAccount: a.fromAccount }),
     ),
   ],
   [
     '/contactList',
     optional(
       ContactListRouteArguments,
-      () => <ContactList giftCardResponse={null} />,
-      (a) => <ContactList giftCardResponse={a.giftCard} />,
+      () => screenRender('ContactList', { giftCardResponse: null }),
+      (a) => screenRender('ContactList', { giftCardResponse: a.giftCard }),
     ),
   ],
   [
     '/sendGiftCardMail',
     optional(
       SendGiftCardMailRouteArguments,
-      () => <SendGiftCardMail contact={null} giftCardResponse={null} />,
-      (a) => <SendGiftCardMail contact={a.contact} giftCardResponse={a.giftCard} />,
+      () => screenRender('SendGiftCardMail', { contact: null, giftCardResponse: null }),
+      (a) => screenRender('SendGiftCardMail', { contact: a.contact, giftCardResponse: a.giftCard }),
     ),
   ],
-  ['/accountBalanceInfo', ignored(() => <AccountBalanceInfo />)],
+  ['/accountBalanceInfo', ignored(() => screenRender('AccountBalanceInfo', {}))],
   [
     '/quarnGiftCardHistory',
     optional(
       QuarnGiftCardHistoryRouteArguments,
-      () => <GiftCardHistory giftCardResponse={null} merchant={null} />,
-      (a) => <GiftCardHistory giftCardResponse={a.giftCard} merchant={a.merchant} />,
+      () => screenRender('GiftCardHistory', { giftCardResponse: null, merchant: null }),
+      (a) =>
+        screenRender('GiftCardHistory', { giftCardResponse: a.giftCard, merchant: a.merchant }),
     ),
   ],
   [
     '/zelvModifyBalance',
     optional(
       ZELVModifyBalanceRouteArguments,
-      () => (
-        <ZELVModifyBalance
-          onCardUpdated={null}
-          popScreen={false}
-          onBalanceUpdated={null}
-          giftCardResponse={null}
-          merchantLocationId={null}
-          navigateToDashboard={false}
-          merchant={null}
-          mode={ModifyBalanceScreenMode.MODIFY_BALANCE}
-        />
-      ),
-      (a) => (
-        <ZELVModifyBalance
-          onCardUpdated={a.onCharged}
-          popScreen={a.popScreen}
-          onBalanceUpdated={a.onBalanceUpdated}
-          giftCardResponse={a.giftCard}
-          merchantLocationId={a.merchantLocationId}
-          navigateToDashboard={a.navigateToDashboard}
-          merchant={a.merchant}
-          mode={a.mode}
-        />
-      ),
+      () =>
+        screenRender('ZELVModifyBalance', {
+          onCardUpdated: null,
+          popScreen: false,
+          onBalanceUpdated: null,
+          giftCardResponse: null,
+          merchantLocationId: null,
+          navigateToDashboard: false,
+          merchant: null,
+          mode: ModifyBalanceScreenMode.MODIFY_BALANCE,
+        }),
+      (a) =>
+        screenRender('ZELVModifyBalance', {
+          onCardUpdated: a.onCharged,
+          popScreen: a.popScreen,
+          onBalanceUpdated: a.onBalanceUpdated,
+          giftCardResponse: a.giftCard,
+          merchantLocationId: a.merchantLocationId,
+          navigateToDashboard: a.navigateToDashboard,
+          merchant: a.merchant,
+          mode: a.mode,
+        }),
     ),
   ],
-  ['/transactionHistory', ignored(() => <TransactionHistory />)],
-  ['/exportTransactions', ignored(() => <ExportTransactions />)],
-  ['/giftCards', ignored(() => <GiftCardList />)],
-  ['/manageBnplExpenses', ignored(() => <ManageBnplExpenses />)],
-  ['/vornHowItWorks', ignored(() => <VornHowItWorks />)],
-  ['/activePayLater', ignored(() => <ActivePayLater />)],
-  ['/payLaterHowItWorks', ignored(() => <PayLaterHowItWorks />)],
+  ['/transactionHistory', ignored(() => screenRender('TransactionHistory', {}))],
+  ['/exportTransactions', ignored(() => screenRender('ExportTransactions', {}))],
+  ['/giftCards', ignored(() => screenRender('GiftCardList', {}))],
+  ['/manageBnplExpenses', ignored(() => screenRender('ManageBnplExpenses', {}))],
+  ['/vornHowItWorks', ignored(() => screenRender('VornHowItWorks', {}))],
+  ['/activePayLater', ignored(() => screenRender('ActivePayLater', {}))],
+  ['/payLaterHowItWorks', ignored(() => screenRender('PayLaterHowItWorks', {}))],
   [
     '/merchantInfo',
-    required(MerchantInfoRouteArguments, (a) => (
-      <ZELVLocationDetail merchantDetail={a.merchantDetail} />
-    )),
+    required(MerchantInfoRouteArguments, (a) =>
+      screenRender('ZELVLocationDetail', { merchantDetail: a.merchantDetail }),
+    ),
   ],
-  ['/shareAndEarn', ignored(() => <ZelvShareAndEarn />)],
-  ['/shareAndEarnScreen', ignored(() => <ShareWithFriendsScreen />)],
+  ['/shareAndEarn', ignored(() => screenRender('ZelvShareAndEarn', {}))],
+  ['/shareAndEarnScreen', ignored(() => screenRender('ShareWithFriendsScreen', {}))],
   [
     '/policyWebView',
     // Always the hosted policy document, whatever address the argument carries.
-    required(ZelvPolicyWebViewArguments, (a) => (
-      <ZELVPolicyWebView title={a.title} url={settings.policyDocumentUrl} />
-    )),
+    required(ZelvPolicyWebViewArguments, (a) =>
+      screenRender('ZELVPolicyWebView', { title: a.title, url: settings.policyDocumentUrl }),
+    ),
   ],
   [
     '/transactionHistoryFilter',
-    required(TransactionHistoryFilterArguments, (a) => (
-      <TransactionFilter dateRange={a.dateRange} filterCallback={a.filterCallback} />
-    )),
+    required(TransactionHistoryFilterArguments, (a) =>
+      screenRender('TransactionFilter', {
+        dateRange: a.dateRange,
+        filterCallback: a.filterCallback,
+      }),
+    ),
   ],
   [
     '/zelvPolicyViewer',
-    required(ZELVPolicyViewerArguments, (a) => <ZELVPolicyViewer title={a.title} text={a.text} />),
+    required(ZELVPolicyViewerArguments, (a) =>
+      screenRender('ZELVPolicyViewer', { title: a.title, text: a.text }),
+    ),
   ],
 ];
 

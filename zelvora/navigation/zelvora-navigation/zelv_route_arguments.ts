@@ -7,9 +7,11 @@
 import type { ZELVInsertMerchant } from '../../database/zelv-insert-merchant';
 import type { ZELVGiftCardResponse } from '../../models/zelv-giftcard-response';
 import type { Merchant, MerchantDetail } from '../../models/zelv-merchant';
-import type { AddressBookContact } from '../../gift_cards/contact_list';
-import type { TileType } from '../../gift_cards/gift_card_details';
-import type { ModifyBalanceScreenMode } from '../../gift_cards/zelv-modify-balance';
+import type { TileType } from '../../gift_cards/gift_card_details_store';
+import type {
+  AddressBookContact,
+  ModifyBalanceScreenMode,
+} from '../../gift_cards/gift-card-route-types';
 import type { DateRange } from '../../transactions/date-range';
 
 /** A callback without arguments or result. */

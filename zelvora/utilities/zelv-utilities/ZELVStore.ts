@@ -11,7 +11,7 @@ import type { PreferenceStore, PreferenceValue } from '../../../platform/prefere
 import { secureStore } from '../../../platform/secure-store';
 import { currentUser, prefs } from '../../globals';
 import { centsToDollars, dollarsToCents } from '../../models/money';
-import { ZELVDeepLink } from '../zelv-deeplink';
+import { setSessionDeepLink } from '../session-deep-link';
 
 /** Preference keys, as they stand on the disk. */
 export const StoreKeys = {
@@ -159,7 +159,7 @@ export class ZELVStore {
   }
   /** The last deep-link path received, without its leading slash. */
   static setDeepLink(path: string): void {
-    ZELVDeepLink.sessionDeepLink = path;
+    setSessionDeepLink(path);
     void write(StoreKeys.DEEPLINK_URL, path);
   }
 

@@ -1,17 +1,16 @@
 /**
  * Session rules (inactivity lock, request time-outs, logout) and a few small helpers.
  */
-import React from 'react';
 import semver from 'semver';
 
 import { deviceInfo } from '../../../platform/device-info';
 import { ENV_TYPE, settings } from '../../appSetting';
-import { ZELVLockScreen } from '../../auth/zelv-lockscreen';
 import { navigatorOf, type BuildContext } from '../../components/build-context';
 import * as globals from '../../globals';
-import { rootNavigator, type RouteEntry, type RouteSpec } from '../../navigation/navigator';
-import { SignInSignUp } from '../../sign_in_flow/zelv-signin-signup';
+import { rootNavigator, type RouteEntry } from '../../navigation/navigator';
+import { screenRoute } from '../../navigation/screen-catalogue';
 import { withQuery, ZVUrlLauncher } from '../zv_url_launcher';
+import { sessionRoutes } from './session-routes';
 import { ZELVStore } from './ZELVStore';
 
 /** A signed-in user is locked out after this long without a tap. */
@@ -34,34 +33,9 @@ function cancelInactivityTimer(): void {
   globals.setInactivityTimer(null);
 }
 
-/** The re-authentication screen for the quick sign-in the user has set up. */
-function reauthenticationRoute(): RouteSpec {
-  const biometrics = ZELVStore.isBiometricsEnabled();
-  const pin = ZELVStore.isPinEnabled();
-  const render = (): React.ReactNode => {
-    if (biometrics) {
-      return React.createElement(SignInSignUp, {
-        popOnSkip: false,
-        autoStartQuickSignIn: true,
-        openHomeOnSuccess: false,
-      });
-    }
-    if (pin) {
-      return React.createElement(ZELVLockScreen, { isRelock: true, openHomeOnSuccess: false });
-    }
-    return React.createElement(SignInSignUp, {
-      popOnSkip: false,
-      autoStartQuickSignIn: false,
-      openHomeOnSuccess: false,
-    });
-  };
-  // The system back must not uncover the signed-in screens underneath.
-  return { kind: 'page', render, blocksBack: true };
-}
-
 function onInactivityExpired(): void {
   if (globals.isSessionActive) {
-    void rootNavigator.push(reauthenticationRoute());
+    void rootNavigator.push(sessionRoutes().inactivityLock());
     const lock = rootNavigator.top;
     if (lock !== undefined) inactivityLockRoutes.add(lock);
   }
@@ -122,15 +96,11 @@ export class ZELVUtil {
       ZELVStore.setRememberMe(false);
     }
     const autoStartQuickSignIn = ZELVStore.isPinEnabled();
-    const chooser: RouteSpec = {
-      kind: 'page',
-      render: () =>
-        React.createElement(SignInSignUp, {
-          popOnSkip: false,
-          autoStartQuickSignIn,
-          openHomeOnSuccess: true,
-        }),
-    };
+    const chooser = screenRoute('SignInSignUp', {
+      popOnSkip: false,
+      autoStartQuickSignIn,
+      openHomeOnSuccess: true,
+    });
     void navigatorOf(context).pushAndRemoveUntil(chooser, (entry) => entry.name === '/');
   }
 

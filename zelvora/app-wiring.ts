@@ -1,0 +1,27 @@
+/**
+ * Hands the lower layers what they report to or open without importing it: the sign-in routes
+ * of the session rules, the request layer's failure dialogs, and what a tap on the kit's
+ * controls does. Start-up calls it once before anything else runs; so does the test set-up.
+ */
+import { reSignInRoute } from './auth/re-sign-in-route';
+import { setUserActivityListener } from './components/user-activity';
+import { BasicAlerts } from './components/zelv-alerts/basic-alerts';
+import { ZELVProgressIndicator } from './components/zelv-progressindicator';
+import { rootNavigator } from './navigation/navigator';
+import { installRequestFailureUi } from './networking/request-failure-ui';
+import { installSessionRoutes } from './utilities/zelv-utilities/session-routes';
+import { ZELVUtil } from './utilities/zelv-utilities/ZELVUtil';
+
+export function wireApp(): void {
+  installSessionRoutes({
+    inactivityLock: () => reSignInRoute('inactivity'),
+    refusedSession: () => reSignInRoute('refusedSession'),
+  });
+  setUserActivityListener(() => ZELVUtil.startTimer());
+  installRequestFailureUi({
+    accountLocked: (message) => new BasicAlerts().accountLockedAlert(rootNavigator, message),
+    requestFailed: (failure, onCancel, onRetry) =>
+      new BasicAlerts().apiRequestFailAlert(rootNavigator, failure, onCancel, onRetry),
+    hideProgress: () => ZELVProgressIndicator.hideProgress(),
+  });
+}

@@ -1,0 +1,34 @@
+/**
+ * What the request layer shows when a request fails. The dialogs belong to the UI kit, which
+ * this layer does not import: start-up installs them (`installRequestFailureUi`), and a test may
+ * hand a request manager its own.
+ */
+import type { RouteEntry } from '../navigation/navigator';
+
+export interface RequestFailureUi {
+  /** The blocking account-locked dialog, with the backend's message when it gave one. */
+  accountLocked(message: string | null): void;
+  /**
+   * Offers retry or cancel for a failed request. Each callback receives the dialog, which it
+   * closes itself.
+   */
+  requestFailed(
+    failure: unknown,
+    onCancel: (dialog: RouteEntry) => void,
+    onRetry: (dialog: RouteEntry) => void,
+  ): void;
+  /** Closes the newest progress overlay, if one is open. */
+  hideProgress(): void;
+}
+
+let installed: RequestFailureUi | null = null;
+
+export function installRequestFailureUi(ui: RequestFailureUi): void {
+  installed = ui;
+}
+
+/** The installed dialogs; a programming error before start-up installed them. */
+export function requestFailureUi(): RequestFailureUi {
+  if (installed === null) throw new Error('The request failure dialogs are not installed yet.');
+  return installed;
+}
