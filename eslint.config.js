@@ -26,6 +26,7 @@ module.exports = defineConfig([
       'node_modules/**',
       'dist/**',
       'e2e/artifacts/**',
+      'public/tesseract/**',
       '.expo/**',
       '*.config.js',
       'babel.config.js',

@@ -29,7 +29,14 @@ function print(line = ''): void {
 const JOURNEYS_DIR = path.join(__dirname, 'journeys');
 const ARTIFACTS_DIR = path.join(__dirname, 'artifacts');
 const JOURNEY_TIMEOUT_MS = 90_000;
-const PHONE = { width: 390, height: 844 };
+const PHONE_CONTEXT = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'en-US',
+  timezoneId: 'America/Los_Angeles',
+} as const;
 /** A fixed backend port keeps the inlined host, and so Metro's cache, the same between runs. */
 const PREFERRED_BACKEND_PORT = Number(process.env.E2E_BACKEND_PORT ?? 8788);
 
@@ -87,20 +94,18 @@ async function runJourney(
 ): Promise<Outcome> {
   resetDemoState();
   const started = Date.now();
-  const context = await browser.newContext({
-    viewport: PHONE,
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'en-US',
-    timezoneId: 'America/Los_Angeles',
-  });
-  const page: Page = await context.newPage();
   const problems: string[] = [];
-  page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
-  page.on('console', (message) => {
-    if (message.type() === 'error') problems.push(`console error: ${message.text()}`);
-  });
+  const phonePage = async (owner: Browser): Promise<Page> => {
+    const opened = await (await owner.newContext(PHONE_CONTEXT)).newPage();
+    opened.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
+    opened.on('console', (message) => {
+      if (message.type() === 'error') problems.push(`console error: ${message.text()}`);
+    });
+    return opened;
+  };
+  let page: Page = await phonePage(browser);
+  // Browsers a journey started with flags of its own; closed with the journey.
+  const ownBrowsers: Browser[] = [];
   const shoot = (file: string) =>
     page.screenshot({ path: path.join(ARTIFACTS_DIR, file) }).then(
       () => undefined,
@@ -119,6 +124,20 @@ async function runJourney(
         );
       }
     },
+    async pageWithBrowserArgs(args) {
+      const own = await chromium.launch({
+        executablePath: findChromium(),
+        headless: true,
+        args: [...CHROMIUM_ARGS, ...args],
+      });
+      ownBrowsers.push(own);
+      await page
+        .context()
+        .close()
+        .catch(() => undefined);
+      page = await phonePage(own);
+      return page;
+    },
   };
   try {
     await withTimeout(
@@ -133,7 +152,11 @@ async function runJourney(
     return { name: journey.name, ok: false, ms: Date.now() - started, error: message + detail };
   } finally {
     await shoot(`${journey.name}.png`);
-    await context.close().catch(() => undefined);
+    await page
+      .context()
+      .close()
+      .catch(() => undefined);
+    for (const own of ownBrowsers) await own.close().catch(() => undefined);
   }
 }
 

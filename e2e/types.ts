@@ -14,6 +14,12 @@ export interface JourneyContext {
    * page against WCAG 2 A/AA; a violation fails the journey with the rule and the test ids.
    */
   screenshot(label: string): Promise<void>;
+  /**
+   * A fresh phone page in a browser of its own, started with these extra command-line flags (a
+   * fake camera's video file, say); it replaces the page the journey was given, also for
+   * `screenshot`, and closes with the journey.
+   */
+  pageWithBrowserArgs(args: readonly string[]): Promise<Page>;
 }
 
 /** A browser journey: `e2e/journeys/<name>.journey.ts` exports `name` and `run`. */

@@ -1,4 +1,5 @@
 import { bin, EXPO_ENV, run } from '../scripts/proc';
+import { copyWebPublicAssets } from '../scripts/web-public-assets';
 
 /**
  * Exports the development web build into `outDir`, pointed at the demo backend on
@@ -10,6 +11,7 @@ export async function exportWebBuild(
   backendHost: string,
   clearCache = false,
 ): Promise<void> {
+  copyWebPublicAssets();
   const result = await run(
     bin('expo'),
     ['export', '--platform', 'web', '--output-dir', outDir, ...(clearCache ? ['--clear'] : [])],

@@ -60,6 +60,10 @@ import { FakeAppSettings } from './app-settings/app-settings.fake';
 import { setContacts } from './contacts';
 import { FakeContacts } from './contacts/contacts.fake';
 import { FakeUuidGenerator } from './uuid/uuid.fake';
+import { setTextRecognition } from './text-recognition';
+import { FakeTextRecognition } from './text-recognition/text-recognition.fake';
+import { setVideo } from './video';
+import { FakeVideo } from './video/video.fake';
 
 export interface PlatformFakes {
   preferences: FakePreferences;
@@ -90,6 +94,8 @@ export interface PlatformFakes {
   uuid: FakeUuidGenerator;
   appSettings: FakeAppSettings;
   contacts: FakeContacts;
+  video: FakeVideo;
+  textRecognition: FakeTextRecognition;
   camera: FakeCamera;
 }
 
@@ -125,6 +131,8 @@ export function installPlatformFakes(): PlatformFakes {
     uuid: new FakeUuidGenerator(),
     appSettings: new FakeAppSettings(),
     contacts: new FakeContacts(),
+    video: new FakeVideo(),
+    textRecognition: new FakeTextRecognition(),
     camera: new FakeCamera(),
   };
   setPreferences(next.preferences);
@@ -155,6 +163,8 @@ export function installPlatformFakes(): PlatformFakes {
   setUuidGenerator(next.uuid);
   setAppSettings(next.appSettings);
   setContacts(next.contacts);
+  setVideo(next.video);
+  setTextRecognition(next.textRecognition);
   setCamera(next.camera);
   installed = next;
   return next;

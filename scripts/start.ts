@@ -2,6 +2,7 @@ import { spawn } from 'child_process';
 
 import { DEFAULT_DEMO_BACKEND_PORT, startDemoBackend } from '../demo-backend/server';
 import { bin, EXPO_ENV } from './proc';
+import { copyWebPublicAssets } from './web-public-assets';
 
 /** Writes one line of this command's report. */
 function print(line = ''): void {
@@ -13,6 +14,7 @@ function print(line = ''): void {
  * on port 8081 (WEB_PORT). Stops the backend when Expo exits.
  */
 async function main(): Promise<void> {
+  copyWebPublicAssets();
   const backend = await startDemoBackend();
   const webPort = process.env.WEB_PORT ?? '8081';
   const host = new URL(backend.url).host;

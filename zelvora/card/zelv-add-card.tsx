@@ -17,6 +17,7 @@ import { ZElvCustomTextFieldWidget } from '../components/zelv_custom_textfield';
 import { ZVImage } from '../components/zv-image';
 import { useNavigator, useRoute } from '../navigation/navigator';
 import { allTranslations } from '../utilities/zelv-globaltranslations';
+import { CardScanResponse } from '../models/zelv-card-transaction';
 import { AddCardAppBar } from './add-card-appbar';
 import {
   ADD_CARD_FIELDS,
@@ -27,7 +28,6 @@ import {
   type AddCardField,
 } from './zelv-add-card-store';
 import { screenRoute } from '../navigation/screen-catalogue';
-import { stateProps } from '../components/accessibility-props';
 
 export interface ZELVAddCardProps {
   /** Opened from the set-up-payment screen; handed on to the card's verification. */
@@ -134,6 +134,12 @@ export const ZELVAddCard = observer(function ZELVAddCard({
     }
   };
 
+  /** Opens the card camera; what it read fills the number and the expiry. */
+  const scanCard = async (): Promise<void> => {
+    const result = await navigator.push(screenRoute('ScanCard', {}));
+    if (result instanceof CardScanResponse) store.autoFillCardScanInfo(result);
+  };
+
   const onPressNext = (): void => {
     if (store.isAdding) return;
     if (store.formKey.validate()) {
@@ -181,7 +187,7 @@ export const ZELVAddCard = observer(function ZELVAddCard({
               )}
             </View>
             <View style={styles.gapX} />
-            <ScanButton />
+            <ScanButton onPress={() => void scanCard()} />
           </View>
           <View style={styles.gapY} />
           <View style={styles.row}>
@@ -274,22 +280,20 @@ export const ZELVAddCard = observer(function ZELVAddCard({
   );
 });
 
-/** The scan button beside the number; this build has no card camera, so it stays inert. */
-function ScanButton(): React.ReactElement {
+/** The scan button beside the number: reads the card with the camera. */
+function ScanButton({ onPress }: { readonly onPress: () => void }): React.ReactElement {
   return (
-    <View
-      style={[styles.scan, styles.scanDisabled]}
-      accessible
+    <Pressable
+      style={({ pressed }) => [styles.scan, pressed ? styles.scanPressed : null]}
+      onPress={onPress}
       accessibilityRole="button"
-      {...stateProps({ disabled: true })}
-      accessibilityHint={allTranslations.text('addcard_scan_unavailable')}
       testID="ZELVAddCard.scan"
     >
       <ZVImage path={`${Images.root}/scan_card.png`} width={20} height={20} />
       <Text style={[TextStylePreference.textFieldLabelTextStyle, styles.scanText]}>
         {allTranslations.text('scan')}
       </Text>
-    </View>
+    </Pressable>
   );
 }
 
@@ -313,6 +317,6 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: AppColors.navy,
   },
-  scanDisabled: { opacity: 0.45 },
+  scanPressed: { opacity: 0.6 },
   scanText: { marginLeft: 6 },
 });

@@ -41,6 +41,7 @@ const loaders = {
     import('../bnpl/pay_later_how_it_works').then((m) => m.PayLaterHowItWorks),
   QuarnEditName: () => import('../my_account/quarn_edit_name').then((m) => m.QuarnEditName),
   QuarnIntro: () => import('../onboarding/quarn_intro').then((m) => m.QuarnIntro),
+  ScanCard: () => import('../card/scan-card').then((m) => m.ScanCard),
   SendGiftCardMail: () =>
     import('../gift_cards/send_gift_card_mail').then((m) => m.SendGiftCardMail),
   ShareWithFriendsScreen: () =>

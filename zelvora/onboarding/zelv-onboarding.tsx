@@ -1,16 +1,21 @@
 import { observer } from 'mobx-react-lite';
-import React from 'react';
+import React, { useContext, useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import Svg, { Defs, LinearGradient, Path, Stop, SvgXml } from 'react-native-svg';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
 import { Images, resolveAsset } from '../../config/resources';
-import { AppColors, AppFonts, withFamily } from '../../config/theme';
-import { util } from '../../config/util';
+import { AppColors, withFamily } from '../../config/theme';
+import { video } from '../../platform/video';
+import { ClippedBackground, type VerticalGradient } from '../components/background-clipper';
 import { popRouteOf } from '../components/build-context';
-import { PlaceholderArgList } from '../components/zelv-placeholder-screen';
+import { ZELVDotsIndicator, inActiveDotIndicatorType } from '../components/zelv-dotsindicator';
+import { ZELVView } from '../components/zelv-view';
 import { useNavigator, useRoute, type Navigator, type RouteEntry } from '../navigation/navigator';
 import { QuarnLoginSignUpRouteArguments } from '../navigation/zelvora-navigation/zelv_route_arguments';
 import { allTranslations } from '../utilities/zelv-globaltranslations';
 import { ZELVStore } from '../utilities/zelv-utilities/ZELVStore';
+import { IntroPager } from './intro-pager';
+import { VIDEO_PAGE, ZELVOnboardingController } from './zelv-onboarding-controller';
 
 export interface ZELVOnboardingProps {
   /** Set when opened again from help: finishing closes the screen instead of opening sign-in. */
@@ -19,6 +24,11 @@ export interface ZELVOnboardingProps {
 
 /** The route of the sign-in / sign-up chooser that follows the pages. */
 export const LOGIN_SIGN_UP_ROUTE = '/quarnLoginSingUp';
+
+const PAGE_GRADIENT: VerticalGradient = [
+  { offset: 0.2, color: AppColors.navy },
+  { offset: 0.85, color: AppColors.accent },
+];
 
 /**
  * The end of the pages: onboarding is over on this device. Opened again from help, the screen
@@ -38,95 +48,252 @@ export function finishOnboarding(
   );
 }
 
-/** The welcome pages of a fresh installation (first page shown; paging comes with the pager). */
+/** The welcome pages of a fresh installation: three pictures and a short looping video. */
 export const ZELVOnboarding = observer(function ZELVOnboarding({
   popWhenDone,
 }: ZELVOnboardingProps): React.ReactElement {
-  const { width, height } = useWindowDimensions();
-  const navigator = useNavigator();
-  const route = useRoute();
-  const pageHeight = height * 0.72;
-  const logo = resolveAsset(Images.logo);
-  const picture = resolveAsset(Images.screenImage(0));
-  const pageCount = util.introTitleKeys.length;
+  const { height } = useWindowDimensions();
+  const insets = useContext(SafeAreaInsetsContext);
+  const [controller] = useState(() => new ZELVOnboardingController());
+  useEffect(() => controller.start(), [controller]);
+  const gap = height * 0.04;
 
   return (
     <View testID="ZELVOnboarding" style={styles.root}>
-      <View style={[styles.page, { height: pageHeight }]}>
-        <Svg style={StyleSheet.absoluteFill} width={width} height={pageHeight}>
-          <Defs>
-            <LinearGradient id="onboardingPage" x1="0" y1="0" x2="0" y2="1">
-              <Stop offset="0.2" stopColor={AppColors.navy} />
-              <Stop offset="0.85" stopColor={AppColors.accent} />
-            </LinearGradient>
-          </Defs>
-          <Path
-            d={`M0 ${pageHeight * 0.9} Q${width / 2} ${pageHeight * 1.1} ${width} ${pageHeight * 0.9} L${width} 0 L0 0 Z`}
-            fill="url(#onboardingPage)"
+      <IntroPager
+        controller={controller.pageController}
+        pageCount={controller.pageCount}
+        style={styles.pager}
+        testID="ZELVOnboarding.pager"
+        renderPage={(index, size) => (
+          <BuildPageItemRecord
+            pageIndex={index % controller.pageCount}
+            controller={controller}
+            width={size.width}
+            height={size.height}
           />
-        </Svg>
-        <View style={[styles.logo, { marginTop: height * 0.05 }]}>
-          {logo?.kind === 'svg' ? <SvgXml xml={logo.xml} width={120} height={58} /> : null}
-        </View>
-        <Text style={[styles.title, { color: util.introTitleTextColor[0] }]}>
-          {allTranslations.text(util.introTitleKeys[0])}
-        </Text>
-        <Text style={styles.subtitle}>{allTranslations.text('onboarding_welcome_subtitle')}</Text>
-        {picture?.kind === 'raster' ? (
-          <Image
-            source={picture.source}
-            resizeMode="contain"
-            style={[styles.picture, { width: width * 0.84 }]}
-            accessibilityIgnoresInvertColors
+        )}
+      />
+      <View style={{ height: gap }} />
+      <ZELVDotsIndicator
+        controller={controller.pageController}
+        itemCount={controller.pageCount}
+        onPageSelected={controller.goToPage}
+        color={AppColors.accent}
+        type={inActiveDotIndicatorType.bordered}
+      />
+      <View style={{ height: gap }} />
+      <View style={[styles.bar, { marginBottom: insets?.bottom ?? 0 }]}>
+        <IntroBottomBar controller={controller} popWhenDone={popWhenDone} />
+      </View>
+      <View style={{ height: gap }} />
+    </View>
+  );
+});
+
+/** The bar under the dots; its arrows are hidden, so the centre button moves the pages. */
+const IntroBottomBar = observer(function IntroBottomBar({
+  controller,
+  popWhenDone,
+}: {
+  readonly controller: ZELVOnboardingController;
+  readonly popWhenDone: boolean;
+}): React.ReactElement {
+  const route = useRoute();
+  return ZELVView.introBottomBar(
+    () => undefined,
+    <ZELVBottomButtonWidget controller={controller} popWhenDone={popWhenDone} />,
+    route,
+    controller.pageController,
+    controller.currentPage,
+    () => undefined,
+    { pageLength: controller.pageCount },
+  );
+});
+
+/** "Next" up to the last page, then "Done", which ends the onboarding. */
+export const ZELVBottomButtonWidget = observer(function ZELVBottomButtonWidget({
+  controller,
+  popWhenDone,
+}: {
+  readonly controller: ZELVOnboardingController;
+  readonly popWhenDone: boolean;
+}): React.ReactElement {
+  const navigator = useNavigator();
+  const route = useRoute();
+  return (
+    <Pressable
+      testID="ZELVOnboarding.button"
+      accessibilityRole="button"
+      hitSlop={12}
+      onPress={() => controller.next(() => finishOnboarding(navigator, route, popWhenDone))}
+      style={({ pressed }) => (pressed ? styles.pressed : null)}
+    >
+      <Text style={styles.buttonText}>{controller.buttonText}</Text>
+    </Pressable>
+  );
+});
+
+export interface BuildPageItemRecordProps {
+  readonly pageIndex: number;
+  readonly controller: ZELVOnboardingController;
+  readonly width: number;
+  readonly height: number;
+}
+
+/** One page: its title over a picture, or over the video on the last page. */
+export const BuildPageItemRecord = observer(function BuildPageItemRecord({
+  pageIndex,
+  controller,
+  width,
+  height,
+}: BuildPageItemRecordProps): React.ReactElement {
+  const { width: screenWidth, height: screenHeight } = useWindowDimensions();
+  const insets = useContext(SafeAreaInsetsContext);
+  const isVideoPage = pageIndex === VIDEO_PAGE;
+  const tight = pageIndex === 1;
+  return (
+    <ClippedBackground
+      fill={PAGE_GRADIENT}
+      style={{ width, height }}
+      testID={`ZELVOnboarding.page${pageIndex}`}
+    >
+      <View style={{ height: (insets?.top ?? 0) + screenHeight * 0.05 }} />
+      <Text
+        style={[styles.title, { color: controller.titleColors[pageIndex] }]}
+        accessibilityRole="header"
+      >
+        {controller.titles[pageIndex]}
+      </Text>
+      {isVideoPage ? (
+        <VideoContent controller={controller} />
+      ) : (
+        <>
+          <View style={{ height: tight ? 0 : screenHeight * 0.05 }} />
+          <PageImage
+            index={controller.getImageIndexes[pageIndex] ?? pageIndex}
+            margin={screenWidth * 0.08}
           />
-        ) : null}
-      </View>
-      <View style={[styles.dots, { marginTop: height * 0.04 }]}>
-        {Array.from({ length: pageCount }, (_, i) => (
-          <View key={i} style={[styles.dot, i === 0 ? styles.dotActive : styles.dotIdle]} />
-        ))}
-      </View>
-      <View style={styles.bottom}>
-        <Pressable
-          testID="ZELVOnboarding.done"
-          accessibilityRole="button"
-          hitSlop={12}
-          onPress={() => finishOnboarding(navigator, route, popWhenDone)}
-          style={({ pressed }) => (pressed ? styles.pressed : null)}
+          <View style={{ height: tight ? screenHeight * 0.01 : 0 }} />
+        </>
+      )}
+    </ClippedBackground>
+  );
+});
+
+function PageImage({
+  index,
+  margin,
+}: {
+  readonly index: number;
+  readonly margin: number;
+}): React.ReactElement | null {
+  const { width } = useWindowDimensions();
+  const picture = resolveAsset(Images.screenImage(index));
+  if (picture?.kind !== 'raster') return <View style={styles.fill} />;
+  return (
+    <Image
+      source={picture.source}
+      resizeMode="contain"
+      style={[styles.fill, styles.picture, { width: width - 2 * margin }]}
+      accessibilityIgnoresInvertColors
+      testID={`ZELVOnboarding.image${index}`}
+    />
+  );
+}
+
+/**
+ * The looping video at its own aspect ratio, with the play button over it. The surface is there
+ * from the start, so the video loads, but it shows only once it can play.
+ */
+const VideoContent = observer(function VideoContent({
+  controller,
+}: {
+  readonly controller: ZELVOnboardingController;
+}): React.ReactElement {
+  const player = controller.videoController;
+  const { VideoSurface } = video();
+  const playButton = resolveAsset(Images.playButton);
+  return (
+    <View style={styles.videoArea}>
+      {player === null ? null : (
+        <View
+          style={[
+            styles.videoBox,
+            { aspectRatio: controller.videoAspectRatio },
+            controller.isVideoReady ? null : styles.hidden,
+          ]}
+          testID="ZELVOnboarding.video"
         >
-          <Text style={styles.next}>{allTranslations.text('enteramount_next')}</Text>
-        </Pressable>
-        <PlaceholderArgList args={{ popWhenDone }} color={AppColors.greyLight} />
-      </View>
+          <VideoSurface player={player} style={styles.surface} />
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            onPress={() => controller.pause(true)}
+            accessibilityRole="button"
+            accessibilityLabel={allTranslations.text('onboarding_pause_video')}
+            disabled={controller.showPlayButton}
+            testID="ZELVOnboarding.videoTap"
+          />
+          {controller.showPlayButton && controller.isVideoReady ? (
+            <View style={styles.playBox} pointerEvents="box-none">
+              <Pressable
+                onPress={() => controller.play(true)}
+                accessibilityRole="button"
+                accessibilityLabel={allTranslations.text('onboarding_play_video')}
+                hitSlop={10}
+                testID="ZELVOnboarding.play"
+              >
+                {playButton?.kind === 'raster' ? (
+                  <Image
+                    source={playButton.source}
+                    style={styles.playImage}
+                    accessibilityIgnoresInvertColors
+                  />
+                ) : null}
+              </Pressable>
+            </View>
+          ) : null}
+        </View>
+      )}
     </View>
   );
 });
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: AppColors.navyDeep },
-  page: { alignItems: 'center', overflow: 'hidden' },
-  logo: { marginBottom: 12 },
+  pager: { flex: 1 },
+  bar: { height: 60, justifyContent: 'center' },
   title: withFamily('Montserrat', {
     fontSize: 24,
     fontWeight: '700',
     textAlign: 'center',
     paddingHorizontal: 24,
   }),
-  subtitle: AppFonts.getSecondaryFont({
-    textStyle: {
-      color: AppColors.mist,
-      fontSize: 16,
-      textAlign: 'center',
-      marginTop: 8,
-      paddingHorizontal: 32,
-    },
-  }),
-  picture: { flex: 1, marginTop: 8, marginBottom: 36 },
-  dots: { flexDirection: 'row', justifyContent: 'center', gap: 10 },
-  dot: { width: 10, height: 10, borderRadius: 5 },
-  dotActive: { backgroundColor: AppColors.accent },
-  dotIdle: { borderWidth: 1.5, borderColor: AppColors.greyLight },
-  bottom: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
+  fill: { flex: 1 },
+  picture: { alignSelf: 'center', height: undefined, marginBottom: 24 },
+  videoArea: { flex: 1, justifyContent: 'center', paddingBottom: 24 },
+  videoBox: {
+    marginHorizontal: 16,
+    marginVertical: 36,
+    borderRadius: 10,
+    overflow: 'hidden',
+    justifyContent: 'center',
+    backgroundColor: AppColors.navy,
+  },
+  // A plain size, not edge offsets: the web surface is a video element.
+  surface: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
+  hidden: { opacity: 0 },
+  playBox: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: '50%',
+    height: 220,
+    marginTop: -110,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  playImage: { width: 50, height: 50 },
   pressed: { opacity: 0.6 },
-  next: withFamily('Montserrat', { color: AppColors.white, fontSize: 22, fontWeight: '700' }),
+  buttonText: withFamily('Montserrat', { color: AppColors.white, fontSize: 22, fontWeight: '700' }),
 });

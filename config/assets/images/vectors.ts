@@ -4,6 +4,7 @@ import { categoryVectors } from './category-vectors';
 import { controlVectors } from './control-vectors';
 import { identityVectors } from './identity-vectors';
 import { logoVectors } from './logo-vectors';
+import { scanVectors } from './scan-vectors';
 import { statusVectors } from './status-vectors';
 
 export { appAssetVectors } from './app-asset-vectors';
@@ -22,4 +23,5 @@ export const vectorImages: Readonly<Record<string, string>> = Object.freeze({
   ...identityVectors,
   ...artVectors,
   ...categoryVectors,
+  ...scanVectors,
 });

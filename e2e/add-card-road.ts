@@ -1,0 +1,65 @@
+import os from 'os';
+import path from 'path';
+import type { Page } from 'playwright-core';
+
+import { fakeCameraArgs, writeFakeCameraVideo } from './fake-camera';
+import { expectScreen, openChooser, screen, settled, signInWithPassword } from './helpers';
+import type { JourneyContext } from './types';
+
+const MERCHANT_ID = 507;
+
+/**
+ * A phone page whose camera films a fixture picture (a file of e2e/fixtures, or null for a blank
+ * frame), in a browser of its own.
+ */
+export async function pageFilming(
+  page: Page,
+  ctx: JourneyContext,
+  picture: string | null,
+): Promise<Page> {
+  const video = path.join(os.tmpdir(), `zelvora-camera-${process.pid}-${Date.now()}.y4m`);
+  await writeFakeCameraVideo(page, video, picture);
+  return ctx.pageWithBrowserArgs(fakeCameraArgs(video));
+}
+
+/** Signs the demo user in and goes the purchase road to the add-card form of pay with. */
+export async function openAddCard(page: Page, ctx: JourneyContext): Promise<void> {
+  await openChooser(page, ctx.appUrl);
+  await signInWithPassword(page);
+  await expectScreen(page, 'ZELVFasterLogon');
+  await screen(page, 'ZELVFasterLogon.noThanks').click();
+  await expectScreen(page, 'ZELVHome');
+  await screen(page, 'showGotMoney.later').waitFor({ timeout: 15_000 });
+  await screen(page, 'showGotMoney.later').click();
+
+  const tile = screen(page, `merchantTile-${MERCHANT_ID}`).first();
+  await tile.waitFor({ timeout: 15_000 });
+  await tile.click();
+  await expectScreen(page, 'ZELVLocationDetail');
+  const later = screen(page, 'showEnableService.later').first();
+  await later.waitFor({ timeout: 5_000 }).then(
+    () => later.click(),
+    () => undefined,
+  );
+  await settled(page);
+  await screen(page, 'locationDetail.pay').first().click();
+
+  await expectScreen(page, 'ZELVEnterAmount');
+  for (const key of [2, 5, 0, 0]) await screen(page, `numberPad-key-${key}`).first().click();
+  await screen(page, 'ZELVEnterAmount.next').click();
+  await expectScreen(page, 'ZELVReviewPay', 20_000);
+  await settled(page);
+  await screen(page, 'ZELVReviewPay.source').first().click();
+  await expectScreen(page, 'ZELVPayWith');
+  await settled(page);
+  await screen(page, 'AddCardButton-button').first().click();
+  await expectScreen(page, 'OptionBottomSheet');
+  await screen(page, 'OptionBottomSheet.option.0').click();
+  await expectScreen(page, 'ZELVAddCard', 20_000);
+  await settled(page);
+}
+
+/** The text of one of the add-card form's fields. */
+export function fieldValue(page: Page, field: 'cardNumber' | 'expiry'): Promise<string> {
+  return screen(page, `ZELVAddCard.${field}`).first().inputValue();
+}
