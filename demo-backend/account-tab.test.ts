@@ -21,7 +21,7 @@ function post(path: string, body: Json, userId?: number): { status: number; body
 }
 
 const AVA = 1001;
-const ZOE = 1006;
+const ZOE = 1007;
 
 describe('transaction history and export', () => {
   test('the demo user has purchases over several months, newest first, within a range', () => {

@@ -21,7 +21,7 @@ export interface DemoPartnerTransaction {
 export function accountTabUsers(): DemoUser[] {
   return [
     {
-      id: 1006,
+      id: 1007,
       email: 'zoe@example.com',
       username: 'zoe@example.com',
       password: 'Demo1234!',
@@ -37,7 +37,7 @@ export function accountTabUsers(): DemoUser[] {
       failedAttempts: 0,
       pendingReview: false,
       isPartnerMember: false,
-      referralCode: 'ZV1006',
+      referralCode: 'ZV1007',
       address: null,
       images: {},
       pendingPhone: null,

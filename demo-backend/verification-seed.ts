@@ -4,18 +4,18 @@ import type { DemoPaymentCard, DemoUser } from './state';
 // no identity photos, and past the fraud threshold, so a first purchase asks for the photos too.
 // The verified card lets the purchase run once the profile is complete.
 
-export const NEW_USER_ID = 1006;
+export const NEW_USER_ID = 1008;
 
 export function verificationUsers(extras: (id: number) => Omit<DemoUser, BaseKeys>): DemoUser[] {
   return [
     {
       ...extras(NEW_USER_ID),
       id: NEW_USER_ID,
-      email: 'cleo@example.com',
-      username: 'cleo@example.com',
+      email: 'vera@example.com',
+      username: 'vera@example.com',
       password: 'Demo1234!',
       pin: null,
-      firstName: 'Cleo',
+      firstName: 'Vera',
       lastName: 'Hart',
       phone: '',
       isPhoneVerified: false,
@@ -32,8 +32,8 @@ export function verificationPaymentCards(): DemoPaymentCard[] {
     {
       id: 7101,
       userId: NEW_USER_ID,
-      nickname: 'Cleo’s Visa',
-      nameOnCard: 'Cleo Hart',
+      nickname: 'Vera’s Visa',
+      nameOnCard: 'Vera Hart',
       cardType: 'visa',
       lastFour: '1881',
       expirationMonth: 9,

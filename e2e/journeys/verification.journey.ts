@@ -8,7 +8,7 @@ export const name = 'verification';
 /** Two codes and three photos take longer than most journeys. */
 export const timeoutMs = 180_000;
 
-const EMAIL = 'cleo@example.com';
+const EMAIL = 'vera@example.com';
 const PASSWORD = 'Demo1234!';
 const CODE = process.env.DEMO_ONE_TIME_CODE ?? '123456';
 const MERCHANT_ID = 507;

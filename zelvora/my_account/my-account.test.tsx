@@ -150,13 +150,13 @@ describe('signed in', () => {
 describe('on the demo backend', () => {
   test('deleting the account ends the session for good and forgets the quick sign-in', async () => {
     globals.setEnvType(ENV_TYPE.DEVELOPMENT);
-    const token = backend.signIn(1006);
+    const token = backend.signIn(1007);
     await ZELVStore.setDeviceToken(token);
     await ZELVStore.setAuthKey('Demo1234!');
     ZELVStore.setLoggedInEmail('zoe@example.com');
     ZELVStore.setPinEnabled(true);
     ZELVStore.setBiometricsEnabled(true);
-    globals.setCurrentUser(new ZELVUser({ Id: 1006, FirstName: 'Zoe', Email: 'zoe@example.com' }));
+    globals.setCurrentUser(new ZELVUser({ Id: 1007, FirstName: 'Zoe', Email: 'zoe@example.com' }));
 
     renderTab(new MyAccountStore());
     fireEvent.press(screen.getByTestId('MyAccount-delete'));
@@ -164,7 +164,7 @@ describe('on the demo backend', () => {
     fireEvent.press(screen.getByTestId('DeleteAccountDialog.delete'));
 
     expect(await screen.findByTestId('SignInSignUp')).toBeTruthy();
-    expect(backend.state.users.some((u) => u.id === 1006)).toBe(false);
+    expect(backend.state.users.some((u) => u.id === 1007)).toBe(false);
     expect(globals.currentUser).toBeNull();
     await waitFor(async () => expect(await ZELVStore.getDeviceToken()).toBeNull());
     expect(await ZELVStore.getAuthKey()).toBe('');

@@ -50,7 +50,7 @@ describe('the e-mail step', () => {
 
   test('opens with the user’s address, valid, and sends it to the code screen', async () => {
     await openEmail();
-    expect(screen.getByTestId('ZELVAddEmailAddress.email').props.value).toBe('cleo@example.com');
+    expect(screen.getByTestId('ZELVAddEmailAddress.email').props.value).toBe('vera@example.com');
     expect(screen.getByTestId('ZELVAddEmailAddress.check')).toBeTruthy();
     fireEvent.press(screen.getByTestId('ZELVAddEmailAddress.send'));
     expect(await screen.findByTestId('ZELVTypeInYourCode')).toBeTruthy();
@@ -59,7 +59,7 @@ describe('the e-mail step', () => {
   test('an address the validator rejects shows why and sends nothing', async () => {
     const update = jest.spyOn(Repository.prototype, 'updateEmail');
     await openEmail();
-    fireEvent.changeText(screen.getByTestId('ZELVAddEmailAddress.email'), 'cleo@');
+    fireEvent.changeText(screen.getByTestId('ZELVAddEmailAddress.email'), 'vera@');
     fireEvent.press(screen.getByTestId('ZELVAddEmailAddress.send'));
     expect(await screen.findByText(allTranslations.text('signup_enteremail'))).toBeTruthy();
     expect(update).not.toHaveBeenCalled();
