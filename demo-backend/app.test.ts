@@ -165,3 +165,28 @@ describe('merchant of a link', () => {
     expect(reply.body).toMatchObject({ Successful: found });
   });
 });
+
+describe('a guest', () => {
+  beforeEach(() => resetDemoState());
+  const call = (path: string, apiKey: string, body: Record<string, unknown> = {}) =>
+    handle(demoRequest('POST', path, { headers: { apiKey }, body: body as never }));
+
+  test.each([
+    ['/Merchant/GetAllMerchants', {}],
+    ['/Merchant/GetMerchantsByCustomFilter', { MerchantFilterType: 1 }],
+    ['/General/GetAddressAutoCompleteSuggestions', { AddressInput: 'Market' }],
+  ])('reads %s without a session', (path, body) => {
+    expect(call(path, '', body).status).toBe(200);
+  });
+
+  test.each(['/User/GetCurrentUser', '/Payment/GetPaymentCards', '/User/MyBankAccounts'])(
+    'is refused %s, which belongs to a user',
+    (path) => {
+      expect(call(path, '').status).toBe(403);
+    },
+  );
+
+  test('an ended session is still refused on the guest paths', () => {
+    expect(call('/Merchant/GetAllMerchants', 'not-a-session').status).toBe(403);
+  });
+});

@@ -46,6 +46,15 @@ export function requireUser(req: DemoRequest): DemoUser {
 }
 
 /**
+ * The paths a signed-out visitor's screens call (merchants, search, places): a request without a
+ * session token is a guest's and answered (null); a token must still be a live session, so an
+ * ended session is refused as everywhere else.
+ */
+export function guestOrUser(req: DemoRequest): DemoUser | null {
+  return sessionToken(req) === '' ? null : requireUser(req);
+}
+
+/**
  * Like `requireUser`, and also refuses a body that names another user: the session decides
  * whose records a call may touch, never an id the caller sends. An absent id is fine.
  */

@@ -1,7 +1,7 @@
 import { HttpError, ok, refuse } from '../envelope';
 import { int, objectBody, optionalText, type JsonObject } from '../read';
 import { route } from '../router';
-import { requireUser } from '../session';
+import { guestOrUser } from '../session';
 import { demoState, findMerchant, type DemoMerchant } from '../state';
 import type { DemoRequest, Json } from '../types';
 import {
@@ -64,12 +64,12 @@ function categoriesOf(body: JsonObject): number[] | null {
 }
 
 route('POST', '/Merchant/GetAllMerchants', (req) => {
-  requireUser(req);
+  guestOrUser(req);
   return ok(demoState.merchants.map(merchantJson));
 });
 
 route('POST', '/Merchant/GetMerchantById', (req) => {
-  requireUser(req);
+  guestOrUser(req);
   // Links carry the merchant's id as text; one that names no merchant is refused like an unknown id.
   const id = objectBody(req).Id;
   const digits = typeof id === 'string' ? id.trim() : typeof id === 'number' ? String(id) : '';
@@ -79,7 +79,7 @@ route('POST', '/Merchant/GetMerchantById', (req) => {
 });
 
 route('POST', '/Merchant/GetMerchantsByCustomFilter', (req) => {
-  requireUser(req);
+  guestOrUser(req);
   const body = objectBody(req);
   const type = int(body, 'MerchantFilterType');
   if (![FILTER_ALL, FILTER_NEARBY, FILTER_ONLINE].includes(type)) {
@@ -105,7 +105,7 @@ route('POST', '/Merchant/GetMerchantsByCustomFilter', (req) => {
 });
 
 route('POST', '/Merchant/GetLocationsForMerchant', (req) => {
-  requireUser(req);
+  guestOrUser(req);
   const body = objectBody(req);
   const merchant = findMerchant(int(body, 'MerchantId'));
   if (!merchant || !merchant.isActive) return refuse('This merchant is not available.');
@@ -198,7 +198,7 @@ const PLACES: Place[] = [
 ];
 
 route('GET', '/General/GetDataByAddress', (req) => {
-  requireUser(req);
+  guestOrUser(req);
   const query = folded(req.query.q ?? '');
   if (query === '') return refuse('Enter an address, a city or a ZIP code.');
   const place = PLACES.find(
@@ -215,7 +215,7 @@ route('GET', '/General/GetDataByAddress', (req) => {
 });
 
 route('POST', '/General/GetAddressAutoCompleteSuggestions', (req) => {
-  requireUser(req);
+  guestOrUser(req);
   const body = objectBody(req);
   const input = folded(optionalText(body, 'AddressInput') ?? '');
   if (input.length < 3) return ok([]);
