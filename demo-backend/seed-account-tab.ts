@@ -40,6 +40,7 @@ export function accountTabUsers(): DemoUser[] {
       referralCode: 'ZV1007',
       address: null,
       images: {},
+      uploads: {},
       pendingPhone: null,
       walletCents: 0,
       pastFraudThreshold: false,

@@ -34,6 +34,7 @@ export function payLaterUsers(): DemoUser[] {
         countryId: 1,
       },
       images: {},
+      uploads: {},
       pendingPhone: null,
       walletCents: 0,
       pastFraudThreshold: false,
