@@ -153,7 +153,7 @@ function Tile({
   if (trailingIsControl) {
     // One control never sits inside another: the row's tap area and the switch are siblings.
     return (
-      <View style={[styles.tile, { paddingHorizontal: padding }]}>
+      <View style={[styles.tile, { paddingHorizontal: padding }]} testID={`${testID}-row`}>
         <Pressable
           onPress={onTap}
           accessibilityRole="button"

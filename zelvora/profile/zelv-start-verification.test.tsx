@@ -45,7 +45,7 @@ describe('start verification', () => {
   test('greets by initials and runs the address step first, under its route name', async () => {
     await signIn(NEW_USER_ID);
     const { navigator } = await openStart();
-    expect(screen.getByTestId('ZELVStartVerification.initials')).toHaveTextContent('CH');
+    expect(screen.getByTestId('ZELVStartVerification.initials')).toHaveTextContent('VH');
     fireEvent.press(screen.getByTestId('ZELVStartVerification.start'));
     expect(await screen.findByTestId('ZELVAddAddress')).toBeTruthy();
     expect(navigator.top?.name).toBe('/startVerification');

@@ -47,6 +47,11 @@ function row(key: Parameters<typeof t>[0]) {
   return screen.getByTestId(`settingsTile-${t(key)}`);
 }
 
+/** A row with a switch: its tap area and the switch side by side. */
+function switchRow(key: Parameters<typeof t>[0]) {
+  return screen.getByTestId(`settingsTile-${t(key)}-row`);
+}
+
 describe('rows', () => {
   test.each([
     ['signed out', null, ['manageNotifications', 'location']],
@@ -123,7 +128,7 @@ describe('switches', () => {
   test('Android: flipping notifications either way opens the settings page', async () => {
     fakes().deviceInfo.platform = 'android';
     await openSettings();
-    const notify = within(row('manageNotifications')).getByTestId('listTileSwitch');
+    const notify = within(switchRow('manageNotifications')).getByTestId('listTileSwitch');
     await act(async () => fireEvent(notify, 'valueChange', true));
     await act(async () => fireEvent(notify, 'valueChange', false));
     expect(fakes().appSettings.settingsOpened).toBe(2);
@@ -134,7 +139,7 @@ describe('switches', () => {
     globals.setCurrentDevice(new ZELVDevice({ identifier: '' }));
     fakes().firebaseMessaging.token = 'token-42';
     await openSettings();
-    const notify = within(row('manageNotifications')).getByTestId('listTileSwitch');
+    const notify = within(switchRow('manageNotifications')).getByTestId('listTileSwitch');
     await act(async () => fireEvent(notify, 'valueChange', true));
     expect(fakes().firebaseMessaging.permissionRequests).toEqual([
       { alert: true, badge: true, sound: true },
@@ -164,7 +169,7 @@ describe('switches', () => {
     fakes().location.status = status;
     fakes().location.promptAnswer = answer;
     await openSettings();
-    const place = within(row('location')).getByTestId('listTileSwitch');
+    const place = within(switchRow('location')).getByTestId('listTileSwitch');
     await act(async () => fireEvent(place, 'valueChange', true));
     expect(fakes().appSettings.settingsOpened).toBe(opened);
     if (allowed) expect(place.props.value).toBe(true);
@@ -173,7 +178,7 @@ describe('switches', () => {
   test('location off opens the settings page', async () => {
     fakes().location.status = LocationPermissionStatus.granted;
     await openSettings();
-    const place = within(row('location')).getByTestId('listTileSwitch');
+    const place = within(switchRow('location')).getByTestId('listTileSwitch');
     await act(async () => fireEvent(place, 'valueChange', false));
     expect(fakes().appSettings.settingsOpened).toBe(1);
   });
