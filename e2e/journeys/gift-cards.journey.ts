@@ -44,7 +44,8 @@ async function expectText(page: Page, testID: string, wanted: RegExp): Promise<v
 // balance, filters the list by merchant, and sends a card to a typed-in address.
 export async function run(page: Page, ctx: JourneyContext): Promise<void> {
   await signIn(page, ctx);
-  await buyGiftCard(page, ctx);
+  // The purchase journey already pictures (and audits) the road to the card.
+  await buyGiftCard(page, { ...ctx, screenshot: async () => undefined });
   const bought = Math.max(...ctx.state().giftCards.map((c) => c.id));
 
   // Back on the tab shell, the new card is on the gift-card list.
@@ -94,8 +95,6 @@ export async function run(page: Page, ctx: JourneyContext): Promise<void> {
   await screen(page, 'zelvFilter-button').last().click();
   const filter = await expectScreen(page, 'ZELVFilterBy');
   await filter.getByText('Harbor Coffee', { exact: true }).click();
-  await settle(page);
-  await ctx.screenshot('filter');
   await screen(page, 'filterBy-apply').click();
   await expectScreen(page, 'GiftCardList');
   await expectText(page, 'zelvFilter-badge', /^1$/);

@@ -304,7 +304,7 @@ const styles = StyleSheet.create({
   headerLetter: withFamily('Montserrat', { fontSize: 17, color: NAVY }),
   rowText: { flex: 1, marginLeft: 8 },
   name: withFamily('Source Sans Pro', { fontSize: 16, color: NAVY }),
-  email: withFamily('Source Sans Pro', { fontSize: 14, color: 'rgba(0,0,0,0.5)' }),
+  email: withFamily('Source Sans Pro', { fontSize: 14, color: AppColors.slateMid }),
   radio: {
     width: 20,
     height: 20,

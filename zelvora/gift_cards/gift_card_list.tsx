@@ -8,10 +8,10 @@ import {
   StyleSheet,
   Text,
   View,
+  useWindowDimensions,
 } from 'react-native';
 
 import { AppColors, colorFromArgb, withFamily } from '../../config/theme';
-import { SegmentButton, SegmentButtonType } from '../components/segment_widget';
 import { ZELVButtons } from '../components/zelv-buttons';
 import { ToastMode } from '../components/zelv-flushbar';
 import { ZELVView } from '../components/zelv-view';
@@ -42,6 +42,34 @@ const t = allTranslations.text.bind(allTranslations);
 const money = (cents: number | null): string =>
   cents === null ? '' : currency.format(centsToDollars(cents));
 
+function SegmentTab({
+  label,
+  isSelected,
+  onTap,
+}: {
+  readonly label: string;
+  readonly isSelected: boolean;
+  readonly onTap: () => void;
+}): React.ReactElement {
+  const { width } = useWindowDimensions();
+  return (
+    <Pressable
+      onPress={onTap}
+      accessibilityRole="tab"
+      aria-selected={isSelected}
+      testID={`segment-${label}`}
+      style={[styles.segmentTab, { width: (width - 40) / 4 }, isSelected && styles.segmentOn]}
+    >
+      <Text
+        numberOfLines={1}
+        style={[styles.segmentLabel, isSelected ? styles.segmentLabelOn : null]}
+      >
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
 /** The two segment buttons in their rounded frame. */
 export function GiftCardSegment({
   onActiveTap,
@@ -53,18 +81,16 @@ export function GiftCardSegment({
   readonly segmentState: GiftCardSegmentState;
 }): React.ReactElement {
   return (
-    <View style={styles.segment} testID="GiftCardSegment">
-      <SegmentButton
+    <View style={styles.segment} accessibilityRole="tablist" testID="GiftCardSegment">
+      <SegmentTab
         label={t('active')}
         isSelected={segmentState === GiftCardSegmentState.ACTIVE}
         onTap={onActiveTap}
-        type={SegmentButtonType.GIFT_CARD}
       />
-      <SegmentButton
+      <SegmentTab
         label={t('redeemed')}
         isSelected={segmentState === GiftCardSegmentState.REDEEMED}
         onTap={onRedeemedTap}
-        type={SegmentButtonType.GIFT_CARD}
       />
     </View>
   );
@@ -285,6 +311,16 @@ const styles = StyleSheet.create({
     backgroundColor: NAVY,
     overflow: 'hidden',
   },
+  segmentTab: {
+    margin: 2,
+    borderRadius: 4,
+    paddingVertical: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  segmentOn: { backgroundColor: AppColors.accent },
+  segmentLabel: withFamily('Roboto Condensed', { fontSize: 18, color: AppColors.white }),
+  segmentLabelOn: { color: NAVY, fontWeight: '600' },
   content: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, gap: 32 },
   emptyText: withFamily('Source Sans Pro', {

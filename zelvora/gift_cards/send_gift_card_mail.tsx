@@ -184,7 +184,7 @@ const styles = StyleSheet.create({
     paddingTop: 8,
   },
   contentValue: {
-    ...withFamily('Source Sans Pro', { fontSize: 16, color: 'rgba(0,0,0,0.5)' }),
+    ...withFamily('Source Sans Pro', { fontSize: 16, color: AppColors.slateMid }),
     paddingTop: 8,
     flex: 1,
   },

@@ -178,7 +178,10 @@ export const ZELVModifyBalance = observer(function ZELVModifyBalance(
       )}
       {mode === ModifyBalanceScreenMode.UPDATE_BALANCE ? (
         <>
-          <View style={[styles.segments, { height: Math.max(36, height * 0.05) }]}>
+          <View
+            style={[styles.segments, { height: Math.max(36, height * 0.05) }]}
+            accessibilityRole="tablist"
+          >
             <SegmentButton
               label={t('subtract_amount')}
               isSelected={subtracting}
