@@ -39,7 +39,7 @@ export function PayLaterHowItWorks(): React.ReactElement {
           <View style={styles.image}>
             <ZVImage
               path={IMAGES[index] ?? ''}
-              width={size.width - 48}
+              width={Math.max(0, size.width - 48)}
               height={Math.max(0, size.height * 0.55)}
             />
           </View>

@@ -18,7 +18,7 @@ import { allTranslations } from '../utilities/zelv-globaltranslations';
 import { ShareAndEarnStore } from './share_and_earn_store';
 
 const DARK_BLUE = colorFromArgb(0xff181b34);
-const GREY = colorFromArgb(0xff8e8e93);
+const GREY = AppColors.greyDark;
 const STRIP = colorFromArgb(0xffe9ecf5);
 const DIVIDER = colorFromArgb(0xffe4e5ec);
 
