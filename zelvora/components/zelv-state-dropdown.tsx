@@ -48,8 +48,9 @@ export const ZELVStateDropdown = observer(function ZELVStateDropdown({
       <View style={styles.row}>
         <Pressable
           testID="stateDropdown-field"
-          accessibilityRole="button"
-          accessibilityLabel={allTranslations.text('addaddress_state')}
+          // The read-only field inside is what assistive technology reads, and the menu button
+          // beside it opens the list; a button around the field would nest two controls.
+          accessible={false}
           style={styles.field}
           onPress={() => {
             // The menu button is always drawn beside the field; without it there is nothing to open.

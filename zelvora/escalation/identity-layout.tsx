@@ -46,14 +46,21 @@ export function IdentityAppBar({
  * The caption and the invisible frame placeholder under the app bar; the overlay's cut-out lies
  * over the placeholder.
  */
-export function FramePlaceholder({ shape }: { readonly shape: ClipShape }): React.ReactElement {
+export function FramePlaceholder({
+  shape,
+  onLight = false,
+}: {
+  readonly shape: ClipShape;
+  /** The caption sits on the review's white cover rather than the dimmed camera picture. */
+  readonly onLight?: boolean;
+}): React.ReactElement {
   // The bar, the gap (50 for the licence, 20 for the selfie), the caption and its gap add up to
   // the cut-out's top.
   const captionGap = FRAME_TOP[shape] - APP_BAR_HEIGHT - CAPTION_HEIGHT - 5;
   return (
     <View>
       <View style={{ height: captionGap }} />
-      <Text style={styles.caption} numberOfLines={1}>
+      <Text style={[styles.caption, onLight ? styles.captionOnLight : null]} numberOfLines={1}>
         {allTranslations.text('selfiescan_powerdby')}
       </Text>
       <View style={{ height: 5 }} />
@@ -122,6 +129,7 @@ const styles = StyleSheet.create({
     color: colorFromArgb(0xffc7cbe0),
     textAlign: 'center',
   },
+  captionOnLight: { color: colorFromArgb(0xff5b5e75) },
   placeholder: { marginHorizontal: 30, borderRadius: 10 },
   ring: {
     alignSelf: 'center',

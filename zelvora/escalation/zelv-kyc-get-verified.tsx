@@ -147,5 +147,5 @@ const styles = StyleSheet.create({
     color: colorFromArgb(0xff6b6e85),
     textAlign: 'center',
   },
-  link: { color: colorFromArgb(0xff00a3ff), fontWeight: '700' },
+  link: { color: colorFromArgb(0xff0a6fc2), fontWeight: '700' },
 });

@@ -132,7 +132,7 @@ const PhotoReview = observer(function PhotoReview(props: ReviewProps): React.Rea
           title={allTranslations.text(isSelfie ? 'selfiescan_title' : 'scanid_title')}
           onBack={() => navigatorOf(route).popEntry(route)}
         />
-        <FramePlaceholder shape={shape} />
+        <FramePlaceholder shape={shape} onLight />
         <View style={styles.flex} />
         {isSelfie ? null : (
           <Text style={[identityStyles.text, styles.makeSure]}>
@@ -175,7 +175,8 @@ export const ZELVSelfieScan = observer(function ZELVSelfieScan({
   return <PhotoReview kind="selfie" image={image} {...rest} />;
 });
 
-const BLUE = colorFromArgb(0xff00a3ff);
+// Dark enough for white text to read at the contrast small text needs.
+const BLUE = colorFromArgb(0xff0a6fc2);
 const NAVY = colorFromArgb(0xff181b34);
 
 const styles = StyleSheet.create({

@@ -164,6 +164,7 @@ export const ZELVAddPhoneNumber = observer(function ZELVAddPhoneNumber({
           {ZELVView.textFormField(null, undefined, {
             controller: store.countryCode,
             readOnly: true,
+            hintText: allTranslations.text('addphonenumber_country'),
             testID: 'ZELVAddPhoneNumber.country',
           })}
         </View>
