@@ -1,5 +1,6 @@
 import React, { useEffect, useState, useSyncExternalStore } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { allTranslations } from '../utilities/zelv-globaltranslations';
 import { stateProps } from './accessibility-props';
 
 /** How the dots of the pages not shown are drawn. */
@@ -115,6 +116,7 @@ function Dot({
         onPress={() => onPageSelected(index)}
         hitSlop={6}
         accessibilityRole="button"
+        accessibilityLabel={`${allTranslations.text('pager_page')} ${index + 1}`}
         {...stateProps({ selected: active }, 'button')}
         testID={active ? `dot-${index}-active` : `dot-${index}`}
       >
