@@ -39,5 +39,9 @@ module.exports = {
   },
   transformIgnorePatterns: [`node_modules/(?!(?:${transformed.join('|')})/)`],
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
+  // The first test of a suite pays for loading the screens and the in-process backend; on a
+  // machine busy with other work that alone has passed 5 s. Tests wait on states, never on a
+  // clock, so a roomy limit only decides how long a real hang takes to report.
+  testTimeout: 60_000,
   moduleFileExtensions: ['ts', 'tsx', 'js', 'jsx', 'json', 'mjs', 'cjs'],
 };

@@ -140,3 +140,28 @@ describe('money', () => {
     expect(toDollars(1875)).toBe(18.75);
   });
 });
+
+describe('merchant of a link', () => {
+  beforeEach(() => resetDemoState());
+
+  const lookUp = (id: unknown) =>
+    handle(
+      demoRequest('POST', '/Merchant/GetMerchantById', {
+        headers: { apiKey: issueSession(1001) },
+        body: { Id: id as never, IncludeLocations: true },
+      }),
+    );
+  const known = () => demoState.merchants.find((m) => m.isActive)?.id ?? 0;
+
+  test.each([
+    ['its id as text', () => String(known()), true],
+    ['its id as a number', () => known(), true],
+    ['no id', () => '', false],
+    ['an id that is no number', () => '12ab', false],
+    ['an id nobody has', () => '999999', false],
+  ])('%s', (_name, id, found) => {
+    const reply = lookUp(id());
+    expect(reply.status).toBe(200);
+    expect(reply.body).toMatchObject({ Successful: found });
+  });
+});

@@ -2,8 +2,9 @@
  * @jest-environment node
  */
 import { request } from 'http';
+import { connect } from 'net';
 
-import { startDemoBackend, type DemoBackend } from './server';
+import { MAX_BODY_BYTES, startDemoBackend, type DemoBackend } from './server';
 
 // The test environment replaces the global fetch, so talk HTTP directly.
 interface RawReply {
@@ -76,5 +77,59 @@ describe('demo backend over HTTP', () => {
     await other.close();
     const again = await startDemoBackend({ port: other.port });
     await again.close();
+  });
+
+  describe('hostile requests get a reply and leave the server up', () => {
+    const signIn = () =>
+      call('/User/AuthenticateUserByPassword', {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ Username: 'ben@example.com', Password: 'Demo1234!' }),
+      });
+    const nested = (depth: number) => '['.repeat(depth) + ']'.repeat(depth);
+
+    test.each([
+      ['a body nested a hundred thousand deep', { method: 'POST', body: nested(100_000) }, 400],
+      [
+        'an echo of a body nested a hundred thousand deep',
+        { method: 'POST', body: `{"a":${nested(100_000)}}` },
+        400,
+      ],
+      ['a status above 599', { method: 'POST', body: '{"Status":1000}' }, 400],
+      ['a status below 100', { method: 'POST', body: '{"Status":42}' }, 400],
+      ['a status that is not whole', { method: 'POST', body: '{"Status":404.5}' }, 400],
+    ])('%s', async (_name, init, status) => {
+      const path = init.body.startsWith('{"a"') ? '/Diagnostics/Echo' : '/Diagnostics/Status';
+      const reply = await call(path, init);
+      expect(reply.status).toBe(status);
+      expect(JSON.parse(reply.text)).toMatchObject({ Successful: false });
+      expect((await signIn()).status).toBe(200);
+    });
+
+    test('a body over the size limit is refused with 413 before the connection closes', async () => {
+      const reply = await call('/Diagnostics/Echo', {
+        method: 'POST',
+        body: `"${'x'.repeat(MAX_BODY_BYTES + 1024)}"`,
+      });
+      expect(reply.status).toBe(413);
+      expect(JSON.parse(reply.text)).toMatchObject({ Successful: false });
+      expect((await signIn()).status).toBe(200);
+    });
+
+    test('a request target that is no address is a bad request', async () => {
+      const reply = await call('//');
+      expect([400, 404]).toContain(reply.status);
+      const raw = await new Promise<string>((resolve, reject) => {
+        const socket = connect(backend.port, '127.0.0.1', () => {
+          socket.write('GET http://[::1 HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n');
+        });
+        let text = '';
+        socket.on('data', (chunk) => (text += chunk.toString()));
+        socket.on('end', () => resolve(text));
+        socket.on('error', reject);
+      });
+      expect(raw).toMatch(/^HTTP\/1\.1 400/);
+      expect((await signIn()).status).toBe(200);
+    });
   });
 });

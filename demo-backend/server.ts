@@ -8,7 +8,9 @@ import type { DemoResponse, Json } from './types';
 export const DEFAULT_DEMO_BACKEND_PORT = 8787;
 
 /** Upload bodies carry base64 images, so allow a generous size. */
-const MAX_BODY_BYTES = 25 * 1024 * 1024;
+export const MAX_BODY_BYTES = 25 * 1024 * 1024;
+/** No request of the app nests deeper than a few levels; deeper bodies are refused. */
+export const MAX_BODY_DEPTH = 32;
 
 // Every header the app sends; preflights that ask for others get those reflected too.
 const APP_HEADERS = [
@@ -53,15 +55,22 @@ class BodyError extends Error {
   }
 }
 
+/**
+ * Reads the body up to the size limit. A larger body is refused once, and the rest of it is
+ * read and dropped, so the refusal reaches the client before the connection closes.
+ */
 function readBody(req: IncomingMessage): Promise<string> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
+    let tooLarge = false;
     req.on('data', (chunk: Buffer) => {
+      if (tooLarge) return;
       size += chunk.length;
       if (size > MAX_BODY_BYTES) {
+        tooLarge = true;
+        chunks.length = 0;
         reject(new BodyError(413, 'The request body is too large.'));
-        req.destroy();
         return;
       }
       chunks.push(chunk);
@@ -71,12 +80,41 @@ function readBody(req: IncomingMessage): Promise<string> {
   });
 }
 
+/** How deeply arrays and objects nest, walked without recursion. */
+function depthOf(value: Json): number {
+  let deepest = 0;
+  const pending: [Json, number][] = [[value, 1]];
+  while (pending.length > 0) {
+    const [item, depth] = pending.pop() as [Json, number];
+    if (typeof item !== 'object' || item === null) continue;
+    deepest = Math.max(deepest, depth);
+    if (deepest > MAX_BODY_DEPTH) return deepest;
+    for (const child of Array.isArray(item) ? item : Object.values(item)) {
+      pending.push([child, depth + 1]);
+    }
+  }
+  return deepest;
+}
+
 function parseJson(text: string): Json | undefined {
   if (text.trim() === '') return undefined;
+  let parsed: Json;
   try {
-    return JSON.parse(text) as Json;
+    parsed = JSON.parse(text) as Json;
   } catch {
     throw new BodyError(400, 'The request body is not valid JSON.');
+  }
+  if (depthOf(parsed) > MAX_BODY_DEPTH) {
+    throw new BodyError(400, 'The request body nests too deeply.');
+  }
+  return parsed;
+}
+
+function requestUrl(req: IncomingMessage): URL {
+  try {
+    return new URL(req.url ?? '/', 'http://demo.invalid');
+  } catch {
+    throw new BodyError(400, 'The request target is not a valid address.');
   }
 }
 
@@ -90,7 +128,7 @@ function lowerCaseHeaders(req: IncomingMessage): Record<string, string> {
 }
 
 async function answer(req: IncomingMessage): Promise<DemoResponse> {
-  const url = new URL(req.url ?? '/', 'http://demo.invalid');
+  const url = requestUrl(req);
   const body = parseJson(await readBody(req));
   return handle({
     method: (req.method ?? 'GET').toUpperCase(),
@@ -101,12 +139,26 @@ async function answer(req: IncomingMessage): Promise<DemoResponse> {
   });
 }
 
+const isHttpStatus = (status: number) => Number.isInteger(status) && status >= 200 && status <= 599;
+
+/** Writes a reply; a reply that cannot be written as asked becomes a plain 500. */
 function send(res: ServerResponse, cors: Record<string, string>, reply: DemoResponse): void {
-  const text = JSON.stringify(reply.body);
-  res.writeHead(reply.status, {
+  if (res.headersSent) return;
+  let status = reply.status;
+  let text: string;
+  try {
+    text = JSON.stringify(reply.body);
+    if (!isHttpStatus(status)) throw new RangeError(`status ${status}`);
+  } catch {
+    status = 500;
+    text = JSON.stringify(refuse('The demo backend could not write its reply.'));
+  }
+  res.writeHead(status, {
     ...cors,
     'Content-Type': 'application/json; charset=utf-8',
     'Content-Length': Buffer.byteLength(text),
+    // A refused upload may still be arriving; close the connection once the reply is out.
+    ...(status === 413 ? { Connection: 'close' } : {}),
   });
   res.end(text);
 }
@@ -123,14 +175,19 @@ export function startDemoBackend(options: DemoBackendOptions = {}): Promise<Demo
       res.end();
       return;
     }
-    answer(req).then(
-      (reply) => send(res, cors, reply),
-      (error: unknown) => {
-        const status = error instanceof BodyError ? error.status : 500;
-        const message = error instanceof Error ? error.message : String(error);
-        send(res, cors, { status, body: refuse(message) });
-      },
-    );
+    answer(req)
+      .then(
+        (reply) => send(res, cors, reply),
+        (error: unknown) => {
+          const status = error instanceof BodyError ? error.status : 500;
+          const message = error instanceof Error ? error.message : String(error);
+          send(res, cors, { status, body: refuse(message) });
+        },
+      )
+      .catch(() => {
+        // The connection is gone or broken; nothing more can be said on it.
+        res.destroy();
+      });
   });
 
   return new Promise((resolve, reject) => {

@@ -36,3 +36,33 @@ export async function signInWithPassword(
   await screen(page, 'SignIn.password').fill(password);
   await screen(page, 'SignIn.submit').click();
 }
+
+/**
+ * Waits until nothing on the page moves: every element with a test id keeps its box and opacity
+ * over a few animation frames. Stands in for "the transition or toast slide has finished" without
+ * guessing how long that takes on a busy machine.
+ */
+export async function settled(page: Page, timeout = 15_000): Promise<void> {
+  await page.waitForFunction(SETTLED_CHECK, undefined, { timeout, polling: 50 });
+}
+
+// Browser-side code as text: the test runner's compiler would wrap named functions in helpers that
+// do not exist in the page.
+const SETTLED_CHECK = `new Promise((resolve) => {
+  const snapshot = () =>
+    Array.from(document.querySelectorAll('[data-testid]'))
+      .map((element) => {
+        const box = element.getBoundingClientRect();
+        return [box.x, box.y, box.width, box.height, getComputedStyle(element).opacity].join(',');
+      })
+      .join('|');
+  const first = snapshot();
+  let frames = 0;
+  const next = () => {
+    if (snapshot() !== first) return resolve(false);
+    frames += 1;
+    if (frames >= 6) return resolve(true);
+    requestAnimationFrame(next);
+  };
+  requestAnimationFrame(next);
+})`;

@@ -2,6 +2,8 @@
  * Installs a fresh fake behind every platform interface, so a test starts from a new device with
  * an empty store. Test setup calls it before each test; `fakes()` gives the installed set.
  */
+import { setCamera } from './camera';
+import { FakeCamera } from './camera/camera.fake';
 import { setClipboard } from './clipboard';
 import { FakeClipboard } from './clipboard/clipboard.fake';
 import { setDeviceInfo } from './device-info';
@@ -82,6 +84,7 @@ export interface PlatformFakes {
   maps: FakeMaps;
   uuid: FakeUuidGenerator;
   appSettings: FakeAppSettings;
+  camera: FakeCamera;
 }
 
 let installed: PlatformFakes | undefined;
@@ -114,6 +117,7 @@ export function installPlatformFakes(): PlatformFakes {
     maps: new FakeMaps(),
     uuid: new FakeUuidGenerator(),
     appSettings: new FakeAppSettings(),
+    camera: new FakeCamera(),
   };
   setPreferences(next.preferences);
   setSecureStore(next.secureStore);
@@ -141,6 +145,7 @@ export function installPlatformFakes(): PlatformFakes {
   setMaps(next.maps);
   setUuidGenerator(next.uuid);
   setAppSettings(next.appSettings);
+  setCamera(next.camera);
   installed = next;
   return next;
 }

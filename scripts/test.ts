@@ -2,7 +2,7 @@ import { existsSync, mkdtempSync, readFileSync, rmSync } from 'fs';
 import os from 'os';
 import path from 'path';
 
-import { bin, run } from './proc';
+import { bin, EXPO_ENV, run } from './proc';
 
 /** Writes one line of this command's report. */
 function print(line = ''): void {
@@ -10,9 +10,10 @@ function print(line = ''): void {
 }
 
 /*
- * Everything: type check, lint, Jest, browser journeys. Every step runs even when an earlier
- * one failed, so one run shows all problems. The very last line is "N passed, N failed":
- * Jest tests plus journeys, with a failed type check or lint counting as one failure each.
+ * Everything: type check, lint, the phone bundles, Jest, browser journeys. Every step runs even
+ * when an earlier one failed, so one run shows all problems. The very last line is "N passed,
+ * N failed": Jest tests plus journeys, with a failed type check, lint or phone bundle counting
+ * as one failure each.
  */
 
 interface Counts {
@@ -41,6 +42,25 @@ async function step(name: string, command: string, args: string[]): Promise<bool
   print(`\n== ${name}`);
   const { code } = await run(command, args);
   if (code !== 0) print(`== ${name} failed (exit ${code})`);
+  return code === 0;
+}
+
+/**
+ * Bundles the Android and iOS apps (Hermes bytecode included), so a native binding that does not
+ * resolve or code Hermes cannot compile fails the run. The output is shown only on failure.
+ */
+async function phoneBundles(dir: string): Promise<boolean> {
+  print('\n== phone bundles (android, ios)');
+  const outDir = path.join(dir, 'phone-bundles');
+  const { code, output } = await run(
+    bin('expo'),
+    ['export', '--platform', 'android', '--platform', 'ios', '--output-dir', outDir],
+    { env: EXPO_ENV, quiet: true },
+  );
+  if (code !== 0) {
+    process.stdout.write(output);
+    print(`== phone bundles failed (exit ${code})`);
+  }
   return code === 0;
 }
 
@@ -77,6 +97,7 @@ async function main(): Promise<number> {
     const totals: Counts = { passed: 0, failed: 0 };
     if (!(await step('type check', npm, ['run', '--silent', 'typecheck']))) totals.failed += 1;
     if (!(await step('lint', npm, ['run', '--silent', 'lint']))) totals.failed += 1;
+    if (!(await phoneBundles(dir))) totals.failed += 1;
     for (const counts of [await jest(dir), await journeys(dir)]) {
       totals.passed += counts.passed;
       totals.failed += counts.failed;

@@ -1,5 +1,7 @@
 // Shared Jest setup: every test starts on a fresh fake device with the app's globals at their
 // start values, and an empty root navigator.
+import { configure } from '@testing-library/react-native';
+
 import { installPlatformFakes } from '../platform/fakes';
 import { wireApp } from '../zelvora/app-wiring';
 import { resetGlobals } from '../zelvora/globals';
@@ -10,6 +12,10 @@ import { preloadScreens } from '../zelvora/navigation/screen-catalogue';
 // at once, as soon as it is pushed.
 beforeAll(() => preloadScreens());
 wireApp();
+
+// findBy and waitFor wait for a state; on a busy machine a request through the in-process
+// backend and the re-render after it can take longer than the library's one second.
+configure({ asyncUtilTimeout: 15_000 });
 
 beforeEach(() => {
   installPlatformFakes();

@@ -1,6 +1,7 @@
 import { loadAppFonts } from '../config/theme/fonts';
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
+import { clampTextScale, TextScaleContext } from './components/scaled-text';
 import React, { createContext, useContext } from 'react';
 import { ActivityIndicator, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SvgXml } from 'react-native-svg';
@@ -139,21 +140,12 @@ function setDocumentTitle(title: string): void {
 // ---------------------------------------------------------------------------------------------
 // App-wide wrappers
 
-export const MIN_TEXT_SCALE = 1.0;
-export const MAX_TEXT_SCALE = 1.1;
-
-/** The system text scale kept between 1.0 and 1.1. */
-export function clampTextScale(scale: number): number {
-  if (!Number.isFinite(scale)) return MIN_TEXT_SCALE;
-  return Math.min(MAX_TEXT_SCALE, Math.max(MIN_TEXT_SCALE, scale));
-}
-
-/** The clamped text scale; text that scales with the system multiplies its size by it. */
-export const TextScaleContext = createContext<number>(MIN_TEXT_SCALE);
-
-export function useTextScale(): number {
-  return useContext(TextScaleContext);
-}
+export {
+  clampTextScale,
+  MAX_TEXT_SCALE,
+  MIN_TEXT_SCALE,
+  useTextScale,
+} from './components/scaled-text';
 
 export const AppThemeContext = createContext<AppTheme>(buildAppTheme());
 

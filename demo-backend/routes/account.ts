@@ -2,7 +2,8 @@ import { ok, refuse } from '../envelope';
 import { int, objectBody, optionalText, text } from '../read';
 import { route } from '../router';
 import { assertOwnUser, endSessionsOf, requireUser } from '../session';
-import { demoOneTimeCode, demoState, findUserByLogin, nextId, type DemoReferral } from '../state';
+import { checkOneTimeCode, issueOneTimeCode, SPENT_CODE } from '../one-time-codes';
+import { demoState, findUserByLogin, nextId, type DemoReferral } from '../state';
 import type { Json } from '../types';
 import { INVALID_CODE } from './auth';
 import { monthLabel, userJson } from './records';
@@ -21,6 +22,7 @@ route('POST', '/User/UpdateMobileNumber', (req) => {
   const phone = text(body, 'Phone').trim();
   if (!/^\d{10}$/.test(phone)) return refuse('Enter a 10-digit mobile number.');
   user.pendingPhone = phone;
+  issueOneTimeCode(user);
   return ok(true);
 });
 
@@ -28,7 +30,8 @@ route('POST', '/User/ValidateMobileNumber', (req) => {
   const body = objectBody(req);
   const user = assertOwnUser(req, body.Id);
   if (user.pendingPhone === null) return refuse('Ask for a new code first.');
-  if (body.Code !== demoOneTimeCode()) return refuse(INVALID_CODE);
+  const check = checkOneTimeCode(user, body.Code);
+  if (check !== 'accepted') return refuse(check === 'spent' ? SPENT_CODE : INVALID_CODE);
   user.phone = user.pendingPhone;
   user.pendingPhone = null;
   user.isPhoneVerified = true;

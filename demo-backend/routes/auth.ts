@@ -2,14 +2,8 @@ import { HttpError, ok, refuse } from '../envelope';
 import { bool, int, objectBody, optionalText, text, type JsonObject } from '../read';
 import { route } from '../router';
 import { assertOwnUser, issueSession, requireUser } from '../session';
-import {
-  demoOneTimeCode,
-  demoState,
-  findUserByLogin,
-  MAX_FAILED_ATTEMPTS,
-  nextId,
-  type DemoUser,
-} from '../state';
+import { checkOneTimeCode, issueOneTimeCode, SPENT_CODE } from '../one-time-codes';
+import { demoState, findUserByLogin, MAX_FAILED_ATTEMPTS, nextId, type DemoUser } from '../state';
 import { maskedEmail } from './records';
 
 // Sign-in, devices, one-time codes, passwords, PINs, partner sign-on and sign-up.
@@ -107,6 +101,7 @@ route('POST', '/Device/SendAuthorizationCode', (req) => {
   const user = findUserByLogin(text(body, 'Email'));
   if (!user) return refuse(NO_ACCOUNT, false);
   if (user.isLocked) throw new HttpError(401, LOCKED_ACCOUNT);
+  issueOneTimeCode(user);
   return ok(true);
 });
 
@@ -115,7 +110,8 @@ route('POST', '/Device/AuthorizeDevice', (req) => {
   const user = findUserByLogin(text(body, 'Email'));
   if (!user) return refuse(NO_ACCOUNT, false);
   if (user.isLocked) throw new HttpError(401, LOCKED_ACCOUNT);
-  if (body.AuthenticationCode !== demoOneTimeCode()) return refuse(INVALID_CODE, false);
+  const check = checkOneTimeCode(user, body.AuthenticationCode);
+  if (check !== 'accepted') return refuse(check === 'spent' ? SPENT_CODE : INVALID_CODE, false);
   const uuid = text(body, 'Uuid');
   const known = user.devices.find((d) => d.uuid === uuid);
   if (known) known.authorized = true;
@@ -131,7 +127,8 @@ route('POST', '/User/SubmitVerification', (req) => {
   const user = findUserByLogin(text(body, 'Username'));
   if (!user) return refuse(NO_ACCOUNT);
   if (user.isLocked) throw new HttpError(401, LOCKED_ACCOUNT);
-  if (body.Code !== demoOneTimeCode()) return refuse(INVALID_CODE);
+  const check = checkOneTimeCode(user, body.Code);
+  if (check !== 'accepted') return refuse(check === 'spent' ? SPENT_CODE : INVALID_CODE);
   // A code that reached the mailbox proves the address, and resets the attempt counter.
   user.isEmailVerified = true;
   user.failedAttempts = 0;
@@ -144,6 +141,7 @@ route('POST', '/User/ResetPassword', (req) => {
   const user = findUserByLogin(text(body, 'Username'));
   if (!user) return refuse(NO_ACCOUNT);
   if (user.isLocked) throw new HttpError(401, LOCKED_ACCOUNT);
+  issueOneTimeCode(user);
   return ok(true);
 });
 

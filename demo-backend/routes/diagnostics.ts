@@ -27,6 +27,9 @@ route('PUT', '/Diagnostics/Echo', echo);
 route('POST', '/Diagnostics/Status', (req) => {
   const body = objectBody(req);
   const status = typeof body.Status === 'number' ? body.Status : 200;
+  if (!Number.isInteger(status) || status < 200 || status > 599) {
+    return new Reply(400, refuse('"Status" must be a whole number from 200 to 599.'));
+  }
   const message = typeof body.ErrorMessage === 'string' ? body.ErrorMessage : null;
   if (status === 200) {
     return body.Successful === false ? refuse(message ?? 'Refused.') : ok(body.Data ?? null);

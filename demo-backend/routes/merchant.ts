@@ -70,7 +70,10 @@ route('POST', '/Merchant/GetAllMerchants', (req) => {
 
 route('POST', '/Merchant/GetMerchantById', (req) => {
   requireUser(req);
-  const merchant = findMerchant(int(objectBody(req), 'Id'));
+  // Links carry the merchant's id as text; one that names no merchant is refused like an unknown id.
+  const id = objectBody(req).Id;
+  const digits = typeof id === 'string' ? id.trim() : typeof id === 'number' ? String(id) : '';
+  const merchant = /^\d{1,15}$/.test(digits) ? findMerchant(Number(digits)) : undefined;
   if (!merchant || !merchant.isActive) return refuse('This merchant is not available.');
   return ok(merchantDetailJson(merchant, headerPosition(req)));
 });

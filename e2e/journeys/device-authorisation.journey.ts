@@ -2,7 +2,7 @@ import { readFileSync } from 'fs';
 import path from 'path';
 import type { Page } from 'playwright-core';
 
-import { expectScreen, openChooser, screen } from '../helpers';
+import { expectScreen, openChooser, screen, settled } from '../helpers';
 import type { JourneyContext } from '../types';
 
 export const name = 'device-authorisation';
@@ -23,7 +23,7 @@ function text(key: string): string {
 }
 
 /** Lets a page transition finish before a screenshot. */
-const transition = (page: Page) => page.waitForTimeout(700);
+const transition = (page: Page) => settled(page);
 
 // A sign-in on a device the backend does not know: the choice of where the code goes and the
 // code screen for a text message and for an e-mail.

@@ -1,12 +1,12 @@
 import type { Page } from 'playwright-core';
 
-import { expectScreen, openChooser, screen, signInWithPassword } from '../helpers';
+import { expectScreen, openChooser, screen, settled, signInWithPassword } from '../helpers';
 import type { JourneyContext } from '../types';
 
 export const name = 'faster-sign-in';
 
 /** Lets a page transition finish before a screenshot. */
-const transition = (page: Page) => page.waitForTimeout(700);
+const transition = (page: Page) => settled(page);
 
 // A first password sign-in offers the faster sign-in; a browser has no biometrics, so the
 // recommended choice is a PIN.

@@ -1,12 +1,12 @@
 import type { Page } from 'playwright-core';
 
-import { expectScreen, openChooser, screen, signInWithPassword } from '../helpers';
+import { expectScreen, openChooser, screen, settled, signInWithPassword } from '../helpers';
 import type { JourneyContext } from '../types';
 
 export const name = 'home';
 
 /** Lets a page transition and the list's first drawing finish before a screenshot. */
-const settle = (page: Page) => page.waitForTimeout(900);
+const settle = (page: Page) => settled(page);
 
 // The demo user signs in and lands on the home list: merchants of every segment, sorted A-Z;
 // the online segment shows only merchants that sell online.

@@ -1,4 +1,4 @@
-import { expectScreen, screen } from '../helpers';
+import { expectScreen, screen, settled } from '../helpers';
 import type { JourneyContext } from '../types';
 import type { Page } from 'playwright-core';
 
@@ -19,7 +19,7 @@ export async function run(page: Page, ctx: JourneyContext): Promise<void> {
     timeout: 10_000,
   });
   // The page transition settles before the picture.
-  await page.waitForTimeout(700);
+  await settled(page);
   await ctx.screenshot('chooser');
 
   await page.reload();

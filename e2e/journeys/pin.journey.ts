@@ -2,7 +2,7 @@ import { readFileSync } from 'fs';
 import path from 'path';
 import type { Page } from 'playwright-core';
 
-import { expectScreen, screen } from '../helpers';
+import { expectScreen, screen, settled } from '../helpers';
 import type { JourneyContext } from '../types';
 
 export const name = 'pin';
@@ -21,7 +21,7 @@ function text(key: string): string {
 }
 
 /** Lets a page transition or a toast's slide finish before a screenshot. */
-const transition = (page: Page, ms = 700) => page.waitForTimeout(ms);
+const transition = (page: Page) => settled(page);
 
 async function typePin(page: Page, pin: string): Promise<void> {
   for (const digit of pin) await screen(page, `numberPad-key-${digit}`).click();
@@ -50,7 +50,7 @@ export async function run(page: Page, ctx: JourneyContext): Promise<void> {
 
   await typePin(page, '12');
   await page.getByText(text('lockscreen_invalidpin')).first().waitFor({ timeout: 15_000 });
-  await transition(page, 1200);
+  await transition(page);
   await ctx.screenshot('wrong-pin');
   if ((await filledDots(page)) !== 0) throw new Error('a wrong PIN should empty the dots');
 

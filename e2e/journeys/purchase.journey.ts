@@ -1,12 +1,12 @@
 import type { Page } from 'playwright-core';
 
-import { expectScreen, openChooser, screen, signInWithPassword } from '../helpers';
+import { expectScreen, openChooser, screen, settled, signInWithPassword } from '../helpers';
 import type { JourneyContext } from '../types';
 
 export const name = 'purchase';
 
 /** Lets a page transition finish before a screenshot. */
-const settle = (page: Page) => page.waitForTimeout(900);
+const settle = (page: Page) => settled(page);
 
 const MERCHANT_ID = 507;
 /** $25.00 typed on the pad, digit by digit as cents; the merchant sells $10.00 to $200.00. */

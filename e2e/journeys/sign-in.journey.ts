@@ -2,7 +2,7 @@ import { readFileSync } from 'fs';
 import path from 'path';
 import type { Page } from 'playwright-core';
 
-import { expectScreen, openChooser, screen } from '../helpers';
+import { expectScreen, openChooser, screen, settled } from '../helpers';
 import type { JourneyContext } from '../types';
 
 export const name = 'sign-in';
@@ -28,7 +28,7 @@ function webStorage(page: Page): Promise<string> {
 }
 
 /** Lets a page transition finish before a screenshot. */
-const transition = (page: Page) => page.waitForTimeout(700);
+const transition = (page: Page) => settled(page);
 
 async function signIn(page: Page, password: string): Promise<void> {
   await screen(page, 'SignIn.email').fill(DEMO_EMAIL);
@@ -51,7 +51,7 @@ export async function run(page: Page, ctx: JourneyContext): Promise<void> {
   await page.getByText(text('signin_youhaveentered')).first().waitFor({ timeout: 15_000 });
   await expectScreen(page, 'SignIn');
   // The toast slides in from the top.
-  await page.waitForTimeout(1200);
+  await settled(page);
   await ctx.screenshot('wrong-password');
 
   await screen(page, 'SignIn.rememberMe').click();

@@ -2,7 +2,7 @@ import { readFileSync } from 'fs';
 import path from 'path';
 import type { Page } from 'playwright-core';
 
-import { expectScreen, openChooser, screen } from '../helpers';
+import { expectScreen, openChooser, screen, settled } from '../helpers';
 import type { JourneyContext } from '../types';
 
 export const name = 'sign-up';
@@ -25,7 +25,7 @@ function text(key: string): string {
 }
 
 /** Lets a page transition finish before a screenshot. */
-const transition = (page: Page) => page.waitForTimeout(700);
+const transition = (page: Page) => settled(page);
 
 async function fillIn(page: Page, email: string): Promise<void> {
   await screen(page, 'SignUp.firstName').fill(NEW_USER.first);

@@ -1,12 +1,12 @@
 import type { Page } from 'playwright-core';
 
-import { expectScreen, openChooser, screen } from '../helpers';
+import { expectScreen, openChooser, screen, settled } from '../helpers';
 import type { JourneyContext } from '../types';
 
 export const name = 'tab-shell';
 
 /** Lets a page or dialog transition finish before a screenshot. */
-const transition = (page: Page) => page.waitForTimeout(700);
+const transition = (page: Page) => settled(page);
 
 // A guest skips signing in: the shell opens on home, settings opens without a gate, and the
 // gift-card tab asks to sign in first; skipping that leaves the guest on the shell.

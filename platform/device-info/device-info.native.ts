@@ -2,7 +2,7 @@ import * as Application from 'expo-application';
 import * as Device from 'expo-device';
 import { Platform } from 'react-native';
 
-import appConfig from '../../app.json';
+import APP_IDENTITY from '../../config/app-identity.json';
 import type { AppDetails, DeviceDetails, DeviceInfo, DevicePlatform } from './index';
 
 const platform: DevicePlatform = Platform.OS === 'ios' ? 'ios' : 'android';
@@ -40,16 +40,17 @@ export const binding = {
     return platform === 'ios' ? Application.getIosIdForVendorAsync() : Application.getAndroidId();
   },
   app(): AppDetails {
-    const config = appConfig.expo;
     return {
-      appName: Application.applicationName ?? config.name,
-      version: Application.nativeApplicationVersion ?? config.version,
+      appName: Application.applicationName ?? APP_IDENTITY.name,
+      version: Application.nativeApplicationVersion ?? APP_IDENTITY.version,
       buildNumber:
         Application.nativeBuildVersion ??
-        (platform === 'ios' ? config.ios.buildNumber : String(config.android.versionCode)),
+        (platform === 'ios'
+          ? APP_IDENTITY.iosBuildNumber
+          : String(APP_IDENTITY.androidVersionCode)),
       packageName:
         Application.applicationId ??
-        (platform === 'ios' ? config.ios.bundleIdentifier : config.android.package),
+        (platform === 'ios' ? APP_IDENTITY.iosBundleIdentifier : APP_IDENTITY.androidPackage),
     };
   },
 } satisfies DeviceInfo;

@@ -1,4 +1,4 @@
-import appConfig from '../../app.json';
+import APP_IDENTITY from '../../config/app-identity.json';
 import type { AppDetails, DeviceDetails, DeviceInfo } from './index';
 import { detailsFromUserAgent } from './user-agent';
 
@@ -23,12 +23,11 @@ export const binding = {
     return randomIdentifier();
   },
   app(): AppDetails {
-    const config = appConfig.expo;
     return {
-      appName: config.name,
-      version: config.version,
-      buildNumber: config.ios.buildNumber,
-      packageName: config.android.package,
+      appName: APP_IDENTITY.name,
+      version: APP_IDENTITY.version,
+      buildNumber: APP_IDENTITY.iosBuildNumber,
+      packageName: APP_IDENTITY.androidPackage,
     };
   },
 } satisfies DeviceInfo;

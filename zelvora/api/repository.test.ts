@@ -257,7 +257,7 @@ const ROWS: Row[] = [
   },
   {
     name: 'getMerchantById',
-    call: (r) => r.getMerchantById(501),
+    call: (r) => r.getMerchantById('501'),
     path: '/Merchant/GetMerchantById',
     keys: ['Id', 'IncludeLocations'],
     tag: 'Get Merchant By ID',

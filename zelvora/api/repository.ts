@@ -151,7 +151,8 @@ export class Repository {
     });
   }
 
-  getMerchantById(id: number): Promise<ZELVServiceModel> {
+  /** The merchant of a link's id, sent as the link's text ("" when the link carries none). */
+  getMerchantById(id: string): Promise<ZELVServiceModel> {
     return this.post('/Merchant/GetMerchantById', 'Get Merchant By ID', {
       Id: id,
       IncludeLocations: true,

@@ -276,6 +276,18 @@ const keyboards: Readonly<Record<TextInputType, KeyboardTypeOptions>> = {
   name: 'default',
 };
 
+/** The longest e-mail address mail systems deliver to. */
+export const EMAIL_MAX_LENGTH = 254;
+
+/** A field's own formatters, with the length limit its input type brings (e-mail addresses). */
+export function formattersForType(
+  type: TextInputType,
+  formatters: readonly TextInputFormatter[] = [],
+): readonly TextInputFormatter[] {
+  if (type !== 'emailAddress') return formatters;
+  return [...formatters, new LengthLimitingTextInputFormatter(EMAIL_MAX_LENGTH)];
+}
+
 /** The platform keyboard of an input type. */
 export function keyboardTypeOf(type: TextInputType): KeyboardTypeOptions {
   return keyboards[type];

@@ -15,6 +15,11 @@ function advance(ms: number): void {
   });
 }
 
+/** Whether the text is drawn at all; a toast sliding away is hidden from assistive technology. */
+function drawn(text: string): boolean {
+  return screen.queryByText(text, { includeHiddenElements: true }) !== null;
+}
+
 function makeToast(durationSeconds = 3) {
   const statuses: FlushbarStatus[] = [];
   const flushbar = new Flushbar({
@@ -29,7 +34,7 @@ describe('Flushbar', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  it('slides in, waits for its timer, slides out and leaves the stack', async () => {
+  it('slides in, waits for its timer, leaves the stack and slides out while still drawn', async () => {
     const { navigator, firstRoute } = renderWithNavigator(<Text>Home</Text>);
     const { flushbar, statuses } = makeToast();
     let settled = false;
@@ -45,14 +50,16 @@ describe('Flushbar', () => {
     advance(FLUSHBAR_SLIDE_MS + 50);
     expect(flushbar.route?.status).toBe(FlushbarStatus.SHOWING);
 
+    // The timer pops the route: the show settles now, and the bar slides away on screen.
     advance(3000 - FLUSHBAR_SLIDE_MS);
     expect(flushbar.route?.status).toBe(FlushbarStatus.IS_HIDING);
-    expect(names(navigator)).toEqual(['/', FLUSHBAR_ROUTE]);
-
-    advance(FLUSHBAR_SLIDE_MS + 50);
     expect(names(navigator)).toEqual(['/']);
     await act(async () => undefined);
     expect(settled).toBe(true);
+    expect(drawn('Saved')).toBe(true);
+
+    advance(FLUSHBAR_SLIDE_MS + 50);
+    expect(drawn('Saved')).toBe(false);
     expect(statuses).toEqual([
       FlushbarStatus.IS_APPEARING,
       FlushbarStatus.SHOWING,
@@ -74,7 +81,7 @@ describe('Flushbar', () => {
     expect(flushbar.route?.status).toBe(FlushbarStatus.DISMISSED);
   });
 
-  it('closes first on the back button, and its timer then does nothing', async () => {
+  it('closes first on the back button, slides away through its hiding phase, and its timer then does nothing', async () => {
     const { navigator } = renderWithNavigator(<Text>Home</Text>);
     act(() => {
       void navigator.push({ name: '/next', render: () => <Text>Next</Text> });
@@ -83,15 +90,42 @@ describe('Flushbar', () => {
     act(() => {
       void flushbar.show(navigator);
     });
+    advance(FLUSHBAR_SLIDE_MS / 2);
     await act(async () => {
       await navigator.maybePop();
     });
     expect(names(navigator)).toEqual(['/', '/next']);
+    expect(flushbar.route?.status).toBe(FlushbarStatus.IS_HIDING);
+    expect(drawn('Saved')).toBe(true);
+
+    advance(FLUSHBAR_SLIDE_MS + 50);
     expect(flushbar.route?.status).toBe(FlushbarStatus.DISMISSED);
+    expect(drawn('Saved')).toBe(false);
 
     advance(5000);
     expect(names(navigator)).toEqual(['/', '/next']);
-    expect(statuses).toEqual([FlushbarStatus.IS_APPEARING, FlushbarStatus.DISMISSED]);
+    expect(statuses).toEqual([
+      FlushbarStatus.IS_APPEARING,
+      FlushbarStatus.IS_HIDING,
+      FlushbarStatus.DISMISSED,
+    ]);
+  });
+
+  it('slides away when a pop of the routes above it takes it along', () => {
+    const { navigator, firstRoute } = renderWithNavigator(<Text>Home</Text>);
+    const { flushbar, statuses } = makeToast();
+    act(() => {
+      void flushbar.show(firstRoute);
+    });
+    act(() => navigator.popUntil((e) => e.isFirst));
+    expect(names(navigator)).toEqual(['/']);
+    expect(flushbar.route?.status).toBe(FlushbarStatus.IS_HIDING);
+    advance(FLUSHBAR_SLIDE_MS + 50);
+    expect(statuses).toEqual([
+      FlushbarStatus.IS_APPEARING,
+      FlushbarStatus.IS_HIDING,
+      FlushbarStatus.DISMISSED,
+    ]);
   });
 
   it('shows two toasts as two routes, each leaving on its own timer', () => {

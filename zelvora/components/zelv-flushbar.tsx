@@ -41,9 +41,11 @@ export interface FlushbarOptions {
 }
 
 /**
- * One showing of a toast: its stack entry, display timer, slide and phase. The toast slides in,
- * waits for its timer, then slides out and leaves the stack. When something covers it by the time
- * it should go, it is taken off the stack at once, leaving the covering route in place.
+ * One showing of a toast: its stack entry, display timer, slide and phase. The toast slides in
+ * and waits for its timer. Any pop of its route (its timer, the back button, a pop of the routes
+ * above it) takes it off the stack at once and it slides away over its own time, still drawn;
+ * when something covers it by the time it should go, it is taken off at once without a slide,
+ * leaving the covering route in place.
  */
 export class FlushbarRoute {
   readonly name = FLUSHBAR_ROUTE;
@@ -69,24 +71,25 @@ export class FlushbarRoute {
     return this.entryValue;
   }
 
-  /** Puts the toast on the stack; settles when it has left the stack. */
+  /** Puts the toast on the stack; settles when its route has been popped or removed. */
   push(): Promise<unknown> {
     const result = this.navigator.push({
       kind: 'toast',
       name: FLUSHBAR_ROUTE,
+      exitDurationMs: FLUSHBAR_SLIDE_MS,
       render: () => <FlushbarView flushbar={this.flushbar} route={this} />,
     });
     const entry = this.navigator.top;
     this.entryValue = entry;
     this.stopObserving = this.navigator.addObserver({
       didPop: (route) => {
-        if (route === entry) this.left();
-      },
-      didRemove: (route) => {
-        if (route === entry) this.left();
+        if (route === entry) this.slideAway();
       },
       didReplace: (_newRoute, oldRoute) => {
-        if (oldRoute === entry) this.left();
+        if (oldRoute === entry) this.slideAway();
+      },
+      didRemove: (route) => {
+        if (route === entry) this.gone();
       },
     });
     this.timer = setTimeout(() => {
@@ -98,17 +101,13 @@ export class FlushbarRoute {
     return result;
   }
 
-  /** Slides the toast away when it is on top, takes it off at once when it is covered. */
+  /** Pops the toast when it is on top (it slides away), takes it off at once when covered. */
   dismiss(): void {
     const entry = this.entryValue;
-    if (!entry?.isActive || this.statusValue === FlushbarStatus.IS_HIDING) return;
+    if (!entry?.isActive) return;
     this.cancelTimer();
-    if (!entry.isCurrent) {
-      this.navigator.removeRoute(entry);
-      return;
-    }
-    this.setStatus(FlushbarStatus.IS_HIDING);
-    this.run(0, Easing.out(Easing.ease), () => this.navigator.popEntry(entry));
+    if (entry.isCurrent) this.navigator.popEntry(entry);
+    else this.navigator.removeRoute(entry);
   }
 
   private run(toValue: number, easing: (t: number) => number, done: () => void): void {
@@ -125,14 +124,25 @@ export class FlushbarRoute {
     });
   }
 
-  /** The entry left the stack, by a dismissal or by any pop or removal. */
-  private left(): void {
-    this.cancelTimer();
+  /** The route was popped: it slides back up from wherever it is, then counts as dismissed. */
+  private slideAway(): void {
+    this.stopListening();
+    this.setStatus(FlushbarStatus.IS_HIDING);
+    this.run(0, Easing.out(Easing.ease), () => this.setStatus(FlushbarStatus.DISMISSED));
+  }
+
+  /** The route was removed without a pop: it is gone at once. */
+  private gone(): void {
+    this.stopListening();
     this.animation?.stop();
     this.animation = undefined;
+    this.setStatus(FlushbarStatus.DISMISSED);
+  }
+
+  private stopListening(): void {
+    this.cancelTimer();
     this.stopObserving?.();
     this.stopObserving = undefined;
-    this.setStatus(FlushbarStatus.DISMISSED);
   }
 
   private cancelTimer(): void {
@@ -165,7 +175,7 @@ export class Flushbar {
     this.onStatusChanged = options.onStatusChanged ?? (() => undefined);
   }
 
-  /** Shows the toast; settles when it has left the stack. Each call shows it anew. */
+  /** Shows the toast; settles when its route has been popped. Each call shows it anew. */
   show(context: BuildContext): Promise<unknown> {
     const route = new FlushbarRoute(navigatorOf(context), this);
     this.route = route;

@@ -11,6 +11,7 @@ import {
   type TextCapitalization,
   type TextInputFormatter,
   type TextInputType,
+  formattersForType,
 } from './text-editing';
 import { useFormField, type FormFieldKey, type FormFieldValidator } from './zelv-form';
 
@@ -194,7 +195,7 @@ export const ZElvCustomTextFieldWidget = observer(function ZElvCustomTextFieldWi
           testID={testID}
           controller={fieldController}
           focusNode={node}
-          inputFormatters={textInputFormatter}
+          inputFormatters={formattersForType(type, textInputFormatter)}
           onChanged={(text) => {
             setBorderColor(text.trim() === '' ? FIELD_BORDER_EMPTY : FIELD_BORDER_FILLED);
             field.didChange();

@@ -60,6 +60,21 @@ export class JsonParseError extends Error {
   }
 }
 
+/**
+ * The largest decimal a record takes: fifteen significant digits with two decimals, the most a
+ * binary number carries exactly, so every dollar amount up to it has exact cents.
+ */
+export const MAX_DECIMAL = 9_999_999_999_999.99;
+
+const decimalExpected = (value: unknown) =>
+  typeof value === 'number' && Number.isFinite(value)
+    ? 'a number of at most 9999999999999.99 either way'
+    : 'a number';
+
+function isDecimal(value: unknown): value is number {
+  return typeof value === 'number' && Number.isFinite(value) && Math.abs(value) <= MAX_DECIMAL;
+}
+
 /** A short name of a value's JSON kind, for error messages (never the value itself). */
 export function jsonKindOf(value: unknown): string {
   if (value === undefined) return 'nothing';
@@ -220,19 +235,22 @@ export class JsonReader {
     return v as number;
   }
 
-  /** A decimal or "number" field: any finite JSON number. */
+  /**
+   * A decimal or "number" field: a finite JSON number no larger than `MAX_DECIMAL`. Money fields
+   * are decimals, and every amount up to that size converts to cents and back exactly.
+   */
   double(key: string): number | null;
   double(key: string, fallback: number): number;
   double(key: string, fallback: number | null = null): number | null {
     const v = this.raw(key);
     if (v === undefined || v === null) return fallback;
-    if (typeof v !== 'number' || !Number.isFinite(v)) this.fail(key, 'a number', v);
+    if (!isDecimal(v)) this.fail(key, decimalExpected(v), v);
     return v;
   }
 
   requiredDouble(key: string): number {
     const v = this.raw(key);
-    if (typeof v !== 'number' || !Number.isFinite(v)) this.fail(key, 'a number', v);
+    if (!isDecimal(v)) this.fail(key, decimalExpected(v), v);
     return v;
   }
 

@@ -1,5 +1,7 @@
 import * as fc from 'fast-check';
+import { JsonParseError } from './json-reader';
 import { centsToDollarText, centsToDollars, dollarsToCents } from './money';
+import { ZELVGiftCardResponse } from './zelv-giftcard-response';
 
 describe('dollarsToCents', () => {
   it.each([
@@ -79,3 +81,27 @@ function roundHalfAwayToCents(units: bigint, scale: number): bigint {
   if ((abs % divisor) * 2n >= divisor) cents += 1n;
   return negative ? -cents : cents;
 }
+
+describe('money read from a record', () => {
+  const MAX_CENTS = 999_999_999_999_999;
+  const read = (amount: unknown) =>
+    ZELVGiftCardResponse.fromJson({ Id: 1, PurchaseAmount: amount, RemainingAmount: amount });
+
+  it('has exact cents for every amount the reader takes, back and forth', () => {
+    fc.assert(
+      fc.property(fc.integer({ min: -MAX_CENTS, max: MAX_CENTS }), (cents) => {
+        const card = read(centsToDollars(cents));
+        expect(card.remainingAmountCents()).toBe(cents);
+        expect(centsToDollars(card.remainingAmountCents() ?? 0)).toBe(centsToDollars(cents));
+      }),
+      { numRuns: 5000 },
+    );
+  });
+
+  it.each([1e16, -1e16, 10_000_000_000_000, 1e300, Number.MAX_SAFE_INTEGER])(
+    'refuses %p dollars with a parse error, not a range error later',
+    (amount) => {
+      expect(() => read(amount)).toThrow(JsonParseError);
+    },
+  );
+});

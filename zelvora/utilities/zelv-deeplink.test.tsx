@@ -87,7 +87,7 @@ describe('running the current link', () => {
     await act(settle);
 
     expect(backend.calls.map((c) => [c.path, c.body])).toEqual([
-      [MERCHANT_PATH, { Id: 1234, IncludeLocations: true }],
+      [MERCHANT_PATH, { Id: '1234', IncludeLocations: true }],
     ]);
     expect(ZELVProgressIndicator.isShowing).toBe(false);
     expect(navigator.top?.name).toBe('/merchantInfo');
@@ -108,15 +108,18 @@ describe('running the current link', () => {
     expect(navigator.entries.map((e) => e.name)).toEqual(['/']);
   });
 
-  it('sends nothing for a merchant id that is no whole number', async () => {
+  it('sends a merchant id that is no whole number as it stands, and the refusal opens nothing', async () => {
     const navigator = appWithRoutes();
     ZELVDeepLink.sessionDeepLink = 'promo_m-12ab';
 
     act(() => void ZELVDeepLink.executeDeepLinkAction(navigator));
     await act(settle);
 
-    expect(backend.calls).toHaveLength(0);
-    expect(navigator.entries.map((e) => e.name)).toEqual(['/']);
+    expect(backend.calls.map((c) => [c.path, c.body])).toEqual([
+      [MERCHANT_PATH, { Id: '12ab', IncludeLocations: true }],
+    ]);
+    expect(navigator.entries.filter((e) => e.kind === 'page').map((e) => e.name)).toEqual(['/']);
+    expect(ZELVProgressIndicator.isShowing).toBe(false);
   });
 
   it('promo_c-4,17 filters the home list by those categories, sorted by distance', () => {
@@ -183,8 +186,10 @@ describe('any link path', () => {
 
   it('never throws, opens only known routes and launches only allowed schemes', async () => {
     backend.answer(MERCHANT_PATH, (call) => {
-      const id = (call.body as { Id: number }).Id;
-      return id % 3 === 0 ? merchantReply(id) : envelope(null, { successful: false });
+      const id = Number((call.body as { Id: string }).Id);
+      return Number.isInteger(id) && id % 3 === 0
+        ? merchantReply(id)
+        : envelope(null, { successful: false });
     });
     const filter = jest.fn();
     let merchantScreens = 0;

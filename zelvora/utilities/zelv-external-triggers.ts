@@ -1,4 +1,4 @@
-import { integerOfText, Repository } from '../api/repository';
+import { Repository } from '../api/repository';
 import { navigatorOf, type BuildContext } from '../components/build-context';
 import { BasicAlerts } from '../components/zelv-alerts/basic-alerts';
 import { ZELVProgressIndicator } from '../components/zelv-progressindicator';
@@ -63,9 +63,9 @@ export class ZElvExternalTriggers {
     void navigatorOf(context).pushNamed('/activePayLater');
   }
 
-  /** The merchant of an id text; fails for an id that is no whole number, before any request. */
+  /** The merchant of a link's id text, which the backend reads and checks. */
   async _getMerchantInfoForId(merchantId: string): Promise<MerchantDetail> {
-    const envelope = await this.repository.getMerchantById(integerOfText(merchantId));
+    const envelope = await this.repository.getMerchantById(merchantId);
     return MerchantDetail.fromJson(envelope.data);
   }
 }

@@ -1,3 +1,5 @@
+import * as fc from 'fast-check';
+
 import { ZELVValidator } from './zelv-validator';
 
 // A fixed "now": 15 June 2025, local time.
@@ -127,5 +129,43 @@ describe('validateEmail', () => {
     [null, false],
   ])('%p -> %p', (email, valid) => {
     expect(ZELVValidator.validateEmail(email)).toBe(valid);
+  });
+});
+
+describe('validateEmail against the reference pattern', () => {
+  // The pattern the single-pass check stands in for; fast enough on short texts.
+  const reference =
+    /^(([^<>()[\]\\#,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
+  const alphabet = ['a', 'B', '7', '.', '#', '@', '"', '-', '[', ']', ' ', '\n', ',', 'é', '1'];
+  const shortText = fc
+    .array(fc.constantFrom(...alphabet), { maxLength: 18 })
+    .map((chars) => chars.join(''));
+  const addressLike = fc
+    .tuple(shortText, shortText, fc.constantFrom('example.com', 'a.bc', '[1.2.3.4]', 'x', 'a.b1'))
+    .map(([local, extra, domain]) => `${local}@${extra}${domain}`);
+
+  it('agrees with it on generated texts', () => {
+    fc.assert(
+      fc.property(fc.oneof(shortText, addressLike), (text) => {
+        expect(ZELVValidator.validateEmail(text)).toBe(reference.test(text.trim()));
+      }),
+      { numRuns: 20_000 },
+    );
+  });
+
+  test.each([
+    ['a#b.c@example.com', false],
+    ['a.#b@example.com', true],
+    ['a..#b@example.com', true],
+    ['a.b#c..d@example.com', false],
+    ['.#@example.com', false],
+    ['a.#.@example.com', false],
+    ['"a@b"@example.com', true],
+    ['""@example.com', false],
+    ['jane@ex-ample.co.uk', true],
+    ['jane@example.c0m', false],
+  ])('%p -> %p', (email, valid) => {
+    expect(ZELVValidator.validateEmail(email)).toBe(valid);
+    expect(reference.test(email)).toBe(valid);
   });
 });

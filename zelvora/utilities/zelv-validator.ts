@@ -44,8 +44,57 @@ const readableExpiry = /^(\d{2})\/(\d{4})$/;
 const strongPassword = /^(?=.*[A-Z])(?=.*[0-9])(?=.*[!@#$%^&*])(?=.{8,})/;
 const relaxedPassword = /^(?=.*[0-9]).{8,}/;
 
-const emailPattern =
-  /^(([^<>()[\]\\#,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
+/*
+ * E-mail addresses are checked by a single pass over the text rather than one backtracking
+ * pattern, which took seconds on long texts of a repeated shape. The rule is the usual one: a
+ * local part, "@" and a domain. The local part is either quoted ("...", any characters but line
+ * breaks) or plain: characters other than <>()[]\,;:@" and blanks, where "#" may appear only
+ * after a "." that is followed by no second "." (so "j.a#ne" passes and "ja#ne" does not). The
+ * domain is either a bracketed IPv4 address or dot-separated labels of letters, digits and "-",
+ * the last one of two or more letters.
+ */
+const EXCLUDED_IN_LOCAL = new Set('<>()[]\\,;:@"');
+const LINE_BREAK = /[\n\r\u2028\u2029]/;
+const WHITESPACE = /\s/;
+const DOMAIN_LABEL = /^[a-zA-Z0-9-]+$/;
+const TOP_LABEL = /^[a-zA-Z]{2,}$/;
+const BRACKETED_IPV4 = /^\[\d{1,3}\.\d{1,3}\.\d{1,3}\.\d{1,3}\]$/;
+
+function isPlainLocalPart(local: string): boolean {
+  if (local === '') return false;
+  for (const char of local) {
+    if (EXCLUDED_IN_LOCAL.has(char) || WHITESPACE.test(char)) return false;
+  }
+  const hash = local.indexOf('#');
+  if (hash < 0) return true;
+  // Everything from the last "." before the first "#" on is dot-separated runs without "."
+  // doubled or at the end; before that dot there must be at least one character.
+  const dot = local.lastIndexOf('.', hash - 1);
+  if (dot < 1) return false;
+  const tail = local.slice(dot);
+  return !tail.includes('..') && !tail.endsWith('.');
+}
+
+function isQuotedLocalPart(local: string): boolean {
+  return (
+    local.length >= 3 && local.startsWith('"') && local.endsWith('"') && !LINE_BREAK.test(local)
+  );
+}
+
+function isDomain(domain: string): boolean {
+  if (BRACKETED_IPV4.test(domain)) return true;
+  const labels = domain.split('.');
+  if (labels.length < 2) return false;
+  const top = labels[labels.length - 1] ?? '';
+  return TOP_LABEL.test(top) && labels.slice(0, -1).every((label) => DOMAIN_LABEL.test(label));
+}
+
+function isEmailAddress(text: string): boolean {
+  const at = text.lastIndexOf('@');
+  if (at < 0) return false;
+  const local = text.slice(0, at);
+  return (isPlainLocalPart(local) || isQuotedLocalPart(local)) && isDomain(text.slice(at + 1));
+}
 
 /** The moment a card stops being valid: midnight starting the month after its expiry month. */
 function endOfExpiryMonth(year: number, month: number): Date {
@@ -142,6 +191,6 @@ export class ZELVValidator {
   /** Whether a text, blanks around it ignored, is an e-mail address. */
   static validateEmail(email?: string | null): boolean {
     if (email == null || email === '') return false;
-    return emailPattern.test(email.trim());
+    return isEmailAddress(email.trim());
   }
 }

@@ -126,8 +126,10 @@ function Layer({
   pageBackgroundColor,
 }: LayerProps): React.ReactElement {
   const { width, height } = useWindowDimensions();
-  // The first screen of the app is simply there; routes pushed later slide or fade in.
-  const progress = useTransition(leaving, entry.isFirst);
+  // The first screen of the app is simply there; routes pushed later slide or fade in, but for
+  // one that animates its own entry and exit (a toast).
+  const selfAnimated = entry.exitDurationMs !== undefined;
+  const progress = useTransition(leaving, entry.isFirst, selfAnimated);
   const hidden = covered || behindModal || leaving;
   const takesNoTouches = covered || leaving;
   const isPage = entry.kind === 'page';
@@ -194,8 +196,12 @@ function barrierOf(entry: RouteEntry, navigator: Navigator): React.ReactNode {
 }
 
 /** 0 -> 1 when the layer appears, back to 0 when it leaves; always 1 without transitions. */
-function useTransition(leaving: boolean, appearAtOnce: boolean): Animated.Value {
-  const animate = transitionsEnabled();
+function useTransition(
+  leaving: boolean,
+  appearAtOnce: boolean,
+  selfAnimated = false,
+): Animated.Value {
+  const animate = transitionsEnabled() && !selfAnimated;
   const [progress] = useState(() => new Animated.Value(animate && !appearAtOnce ? 0 : 1));
   useEffect(() => {
     if (!animate) return;

@@ -32,6 +32,7 @@ class Entry implements RouteEntry {
   readonly barrierColor?: string;
   readonly onWillPop?: RouteSpec['onWillPop'];
   readonly blocksBack: boolean;
+  readonly exitDurationMs?: number;
   readonly result: Promise<unknown>;
   private settleResult: (value: unknown) => void = () => undefined;
   private settled = false;
@@ -48,6 +49,7 @@ class Entry implements RouteEntry {
     this.barrierColor = spec.barrierColor;
     this.onWillPop = spec.onWillPop;
     this.blocksBack = spec.blocksBack ?? false;
+    this.exitDurationMs = spec.exitDurationMs;
     this.result = new Promise((resolve) => {
       this.settleResult = resolve;
     });
@@ -301,10 +303,13 @@ export class Navigator {
   private detach(entry: Entry, result: unknown, animated = false): void {
     this.stack.remove(entry);
     entry.settle(result);
-    if (animated && transitionsEnabled()) {
-      this.exiting.push(entry);
-      setTimeout(() => this.finishExit(entry), EXIT_TRANSITION_MS);
-    }
+    if (!animated) return;
+    // A route that animates its own exit stays drawn for its own time, also where the host's
+    // transitions are off.
+    const own = entry.exitDurationMs;
+    if (own === undefined && !transitionsEnabled()) return;
+    this.exiting.push(entry);
+    setTimeout(() => this.finishExit(entry), own ?? EXIT_TRANSITION_MS);
   }
 
   private finishExit(entry: Entry): void {

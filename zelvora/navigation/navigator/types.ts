@@ -21,6 +21,11 @@ export interface RouteSpec {
   onWillPop?: () => boolean | Promise<boolean>;
   /** The system back button never pops this route. */
   blocksBack?: boolean;
+  /**
+   * How long the route stays drawn after it was popped, for a route that animates its own exit
+   * (a toast sliding away). Without it the host's short exit transition applies.
+   */
+  exitDurationMs?: number;
 }
 
 /** A route on a navigator's stack. */

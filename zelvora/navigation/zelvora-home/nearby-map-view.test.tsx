@@ -103,9 +103,6 @@ describe('NearbyMapView', () => {
     expect(screen.getByTestId('NearbyMapView-searchBar')).toBeTruthy();
 
     fireEvent.changeText(screen.getByTestId('NearbyMapView-search-input'), 'pizza');
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 350));
-    });
-    expect(screen.getByTestId('NearbyMapView-noMatch')).toBeTruthy();
+    expect(await screen.findByTestId('NearbyMapView-noMatch')).toBeTruthy();
   });
 });
