@@ -74,6 +74,7 @@ module.exports = defineConfig([
       'e2e/artifacts/**',
       '.expo/**',
       '*.config.js',
+      'bench/web-start-reference/*.config.js',
       'babel.config.js',
     ],
   },

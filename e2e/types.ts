@@ -16,5 +16,7 @@ export interface JourneyContext {
 /** A browser journey: `e2e/journeys/<name>.journey.ts` exports `name` and `run`. */
 export interface Journey {
   readonly name: string;
+  /** "development": runs on a development bundle of the app rather than the production one. */
+  readonly build?: 'development';
   run(page: Page, ctx: JourneyContext): Promise<void>;
 }
