@@ -43,5 +43,10 @@ module.exports = {
   // machine busy with other work that alone has passed 5 s. Tests wait on states, never on a
   // clock, so a roomy limit only decides how long a real hang takes to report.
   testTimeout: 60_000,
+  // Half the cores, and workers that grew past 1 GB are replaced: each worker holds the app's
+  // modules (about 400 MB), and a full complement on a machine running other builds has run it
+  // out of memory, which fails whole suites at random.
+  maxWorkers: '50%',
+  workerIdleMemoryLimit: '1GB',
   moduleFileExtensions: ['ts', 'tsx', 'js', 'jsx', 'json', 'mjs', 'cjs'],
 };

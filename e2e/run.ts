@@ -6,6 +6,7 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { startDemoBackend, type DemoBackend } from '../demo-backend/server';
 import { demoState, resetDemoState } from '../demo-backend/state';
+import { auditAccessibility, describeFindings } from './accessibility';
 import { CHROMIUM_ARGS, findChromium } from './chromium';
 import { serveStatic, type StaticServer } from './static-server';
 import type { Journey, JourneyContext } from './types';
@@ -110,7 +111,15 @@ async function runJourney(
     appUrl,
     backendUrl,
     state: () => demoState,
-    screenshot: (label) => shoot(`${journey.name}-${label}.png`),
+    screenshot: async (label) => {
+      await shoot(`${journey.name}-${label}.png`);
+      const findings = await auditAccessibility(page);
+      if (findings.length > 0) {
+        throw new Error(
+          `the screen "${label}" breaks WCAG 2 A/AA rules:\n  ${describeFindings(findings)}`,
+        );
+      }
+    },
   };
   try {
     await withTimeout(journey.run(page, ctx), JOURNEY_TIMEOUT_MS, journey.name);

@@ -9,7 +9,10 @@ export interface JourneyContext {
   readonly backendUrl: string;
   /** The demo backend's live state, for setting up and checking a journey. */
   readonly state: () => DemoState;
-  /** Saves a screenshot of the page now as e2e/artifacts/<journey>-<label>.png. */
+  /**
+   * Saves a screenshot of the page now as e2e/artifacts/<journey>-<label>.png, then audits the
+   * page against WCAG 2 A/AA; a violation fails the journey with the rule and the test ids.
+   */
   screenshot(label: string): Promise<void>;
 }
 

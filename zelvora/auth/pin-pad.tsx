@@ -14,6 +14,7 @@ import { ZELVView } from '../components/zelv-view';
 import { ZVImage } from '../components/zv-image';
 import * as globals from '../globals';
 import { allTranslations } from '../utilities/zelv-globaltranslations';
+import { valueProps } from '../components/accessibility-props';
 
 export const PIN_LENGTH = 4;
 
@@ -90,8 +91,9 @@ export function PinPadLayout({
           <View
             style={styles.dots}
             accessible
+            accessibilityRole="progressbar"
             accessibilityLabel={allTranslations.text('pin_dots_label')}
-            accessibilityValue={{ min: 0, max: PIN_LENGTH, now: typed }}
+            {...valueProps({ min: 0, max: PIN_LENGTH, now: typed })}
           >
             {dots}
           </View>

@@ -15,6 +15,7 @@ import { useRoute } from '../navigation/navigator';
 import { allTranslations } from '../utilities/zelv-globaltranslations';
 import { AddNewDeviceStore } from './zelv-add-new-device-store';
 import { screenRoute } from '../navigation/screen-catalogue';
+import { stateProps } from '../components/accessibility-props';
 
 export interface ZELVAddNewDeviceProps {
   /** The user name the code is for. */
@@ -151,7 +152,7 @@ function OptionRow({
     <Pressable
       testID={testID}
       accessibilityRole="radio"
-      accessibilityState={{ checked: selected }}
+      {...stateProps({ checked: selected })}
       accessibilityLabel={`${label} ${value}`}
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}

@@ -27,6 +27,7 @@ import {
   type AddCardField,
 } from './zelv-add-card-store';
 import { screenRoute } from '../navigation/screen-catalogue';
+import { stateProps } from '../components/accessibility-props';
 
 export interface ZELVAddCardProps {
   /** Opened from the set-up-payment screen; handed on to the card's verification. */
@@ -280,7 +281,7 @@ function ScanButton(): React.ReactElement {
       style={[styles.scan, styles.scanDisabled]}
       accessible
       accessibilityRole="button"
-      accessibilityState={{ disabled: true }}
+      {...stateProps({ disabled: true })}
       accessibilityHint={allTranslations.text('addcard_scan_unavailable')}
       testID="ZELVAddCard.scan"
     >

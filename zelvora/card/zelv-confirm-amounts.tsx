@@ -18,6 +18,7 @@ import { maskedCardNumber, popUntilNamed } from './card-verification-routes';
 import { ConfirmAmountsStore, type ChargeAmountField } from './card-verification-store';
 import { InfoWidget, SampleCardTransaction } from './info-widget';
 import { screenRoute } from '../navigation/screen-catalogue';
+import { stateProps } from '../components/accessibility-props';
 
 export interface ConfirmAmountsProps {
   /** The card's id as text. */
@@ -52,7 +53,7 @@ const AmountField = observer(function AmountField({
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ selected: active }}
+      {...stateProps({ selected: active }, 'button')}
       onPress={onPress}
       style={styles.field}
     >

@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { Navigator, RouteEntry } from '../navigation/navigator';
 import { navigatorOf, type BuildContext } from './build-context';
+import { stateProps } from './accessibility-props';
 
 export const ANIMATED_LOADING_ROUTE = '/animatedLoading';
 
@@ -18,7 +19,7 @@ export function AnimatedLoading({ animation }: { readonly animation: string }): 
       style={styles.box}
       testID="AnimatedLoading"
       accessibilityRole="progressbar"
-      accessibilityState={{ busy: true }}
+      {...stateProps({ busy: true })}
       accessibilityHint={animation}
     />
   );

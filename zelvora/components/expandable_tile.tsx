@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { colorFromArgb } from '../../config/theme';
 import { TileImages } from './kit-images';
 import { ZVImage } from './zv-image';
+import { stateProps } from './accessibility-props';
 
 /** A row that opens, on a tap, to show a text beneath it; it starts closed. */
 export function ExpandableTile({
@@ -22,7 +23,7 @@ export function ExpandableTile({
         onPress={_onTapTile}
         style={styles.row}
         accessibilityRole="button"
-        accessibilityState={{ expanded: isExpanded }}
+        {...stateProps({ expanded: isExpanded })}
         testID={`${testID}-row`}
       >
         <View style={styles.title}>{title}</View>

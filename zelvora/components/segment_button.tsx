@@ -2,6 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { colorFromArgb, withFamily } from '../../config/theme';
 import { ShrinkText } from './shrink-text';
+import { stateProps } from './accessibility-props';
 
 const CYAN = colorFromArgb(0xff00c2ff);
 
@@ -26,7 +27,7 @@ export function SegmentButton({
     <Pressable
       onPress={onTap}
       accessibilityRole="tab"
-      accessibilityState={{ selected: isSelected }}
+      {...stateProps({ selected: isSelected })}
       testID={`segmentButton-${label}`}
       style={[styles.button, { width: (width - 10) / widthDivisor }, isSelected && styles.selected]}
     >

@@ -2,6 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { colorFromArgb, withFamily } from '../../config/theme';
 import { allTranslations } from '../utilities/zelv-globaltranslations';
+import { stateProps } from './accessibility-props';
 
 const CYAN = colorFromArgb(0xff00c2ff);
 const NAVY = colorFromArgb(0xff181b34);
@@ -41,7 +42,7 @@ export function SegmentButton({
     <Pressable
       onPress={onTap}
       accessibilityRole="tab"
-      accessibilityState={{ selected: isSelected }}
+      {...stateProps({ selected: isSelected })}
       testID={`segment-${label}`}
       style={[styles.button, { width: buttonWidth }, isSelected && styles.selected]}
     >

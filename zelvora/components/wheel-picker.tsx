@@ -9,6 +9,7 @@ import {
   type NativeSyntheticEvent,
   type ScrollView,
 } from 'react-native';
+import { valueProps } from './accessibility-props';
 
 /** How long scrolling must rest before the wheel settles (the web has no momentum events). */
 export const WHEEL_SETTLE_MS = 120;
@@ -156,7 +157,7 @@ export const WheelPicker = React.forwardRef<WheelHandle, WheelPickerProps>(funct
       accessible
       accessibilityRole="adjustable"
       accessibilityLabel={accessibilityLabel}
-      accessibilityValue={{ text: itemLabel?.(shown) ?? String(shown + 1) }}
+      {...valueProps({ text: itemLabel?.(shown) ?? String(shown + 1) })}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={onAccessibilityAction}
     >

@@ -114,7 +114,7 @@ function BannerPage({
           style={StyleSheet.absoluteFill}
           contentFit="fill"
           cachePolicy="memory-disk"
-          accessible={false}
+          accessibilityLabel={label}
         />
       ) : null}
       <View style={styles.texts}>

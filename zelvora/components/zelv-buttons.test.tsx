@@ -66,7 +66,7 @@ describe('ZELVButtons', () => {
     );
     fireEvent.press(screen.getByText('Go'));
     expect(calls).toEqual(['timer', 'action']);
-    expect(screen.getByText('Go')).toHaveStyle({ color: 'rgba(255, 255, 255, 0.541)' });
+    expect(screen.getByText('Go')).toHaveStyle({ color: 'rgba(24, 27, 52, 0.541)' });
 
     calls = [];
     rerender(ZELVButtons.bottomShadowButton(action, 'Go', { fontSize: 16 }, { isDisabled: true }));

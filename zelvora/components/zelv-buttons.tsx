@@ -15,6 +15,7 @@ import { reportUserActivity } from './user-activity';
 import { allTranslations } from '../utilities/zelv-globaltranslations';
 import { ShrinkText } from './shrink-text';
 import { ZVImage } from './zv-image';
+import { stateProps } from './accessibility-props';
 
 export type Callback = () => void;
 
@@ -110,7 +111,7 @@ export class ZELVButtons {
       <Pressable
         testID={testID}
         accessibilityRole="button"
-        accessibilityState={{ disabled: !valid }}
+        {...stateProps({ disabled: !valid })}
         disabled={!valid}
         onPress={valid ? timed(onTap) : undefined}
         style={({ pressed }) => [
@@ -184,7 +185,7 @@ export class ZELVButtons {
         <Pressable
           testID={testID}
           accessibilityRole="button"
-          accessibilityState={{ disabled: isDisabled }}
+          {...stateProps({ disabled: isDisabled })}
           disabled={isDisabled}
           onPress={isDisabled ? undefined : timed(onTap)}
           style={({ pressed }) => [
@@ -193,7 +194,14 @@ export class ZELVButtons {
             pressed && !isDisabled ? styles.pressed : null,
           ]}
         >
-          <Text style={[textStyle, valid ? null : { color: colorFromArgb(0x8affffff) }]}>
+          <Text
+            style={[
+              textStyle,
+              // Navy on the cyan fill, as on every cyan button: white on cyan is too faint to read.
+              isDisabled ? null : { color: NAVY },
+              valid ? null : { color: colorFromArgb(0x8a181b34) },
+            ]}
+          >
             {title}
           </Text>
         </Pressable>

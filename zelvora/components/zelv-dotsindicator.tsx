@@ -1,5 +1,6 @@
 import React, { useEffect, useState, useSyncExternalStore } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { stateProps } from './accessibility-props';
 
 /** How the dots of the pages not shown are drawn. */
 export enum inActiveDotIndicatorType {
@@ -114,7 +115,7 @@ function Dot({
         onPress={() => onPageSelected(index)}
         hitSlop={6}
         accessibilityRole="button"
-        accessibilityState={{ selected: active }}
+        {...stateProps({ selected: active }, 'button')}
         testID={active ? `dot-${index}-active` : `dot-${index}`}
       >
         <Animated.View

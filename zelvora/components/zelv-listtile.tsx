@@ -71,10 +71,12 @@ export class ZELVListTile {
         titleInset={icon === null ? 40 : 16}
         title={title}
         testID={`settingsTile-${title}`}
+        trailingIsControl={trailingType === SettingTileTrailing.SWITCH}
       >
         {ZELVListTile._getSettingTrailing(trailingType, {
           initialValue: initialSwitchValue,
           onSwitchChanged,
+          label: title,
         })}
       </Tile>
     );
@@ -86,14 +88,24 @@ export class ZELVListTile {
     {
       initialValue = false,
       onSwitchChanged,
-    }: { initialValue?: boolean; onSwitchChanged?: (value: boolean) => void } = {},
+      label,
+    }: {
+      initialValue?: boolean;
+      onSwitchChanged?: (value: boolean) => void;
+      /** What the switch is for, said by assistive technology. */
+      label?: string;
+    } = {},
   ): React.ReactElement | null {
     switch (type) {
       case SettingTileTrailing.ARROW:
         return <ChevronRight />;
       case SettingTileTrailing.SWITCH:
         return (
-          <ListTileSwitch onSwitchChanged={onSwitchChanged ?? noop} initialValue={initialValue} />
+          <ListTileSwitch
+            onSwitchChanged={onSwitchChanged ?? noop}
+            initialValue={initialValue}
+            label={label}
+          />
         );
       case SettingTileTrailing.NONE:
         return null;
@@ -116,6 +128,7 @@ function Tile({
   title,
   testID,
   children,
+  trailingIsControl = false,
 }: {
   readonly onTap: () => void;
   readonly padding: number;
@@ -124,8 +137,36 @@ function Tile({
   readonly title: string;
   readonly testID: string;
   readonly children?: React.ReactNode;
+  /** The trailing element is a control of its own (a switch): it sits beside the tap area. */
+  readonly trailingIsControl?: boolean;
 }): React.ReactElement {
   const trailing = ZELVListTile.notNull(children) ? children : null;
+  const titleRow = (
+    <View style={styles.titleRow}>
+      {leading}
+      {titleInset > 0 ? <View style={{ width: titleInset }} testID={`${testID}-inset`} /> : null}
+      <Text style={[TextStylePreference.listTileTextStyle, styles.title]} numberOfLines={2}>
+        {title}
+      </Text>
+    </View>
+  );
+  if (trailingIsControl) {
+    // One control never sits inside another: the row's tap area and the switch are siblings.
+    return (
+      <View style={[styles.tile, { paddingHorizontal: padding }]}>
+        <Pressable
+          onPress={onTap}
+          accessibilityRole="button"
+          accessibilityLabel={title}
+          testID={testID}
+          style={({ pressed }) => [styles.tapArea, pressed && styles.pressed]}
+        >
+          {titleRow}
+        </Pressable>
+        {trailing}
+      </View>
+    );
+  }
   return (
     <Pressable
       onPress={onTap}
@@ -138,13 +179,7 @@ function Tile({
         pressed && styles.pressed,
       ]}
     >
-      <View style={styles.titleRow}>
-        {leading}
-        {titleInset > 0 ? <View style={{ width: titleInset }} testID={`${testID}-inset`} /> : null}
-        <Text style={[TextStylePreference.listTileTextStyle, styles.title]} numberOfLines={2}>
-          {title}
-        </Text>
-      </View>
+      {titleRow}
       {trailing}
     </Pressable>
   );
@@ -153,6 +188,7 @@ function Tile({
 export interface ListTileSwitchProps {
   readonly onSwitchChanged: (value: boolean) => void;
   readonly initialValue: boolean;
+  readonly label?: string;
 }
 
 /**
@@ -169,6 +205,7 @@ export function ListTileSwitch(props: ListTileSwitchProps): React.ReactElement {
   return (
     <Switch
       testID="listTileSwitch"
+      accessibilityLabel={props.label}
       value={value}
       onValueChange={(next) => {
         props.onSwitchChanged(next);
@@ -216,6 +253,7 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.6 },
   titleRow: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  tapArea: { flex: 1, alignSelf: 'stretch', justifyContent: 'center' },
   title: { flexShrink: 1, textAlign: 'left' },
   checkBoxTile: {
     flexDirection: 'row',

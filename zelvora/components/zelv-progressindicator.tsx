@@ -7,6 +7,7 @@ import type { Navigator, RouteEntry } from '../navigation/navigator';
 import { allTranslations } from '../utilities/zelv-globaltranslations';
 import { navigatorOf, type BuildContext } from './build-context';
 import { ZVImage } from './zv-image';
+import { stateProps } from './accessibility-props';
 
 /** Route names of the two waiting overlays. */
 export const PROGRESS_ROUTE = '/progressIndicator';
@@ -83,7 +84,7 @@ function ProgressBody({
       style={styles.page}
       testID="ZELVProgressIndicator"
       accessibilityRole="progressbar"
-      accessibilityState={{ busy: true }}
+      {...stateProps({ busy: true })}
       accessibilityLabel={message || allTranslations.text('progress_loading')}
     >
       {isTransparent ? null : <View style={styles.dim} testID="ZELVProgressIndicator-dim" />}
@@ -104,7 +105,7 @@ function ProcessingPaymentBody(): React.ReactElement {
       style={styles.page}
       testID="ZELVProcessingPayment"
       accessibilityRole="progressbar"
-      accessibilityState={{ busy: true }}
+      {...stateProps({ busy: true })}
       accessibilityLabel={title}
     >
       <View style={styles.dim} />

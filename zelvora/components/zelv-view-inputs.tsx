@@ -31,6 +31,7 @@ import {
   type EdgeInsets,
 } from './zelv_custom_textfield';
 import type { FormFieldKey, FormFieldValidator } from './zelv-form';
+import { stateProps } from './accessibility-props';
 
 const NAVY = colorFromArgb(0xff181b34);
 const SEARCH_TEXT = colorFromArgb(0xff414458);
@@ -382,7 +383,7 @@ export function checkBox(
       <Pressable
         testID={testID}
         accessibilityRole="checkbox"
-        accessibilityState={{ checked }}
+        {...stateProps({ checked })}
         onPress={onTap}
         style={({ pressed }) => [styles.checkRow, pressed ? { opacity: 0.6 } : null]}
       >

@@ -221,6 +221,7 @@ function ToastBadge({ mode }: { readonly mode: ToastMode }): React.ReactElement 
       <View style={{ width: 10 }} />
       <View
         testID={`ToastBadge-${mode}`}
+        accessibilityRole="image"
         accessibilityLabel={allTranslations.text(error ? 'toast_error' : 'toast_notification')}
         style={[
           styles.badge,

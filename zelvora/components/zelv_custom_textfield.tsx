@@ -19,6 +19,8 @@ export const FIELD_BORDER_EMPTY = colorFromArgb(0xffcacada);
 export const FIELD_BORDER_FILLED = colorFromArgb(0xffa3a5b7);
 export const FIELD_BORDER_FOCUSED = colorFromArgb(0xff00c2ff);
 export const FIELD_BORDER_ERROR = colorFromArgb(0xffff0000);
+/** Error text under a field: the error red, dark enough to read on white. */
+const FIELD_ERROR_TEXT = colorFromArgb(0xffd32f2f);
 export const FIELD_FILL = colorFromArgb(0xfff1f4f8);
 export const FIELD_FILL_ERROR = colorFromArgb(0xffffecec);
 const REQUIRED_RED = colorFromArgb(0xfff44336);
@@ -239,7 +241,7 @@ const styles = StyleSheet.create({
   suffix: { paddingRight: 6, justifyContent: 'center' },
   error: {
     ...AppFonts.getSecondaryFont(),
-    color: FIELD_BORDER_ERROR,
+    color: FIELD_ERROR_TEXT,
     fontSize: 12,
     marginTop: 4,
   },

@@ -8,6 +8,7 @@ import type { Merchant } from '../models/zelv-merchant';
 import { ZELVPaymentInstructions } from '../payment/zelv-payment-instructions';
 import { allTranslations } from '../utilities/zelv-globaltranslations';
 import { ZVUrlLauncher } from '../utilities/zv_url_launcher';
+import { stateProps } from '../components/accessibility-props';
 
 /** The hairline between the parts of the merchant screens. */
 export function DividerLocationDetail(): React.ReactElement {
@@ -78,7 +79,7 @@ export function UseExpanded({
       onPress={onPress}
       style={styles.useRow}
       accessibilityRole="button"
-      accessibilityState={{ expanded: isExpanded }}
+      {...stateProps({ expanded: isExpanded })}
       testID="locationDetail.howToUse"
     >
       <Text style={[styles.rowTitle, styles.rowText]}>

@@ -26,6 +26,7 @@ import {
   type FilterResult,
 } from './zelv-filter-by-store';
 import { ZVPaymentAppBar } from './zv-payment-appbar';
+import { stateProps } from '../components/accessibility-props';
 
 /** The wheels of the range picker: month name, day and year. */
 const PICKER_FORMAT = 'mmmmm-dd-yyyy';
@@ -153,7 +154,7 @@ export const ZELVFilterBy = observer(function ZELVFilterBy({
             <Pressable
               onPress={() => store.toggleSelectAll()}
               accessibilityRole="checkbox"
-              accessibilityState={{ checked: store.isAllSelected }}
+              {...stateProps({ checked: store.isAllSelected })}
               style={styles.selectAll}
               testID="filterBy-selectAll"
             >
@@ -174,7 +175,7 @@ export const ZELVFilterBy = observer(function ZELVFilterBy({
                 key={`${merchant.merchantId ?? 'merchant'}-${index}`}
                 onPress={() => store.toggleMerchant(index)}
                 accessibilityRole="checkbox"
-                accessibilityState={{ checked: merchant.isSelected }}
+                {...stateProps({ checked: merchant.isSelected })}
               >
                 <ZVCheckBoxTile merchant={merchant} />
               </Pressable>

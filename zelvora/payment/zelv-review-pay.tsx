@@ -35,6 +35,7 @@ import {
 } from './zelv-review-pay-store';
 import { ZVPaymentAppBar } from './zv-payment-appbar';
 import { screenRoute } from '../navigation/screen-catalogue';
+import { stateProps } from '../components/accessibility-props';
 
 export interface ZELVReviewPayProps {
   readonly merchantDetail: MerchantDetail;
@@ -337,7 +338,7 @@ export const ZELVReviewPay = observer(function ZELVReviewPay({
         <Pressable
           testID={`ZELVReviewPay.tip.${i}`}
           accessibilityRole="button"
-          accessibilityState={{ selected }}
+          {...stateProps({ selected }, 'button')}
           onPress={() =>
             i === CUSTOM_TIP_INDEX ? void goToCustomTip() : store.selectTip(i, route)
           }
@@ -400,7 +401,7 @@ export const ZELVReviewPay = observer(function ZELVReviewPay({
                 key={String(payNow)}
                 testID={payNow ? 'ZELVReviewPay.payNow' : 'ZELVReviewPay.payLater'}
                 accessibilityRole="button"
-                accessibilityState={{ selected: store.payNow === payNow }}
+                {...stateProps({ selected: store.payNow === payNow }, 'button')}
                 onPress={() => showRefusal(store.setPayMode(payNow))}
                 style={[styles.modeButton, store.payNow === payNow ? styles.tipSelected : null]}
               >
@@ -434,6 +435,7 @@ export const ZELVReviewPay = observer(function ZELVReviewPay({
             <Text style={styles.detailAmount}>{money(ZELVStore.getWalletBalance())}</Text>
             <Switch
               testID="ZELVReviewPay.credit"
+              accessibilityLabel={allTranslations.text('apply_account_credit')}
               value={store.applyCredit}
               onValueChange={(v) => showRefusal(store.setApplyCredit(v))}
             />

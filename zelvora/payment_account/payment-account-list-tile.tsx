@@ -10,6 +10,7 @@ import type { ZELVPaymentCardResponse } from '../models/zelv-payment-card';
 import { allTranslations } from '../utilities/zelv-globaltranslations';
 import { ZELVValidator } from '../utilities/zelv-validator';
 import { PaymentMode } from './payment-mode';
+import { stateProps } from '../components/accessibility-props';
 
 /** The listing icon of each card type; other types show none. */
 const CARD_ICONS: Readonly<Record<string, string>> = {
@@ -141,7 +142,7 @@ export function PreferredCheckBox({
     <Pressable
       onPress={onCheckBoxChange}
       accessibilityRole="checkbox"
-      accessibilityState={{ checked }}
+      {...stateProps({ checked })}
       style={styles.checkBox}
       testID="PreferredCheckBox"
     >

@@ -132,6 +132,7 @@ export const QuickSignInButton = observer(function QuickSignInButton({
   const label = store.stringForQuickLogin;
   return (
     <View style={styles.column} testID="QuickSignInButton">
+      {/* The icon and its label are one button: a tap on either signs in. */}
       <Pressable
         testID="QuickSignInButton.icon"
         accessibilityRole="button"
@@ -141,20 +142,23 @@ export const QuickSignInButton = observer(function QuickSignInButton({
           if (store.isPINEnabled) navigateToPINScreen();
           else void authenticate();
         }}
-        style={({ pressed }) => [styles.icon, pressed ? styles.pressed : null]}
+        style={({ pressed }) => [styles.button, pressed ? styles.pressed : null]}
       >
-        <ZVImage path={image} width={40} height={40} color={AppColors.accent} />
+        <View style={styles.icon}>
+          <ZVImage path={image} width={40} height={40} color={AppColors.accent} />
+        </View>
+        <View style={styles.gap} />
+        <Text style={styles.label}>{label}</Text>
       </Pressable>
-      <View style={styles.gap} />
-      <Text style={styles.label}>{label}</Text>
     </View>
   );
 });
 
 const styles = StyleSheet.create({
   column: { alignItems: 'center', paddingTop: 30 },
+  button: { alignItems: 'center' },
   icon: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.6 },
   gap: { height: 10 },
-  label: withFamily('Montserrat', { fontSize: 12, fontWeight: '700', color: AppColors.accent }),
+  label: withFamily('Montserrat', { fontSize: 12, fontWeight: '700', color: AppColors.blue }),
 });

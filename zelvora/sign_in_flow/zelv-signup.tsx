@@ -36,8 +36,10 @@ import { SignUpTermsAndCondition } from './signin-terms';
 import { SignUpEvent, SignUpStore, type SignUpEventText } from './zelv-signup-store';
 import { screenRoute } from '../navigation/screen-catalogue';
 
-const RULE_MET = colorFromArgb(0xff219653);
-const RULE_UNMET = colorFromArgb(0xfff05353);
+const RULE_MET = colorFromArgb(0xff1e7e46);
+const RULE_UNMET = colorFromArgb(0xffd32f2f);
+/** The rule before anything was typed: a hint, not yet an error. */
+const RULE_UNTOUCHED = colorFromArgb(0xff71748b);
 
 const noSpaces = [FilteringTextInputFormatter.deny(/\s/)];
 
@@ -304,7 +306,18 @@ export const SignUp = observer(function SignUp({ referralText }: SignUpProps): R
             width={14}
             height={14}
           />
-          <Text style={[styles.ruleText, { color: store.isValidPassword ? RULE_MET : RULE_UNMET }]}>
+          <Text
+            style={[
+              styles.ruleText,
+              {
+                color: store.isValidPassword
+                  ? RULE_MET
+                  : store.passwordController.text === ''
+                    ? RULE_UNTOUCHED
+                    : RULE_UNMET,
+              },
+            ]}
+          >
             {`${allTranslations.text('singup_enterpassword_quarn')}*`}
           </Text>
         </View>

@@ -1,6 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 import { colorFromArgb } from '../../config/theme';
+import { stateProps } from '../components/accessibility-props';
 
 /** One full cycle: each of the three dots grows and shrinks in turn. */
 const CYCLE_MS = 1000;
@@ -42,7 +43,7 @@ export function DotLoadingIndicator(): React.ReactElement {
       style={styles.row}
       testID="DotLoadingIndicator"
       accessibilityRole="progressbar"
-      accessibilityState={{ busy: true }}
+      {...stateProps({ busy: true })}
     >
       {scales.map((scale, index) => (
         <LoadingDot key={index} scale={scale} />

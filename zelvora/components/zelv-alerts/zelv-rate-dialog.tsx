@@ -15,6 +15,7 @@ import { ZELVButtons } from '../zelv-buttons';
 import { ToastMode, ZELVView } from '../zelv-view';
 import { FullScreenLayer, showDialogBody } from './dialog-body';
 import { closeDialog } from './dialog-frame';
+import { stateProps } from '../accessibility-props';
 
 export enum RateScreenMode {
   RATING = 'RATING',
@@ -98,7 +99,7 @@ const StarBar = observer(function StarBar({ store }: { readonly store: RateDialo
             style={styles.star}
             accessibilityRole="button"
             accessibilityLabel={`${stars}`}
-            accessibilityState={{ selected: store.rating >= stars }}
+            {...stateProps({ selected: store.rating >= stars }, 'button')}
             testID={`ZELVRateDialog.star${stars}`}
           >
             <Star on={store.rating >= stars} size={41} />

@@ -6,6 +6,7 @@ import { Images } from '../../../config/resources';
 import { AppColors, withFamily } from '../../../config/theme';
 import { allTranslations, type TranslationKey } from '../../utilities/zelv-globaltranslations';
 import { ZVImage } from '../zv-image';
+import { stateProps } from '../accessibility-props';
 
 /** One item of the bottom bar. */
 export interface QuarnBottomNavData {
@@ -106,7 +107,7 @@ export function QuarnBottomBarItem({
       testID={`BottomBarWidget.item.${data.tabIndex}`}
       accessibilityRole="tab"
       accessibilityLabel={data.label}
-      accessibilityState={{ selected: isSelected }}
+      {...stateProps({ selected: isSelected })}
       onPress={onPress}
       android_ripple={{ color: 'rgba(255, 255, 255, 0.12)', borderless: true }}
       style={({ pressed }) => [styles.item, pressed ? styles.pressed : null]}

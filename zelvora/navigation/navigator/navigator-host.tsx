@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import {
   Animated,
   BackHandler,
@@ -132,6 +132,7 @@ function Layer({
   const progress = useTransition(leaving, entry.isFirst, selfAnimated);
   const hidden = covered || behindModal || leaving;
   const takesNoTouches = covered || leaving;
+  const layer = useInertOnWeb(hidden);
   const isPage = entry.kind === 'page';
 
   const layerStyle: ViewStyle[] = [
@@ -142,12 +143,16 @@ function Layer({
 
   return (
     <Animated.View
+      ref={layer}
       testID={`NavigatorLayer-${entry.id}`}
       style={[layerStyle, transitionStyle(entry.kind, progress, width, height)]}
       accessibilityElementsHidden={hidden}
       importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
       aria-hidden={hidden}
-      aria-modal={!hidden && MODAL_KINDS.includes(entry.kind)}
+      // A modal layer is a dialog to assistive technology; other layers carry no modal state.
+      {...(!hidden && MODAL_KINDS.includes(entry.kind)
+        ? { role: 'dialog' as const, 'aria-modal': true }
+        : {})}
     >
       <RouteContext.Provider value={entry}>
         {barrierOf(entry, navigator)}
@@ -193,6 +198,20 @@ function barrierOf(entry: RouteEntry, navigator: Navigator): React.ReactNode {
     default:
       return null;
   }
+}
+
+/**
+ * On the web a hidden layer is also inert: its buttons and fields leave the tab order, as the
+ * covered screens of a phone take no focus. The phones need nothing more than the hiding props.
+ */
+function useInertOnWeb(inert: boolean): React.RefObject<View | null> {
+  const ref = useRef<View>(null);
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    const node = ref.current as unknown as { inert?: boolean } | null;
+    if (node !== null && 'inert' in node) node.inert = inert;
+  }, [inert]);
+  return ref;
 }
 
 /** 0 -> 1 when the layer appears, back to 0 when it leaves; always 1 without transitions. */

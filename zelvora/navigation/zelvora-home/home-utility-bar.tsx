@@ -7,6 +7,7 @@ import { SegmentState, SegmentWidget } from '../../components/segment_widget';
 import { ZVImage } from '../../components/zv-image';
 import { ZElvFilter } from '../../ui/zelv-filter-button';
 import { allTranslations } from '../../utilities/zelv-globaltranslations';
+import { stateProps } from '../../components/accessibility-props';
 
 const IMAGES = 'packages/config/assets/images/';
 export const HomeBarImages = Object.freeze({
@@ -63,7 +64,7 @@ export function HomeActionButtons({
             onPress={mapButton.onTap}
             accessibilityRole="button"
             accessibilityLabel={allTranslations.text('home_map_button')}
-            accessibilityState={{ selected: !mapButton.isSelected }}
+            {...stateProps({ selected: !mapButton.isSelected }, 'button')}
             hitSlop={6}
             testID="homeActionButtons-map"
             style={styles.cellButton}
@@ -100,7 +101,7 @@ export function HomeActionButtons({
           onPress={searchButton.onTap}
           accessibilityRole="button"
           accessibilityLabel={allTranslations.text('home_search_button')}
-          accessibilityState={{ selected: searchButton.isSelected }}
+          {...stateProps({ selected: searchButton.isSelected }, 'button')}
           hitSlop={6}
           testID="homeActionButtons-search"
           style={styles.cellButton}

@@ -26,6 +26,7 @@ import { SingleListScrollBar } from '../../utilities/zelv-scrollbar';
 import { ZELVUtil } from '../../utilities/zelv-utilities/ZELVUtil';
 import { useRoute } from '../navigator';
 import { ZELVFilterStore } from './zelv-filter-store';
+import { stateProps } from '../../components/accessibility-props';
 
 export interface ZELVFilterProps {
   /** Hears the chosen sort order and category ids when the user applies or clears them. */
@@ -168,7 +169,7 @@ function SortItem({ label, chosen, last, onPress, testID }: SortItemProps): Reac
     <Pressable
       onPress={onPress}
       accessibilityRole="radio"
-      accessibilityState={{ checked: chosen }}
+      {...stateProps({ checked: chosen })}
       style={({ pressed }) => [styles.sortRow, pressed ? styles.pressed : null]}
       testID={testID}
     >
@@ -204,7 +205,7 @@ function CategoryItem({ category, width, selected, onPress }: CategoryItemProps)
       <Pressable
         onPress={onPress}
         accessibilityRole="checkbox"
-        accessibilityState={{ checked: selected }}
+        {...stateProps({ checked: selected })}
         accessibilityLabel={name}
         testID={`ZELVFilter.category.${category.Id ?? 'none'}`}
       >
