@@ -19,6 +19,52 @@ const nativeOnly = [
   'sms-user-consent',
 ];
 
+// The app's lower layers: they import no screen and no feature folder, and open screens only
+// through the screen catalogue in zelvora/navigation.
+const lowLevel = [
+  'models',
+  'networking',
+  'api',
+  'utilities',
+  'database',
+  'components',
+  'platform',
+  'config',
+];
+const features = [
+  'account_balance',
+  'auth',
+  'bnpl',
+  'card',
+  'gift_cards',
+  'home',
+  'merchant_detail',
+  'my_account',
+  'onboarding',
+  'payment',
+  'payment_account',
+  'profile',
+  'rewards',
+  'settings',
+  'sign_in_flow',
+  'sso_login',
+  'transactions',
+  'wallet',
+];
+const featureImport = {
+  group: features.flatMap((f) => [
+    `**/zelvora/${f}`,
+    `**/zelvora/${f}/**`,
+    `../${f}/**`,
+    `../../${f}/**`,
+  ]),
+  message: 'A lower layer imports no feature folder: open screens through the screen catalogue.',
+};
+const nativeOnlyImport = {
+  group: nativeOnly,
+  message: 'Native-only package: import it from a .native.ts(x) file behind platform/.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -29,28 +75,56 @@ module.exports = defineConfig([
       'public/tesseract/**',
       '.expo/**',
       '*.config.js',
+      'bench/web-start-reference/*.config.js',
       'babel.config.js',
     ],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
     plugins: { '@typescript-eslint': tseslint.plugin },
+    // The import rules read our own modules only; TypeScript checks what packages export.
+    settings: { 'import/ignore': ['node_modules'], 'import/cache': { lifetime: Infinity } },
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/ban-ts-comment': ['error', { 'ts-ignore': true, 'ts-nocheck': true }],
       'no-console': ['error', { allow: ['warn', 'error'] }],
-      'no-restricted-imports': [
+      'no-restricted-imports': ['error', { patterns: [nativeOnlyImport] }],
+    },
+  },
+  {
+    // Screens import each other only through the catalogue's import(), so the static graph of
+    // the app stays free of cycles. Tests import the app but nothing imports them.
+    files: [
+      'zelvora/**/*.{ts,tsx}',
+      'platform/**/*.{ts,tsx}',
+      'config/**/*.{ts,tsx}',
+      'zv_*/**/*.{ts,tsx}',
+      'sms_user_consent/**/*.{ts,tsx}',
+      'index.ts',
+    ],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'import/no-cycle': [
         'error',
-        {
-          patterns: [
-            {
-              group: nativeOnly,
-              message: 'Native-only package: import it from a .native.ts(x) file behind platform/.',
-            },
-          ],
-        },
+        { allowUnsafeDynamicCyclicDependency: true, ignoreExternal: true },
       ],
     },
+  },
+  {
+    files: [
+      ...lowLevel.map((dir) => `zelvora/${dir}/**/*.{ts,tsx}`),
+      'platform/**/*.{ts,tsx}',
+      'config/**/*.{ts,tsx}',
+    ],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', '**/*.native.ts', '**/*.native.tsx'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [nativeOnlyImport, featureImport] }],
+    },
+  },
+  {
+    files: ['**/*.native.ts', '**/*.native.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [featureImport] }] },
   },
   {
     files: [

@@ -72,8 +72,9 @@ async function loadJourneys(only: string | undefined): Promise<Journey[]> {
         ? (loaded as { default: Journey }).default
         : undefined;
     if (!mod) throw new Error(`${file} must export a name and run(page, ctx)`);
-    if (!only || mod.name.includes(only))
-      journeys.push({ name: mod.name, run: mod.run, timeoutMs: mod.timeoutMs });
+    if (!only || mod.name.includes(only)) {
+      journeys.push({ name: mod.name, run: mod.run, timeoutMs: mod.timeoutMs, build: mod.build });
+    }
   }
   return journeys;
 }
@@ -170,12 +171,16 @@ async function main(): Promise<number> {
   let web: StaticServer | undefined;
   let browser: Browser | undefined;
   const exportDir = mkdtempSync(path.join(os.tmpdir(), 'zelvora-web-'));
+  const devExportDir = mkdtempSync(path.join(os.tmpdir(), 'zelvora-web-dev-'));
+  let devWeb: StaticServer | undefined;
 
   const cleanUp = async () => {
     await browser?.close().catch(() => undefined);
     await web?.close().catch(() => undefined);
+    await devWeb?.close().catch(() => undefined);
     await backend?.close().catch(() => undefined);
     rmSync(exportDir, { recursive: true, force: true });
+    rmSync(devExportDir, { recursive: true, force: true });
   };
   const onSignal = () => {
     cleanUp().finally(() => process.exit(130));
@@ -199,6 +204,11 @@ async function main(): Promise<number> {
     print(`e2e: demo backend on ${backend.url}; exporting the web build...`);
     await exportWebBuild(exportDir, backendHost, !onPreferredPort);
     web = await serveStatic(exportDir);
+    if (journeys.some((j) => j.build === 'development')) {
+      print('e2e: exporting the development bundle...');
+      await exportWebBuild(devExportDir, backendHost, !onPreferredPort, { dev: true });
+      devWeb = await serveStatic(devExportDir);
+    }
     browser = await chromium.launch({
       executablePath: findChromium(),
       headless: true,
@@ -207,7 +217,8 @@ async function main(): Promise<number> {
     print(`e2e: app on ${web.url}; ${journeys.length} journey(s)`);
 
     for (const journey of journeys) {
-      const outcome = await runJourney(browser, journey, web.url, backend.url);
+      const appUrl = journey.build === 'development' && devWeb ? devWeb.url : web.url;
+      const outcome = await runJourney(browser, journey, appUrl, backend.url);
       outcomes.push(outcome);
       const time = `${(outcome.ms / 1000).toFixed(1)} s`;
       if (outcome.ok) print(`  PASS ${outcome.name} (${time})`);

@@ -27,5 +27,7 @@ export interface Journey {
   readonly name: string;
   /** A long journey's own limit, in milliseconds (the runner's default otherwise). */
   readonly timeoutMs?: number;
+  /** "development": runs on a development bundle of the app rather than the production one. */
+  readonly build?: 'development';
   run(page: Page, ctx: JourneyContext): Promise<void>;
 }

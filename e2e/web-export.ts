@@ -2,7 +2,7 @@ import { bin, EXPO_ENV, run } from '../scripts/proc';
 import { copyWebPublicAssets } from '../scripts/web-public-assets';
 
 /**
- * Exports the development web build into `outDir`, pointed at the demo backend on
+ * Exports the development web build into `outDir` (as a development bundle with `dev`), pointed at the demo backend on
  * `backendHost` ("127.0.0.1:PORT"). The host is inlined into the bundle, so `clearCache` must be
  * set when it may differ from the one of the last export (Metro would reuse the old value).
  */
@@ -10,11 +10,21 @@ export async function exportWebBuild(
   outDir: string,
   backendHost: string,
   clearCache = false,
+  { dev = false }: { dev?: boolean } = {},
 ): Promise<void> {
   copyWebPublicAssets();
   const result = await run(
     bin('expo'),
-    ['export', '--platform', 'web', '--output-dir', outDir, ...(clearCache ? ['--clear'] : [])],
+    [
+      'export',
+      '--platform',
+      'web',
+      '--output-dir',
+      outDir,
+      ...(clearCache ? ['--clear'] : []),
+      // A development bundle keeps the runtime's development checks, e.g. its import-cycle warnings.
+      ...(dev ? ['--dev', '--no-minify'] : []),
+    ],
     {
       quiet: true,
       env: {

@@ -3,7 +3,7 @@ import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { clampTextScale, TextScaleContext } from './components/scaled-text';
 import React, { createContext, useContext } from 'react';
-import { ActivityIndicator, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 import { Images, resolveAsset } from '../config/resources';
 import { AppColors, buildAppTheme, type AppTheme } from '../config/theme';
@@ -110,7 +110,10 @@ export const startupState = new StartupState();
 export async function appStart(): Promise<void> {
   // The bundled faces load beside the services; text falls back to the platform face if they fail.
   wireApp();
-  const fonts = loadAppFonts().catch(() => undefined);
+  const loadingFonts = loadAppFonts().catch(() => undefined);
+  // A browser draws the text at once in a fallback face and swaps the bundled ones in as they
+  // arrive, so the first screen waits for no font file there; a phone draws only loaded faces.
+  const fonts = Platform.OS === 'web' ? Promise.resolve() : loadingFonts;
   let first: FirstScreen;
   try {
     await CoreInitialServices.init();

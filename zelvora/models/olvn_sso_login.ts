@@ -4,8 +4,8 @@ import { AuthRequest, exchangeCodeAsync, ResponseType } from 'expo-auth-session'
 import { settings } from '../appSetting';
 import { navigatorOf, type BuildContext } from '../components/build-context';
 import { screenRoute } from '../navigation/screen-catalogue';
-import { olvnUserDataFromJson, type OlvnUserData } from '../sso_login/olvn_user_data';
-import { isRedirectAddress } from '../sso_login/redirect_address';
+import { olvnUserDataFromJson, type OlvnUserData } from './olvn_user_data';
+import { isRedirectAddress } from './redirect_address';
 import type { JsonObject } from './json-reader';
 
 /** The scopes asked of the partner, in this order. */

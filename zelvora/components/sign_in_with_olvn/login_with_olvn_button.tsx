@@ -5,7 +5,7 @@ import { AppColors, withFamily } from '../../../config/theme';
 import type { Repository } from '../../api/repository';
 import { OLVNSSOLogin, OLVNSSOLoginModel } from '../../models/olvn_sso_login';
 import { useRoute } from '../../navigation/navigator';
-import type { OlvnUserData } from '../../sso_login/olvn_user_data';
+import type { OlvnUserData } from '../../models/olvn_user_data';
 import { allTranslations } from '../../utilities/zelv-globaltranslations';
 import type { BuildContext } from '../build-context';
 import { ShrinkText } from '../shrink-text';

@@ -7,7 +7,7 @@ import { screenRoute } from '../../navigation/screen-catalogue';
 import { tabShellRoute } from '../../navigation/tab-shell';
 import { ZELVForgotPasswordRouteArguments } from '../../navigation/zelvora-navigation/zelv_route_arguments';
 import { ZELVServiceManager } from '../../networking/zelv-service-manager';
-import { handleSignInRefusal } from '../../sign_in_flow/sign-in-outcome';
+import { handleSignInRefusal } from '../sign-in-outcome';
 import { allTranslations } from '../../utilities/zelv-globaltranslations';
 import { ZELVStore } from '../../utilities/zelv-utilities/ZELVStore';
 import { navigatorOf, type BuildContext } from '../build-context';

@@ -5,7 +5,7 @@ import { TextStylePreference, util } from '../../../config/util';
 import { currency } from '../../globals';
 import { centsToDollars } from '../../models/money';
 import { useRoute } from '../../navigation/navigator';
-import { PaymentCaseModelEnum } from '../../payment/payment-case';
+import { PaymentCaseModelEnum } from '../../models/payment-case';
 import { allTranslations, type TranslationKey } from '../../utilities/zelv-globaltranslations';
 import type { BuildContext } from '../build-context';
 import { ShrinkText } from '../shrink-text';
