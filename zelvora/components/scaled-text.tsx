@@ -69,3 +69,9 @@ export const TextInput = forwardRef<PlatformTextInput, TextInputProps>(function 
     />
   );
 });
+
+/** The instance types, for refs: the same components as the platform's. */
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- a component and its instance type share the name, as the platform's do
+export type Text = PlatformText;
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- as above
+export type TextInput = PlatformTextInput;

@@ -2,12 +2,12 @@ import React, { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import {
   Platform,
   StyleSheet,
-  Text,
   type LayoutChangeEvent,
   type StyleProp,
   type TextProps,
   type TextStyle,
 } from 'react-native';
+import { Text } from './scaled-text';
 
 const DEFAULT_FONT_SIZE = 14;
 

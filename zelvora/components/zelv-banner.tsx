@@ -8,10 +8,10 @@ import {
   PanResponder,
   Pressable,
   StyleSheet,
-  Text,
   View,
   type LayoutChangeEvent,
 } from 'react-native';
+import { Text } from './scaled-text';
 import { withFamily } from '../../config/theme';
 import { TextStylePreference } from '../../config/util';
 import { ZVCloudFirestore } from '../../zv_cloud_firestore/firestore_helper';

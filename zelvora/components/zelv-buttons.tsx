@@ -2,12 +2,12 @@ import React from 'react';
 import {
   Pressable,
   StyleSheet,
-  Text,
   View,
   type StyleProp,
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
+import { Text } from './scaled-text';
 import { colorFromArgb, withFamily } from '../../config/theme';
 import { Images } from '../../config/resources';
 import { TextStylePreference } from '../../config/util';

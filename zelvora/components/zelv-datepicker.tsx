@@ -1,7 +1,8 @@
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import React, { useContext, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from './scaled-text';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { AppColors, buildAppTheme, colorFromArgb, withFamily } from '../../config/theme';
 import { useNavigator, useRoute, type RouteEntry } from '../navigation/navigator';

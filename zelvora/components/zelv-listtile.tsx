@@ -1,5 +1,6 @@
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Switch, View } from 'react-native';
+import { Text } from './scaled-text';
 import { colorFromArgb } from '../../config/theme';
 import { TextStylePreference } from '../../config/util';
 import type { ZELVInsertMerchant } from '../database/zelv-insert-merchant';

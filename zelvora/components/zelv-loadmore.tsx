@@ -6,9 +6,9 @@ import {
   ScrollView,
   SectionList,
   StyleSheet,
-  Text,
   View,
 } from 'react-native';
+import { Text } from './scaled-text';
 import { colorFromArgb, withFamily } from '../../config/theme';
 import { allTranslations } from '../utilities/zelv-globaltranslations';
 

@@ -1,5 +1,6 @@
 import React, { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import { Text } from './scaled-text';
 import Svg, { Circle } from 'react-native-svg';
 import { colorFromArgb, withFamily } from '../../config/theme';
 import { Images } from '../../config/resources';

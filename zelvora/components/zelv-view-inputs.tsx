@@ -4,11 +4,11 @@ import {
   ActivityIndicator,
   Pressable,
   StyleSheet,
-  Text,
   View,
   useWindowDimensions,
   type TextStyle,
 } from 'react-native';
+import { Text } from './scaled-text';
 import { colorFromArgb, withFamily } from '../../config/theme';
 import { TextStylePreference } from '../../config/util';
 import { numberPadFontSize } from '../globals';

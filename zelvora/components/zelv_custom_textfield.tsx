@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
-import { StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
+import { Text } from './scaled-text';
 import { AppFonts, colorFromArgb } from '../../config/theme';
 import { TextStylePreference } from '../../config/util';
 import { ControlledTextInput } from './controlled-text-input';

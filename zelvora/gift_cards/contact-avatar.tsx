@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../components/scaled-text';
 
 import { withFamily } from '../../config/theme';
 import { initialsOf } from './contact_list_rules';

@@ -1,6 +1,7 @@
 import { Image as NetworkImage } from 'expo-image';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../components/scaled-text';
 
 import { AppColors, colorFromArgb } from '../../config/theme';
 import { TextStylePreference } from '../../config/util/text-style-preference';

@@ -1,5 +1,6 @@
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../components/scaled-text';
 
 import { AppColors, withFamily } from '../../config/theme';
 import { TileImages } from '../components/kit-images';

@@ -1,5 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../components/scaled-text';
 
 import { maps, type CameraPosition, type MapController } from '../../platform/maps';
 import { AppColors, withFamily } from '../../config/theme';

@@ -1,5 +1,6 @@
 import React, { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../components/scaled-text';
 
 import { Images } from '../../config/resources';
 import { AppColors, withFamily } from '../../config/theme';

@@ -1,5 +1,6 @@
 import React from 'react';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Text } from '../components/scaled-text';
 
 import { colorFromArgb } from '../../config/theme';
 import { TextStylePreference } from '../../config/util';

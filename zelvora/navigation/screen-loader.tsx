@@ -3,7 +3,8 @@
  * first use and kept, drawn at once when loaded and behind a spinner until then.
  */
 import React, { useEffect, useReducer } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../components/scaled-text';
 
 import { AppColors, withFamily } from '../../config/theme';
 import { allTranslations } from '../utilities/zelv-globaltranslations';

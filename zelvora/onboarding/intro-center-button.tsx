@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
+import { Text } from '../components/scaled-text';
 
 import { withFamily } from '../../config/theme';
 import { allTranslations } from '../utilities/zelv-globaltranslations';

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import React, { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '../components/scaled-text';
 
 import { Images } from '../../config/resources';
 import { AppColors, colorFromArgb, withFamily } from '../../config/theme';

@@ -1,5 +1,6 @@
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
+import { Text } from '../components/scaled-text';
 
 import { Images } from '../../config/resources';
 import { TextStylePreference } from '../../config/util';

@@ -1,13 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type LayoutRectangle,
-} from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View, type LayoutRectangle } from 'react-native';
+import { Text } from '../components/scaled-text';
 import QRCode from 'react-native-qrcode-svg';
 
 import type { CaptureTarget } from '../../platform/view-capture';

@@ -1,7 +1,8 @@
 import Markdown, { type MarkdownStyleMap } from '@ronradtke/react-native-markdown-display';
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '../components/scaled-text';
 
 import { colorFromArgb } from '../../config/theme';
 import { ZELVView } from '../components/zelv-view';

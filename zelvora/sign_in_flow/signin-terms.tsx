@@ -1,5 +1,6 @@
 import React from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { Text } from '../components/scaled-text';
 
 import { AppColors, withFamily } from '../../config/theme';
 import { settings } from '../appSetting';

@@ -5,10 +5,10 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   View,
   type AppStateStatus,
 } from 'react-native';
+import { Text } from '../components/scaled-text';
 import type { Subscription } from 'rxjs';
 
 import { AppColors, withFamily } from '../../config/theme';

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useRef, useState } from 'react';
-import { AppState, ScrollView, StyleSheet, Text, View, type AppStateStatus } from 'react-native';
+import { AppState, ScrollView, StyleSheet, View, type AppStateStatus } from 'react-native';
+import { Text } from '../components/scaled-text';
 import type { Subscription } from 'rxjs';
 
 import { biometrics } from '../../platform/biometrics';

@@ -1,5 +1,6 @@
 import React from 'react';
-import { Platform, Text, type StyleProp, type TextStyle } from 'react-native';
+import { Platform, type StyleProp, type TextStyle } from 'react-native';
+import { Text } from '../components/scaled-text';
 import { ZVUrlLauncher } from '../utilities/zv_url_launcher';
 
 /** What a piece of auto-linked text is. */

@@ -1,5 +1,6 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../components/scaled-text';
 
 import { AppColors, withFamily } from '../../config/theme';
 import { ChevronRight } from '../components/system-icons';

@@ -1,5 +1,6 @@
 import React from 'react';
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
+import { Text } from '../scaled-text';
 
 import { AppColors, withFamily } from '../../../config/theme';
 import { settings } from '../../appSetting';

@@ -1,5 +1,6 @@
 import React from 'react';
-import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Text } from '../scaled-text';
 
 import { Images } from '../../../config/resources';
 import { colorFromArgb } from '../../../config/theme';

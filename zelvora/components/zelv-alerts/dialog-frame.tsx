@@ -2,12 +2,12 @@ import React, { useContext } from 'react';
 import {
   Pressable,
   StyleSheet,
-  Text,
   View,
   type StyleProp,
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
+import { Text } from '../scaled-text';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { colorFromArgb, withFamily } from '../../../config/theme';
 import { Images } from '../../../config/resources';

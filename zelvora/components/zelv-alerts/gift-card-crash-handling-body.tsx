@@ -1,5 +1,6 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../scaled-text';
 import Svg, { Path } from 'react-native-svg';
 import { colorFromArgb, withFamily } from '../../../config/theme';
 import { TextStylePreference } from '../../../config/util';

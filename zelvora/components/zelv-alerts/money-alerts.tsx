@@ -1,5 +1,6 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../scaled-text';
 import { colorFromArgb, withFamily } from '../../../config/theme';
 import { TextStylePreference } from '../../../config/util';
 import * as globals from '../../globals';

@@ -1,5 +1,6 @@
 import React, { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../scaled-text';
 import { colorFromArgb, withFamily } from '../../../config/theme';
 import { TextStylePreference, util } from '../../../config/util';
 import { currency } from '../../globals';

@@ -1,5 +1,6 @@
 import React, { useState } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text, TextInput } from '../scaled-text';
 import { colorFromArgb, withFamily } from '../../../config/theme';
 import { util } from '../../../config/util';
 import { useRoute } from '../../navigation/navigator';

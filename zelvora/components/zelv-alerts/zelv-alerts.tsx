@@ -1,5 +1,6 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../scaled-text';
 import { allTranslations } from '../../utilities/zelv-globaltranslations';
 import { AutolinkText, autolinkLaunchers } from '../../ui/zelv-auto-link-text';
 import { isRouteEntry, navigatorOf, popRouteOf, type BuildContext } from '../build-context';

@@ -1,7 +1,8 @@
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import React, { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { TextInput } from '../scaled-text';
 import Svg, { Path } from 'react-native-svg';
 import { colorFromArgb, withFamily } from '../../../config/theme';
 import { useRoute, type RouteEntry } from '../../navigation/navigator';

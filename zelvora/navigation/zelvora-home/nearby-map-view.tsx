@@ -5,10 +5,10 @@ import {
   Animated,
   Pressable,
   StyleSheet,
-  Text,
   View,
   useWindowDimensions,
 } from 'react-native';
+import { Text } from '../../components/scaled-text';
 
 import { AppColors, withFamily } from '../../../config/theme';
 import { TextStylePreference } from '../../../config/util';

@@ -10,7 +10,6 @@ import {
   Pressable,
   RefreshControl,
   StyleSheet,
-  Text,
   View,
   useWindowDimensions,
   type ListRenderItemInfo,
@@ -26,7 +25,7 @@ import { ZELVAlerts } from '../../components/zelv-alerts/zelv-alerts';
 import { ZELVBanner, type BannerHome } from '../../components/zelv-banner';
 import { ZELVPermission } from '../../components/zelv-permission';
 import { LoadMore } from '../../components/zelv-loadmore';
-import { useTextScale } from '../../components/scaled-text';
+import { Text, useTextScale } from '../../components/scaled-text';
 import { ZELVView } from '../../components/zelv-view';
 import { ZVImage } from '../../components/zv-image';
 import * as globals from '../../globals';

@@ -4,7 +4,8 @@
  * opens. An unknown name has no route.
  */
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../../components/scaled-text';
 
 import { AppColors, withFamily } from '../../../config/theme';
 import { settings } from '../../appSetting';
