@@ -1,6 +1,7 @@
 import { existsSync } from 'fs';
 import path from 'path';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
 
 import APP_IDENTITY from './config/app-identity.json';
 
@@ -51,6 +52,21 @@ export const ANDROID_BLOCKED_PERMISSIONS = [
   'android.permission.MODIFY_AUDIO_SETTINGS',
 ] as const;
 
+/** The apps the share screen offers when they are installed, by the scheme each registers. */
+export const SHARE_APP_SCHEMES = ['instagram', 'fb', 'twitter', 'whatsapp', 'tg'] as const;
+
+/** Android answers whether another app is installed only for the intents the manifest queries. */
+const withShareAppQueries: ConfigPlugin = (config) =>
+  withAndroidManifest(config, (mod) => {
+    const manifest = mod.modResults.manifest;
+    const intent = SHARE_APP_SCHEMES.map((scheme) => ({
+      action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],
+      data: [{ $: { 'android:scheme': scheme } }],
+    }));
+    manifest.queries = [...(manifest.queries ?? []), { intent }];
+    return mod;
+  });
+
 /** The host whose https links open the app (partner sign-on callback, promotion links). */
 const LINK_HOST = 'zelvora.com';
 
@@ -63,7 +79,7 @@ function nativeFile(setting: string | undefined, placeholder: string): string {
   return chosen;
 }
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
+const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: APP_IDENTITY.name,
   slug: APP_IDENTITY.slug,
@@ -81,7 +97,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'GoogleService-Info.demo.plist',
     ),
     associatedDomains: [`applinks:${LINK_HOST}`],
-    infoPlist: { ITSAppUsesNonExemptEncryption: false },
+    infoPlist: {
+      ITSAppUsesNonExemptEncryption: false,
+      // iOS tells the app whether another app is installed only for schemes listed here.
+      LSApplicationQueriesSchemes: [...SHARE_APP_SCHEMES],
+    },
   },
   android: {
     package: APP_IDENTITY.androidPackage,
@@ -150,3 +170,5 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     '@react-native-firebase/messaging',
   ],
 });
+
+export default (context: ConfigContext): ExpoConfig => withShareAppQueries(appConfig(context));

@@ -4,7 +4,12 @@
 import { execFileSync } from 'child_process';
 import path from 'path';
 
-import { ANDROID_BLOCKED_PERMISSIONS, ANDROID_PERMISSIONS, USAGE_TEXTS } from '../app.config';
+import {
+  ANDROID_BLOCKED_PERMISSIONS,
+  ANDROID_PERMISSIONS,
+  SHARE_APP_SCHEMES,
+  USAGE_TEXTS,
+} from '../app.config';
 import { EXPO_ENV } from './proc';
 
 interface ManifestPermission {
@@ -15,7 +20,14 @@ interface Introspected {
   scheme?: string;
   _internal: {
     modResults: {
-      android: { manifest: { manifest: { 'uses-permission'?: ManifestPermission[] } } };
+      android: {
+        manifest: {
+          manifest: {
+            'uses-permission'?: ManifestPermission[];
+            queries?: { intent?: { data?: { $: { 'android:scheme': string } }[] }[] }[];
+          };
+        };
+      };
       ios: { infoPlist: Record<string, unknown> };
     };
   };
@@ -75,5 +87,15 @@ describe('the phone builds’ app config', () => {
 
   it('opens the app from its scheme', () => {
     expect(config.scheme).toBe('zelvora');
+  });
+
+  it('may ask on both platforms whether the share apps are installed', () => {
+    const plist = config._internal.modResults.ios.infoPlist;
+    expect(plist.LSApplicationQueriesSchemes).toEqual([...SHARE_APP_SCHEMES]);
+    const queried = (config._internal.modResults.android.manifest.manifest.queries ?? [])
+      .flatMap((q) => q.intent ?? [])
+      .flatMap((i) => i.data ?? [])
+      .map((d) => d.$['android:scheme']);
+    expect(queried).toEqual(expect.arrayContaining([...SHARE_APP_SCHEMES]));
   });
 });

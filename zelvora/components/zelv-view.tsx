@@ -430,6 +430,8 @@ function MerchantAvatar({
         ) : (
           <CachedImage
             testID="merchantAvatar-logo"
+            // The logo says whose it is; without a name it is only decoration.
+            accessibilityLabel={name}
             source={{ uri: logoUrl }}
             style={{ width: size, height: size }}
             contentFit="cover"

@@ -10,6 +10,7 @@ import {
   parseDeepLinkURI,
 } from '../../zv_firebase_dynamic_link/dynamic_link_helper';
 import { ENV_TYPE } from '../appSetting';
+import { getIt, initServiceLocator } from '../locator';
 import { ZELVProgressIndicator } from '../components/zelv-progressindicator';
 import * as globals from '../globals';
 import { FilterSortBy } from '../models/zelv-merchant-list';
@@ -149,6 +150,10 @@ describe('running the current link', () => {
 });
 
 describe('the pay-later trigger', () => {
+  // The activation screen it opens takes the app's pay-later controller from the locator.
+  beforeEach(() => initServiceLocator());
+  afterEach(() => getIt.reset());
+
   test.each([
     ['has no pay-later flag', null, '/activePayLater'],
     ['has not activated pay later', false, '/activePayLater'],

@@ -458,7 +458,7 @@ const styles = StyleSheet.create({
   label: {
     ...withFamily('Source Sans Pro'),
     fontSize: 14,
-    color: colorFromArgb(0xff71748b),
+    color: colorFromArgb(0xff464a65),
     textAlign: 'center',
   },
   arrow: { marginBottom: 70, marginHorizontal: 4 },
