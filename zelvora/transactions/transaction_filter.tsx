@@ -166,7 +166,7 @@ export const TransactionFilter = observer(function TransactionFilter({
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: AppColors.white },
-  clear: { color: AppColors.accent, paddingRight: 16 },
+  clear: { color: AppColors.blue, paddingRight: 16 },
   caption: { paddingHorizontal: 20, paddingTop: 24, paddingBottom: 16 },
   dates: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 20 },
   fieldLabel: withFamily('Source Sans Pro', { fontSize: 13, color: AppColors.slateLight }),
