@@ -57,11 +57,14 @@ const SETTLED_CHECK = `new Promise((resolve) => {
       })
       .join('|');
   const first = snapshot();
+  const started = performance.now();
   let frames = 0;
+  // Still for six frames and a quarter of a second: long enough that an animation which has
+  // not begun yet (its first frame waits for an effect) is not taken for a settled page.
   const next = () => {
     if (snapshot() !== first) return resolve(false);
     frames += 1;
-    if (frames >= 6) return resolve(true);
+    if (frames >= 6 && performance.now() - started >= 250) return resolve(true);
     requestAnimationFrame(next);
   };
   requestAnimationFrame(next);

@@ -17,6 +17,7 @@ import type { TranslationKey } from '../utilities/zelv-globaltranslations';
 import { checkCameraPermission } from './camera-consent';
 import { IdentityAppBar } from './identity-layout';
 import { ImageIndex } from './identity-photos';
+import { stateProps } from '../components/accessibility-props';
 
 const IMAGES = 'packages/config/assets/images';
 
@@ -63,7 +64,7 @@ export function GetVerifiedTile({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityState={{ disabled: !isPending }}
+      {...stateProps({ disabled: !isPending })}
       disabled={!isPending}
       onPress={onTap}
       style={({ pressed }) => [styles.tile, pressed ? { opacity: 0.6 } : null]}

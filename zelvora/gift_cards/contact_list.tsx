@@ -20,6 +20,7 @@ import { ZELVUtil } from '../utilities/zelv-utilities/ZELVUtil';
 import { ContactAvatar } from './contact-avatar';
 import { NO_HEADER } from './contact_list_rules';
 import { ContactListStore } from './contact_list_store';
+import { stateProps } from '../components/accessibility-props';
 
 export type { AddressBookContact } from '../../platform/contacts';
 
@@ -53,7 +54,7 @@ const ContactListTile = React.memo(function ContactListTile({
       style={styles.row}
       onPress={() => onSelect(index)}
       accessibilityRole="radio"
-      accessibilityState={{ checked: selected }}
+      {...stateProps({ checked: selected })}
       testID={`ContactList.row-${index}`}
     >
       <View style={styles.headerCell}>

@@ -50,6 +50,7 @@ export function GiftCardBarcode({ barcodeUrl }: { barcodeUrl: string }): React.R
         contentFit="contain"
         style={styles.barcode}
         accessibilityIgnoresInvertColors
+        accessibilityLabel={allTranslations.text('giftcard_barcode')}
       />
       <GiftCardDivider />
     </View>

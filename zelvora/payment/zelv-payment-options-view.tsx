@@ -19,6 +19,7 @@ import type { ZELVServiceModel } from '../networking/zelv-service-model';
 import { allTranslations } from '../utilities/zelv-globaltranslations';
 import { BankPayFlowType } from './bankpay-webview';
 import { percentText } from './zelv-review-pay-store';
+import { stateProps } from '../components/accessibility-props';
 
 /** What linking a first bank account shows and opens; the view gives the real ones. */
 export interface BankLinkUi {
@@ -141,7 +142,7 @@ export function ZelvPaymentOptionsView({
         key={String(payNow)}
         testID={payNow ? 'ZelvPaymentOptionsView.payNow' : 'ZelvPaymentOptionsView.payLater'}
         accessibilityRole="button"
-        accessibilityState={{ selected }}
+        {...stateProps({ selected })}
         onPress={payNow ? () => onChanged(true) : onPayLater}
         style={[styles.half, selected ? styles.halfSelected : null]}
       >

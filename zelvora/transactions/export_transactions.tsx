@@ -24,6 +24,7 @@ import {
   type SendExport,
 } from './export-transactions-controller';
 import { pickedDay } from './transaction-filter-rules';
+import { stateProps } from '../components/accessibility-props';
 
 const NAVY = colorFromArgb(0xff181b34);
 const LINE = colorFromArgb(0xffa3a5b7);
@@ -63,7 +64,7 @@ export function TransactionsDeliveryMethod({
     <Pressable
       onPress={choose}
       accessibilityRole="radio"
-      accessibilityState={{ checked: method === DeliveryMethod.EMAIL }}
+      {...stateProps({ checked: method === DeliveryMethod.EMAIL })}
       style={styles.radioRow}
       testID="ExportTransactions-email"
     >
@@ -161,7 +162,7 @@ export const ExportTransactions = observer(function ExportTransactions({
         <Pressable
           onPress={() => setListOpen((open) => !open)}
           accessibilityRole="button"
-          accessibilityState={{ expanded: listOpen }}
+          {...stateProps({ expanded: listOpen })}
           style={styles.dropDown}
           testID="ExportTransactions-range"
         >
