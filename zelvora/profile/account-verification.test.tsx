@@ -13,6 +13,7 @@ import {
   verificationTone,
 } from './account-verification-rules';
 import { AccountVerificationStatusWidget } from './account_verification_widget';
+import { ImageIndex } from '../escalation/identity-photos';
 
 const PHOTOS = { '100': 'https://f/s.jpg', '101': 'https://f/f.jpg', '102': 'https://f/b.jpg' };
 
@@ -123,8 +124,10 @@ describe('the row', () => {
     fireEvent.press(screen.getByTestId('verification-nextStep'));
     await act(async () => {});
     expect(navigator.top?.name).toBe('/getverified');
-    expect(screen.getByText('isSelfieUploaded: true')).toBeTruthy();
-    expect(screen.getByText('isBackUploaded: false')).toBeTruthy();
+    // The photo screen opens with what is on record: the selfie done, the licence back still to take.
+    await screen.findByTestId('ZELVGetVerified');
+    expect(screen.getByTestId(`ZELVGetVerified.row-${ImageIndex.SELFIE}`)).toBeDisabled();
+    expect(screen.getByTestId(`ZELVGetVerified.row-${ImageIndex.LICENSE_BACK}`)).toBeEnabled();
   });
 
   test('an unverified e-mail leads to start verification even with every photo', async () => {
