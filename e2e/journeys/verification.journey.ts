@@ -20,6 +20,13 @@ const settle = (page: Page) => page.waitForTimeout(900);
 async function openAmount(page: Page): Promise<void> {
   const tile = screen(page, `merchantTile-${MERCHANT_ID}`).first();
   await tile.waitFor({ timeout: 15_000 });
+  // Rows low in the list sit under the end-of-list notice: scroll, and dismiss it when shown.
+  await tile.evaluate((row) => row.scrollIntoView({ block: 'center' }));
+  const gotIt = screen(page, 'NotFoundBottomBar-gotIt').first();
+  await gotIt.waitFor({ timeout: 3_000 }).then(
+    () => gotIt.click(),
+    () => undefined,
+  );
   await tile.click();
   await expectScreen(page, 'ZELVLocationDetail');
   const later = screen(page, 'showEnableService.later').first();

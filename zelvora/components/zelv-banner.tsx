@@ -22,7 +22,6 @@ import type { CategoryFilterCallback } from '../utilities/zelv-deeplink';
 import { ZElvExternalTriggers } from '../utilities/zelv-external-triggers';
 import { ZVUrlLauncher } from '../utilities/zv_url_launcher';
 import type { BuildContext } from './build-context';
-import { valueProps } from './accessibility-props';
 
 /** Milliseconds a banner stays before the carousel turns to the next one. */
 export const BANNER_AUTOPLAY_MS = 15_000;
@@ -226,7 +225,7 @@ function BannerCarousel({
       style={[styles.carousel, { height }]}
       onLayout={onLayout}
       testID="banner-carousel"
-      {...valueProps({ min: 0, max: lastPage, now: shownPage })}
+      accessibilityValue={{ min: 0, max: lastPage, now: shownPage }}
     >
       <Animated.View
         style={[styles.track, { transform: [{ translateX: translate }] }]}

@@ -142,7 +142,7 @@ export function ZelvPaymentOptionsView({
         key={String(payNow)}
         testID={payNow ? 'ZelvPaymentOptionsView.payNow' : 'ZelvPaymentOptionsView.payLater'}
         accessibilityRole="button"
-        {...stateProps({ selected })}
+        {...stateProps({ selected }, 'button')}
         onPress={payNow ? () => onChanged(true) : onPayLater}
         style={[styles.half, selected ? styles.halfSelected : null]}
       >

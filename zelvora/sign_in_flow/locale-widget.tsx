@@ -3,7 +3,6 @@ import { View } from 'react-native';
 
 import { Images } from '../../config/resources';
 import { allTranslations } from '../utilities/zelv-globaltranslations';
-import { valueProps } from '../components/accessibility-props';
 
 /** The languages the selector knows, in its order. */
 export const LOCALE_CODES = ['en', 'ca-en', 'ca-fr'] as const;
@@ -43,5 +42,5 @@ export function LocaleWidget(_props: LocaleWidgetProps): React.ReactElement {
       mounted = false;
     };
   }, []);
-  return <View testID="LocaleWidget" {...valueProps({ text: LOCALE_CODES[selectedIndex] })} />;
+  return <View testID="LocaleWidget" accessibilityValue={{ text: LOCALE_CODES[selectedIndex] }} />;
 }

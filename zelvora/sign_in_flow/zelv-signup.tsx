@@ -36,7 +36,6 @@ import {
 import { SignUpTermsAndCondition } from './signin-terms';
 import { SignUpEvent, SignUpStore, type SignUpEventText } from './zelv-signup-store';
 import { screenRoute } from '../navigation/screen-catalogue';
-import { valueProps } from '../components/accessibility-props';
 
 const RULE_MET = colorFromArgb(0xff1e7e46);
 const RULE_UNMET = colorFromArgb(0xffd32f2f);
@@ -297,7 +296,7 @@ export const SignUp = observer(function SignUp({ referralText }: SignUpProps): R
         <View
           style={styles.rule}
           testID="SignUp.passwordRule"
-          {...valueProps({ text: store.isValidPassword ? 'met' : 'unmet' })}
+          accessibilityValue={{ text: store.isValidPassword ? 'met' : 'unmet' }}
         >
           <ZVImage
             path={
