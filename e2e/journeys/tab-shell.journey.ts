@@ -25,6 +25,19 @@ export async function run(page: Page, ctx: JourneyContext): Promise<void> {
 
   await screen(page, 'BottomBarWidget.item.1').click();
   await expectScreen(page, 'SignInGate');
+  // The chooser fades in over the shell: wait until its buttons are drawn fully opaque.
+  await page.waitForFunction(
+    `(() => {
+      let node = document.querySelector('[data-testid="LoginSignUpButton.login"]');
+      if (!node) return false;
+      for (; node; node = node.parentElement) {
+        if (Number(getComputedStyle(node).opacity) < 1) return false;
+      }
+      return true;
+    })()`,
+    undefined,
+    { timeout: 15_000, polling: 50 },
+  );
   await transition(page);
   await ctx.screenshot('guest-gate');
 
