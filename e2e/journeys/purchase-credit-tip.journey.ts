@@ -37,8 +37,12 @@ export async function run(page: Page, ctx: JourneyContext): Promise<void> {
   await expectScreen(page, 'ZELVFasterLogon');
   await screen(page, 'ZELVFasterLogon.noThanks').click();
   await expectScreen(page, 'ZELVHome');
-  await screen(page, 'showGotMoney.later').waitFor({ timeout: 15_000 });
-  await screen(page, 'showGotMoney.later').click();
+  // The account-credit notice comes first when the home page's wallet check finds new credit.
+  const creditLater = screen(page, 'showGotMoney.later').first();
+  await creditLater.waitFor({ timeout: 8_000 }).then(
+    () => creditLater.click(),
+    () => undefined,
+  );
 
   const tile = screen(page, `merchantTile-${MERCHANT_ID}`).first();
   await tile.waitFor({ timeout: 15_000 });
