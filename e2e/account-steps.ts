@@ -2,7 +2,7 @@ import { readFileSync } from 'fs';
 import path from 'path';
 import type { Page } from 'playwright-core';
 
-import { expectScreen, openChooser, screen, signInWithPassword } from './helpers';
+import { expectScreen, openChooser, screen, settled, signInWithPassword } from './helpers';
 
 const texts = JSON.parse(
   readFileSync(path.join(__dirname, '../config/assets/locale/i18n_en.json'), 'utf8'),
@@ -16,7 +16,7 @@ export function text(key: string): string {
 }
 
 /** Lets a page transition or a toast's slide finish before a screenshot. */
-export const settle = (page: Page, ms = 800) => page.waitForTimeout(ms);
+export const settle = (page: Page): Promise<void> => settled(page);
 
 /** Clicks a control when it shows up within a short while; nothing when it does not. */
 async function clickIfShown(page: Page, testID: string, timeout: number): Promise<void> {

@@ -1,4 +1,4 @@
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'fs';
+import { copyFileSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'fs';
 import os from 'os';
 import path from 'path';
 
@@ -90,6 +90,21 @@ async function journeys(dir: string): Promise<Counts> {
   return { passed: count(summary.passed), failed: failed === 0 && !ok ? 1 : failed };
 }
 
+/**
+ * With TEST_REPORT_DIR set, the Jest and journey reports (per-test durations included) are copied
+ * there before the scratch folder goes, one pair per run, so slow tests can be found across runs.
+ */
+function keepReports(dir: string): void {
+  const target = process.env.TEST_REPORT_DIR;
+  if (!target) return;
+  mkdirSync(target, { recursive: true });
+  const stamp = new Date().toISOString().replace(/[:.]/g, '-');
+  for (const name of ['jest.json', 'e2e.json']) {
+    const file = path.join(dir, name);
+    if (existsSync(file)) copyFileSync(file, path.join(target, `${stamp}-${name}`));
+  }
+}
+
 async function main(): Promise<number> {
   const dir = mkdtempSync(path.join(os.tmpdir(), 'zelvora-test-'));
   const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
@@ -105,6 +120,7 @@ async function main(): Promise<number> {
     print(`${totals.passed} passed, ${totals.failed} failed`);
     return totals.failed > 0 ? 1 : 0;
   } finally {
+    keepReports(dir);
     rmSync(dir, { recursive: true, force: true });
   }
 }

@@ -29,7 +29,7 @@ export async function run(page: Page, ctx: JourneyContext): Promise<void> {
     throw new Error('the dialog deleted on a word that is not exactly "Delete"');
   }
   await field.fill('Delete');
-  await settle(page, 300);
+  await settle(page);
   await ctx.screenshot('confirm-delete');
   await screen(page, 'DeleteAccountDialog.delete').first().click();
 
@@ -43,6 +43,6 @@ export async function run(page: Page, ctx: JourneyContext): Promise<void> {
   await screen(page, 'SignIn.password').fill(USER.password);
   await screen(page, 'SignIn.submit').click();
   await page.getByText(text('signin_youhaveentered')).first().waitFor({ timeout: 15_000 });
-  await settle(page, 1200);
+  await settle(page);
   await ctx.screenshot('sign-in-refused');
 }

@@ -27,7 +27,7 @@ export async function run(page: Page, ctx: JourneyContext): Promise<void> {
   await screen(page, 'ZELVUpdatePassword.current').first().fill(DEMO_USER.password);
   await screen(page, 'ZELVUpdatePassword.password').first().fill(NEW_PASSWORD);
   await screen(page, 'ZELVUpdatePassword.confirmation').first().fill(NEW_PASSWORD);
-  await settle(page, 300);
+  await settle(page);
   await ctx.screenshot('update-password');
   await screen(page, 'ZELVUpdatePassword.update').click();
   await page.getByText(text('signin_yourpassword')).first().waitFor({ timeout: 15_000 });
@@ -44,7 +44,7 @@ export async function run(page: Page, ctx: JourneyContext): Promise<void> {
 
   await passwordSignIn(page, DEMO_USER.password);
   await page.getByText(text('signin_youhaveentered')).first().waitFor({ timeout: 15_000 });
-  await settle(page, 1200);
+  await settle(page);
   await ctx.screenshot('old-password-refused');
 
   await passwordSignIn(page, NEW_PASSWORD);

@@ -27,7 +27,7 @@ export async function run(page: Page, ctx: JourneyContext): Promise<void> {
   await screen(page, 'MyAccount-name').first().click();
   await expectScreen(page, 'QuarnEditName');
   await screen(page, 'QuarnEditName.firstName').first().fill('Avery');
-  await settle(page, 300);
+  await settle(page);
   await ctx.screenshot('edit-name');
   await screen(page, 'QuarnEditName.firstName').first().press('Enter');
   await screen(page, 'QuarnEditName').waitFor({ state: 'detached', timeout: 15_000 });
@@ -50,7 +50,7 @@ export async function run(page: Page, ctx: JourneyContext): Promise<void> {
   await screen(page, 'ZELVUpdatePin.next').click();
   await expectScreen(page, 'ZELVCreatePin');
   await typePin(page, NEW_PIN);
-  await settle(page, 400);
+  await settle(page);
   await typePin(page, NEW_PIN);
   await page.getByText(text('security_yourpin')).first().waitFor({ timeout: 15_000 });
   await expectScreen(page, 'ZELVSecurity');
@@ -69,7 +69,7 @@ export async function run(page: Page, ctx: JourneyContext): Promise<void> {
   await expectScreen(page, 'ZELVLockScreen');
   await typePin(page, OLD_PIN);
   await page.getByText(text('lockscreen_invalidpin')).first().waitFor({ timeout: 15_000 });
-  await settle(page, 1200);
+  await settle(page);
   await ctx.screenshot('old-pin-refused');
   await typePin(page, NEW_PIN);
   await expectScreen(page, 'ZELVTabBarNoCoin');

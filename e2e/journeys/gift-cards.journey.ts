@@ -1,12 +1,12 @@
 import type { Page } from 'playwright-core';
 
-import { expectScreen, screen } from '../helpers';
+import { expectScreen, screen, settled } from '../helpers';
 import type { JourneyContext } from '../types';
 import { buyGiftCard, signIn } from './purchase.journey';
 
 export const name = 'gift-cards';
 
-const settle = (page: Page) => page.waitForTimeout(700);
+const settle = (page: Page): Promise<void> => settled(page);
 
 /** The seeded card of Harbor Coffee, $18.75 left of $25.00. */
 const HARBOR_CARD = 9001;

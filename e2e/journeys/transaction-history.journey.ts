@@ -13,7 +13,7 @@ async function pickDate(page: Page, year: number, month: number, day: number): P
   await screen(page, `datePicker-year-item-${year - firstYear}`).click();
   await screen(page, `datePicker-month-item-${month - 1}`).click();
   await screen(page, `datePicker-day-item-${day - 1}`).click();
-  await settle(page, 400);
+  await settle(page);
   await screen(page, 'datePicker-done').click();
   await screen(page, 'ZELVDatePicker').waitFor({ state: 'detached', timeout: 10_000 });
 }
@@ -47,7 +47,7 @@ export async function run(page: Page, ctx: JourneyContext): Promise<void> {
   await pickDate(page, 2025, 8, 1);
   await screen(page, 'TransactionFilter-to').click();
   await pickDate(page, 2025, 8, 31);
-  await settle(page, 300);
+  await settle(page);
   await ctx.screenshot('filter');
   await screen(page, 'TransactionFilter-apply').click();
 
@@ -68,7 +68,7 @@ export async function run(page: Page, ctx: JourneyContext): Promise<void> {
   await expectScreen(page, 'ExportTransactions');
   await screen(page, 'ExportTransactions-range').click();
   await screen(page, 'ExportTransactions-range-all_time').click();
-  await settle(page, 300);
+  await settle(page);
   await ctx.screenshot('export');
   await screen(page, 'ExportTransactions-confirm').click();
   await page

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { NEW_USER_ID } from '../../demo-backend/verification-seed';
-import { expectScreen, openChooser, screen, signInWithPassword } from '../helpers';
+import { expectScreen, openChooser, screen, settled, signInWithPassword } from '../helpers';
 import type { JourneyContext } from '../types';
 
 export const name = 'verification';
@@ -15,7 +15,7 @@ const MERCHANT_ID = 507;
 /** $25.00 on the pad. */
 const AMOUNT_KEYS = [2, 5, 0, 0];
 
-const settle = (page: Page) => page.waitForTimeout(900);
+const settle = (page: Page): Promise<void> => settled(page);
 
 async function openAmount(page: Page): Promise<void> {
   const tile = screen(page, `merchantTile-${MERCHANT_ID}`).first();
