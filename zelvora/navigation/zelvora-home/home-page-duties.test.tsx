@@ -78,6 +78,18 @@ describe('wallet-balance check', () => {
     expect(screen.queryByTestId('showGotMoney') !== null).toBe(alerts);
   });
 
+  test('a balance another screen stores while the request runs is still announced', async () => {
+    ZELVStore.setWalletBalance(1000);
+    const running = duties._getWalletBalance();
+    await flush();
+    ZELVStore.setWalletBalance(2500);
+    await act(async () => {
+      repository.answers[0](new ZELVServiceModel(25 as unknown as string, true));
+      await running;
+    });
+    expect(screen.getByTestId('showGotMoney')).toHaveTextContent(/\$15\.00/);
+  });
+
   test('a refused reply changes nothing', async () => {
     await check(1000, 50, false);
     expect(ZELVStore.getWalletBalance()).toBe(1000);

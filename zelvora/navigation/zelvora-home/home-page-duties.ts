@@ -57,6 +57,10 @@ export class HomePageDuties {
       return;
     }
     this._canFetchBalance = false;
+    // The gain is measured from the balance stored when the check starts: another screen (the
+    // account tab opens with the shell) may store the same new balance while this request runs,
+    // and the credit would then never be announced.
+    const oldCents = ZELVStore.getWalletBalance();
     let dollars: number | null;
     try {
       const reply = await this.repository.getWalletBalance();
@@ -68,7 +72,6 @@ export class HomePageDuties {
       this._canFetchBalance = true;
     }
     if (dollars === null) return;
-    const oldCents = ZELVStore.getWalletBalance();
     const newCents = dollarsToCents(dollars);
     ZELVStore.setWalletBalance(newCents);
     eventBus.fire(new WalletBalanceUpdated());
