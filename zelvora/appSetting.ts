@@ -90,8 +90,19 @@ export const settings = {
     process.env.EXPO_PUBLIC_ANDROID_MAPS_NAVIGATION_URL,
     'https://maps.google.com/maps',
   ),
-  /** The partner's authorisation server (sign-on with a partner member account). */
-  olvnAuthServerUrl: setting(process.env.EXPO_PUBLIC_OLVN_AUTH_SERVER_URL, 'https://sso.olvn.com'),
+  /** The partner's authorisation, token and user-info endpoints (partner member sign-on). */
+  olvnAuthorizationEndpoint: setting(
+    process.env.EXPO_PUBLIC_OLVN_AUTHORIZATION_ENDPOINT,
+    'https://sso.olvn.com/oauth2/authorize',
+  ),
+  olvnTokenEndpoint: setting(
+    process.env.EXPO_PUBLIC_OLVN_TOKEN_ENDPOINT,
+    'https://sso.olvn.com/oauth2/token',
+  ),
+  olvnUserInfoEndpoint: setting(
+    process.env.EXPO_PUBLIC_OLVN_USER_INFO_ENDPOINT,
+    'https://sso.olvn.com/oauth2/userinfo',
+  ),
   /** This app's client identifier at the partner's authorisation server. */
   olvnClientId: setting(process.env.EXPO_PUBLIC_OLVN_CLIENT_ID, 'zelvora'),
   /** The client secret at the partner's authorisation server; supplied when the app is built. */

@@ -2,10 +2,18 @@ import * as ExpoSecureStore from 'expo-secure-store';
 
 import { assertSecureKey, type SecureStore, type SecureStoreOptions } from './index';
 
+/**
+ * Entries behind the biometric check live in a keychain service of their own: on Android such an
+ * entry needs a key made for authentication, which the plain entries' service cannot share.
+ */
+const BIOMETRIC_KEYCHAIN_SERVICE = 'zelvora.biometric';
+
 function nativeOptions(options?: SecureStoreOptions): ExpoSecureStore.SecureStoreOptions {
+  const requireAuthentication = options?.requireAuthentication ?? false;
   return {
-    requireAuthentication: options?.requireAuthentication ?? false,
+    requireAuthentication,
     authenticationPrompt: options?.authenticationPrompt,
+    ...(requireAuthentication ? { keychainService: BIOMETRIC_KEYCHAIN_SERVICE } : {}),
   };
 }
 

@@ -36,7 +36,9 @@ export function reSignInScreen(
   });
   if (store.isBiometricsEnabled()) return chooser(true);
   if (store.isPinEnabled()) {
-    return { screen: 'ZELVLockScreen', props: { isRelock: relock, openHomeOnSuccess: !relock } };
+    // Any lock of a session that was running is a re-lock; only app start is the way in.
+    const wayIn = reason === 'launch';
+    return { screen: 'ZELVLockScreen', props: { isRelock: !wayIn, openHomeOnSuccess: wayIn } };
   }
   return chooser(false);
 }

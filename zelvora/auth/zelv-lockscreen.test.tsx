@@ -151,6 +151,25 @@ describe('a correct PIN', () => {
     expect(globals.reauthContext).toBe(covered);
   });
 
+  it('as the way into the app takes only its own place, keeping the screens beneath', async () => {
+    rememberUser(DEMO.ava.email);
+    const { navigator } = renderScreen({
+      kind: 'page',
+      name: '/tabbar',
+      render: () => <Text>guest shell</Text>,
+    });
+    const guestShell = navigator.top;
+    await act(async () => {
+      void navigator.push({ kind: 'page', render: () => <ZELVLockScreen {...FIRST_SCREEN} /> });
+    });
+    await press('1234');
+    await waitFor(() =>
+      expect(navigator.entries.map((e) => e.name)).toEqual(['/tabbar', '/tabbar']),
+    );
+    expect(navigator.entries[0]).toBe(guestShell);
+    expect(globals.isSessionActive).toBe(true);
+  });
+
   it('as the only route without the way home still ends in the tab shell', async () => {
     rememberUser(DEMO.ava.email);
     const { navigator } = renderLock({ isRelock: true, openHomeOnSuccess: false });

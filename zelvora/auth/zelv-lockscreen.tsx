@@ -20,8 +20,8 @@ import {
 import {
   SignInRefusal,
   handleSignInRefusal,
-  openTabShell,
   showNotificationToast,
+  tabShellRoute,
 } from '../sign_in_flow/sign-in-outcome';
 import { allTranslations } from '../utilities/zelv-globaltranslations';
 import { ZELVUtil } from '../utilities/zelv-utilities/ZELVUtil';
@@ -73,8 +73,9 @@ export const ZELVLockScreen = observer(function ZELVLockScreen({
   const onSignedIn = (): void => {
     ZELVProgressIndicator.hideProgress();
     if (!route.isActive) return;
-    // Going back needs a screen underneath; the only route gives way to the tab shell.
-    if (openHomeOnSuccess || !popRouteOf(route)) openTabShell(navigatorOf(route));
+    // Going back needs a screen underneath; the only route gives way to the tab shell. The tab
+    // shell takes this screen's place and leaves the routes beneath it as they are.
+    if (openHomeOnSuccess || !popRouteOf(route)) navigatorOf(route).replace(route, tabShellRoute());
   };
 
   const onRefused = (reason: unknown): void => {

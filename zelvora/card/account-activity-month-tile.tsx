@@ -8,8 +8,8 @@ import { ZELVView } from '../components/zelv-view';
 import { formatMonthYear } from '../models/zelv-wallet';
 import {
   activityAmountText,
+  activityDateText,
   activityMerchantName,
-  formatActivityDate,
   type MonthTransactions,
 } from './zelv-account-activity-store';
 
@@ -42,9 +42,7 @@ export function AccountActivityMonthTile({
               <Text style={TextStylePreference.listTileTextStyle} numberOfLines={1}>
                 {activityMerchantName(transaction)}
               </Text>
-              {transaction.CreatedDate === null ? null : (
-                <Text style={styles.date}>{formatActivityDate(transaction.CreatedDate)}</Text>
-              )}
+              <Text style={styles.date}>{activityDateText(transaction)}</Text>
             </View>
             <Text style={styles.amount} testID="AccountActivityEntry-amount">
               {activityAmountText(transaction)}

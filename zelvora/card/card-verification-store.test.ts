@@ -1,6 +1,6 @@
 import { useDemoBackend } from '../../test/backend';
 import { ZELVRepository } from '../api/zelv-repository';
-import { NUMBER_PAD_DELETE, NUMBER_PAD_DOUBLE_ZERO } from '../components/zelv-view-inputs';
+import { ZELVServiceModel } from '../networking/zelv-service-model';
 import { ENV_TYPE } from '../appSetting';
 import * as globals from '../globals';
 import { preferences } from '../../platform/preferences';
@@ -11,9 +11,11 @@ import {
 } from '../utilities/event_bus';
 import { ZELVStore } from '../utilities/zelv-utilities/ZELVStore';
 import {
-  ChargeAmountField,
   ConfirmAmountsStore,
   ConfirmCardStore,
+  INITIAL_CHARGE_TEXT,
+  chargeAmountError,
+  chargeCents,
 } from './card-verification-store';
 
 const backend = useDemoBackend();
@@ -27,35 +29,62 @@ beforeEach(async () => {
 
 afterEach(() => jest.restoreAllMocks());
 
-function typed(keys: readonly number[]): ChargeAmountField {
-  const field = new ChargeAmountField();
-  keys.forEach((k) => field.press(k));
-  return field;
-}
+describe('a charged amount field', () => {
+  /** The field's text after the user typed `typed` at the end of the untouched field. */
+  function typedInto(typed: string): string {
+    const store = new ConfirmAmountsStore(UNVERIFIED_CARD);
+    const field = store.firstController;
+    for (const ch of typed) {
+      const text = `${field.text}${ch}`;
+      field.text = text;
+      store.onAmountChange(field, text);
+    }
+    return field.text;
+  }
 
-describe('ChargeAmountField', () => {
   test.each([
-    ['untouched', [], 0, '$0.00'],
-    ['1 then 7', [1, 7], 17, '$0.17'],
-    ['5, 8', [5, 8], 58, '$0.58'],
-    ['" 00 " after 1', [1, NUMBER_PAD_DOUBLE_ZERO], 100, '$1.00'],
-    ['leading zeros are dropped', [0, 0, 4], 4, '$0.04'],
-    ['delete drops the last digit', [1, 2, NUMBER_PAD_DELETE], 1, '$0.01'],
-    ['deleting every digit leaves it empty', [NUMBER_PAD_DELETE], null, '$'],
-    ['a fifth digit is ignored', [1, 2, 3, 4, 5], 1234, '$12.34'],
-  ])('%s', (_name, keys, cents, text) => {
-    const field = typed(keys);
-    expect(field.cents).toBe(cents);
-    expect(field.text).toBe(text);
+    ['untouched, without the sign', '', '0.'],
+    ['a digit gives the sign in front', '1', '$0.1'],
+    ['two digits', '12', '$0.12'],
+  ])('%s', (_name, typed, text) => {
+    expect(typedInto(typed)).toBe(text);
+  });
+
+  test('the sign is put in front once, with the caret at the end', () => {
+    const store = new ConfirmAmountsStore(UNVERIFIED_CARD);
+    const field = store.secondController;
+    expect(field.text).toBe(INITIAL_CHARGE_TEXT);
+    field.text = '0.3';
+    store.onAmountChange(field, '0.3');
+    store.onAmountChange(field, field.text);
+    expect(field.text).toBe('$0.3');
+    expect(field.selection).toEqual({ start: 4, end: 4 });
+  });
+
+  test.each([
+    ['$0.12', 12, null],
+    ['$0.1', 10, null],
+    ['0.', 0, null],
+    ['$1', 100, null],
+    ['$.5', 50, null],
+    ['$12.34', 1234, null],
+    ['$', null, 'first_amount_error'],
+    ['', null, 'first_amount_error'],
+    ['$1.2.3', null, 'charge_amount_invalid'],
+    ['$.', null, 'charge_amount_invalid'],
+    ['$0.123', null, 'charge_amount_invalid'],
+    ['$1,5', null, 'charge_amount_invalid'],
+  ])('%p reads as %p cents, error %p', (text, cents, error) => {
+    expect(chargeCents(text)).toBe(cents);
+    expect(chargeAmountError(text, 'first_amount_error')).toBe(error);
   });
 });
 
-async function confirmWith(first: readonly number[], second: readonly number[]) {
+async function confirmWith(first: string, second: string) {
   const checkFraud = jest.fn(async () => false);
   const store = new ConfirmAmountsStore(UNVERIFIED_CARD, { checkFraud });
-  first.forEach((k) => store.onKey(k));
-  store.setActiveField(1);
-  second.forEach((k) => store.onKey(k));
+  store.firstController.text = first;
+  store.secondController.text = second;
   return { store, outcome: await store.confirm(), checkFraud };
 }
 
@@ -66,7 +95,7 @@ describe('ConfirmAmountsStore', () => {
     const sent = jest.spyOn(ZELVRepository.prototype, 'confirmChargedAmount');
     const heard = jest.fn();
     const stop = eventBus.on(PaymentCardVerificationStatus).subscribe(heard);
-    const { outcome, checkFraud } = await confirmWith([5, 8], [1, 7]);
+    const { outcome, checkFraud } = await confirmWith('$0.58', '$0.17');
     await new Promise((r) => setTimeout(r, 0));
     stop.unsubscribe();
     expect(sent).toHaveBeenCalledWith(UNVERIFIED_CARD, 58, 17);
@@ -79,7 +108,7 @@ describe('ConfirmAmountsStore', () => {
   });
 
   test('wrong amounts are refused with the reason and the card can be tried again', async () => {
-    const { outcome } = await confirmWith([1], [2]);
+    const { outcome } = await confirmWith('$0.01', '$0.02');
     expect(outcome).toEqual({
       kind: 'refused',
       message: 'The amounts do not match.',
@@ -89,25 +118,24 @@ describe('ConfirmAmountsStore', () => {
   });
 
   test('the third wrong try locks the card and closes its verification', async () => {
-    await confirmWith([1], [2]);
-    await confirmWith([1], [3]);
-    const { outcome } = await confirmWith([1], [4]);
+    await confirmWith('$0.01', '$0.02');
+    await confirmWith('$0.01', '$0.03');
+    const { outcome } = await confirmWith('$0.01', '$0.04');
     expect(outcome).toEqual({
       kind: 'refused',
       message: 'Too many attempts. The card is locked.',
       closed: true,
     });
     // Even the right amounts no longer help.
-    expect((await confirmWith([1, 7], [5, 8])).outcome).toMatchObject({ closed: true });
+    expect((await confirmWith('$0.17', '$0.58')).outcome).toMatchObject({ closed: true });
   });
 
   test('a user held for review is not told the card is verified', async () => {
     const heard = jest.fn();
     const stop = eventBus.on(PaymentCardVerificationStatus).subscribe(heard);
     const store = new ConfirmAmountsStore(UNVERIFIED_CARD, { checkFraud: async () => true });
-    [1, 7].forEach((k) => store.onKey(k));
-    store.setActiveField(1);
-    [5, 8].forEach((k) => store.onKey(k));
+    store.firstController.text = '$0.17';
+    store.secondController.text = '$0.58';
     expect(await store.confirm()).toEqual({ kind: 'heldForReview' });
     await new Promise((r) => setTimeout(r, 0));
     stop.unsubscribe();
@@ -117,18 +145,29 @@ describe('ConfirmAmountsStore', () => {
   test('an emptied amount shows its error and sends nothing', async () => {
     const sent = jest.spyOn(ZELVRepository.prototype, 'confirmChargedAmount');
     const store = new ConfirmAmountsStore(UNVERIFIED_CARD);
-    store.setActiveField(1);
-    store.onKey(NUMBER_PAD_DELETE);
-    expect(store.firstError).toBeNull();
+    store.secondController.text = '$';
     expect(await store.confirm()).toEqual({ kind: 'invalid' });
-    expect(store.firstError).toBeNull();
-    expect(store.secondError).toBe('second_amount_error');
+    expect(store.validateFirstAmount(store.firstController.text)).toBeNull();
+    expect(store.validateSecondAmount(store.secondController.text)).toBe('second_amount_error');
     expect(sent).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['the status text', { StatusCode: 3, StatusText: 'Amounts differ.' }, 'Amounts differ.'],
+    ['no status text: none, never the error code', { StatusCode: 3 }, null],
+    ['an empty status text: none', { StatusCode: 3, StatusText: ' ' }, null],
+    ['no result at all: none', null, null],
+  ])('a refusal reports %s', async (_name, data, message) => {
+    jest
+      .spyOn(ZELVRepository.prototype, 'confirmChargedAmount')
+      .mockResolvedValue(new ZELVServiceModel(data, false, 'MISMATCH'));
+    const { outcome } = await confirmWith('$0.01', '$0.02');
+    expect(outcome).toEqual({ kind: 'refused', message, closed: false });
   });
 
   test('untouched amounts are sent as zero', async () => {
     const sent = jest.spyOn(ZELVRepository.prototype, 'confirmChargedAmount');
-    const { outcome } = await confirmWith([], []);
+    const { outcome } = await confirmWith(INITIAL_CHARGE_TEXT, INITIAL_CHARGE_TEXT);
     expect(sent).toHaveBeenCalledWith(UNVERIFIED_CARD, 0, 0);
     expect(outcome).toMatchObject({ kind: 'refused', closed: false });
   });

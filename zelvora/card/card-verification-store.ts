@@ -3,9 +3,9 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { Repository } from '../api/repository';
 import { ZELVAuthService } from '../api/zelv-auth-service';
 import { ZELVServiceDefaults } from '../api/zelv-service-defaults';
-import { NUMBER_PAD_DELETE, NUMBER_PAD_DOUBLE_ZERO } from '../components/zelv-view-inputs';
+import { TextEditingController } from '../components/text-editing';
+import { FormController } from '../components/zelv-form';
 import * as globals from '../globals';
-import { centsToDollarText } from '../models/money';
 import { ZELVServiceManager } from '../networking/zelv-service-manager';
 import {
   eventBus,
@@ -19,42 +19,38 @@ import {
   ConfirmAmountResponse,
 } from './card-verification-controller';
 
-/** The most digits a charge takes: the two charges are always below $100. */
-export const MAX_CHARGE_DIGITS = 4;
+/** The text both amount fields start with; it shows without the dollar sign until typed in. */
+export const INITIAL_CHARGE_TEXT = '0.';
+
+/** Up to five digits of dollars and two of cents: the charges are small. */
+const CHARGE_PATTERN = /^(\d{0,5})(?:\.(\d{0,2}))?$/;
+
+/** A field's text after the user changed it: a dollar sign in front unless it has one. */
+export function withDollarSign(text: string): string {
+  return text.includes('$') ? text : `$${text}`;
+}
 
 /**
- * One charged amount typed on the number pad, in cents: each digit shifts the amount one place
- * left ("1", "7" gives $0.17), " 00 " adds two zeros and delete drops the last digit. It starts
- * at $0.00; deleting every digit leaves it empty, which does not validate.
+ * The amount of a field's text in cents, every "$" removed: "$0.12" is 12, "0." is 0. Null for an
+ * empty text and for one that is no amount in dollars and cents ("1.2.3", a lone point).
  */
-export class ChargeAmountField {
-  digits = '0';
+export function chargeCents(text: string): number | null {
+  const bare = text.replaceAll('$', '').trim();
+  const match = CHARGE_PATTERN.exec(bare);
+  if (match === null || bare === '' || bare === '.') return null;
+  const dollars = match[1] === undefined || match[1] === '' ? 0 : Number(match[1]);
+  const cents = Number((match[2] ?? '').padEnd(2, '0'));
+  return dollars * 100 + cents;
+}
 
-  constructor() {
-    makeAutoObservable(this);
-  }
-
-  /** The amount in cents; null while the field is empty. */
-  get cents(): number | null {
-    return this.digits === '' ? null : Number(this.digits);
-  }
-
-  /** The field's text: the amount with a dollar sign, or the sign alone while it is empty. */
-  get text(): string {
-    const cents = this.cents;
-    return cents === null ? '$' : `$${centsToDollarText(cents)}`;
-  }
-
-  press(key: number): void {
-    if (key === NUMBER_PAD_DELETE) {
-      this.digits = this.digits.slice(0, -1);
-      return;
-    }
-    const added = key === NUMBER_PAD_DOUBLE_ZERO ? '00' : String(key);
-    if (!/^\d+$/.test(added)) return;
-    const next = String(Number(`${this.digits}${added}`));
-    if (next.length <= MAX_CHARGE_DIGITS) this.digits = next;
-  }
+/** Why a field's text is no amount: `emptyKey` when nothing but signs is left. */
+export function chargeAmountError(
+  text: string | null | undefined,
+  emptyKey: 'first_amount_error' | 'second_amount_error',
+): TranslationKey | null {
+  const value = text ?? '';
+  if (value.replaceAll('$', '').trim() === '') return emptyKey;
+  return chargeCents(value) === null ? 'charge_amount_invalid' : null;
 }
 
 /** Reloads the app-wide card list; a failure keeps the list as it was. */
@@ -93,12 +89,9 @@ export interface ConfirmAmountsDeps {
 
 /** The two amounts of a card's verification and their confirmation. */
 export class ConfirmAmountsStore {
-  readonly first = new ChargeAmountField();
-  readonly second = new ChargeAmountField();
-  /** 0 for the first amount, 1 for the second: where the number pad types. */
-  activeField: 0 | 1 = 0;
-  /** Errors show once the user tried to confirm. */
-  showErrors = false;
+  readonly formKey = new FormController();
+  readonly firstController = new TextEditingController(INITIAL_CHARGE_TEXT);
+  readonly secondController = new TextEditingController(INITIAL_CHARGE_TEXT);
   confirming = false;
 
   readonly controller: CardVerificationController;
@@ -114,49 +107,38 @@ export class ConfirmAmountsStore {
     this.reloadCards = reloadCards ?? reloadCardsFromBackend;
     this.checkFraud = checkFraud ?? checkFraudWithBackend;
     makeAutoObservable<ConfirmAmountsStore, 'reloadCards' | 'checkFraud'>(this, {
-      first: false,
-      second: false,
+      formKey: false,
+      firstController: false,
+      secondController: false,
       controller: false,
       reloadCards: false,
       checkFraud: false,
     });
   }
 
-  get activeAmount(): ChargeAmountField {
-    return this.activeField === 0 ? this.first : this.second;
+  /** The user changed an amount: it gets its dollar sign, with the caret at the end. */
+  onAmountChange(field: TextEditingController, text: string): void {
+    const signed = withDollarSign(text);
+    if (signed !== text) field.text = signed;
   }
 
-  setActiveField(field: 0 | 1): void {
-    this.activeField = field;
+  validateFirstAmount(text: string | null | undefined): TranslationKey | null {
+    return chargeAmountError(text, 'first_amount_error');
   }
 
-  onKey(key: number): void {
-    this.activeAmount.press(key);
-  }
-
-  get firstError(): TranslationKey | null {
-    return this.showErrors && this.first.cents === null ? 'first_amount_error' : null;
-  }
-
-  get secondError(): TranslationKey | null {
-    return this.showErrors && this.second.cents === null ? 'second_amount_error' : null;
+  validateSecondAmount(text: string | null | undefined): TranslationKey | null {
+    return chargeAmountError(text, 'second_amount_error');
   }
 
   /**
-   * Sends both amounts. A refusal reloads the cards before it is reported; a confirmation is
-   * followed by the fraud check of a first purchase, and when no review is needed by a reload of
-   * the cards and the verified event. Request failures reach the caller.
+   * Sends both amounts. A refusal reloads the cards before it is reported, with the backend's
+   * status text (null when it gave none); a confirmation is followed by the fraud check of a
+   * first purchase, and when no review is needed by a reload of the cards and the verified
+   * event. Request failures reach the caller.
    */
-  /** Shows the errors from now on; true when both amounts are filled in. */
-  validate(): boolean {
-    this.showErrors = true;
-    return this.first.cents !== null && this.second.cents !== null;
-  }
-
   async confirm(): Promise<ConfirmOutcome> {
-    this.showErrors = true;
-    const first = this.first.cents;
-    const second = this.second.cents;
+    const first = chargeCents(this.firstController.text);
+    const second = chargeCents(this.secondController.text);
     if (first === null || second === null || this.confirming) return { kind: 'invalid' };
     this.confirming = true;
     try {
@@ -165,9 +147,10 @@ export class ConfirmAmountsStore {
         const result = readResult(reply.data);
         await this.reloadCards().catch(() => undefined);
         const code = result?.StatusCode ?? null;
+        const text = result?.StatusText ?? null;
         return {
           kind: 'refused',
-          message: result?.StatusText ?? reply.errorMessage,
+          message: text === null || text.trim() === '' ? null : text,
           closed: code !== null && CLOSED_VERIFICATION_CODES.has(code),
         };
       }

@@ -9,6 +9,7 @@ import { ZELVStore } from '../utilities/zelv-utilities/ZELVStore';
 import {
   ZELVAccountActivityStore,
   activityAmountText,
+  activityDateText,
   activityMerchantName,
   groupByMonth,
   type CardActivityReply,
@@ -83,6 +84,15 @@ describe('row texts', () => {
     expect(activityAmountText(new Transaction({ CardPaymentAmount: card, Amount: amount }))).toBe(
       want,
     );
+  });
+
+  test.each([
+    ['a dated entry shows its day', '2024-03-05T10:00:00', 'March 05 2024'],
+    ['an undated entry shows today', null, 'November 17 2025'],
+  ])('%s', (_name, date, want) => {
+    const today = at('2025-11-17T08:30:00');
+    const transaction = new Transaction({ CreatedDate: date === null ? null : at(date) });
+    expect(activityDateText(transaction, today)).toBe(want);
   });
 
   test('an entry without a local merchant gets a neutral name', () => {

@@ -106,6 +106,11 @@ export function merchantsOf(
 /** A date as a row shows it, "MMMM dd yyyy" (e.g. "March 07 2024"). */
 export const formatActivityDate = formatFieldDate;
 
+/** The date line of an entry: its creation day, or today for an entry the backend left undated. */
+export function activityDateText(transaction: Transaction, now: Date = new Date()): string {
+  return formatActivityDate(transaction.CreatedDate ?? now);
+}
+
 /** What the card paid: "-" and the card's part of the amount (the whole amount when absent). */
 export function activityAmountText(transaction: Transaction): string {
   const cents =

@@ -103,8 +103,9 @@ describe('validators', () => {
     expect(store.zipcodeValidator(text)).toBe(key === null ? null : t(key));
   });
 
-  test('nickname must not be empty', () => {
+  test('nickname must not be empty, nor blanks alone', () => {
     expect(store.nickNameValidator('')).toBe(t('addcardname_enternick'));
+    expect(store.nickNameValidator('   ')).toBe(t('addcardname_enternick'));
     expect(store.nickNameValidator('Groceries')).toBeNull();
   });
 });
@@ -217,6 +218,11 @@ describe('findAddedCard', () => {
       undefined,
     ],
     ['skips another nickname', [card({ Id: 4, Label: 'Travel', LastFour: '1881' })], undefined],
+    [
+      'skips a nickname that differs in blanks only',
+      [card({ Id: 8, Label: ' Groceries', LastFour: '1881' })],
+      undefined,
+    ],
     ['skips a card without last four digits', [card({ Id: 5, Label: 'Groceries' })], undefined],
     [
       'takes the first (newest) of two matching cards',
@@ -257,6 +263,14 @@ describe('adding a card', () => {
       NameOnCard: 'Ava Reed',
       PostalCode: '94103',
     });
+  });
+
+  test('a nickname with surrounding blanks is sent trimmed and finds the new card', async () => {
+    const fetchSpy = jest.spyOn(globalThis, 'fetch');
+    const store = filledStore({ nickname: '  Groceries ' });
+    const outcome = await store.addCard();
+    expect(sentBody(fetchSpy).CardLabel).toBe('Groceries');
+    expect(outcome.kind).toBe('added');
   });
 
   test('hands the verification the new card without its number or security code', async () => {

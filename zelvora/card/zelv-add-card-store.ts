@@ -75,7 +75,8 @@ function digitsOf(text: string): string {
 
 /**
  * The card the backend made for this form: the first card of the list, newest first, that is not
- * verified yet, carries the nickname and ends in the number's last four digits.
+ * verified yet, carries exactly the nickname that was sent and ends in the number's last four
+ * digits.
  */
 export function findAddedCard(
   cards: readonly ZELVPaymentCardResponse[],
@@ -84,11 +85,10 @@ export function findAddedCard(
 ): ZELVPaymentCardResponse | undefined {
   const lastFour = digitsOf(cardNumber).slice(-4);
   if (lastFour.length < 4) return undefined;
-  const label = nickname.trim();
   return cards.find(
     (card) =>
       card.IsCardVerified !== true &&
-      (card.Label ?? '').trim() === label &&
+      (card.Label ?? '') === nickname &&
       (card.LastFour ?? '') === lastFour,
   );
 }
@@ -218,7 +218,8 @@ export class ZELVAddCardStore {
   }
 
   nickNameValidator(text: string): string | null {
-    return text === '' ? allTranslations.text('addcardname_enternick') : null;
+    // Blanks alone are no nickname: it is sent without its surrounding blanks.
+    return text.trim() === '' ? allTranslations.text('addcardname_enternick') : null;
   }
 
   /** Validates one field and shows its message. */
@@ -235,7 +236,7 @@ export class ZELVAddCardStore {
     if (!ZELVValidator.validateExpiry(this.expiryController.text)) return 'expiry';
     if (!ZELVValidator.validateCVC(this.cvvController.text, this.cardType)) return 'cvv';
     if (this.zipCodeController.text === '') return 'zipCode';
-    if (this.nicknameController.text === '') return 'nickname';
+    if (this.nicknameController.text.trim() === '') return 'nickname';
     return null;
   }
 
@@ -291,7 +292,8 @@ export class ZELVAddCardStore {
   }
 
   private async sendCard(): Promise<AddCardOutcome> {
-    const nickname = this.nicknameController.text;
+    // Sent without surrounding blanks; the new card is then found by exactly that nickname.
+    const nickname = this.nicknameController.text.trim();
     const cardNumber = this.cardNumberController.text;
     const reply = await this.repository.addPaymentCard(
       cardNumber,

@@ -3,7 +3,7 @@ import { makeAutoObservable } from 'mobx';
 import { Images } from '../../config/resources';
 import { Repository } from '../api/repository';
 import type { BuildContext } from '../components/build-context';
-import { ZelvExceptionAlerts } from '../components/zelv-exception-alerts';
+import { reportRequestFailure } from '../components/request-failure-report';
 import { ZELVProgressIndicator } from '../components/zelv-progressindicator';
 import * as globals from '../globals';
 import type { ZELVPaymentBankAccountResponse } from '../models/zelv-bank-account';
@@ -219,7 +219,10 @@ export class ZELVCardDetailStore {
     return true;
   }
 
-  /** Runs a request under the progress overlay; a failed request is reported and answers null. */
+  /**
+   * Runs a request under the progress overlay; a failed request answers null, reported only
+   * where the request layer has not shown it already.
+   */
   private async send(
     context: BuildContext,
     request: () => Promise<ZELVServiceModel>,
@@ -228,7 +231,7 @@ export class ZELVCardDetailStore {
     try {
       return await request();
     } catch (error) {
-      new ZelvExceptionAlerts().showAlerts(error, context);
+      await reportRequestFailure(error, context);
       return null;
     }
   }

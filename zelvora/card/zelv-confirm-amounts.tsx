@@ -1,25 +1,29 @@
 import { observer } from 'mobx-react-lite';
 import React, { useContext, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { Text } from '../components/scaled-text';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { AppColors, colorFromArgb, withFamily } from '../../config/theme';
+import { AppColors } from '../../config/theme';
 import { navigatorOf, popRouteOf } from '../components/build-context';
+import { reportRequestFailure } from '../components/request-failure-report';
+import {
+  FilteringTextInputFormatter,
+  FocusNode,
+  type TextEditingController,
+} from '../components/text-editing';
 import { ZELVButtons } from '../components/zelv-buttons';
-import { ZelvExceptionAlerts } from '../components/zelv-exception-alerts';
+import { ZELVForm } from '../components/zelv-form';
 import { ZELVProgressIndicator } from '../components/zelv-progressindicator';
 import { ToastMode, ZELVView } from '../components/zelv-view';
-import { numberPad } from '../components/zelv-view-inputs';
+import { ZElvCustomTextFieldWidget } from '../components/zelv_custom_textfield';
 import { useRoute } from '../navigation/navigator';
-import { allTranslations } from '../utilities/zelv-globaltranslations';
+import { screenRoute } from '../navigation/screen-catalogue';
+import { allTranslations, type TranslationKey } from '../utilities/zelv-globaltranslations';
 import { ZELVUtil } from '../utilities/zelv-utilities/ZELVUtil';
 import { AddCardAppBar } from './add-card-appbar';
 import { maskedCardNumber, popUntilNamed } from './card-verification-routes';
-import { ConfirmAmountsStore, type ChargeAmountField } from './card-verification-store';
+import { ConfirmAmountsStore } from './card-verification-store';
 import { InfoWidget, SampleCardTransaction } from './info-widget';
-import { screenRoute } from '../navigation/screen-catalogue';
-import { stateProps } from '../components/accessibility-props';
 
 export interface ConfirmAmountsProps {
   /** The card's id as text. */
@@ -34,52 +38,48 @@ export interface ConfirmAmountsProps {
   readonly store?: ConfirmAmountsStore;
 }
 
+/** One charged amount: a decimal keyboard, the dollar sign put in front as the user types. */
 const AmountField = observer(function AmountField({
-  field,
+  controller,
+  focusNode,
   label,
-  error,
-  active,
-  onPress,
+  validate,
+  onChanged,
+  onSubmitted,
   testID,
 }: {
-  readonly field: ChargeAmountField;
+  readonly controller: TextEditingController;
+  readonly focusNode: FocusNode;
   readonly label: string;
-  readonly error: string | null;
-  readonly active: boolean;
-  readonly onPress: () => void;
+  readonly validate: (text: string | null | undefined) => TranslationKey | null;
+  readonly onChanged: (text: string) => void;
+  readonly onSubmitted: () => void;
   readonly testID: string;
 }): React.ReactElement {
   return (
-    <Pressable
+    <ZElvCustomTextFieldWidget
+      controller={controller}
+      focusNode={focusNode}
+      labelText={label}
+      hintText={label}
+      isRequired
+      keyboardType="decimal"
+      textInputFormatter={AMOUNT_CHARACTERS}
+      validator={(text) => {
+        const key = validate(text);
+        return key === null ? null : allTranslations.text(key);
+      }}
+      onChanged={onChanged}
+      onFieldSubmitted={onSubmitted}
       testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      {...stateProps({ selected: active }, 'button')}
-      onPress={onPress}
-      style={styles.field}
-    >
-      <Text style={styles.fieldLabel}>{label}</Text>
-      <View
-        style={[
-          styles.fieldBox,
-          active ? styles.fieldBoxActive : null,
-          error !== null ? styles.fieldBoxError : null,
-        ]}
-      >
-        <Text style={styles.fieldText} testID={`${testID}-text`}>
-          {field.text}
-        </Text>
-      </View>
-      {error !== null ? (
-        <Text style={styles.error} testID={`${testID}-error`}>
-          {error}
-        </Text>
-      ) : null}
-    </Pressable>
+    />
   );
 });
 
-/** The two small charges of a card's verification, typed on the number pad and confirmed. */
+/** Digits, the point and the dollar sign: a browser's full keyboard may offer more. */
+const AMOUNT_CHARACTERS = [FilteringTextInputFormatter.allow(/[\d.$]/)];
+
+/** The two small charges of a card's verification, typed in and confirmed. */
 export const ConfirmAmounts = observer(function ConfirmAmounts(
   props: ConfirmAmountsProps,
 ): React.ReactElement {
@@ -89,9 +89,15 @@ export const ConfirmAmounts = observer(function ConfirmAmounts(
   const bottom = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   const [store] = useState(() => props.store ?? new ConfirmAmountsStore(cardId));
 
+  const [firstFocus] = useState(() => new FocusNode());
+  const [secondFocus] = useState(() => new FocusNode());
+
   const onConfirmPressed = async (): Promise<void> => {
     ZELVUtil.startTimer();
-    if (!store.validate() || store.confirming) return;
+    if (!store.formKey.validate() || store.confirming) return;
+    store.formKey.save();
+    firstFocus.unfocus();
+    secondFocus.unfocus();
     ZELVProgressIndicator.showProgress(route);
     try {
       const outcome = await store.confirm();
@@ -114,12 +120,9 @@ export const ConfirmAmounts = observer(function ConfirmAmounts(
           return;
       }
     } catch (error) {
-      new ZelvExceptionAlerts().showAlerts(error, route);
+      await reportRequestFailure(error, route);
     }
   };
-
-  const fieldError = (key: typeof store.firstError): string | null =>
-    key === null ? null : allTranslations.text(key);
 
   return (
     <View style={styles.root} testID="ConfirmAmounts">
@@ -137,26 +140,30 @@ export const ConfirmAmounts = observer(function ConfirmAmounts(
           description={allTranslations.text('confirm_transaction_amounts_description')}
         />
         <SampleCardTransaction />
-        <View style={styles.fields}>
-          <AmountField
-            field={store.first}
-            label={allTranslations.text('first_amount')}
-            error={fieldError(store.firstError)}
-            active={store.activeField === 0}
-            onPress={() => store.setActiveField(0)}
-            testID="ConfirmAmounts-first"
-          />
-          <AmountField
-            field={store.second}
-            label={allTranslations.text('second_amount')}
-            error={fieldError(store.secondError)}
-            active={store.activeField === 1}
-            onPress={() => store.setActiveField(1)}
-            testID="ConfirmAmounts-second"
-          />
-        </View>
+        <ZELVForm controller={store.formKey}>
+          <View style={styles.fields}>
+            <AmountField
+              controller={store.firstController}
+              focusNode={firstFocus}
+              label={allTranslations.text('first_amount')}
+              validate={store.validateFirstAmount}
+              onChanged={(text) => store.onAmountChange(store.firstController, text)}
+              onSubmitted={() => secondFocus.requestFocus()}
+              testID="ConfirmAmounts-first"
+            />
+            <View style={styles.gap} />
+            <AmountField
+              controller={store.secondController}
+              focusNode={secondFocus}
+              label={allTranslations.text('second_amount')}
+              validate={store.validateSecondAmount}
+              onChanged={(text) => store.onAmountChange(store.secondController, text)}
+              onSubmitted={() => void onConfirmPressed()}
+              testID="ConfirmAmounts-second"
+            />
+          </View>
+        </ZELVForm>
       </ScrollView>
-      <View style={styles.pad}>{numberPad((key) => store.onKey(key))}</View>
       <View style={[styles.button, { paddingBottom: 12 + bottom }]}>
         {ZELVButtons.roundedButton(
           50,
@@ -179,26 +186,7 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: AppColors.white },
   fill: { flex: 1 },
   content: { paddingTop: 12, paddingBottom: 8 },
-  fields: { flexDirection: 'row', paddingHorizontal: 16, gap: 16 },
-  field: { flex: 1 },
-  fieldLabel: withFamily('Source Sans Pro', {
-    fontSize: 13,
-    color: AppColors.slateLight,
-    marginBottom: 6,
-  }),
-  fieldBox: {
-    height: 52,
-    borderRadius: 10,
-    borderWidth: 1.5,
-    borderColor: colorFromArgb(0xffdfe1e8),
-    justifyContent: 'center',
-    paddingHorizontal: 14,
-    backgroundColor: AppColors.mist,
-  },
-  fieldBoxActive: { borderColor: AppColors.accent, backgroundColor: AppColors.white },
-  fieldBoxError: { borderColor: AppColors.red },
-  fieldText: withFamily('Montserrat', { fontSize: 22, fontWeight: '600', color: AppColors.ink }),
-  error: withFamily('Source Sans Pro', { fontSize: 13, color: AppColors.red, marginTop: 4 }),
-  pad: { height: 220, paddingHorizontal: 24 },
+  fields: { paddingHorizontal: 16, paddingTop: 8 },
+  gap: { height: 16 },
   button: { alignItems: 'center', paddingTop: 8 },
 });

@@ -53,11 +53,24 @@ async function press(testID: string) {
   });
 }
 
-async function typeAmounts(first: readonly number[], second: readonly number[]) {
-  await press('ConfirmAmounts-first');
-  for (const key of first) await press(`numberPad-key-${key}`);
-  await press('ConfirmAmounts-second');
-  for (const key of second) await press(`numberPad-key-${key}`);
+/** The text an amount field shows. */
+function amountText(testID: string): unknown {
+  return screen.getByTestId(testID).props.value;
+}
+
+/** Types the digits one by one at the end of the field, as a keyboard does. */
+async function typeInto(testID: string, digits: string) {
+  for (const digit of digits) {
+    const current = String(amountText(testID));
+    await act(async () => {
+      fireEvent.changeText(screen.getByTestId(testID), `${current}${digit}`);
+    });
+  }
+}
+
+async function typeAmounts(first: string, second: string) {
+  await typeInto('ConfirmAmounts-first', first);
+  await typeInto('ConfirmAmounts-second', second);
 }
 
 async function startVerification() {
@@ -77,15 +90,16 @@ describe('ConfirmCard', () => {
     await startVerification();
     expect(screen.queryByTestId('ConfirmCard')).toBeNull();
     expect(navigator.entries.map((e) => e.name)).toEqual(['/tabbar', '/below', undefined]);
-    expect(screen.getByTestId('ConfirmAmounts-first-text')).toHaveTextContent('$0.00');
+    expect(amountText('ConfirmAmounts-first')).toBe('0.');
+    expect(amountText('ConfirmAmounts-second')).toBe('0.');
   });
 
   test('the right amounts verify the card and return to the screen below', async () => {
     const { navigator } = await openConfirmCard();
     await startVerification();
-    await typeAmounts([1, 7], [5, 8]);
-    expect(screen.getByTestId('ConfirmAmounts-first-text')).toHaveTextContent('$0.17');
-    expect(screen.getByTestId('ConfirmAmounts-second-text')).toHaveTextContent('$0.58');
+    await typeAmounts('17', '58');
+    expect(amountText('ConfirmAmounts-first')).toBe('$0.17');
+    expect(amountText('ConfirmAmounts-second')).toBe('$0.58');
     await press('ConfirmAmounts-confirm');
     await screen.findByText('below');
     expect(navigator.top?.name).toBe('/below');
@@ -95,7 +109,7 @@ describe('ConfirmCard', () => {
   test('wrong amounts stay on the screen with the reason in an error toast', async () => {
     await openConfirmCard();
     await startVerification();
-    await typeAmounts([1], [2]);
+    await typeAmounts('01', '02');
     await press('ConfirmAmounts-confirm');
     expect(await screen.findByText('THE AMOUNTS DO NOT MATCH.')).toBeTruthy();
     expect(screen.getByTestId('ConfirmAmounts')).toBeTruthy();
@@ -106,7 +120,7 @@ describe('ConfirmCard', () => {
     if (card) card.verificationAttempts = 2;
     const { navigator } = await openConfirmCard();
     await startVerification();
-    await typeAmounts([1], [2]);
+    await typeAmounts('01', '02');
     await press('ConfirmAmounts-confirm');
     expect(await screen.findByText('TOO MANY ATTEMPTS. THE CARD IS LOCKED.')).toBeTruthy();
     expect(navigator.entries.filter((e) => e.kind === 'page').map((e) => e.name)).toEqual([
@@ -120,7 +134,7 @@ describe('ConfirmCard', () => {
     if (user) user.pastFraudThreshold = true;
     await openConfirmCard();
     await startVerification();
-    await typeAmounts([1, 7], [5, 8]);
+    await typeAmounts('17', '58');
     await press('ConfirmAmounts-confirm');
     expect(await screen.findByTestId('ZELVBeingVerified')).toBeTruthy();
   });

@@ -7,7 +7,7 @@ import { AppColors } from '../../config/theme';
 import { navigatorOf, popRouteOf } from '../components/build-context';
 import { ZELVAlerts } from '../components/zelv-alerts/zelv-alerts';
 import { ZELVButtons } from '../components/zelv-buttons';
-import { ZelvExceptionAlerts } from '../components/zelv-exception-alerts';
+import { reportRequestFailure } from '../components/request-failure-report';
 import { ZELVProgressIndicator } from '../components/zelv-progressindicator';
 import { ZVImage } from '../components/zv-image';
 import { useRoute } from '../navigation/navigator';
@@ -65,7 +65,7 @@ export const ConfirmCard = observer(function ConfirmCard(
     try {
       started = await store.startVerification();
     } catch (error) {
-      new ZelvExceptionAlerts().showAlerts(error, route);
+      await reportRequestFailure(error, route);
       return;
     }
     ZELVProgressIndicator.hideProgress();
@@ -82,7 +82,7 @@ export const ConfirmCard = observer(function ConfirmCard(
     try {
       removed = await store.deleteCard();
     } catch (error) {
-      new ZelvExceptionAlerts().showAlerts(error, route);
+      await reportRequestFailure(error, route);
       return;
     }
     ZELVProgressIndicator.hideProgress();

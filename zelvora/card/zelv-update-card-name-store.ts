@@ -3,7 +3,7 @@ import { makeAutoObservable } from 'mobx';
 import { Repository } from '../api/repository';
 import type { BuildContext } from '../components/build-context';
 import { FocusNode, TextEditingController } from '../components/text-editing';
-import { ZelvExceptionAlerts } from '../components/zelv-exception-alerts';
+import { reportRequestFailure } from '../components/request-failure-report';
 import { FormController } from '../components/zelv-form';
 import { ZELVProgressIndicator } from '../components/zelv-progressindicator';
 import * as globals from '../globals';
@@ -192,7 +192,10 @@ export class ZELVUpdateCardNameStore {
     if (this.isPreferred) ZELVStore.setPreferredBankAccount(this.bankAccount?.Id ?? NONE);
   }
 
-  /** Runs a request under the progress overlay; a failed request is reported and answers null. */
+  /**
+   * Runs a request under the progress overlay; a failed request answers null, reported only
+   * where the request layer has not shown it already.
+   */
   private async send(
     context: BuildContext,
     request: () => Promise<ZELVServiceModel>,
@@ -203,7 +206,7 @@ export class ZELVUpdateCardNameStore {
       ZELVProgressIndicator.hideProgress();
       return reply;
     } catch (error) {
-      new ZelvExceptionAlerts().showAlerts(error, context);
+      await reportRequestFailure(error, context);
       return null;
     }
   }

@@ -15,6 +15,7 @@ import { ZELVServiceManager } from '../networking/zelv-service-manager';
 import { PaymentMode } from '../payment_account/payment-mode';
 import { allTranslations } from '../utilities/zelv-globaltranslations';
 import { ZELVStore } from '../utilities/zelv-utilities/ZELVStore';
+import { linkedBankAccountNicknameRoute } from './card-name-routes';
 import { ZELVCardDetail } from './zelv-card-detail';
 import { ZELVUpdateCardName, type ZELVUpdateCardNameProps } from './zelv-update-card-name';
 
@@ -313,6 +314,25 @@ describe('the linking variant', () => {
     // A new account has no nickname yet: the field starts empty and the button off.
     expect(saveButton()).toBeDisabled();
     fireEvent.changeText(field(), 'Bills');
+    await save();
+    await waitFor(() => expect(navigator.top?.name).toBe('/setup'));
+  });
+});
+
+describe('the page of a just-linked account', () => {
+  test('keeps its place on the system back and closes once saved', async () => {
+    const [account] = addBankAccounts(6003);
+    if (account === undefined) throw new Error('no account was added');
+    const { navigator } = renderWithNavigator({ name: '/setup', render: () => <Text>setup</Text> });
+    await act(async () => {
+      void navigator.push(linkedBankAccountNicknameRoute(account));
+    });
+    await screen.findByTestId('ZELVUpdateCardName');
+    const nickname = navigator.top;
+    expect(await act(() => navigator.maybePop())).toBe(false);
+    expect(navigator.top).toBe(nickname);
+
+    fireEvent.changeText(field(), 'Savings');
     await save();
     await waitFor(() => expect(navigator.top?.name).toBe('/setup'));
   });

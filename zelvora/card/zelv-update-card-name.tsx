@@ -11,11 +11,10 @@ import { ZELVForm } from '../components/zelv-form';
 import { ZELVView } from '../components/zelv-view';
 import type { ZELVPaymentBankAccountResponse } from '../models/zelv-bank-account';
 import type { ZELVPaymentCardResponse } from '../models/zelv-payment-card';
-import { useNavigator, useRoute, type RouteSpec } from '../navigation/navigator';
+import { useNavigator, useRoute } from '../navigation/navigator';
 import { PaymentMode } from '../payment_account/payment-mode';
 import { closeToCardAccount } from './card-account-route';
 import { ZELVUpdateCardNameStore } from './zelv-update-card-name-store';
-import { screenRoute } from '../navigation/screen-catalogue';
 
 const NAVY = colorFromArgb(0xff181b34);
 
@@ -27,18 +26,6 @@ export interface ZELVUpdateCardNameProps {
   readonly isAdding: boolean;
   readonly cardUpdatedCallback?: (card: ZELVPaymentCardResponse) => void;
   readonly bankAccountUpdatedCallback?: (account: ZELVPaymentBankAccountResponse) => void;
-}
-
-/**
- * The page of a just-linked bank account's nickname. The user leaves it only by saving, so the
- * system back does not close it.
- */
-export function linkedBankAccountNicknameRoute(account: ZELVPaymentBankAccountResponse): RouteSpec {
-  return screenRoute(
-    'ZELVUpdateCardName',
-    { bankAccount: account, mode: PaymentMode.BANK_ACCOUNT, isAdding: true },
-    { blocksBack: true },
-  );
 }
 
 /** The nickname of a card or bank account, and for a bank account the preferred-account choice. */

@@ -257,6 +257,7 @@ export type TextInputType =
   | 'text'
   | 'multiline'
   | 'number'
+  | 'decimal'
   | 'phone'
   | 'datetime'
   | 'emailAddress'
@@ -268,6 +269,7 @@ const keyboards: Readonly<Record<TextInputType, KeyboardTypeOptions>> = {
   text: 'default',
   multiline: 'default',
   number: 'number-pad',
+  decimal: 'decimal-pad',
   phone: 'phone-pad',
   datetime: 'numbers-and-punctuation',
   emailAddress: 'email-address',

@@ -145,10 +145,29 @@ describe('closing the overlay', () => {
 
 describe('a refused session of a signed-in user', () => {
   test.each([
-    ['biometrics and a PIN', true, true, 'SignInSignUp', { autoStartQuickSignIn: true }],
-    ['biometrics only', true, false, 'SignInSignUp', { autoStartQuickSignIn: true }],
-    ['a PIN only', false, true, 'ZELVLockScreen', {}],
-    ['neither', false, false, 'SignInSignUp', { autoStartQuickSignIn: false }],
+    [
+      'biometrics and a PIN',
+      true,
+      true,
+      'SignInSignUp',
+      { autoStartQuickSignIn: true, openHomeOnSuccess: true },
+    ],
+    [
+      'biometrics only',
+      true,
+      false,
+      'SignInSignUp',
+      { autoStartQuickSignIn: true, openHomeOnSuccess: true },
+    ],
+    // The lock screen is a re-lock; as the only route its correct PIN opens the tab shell.
+    ['a PIN only', false, true, 'ZELVLockScreen', { isRelock: true, openHomeOnSuccess: false }],
+    [
+      'neither',
+      false,
+      false,
+      'SignInSignUp',
+      { autoStartQuickSignIn: false, openHomeOnSuccess: true },
+    ],
   ])(
     'with %s replaces the whole stack with its sign-in',
     async (_name, bio, pin, screenName, arg) => {
@@ -165,7 +184,7 @@ describe('a refused session of a signed-in user', () => {
       expect(screen.getByTestId(screenName)).toBeTruthy();
       // A successful sign-in opens the tab shell: nothing is left to go back to.
       const shown = navigator.top?.render() as React.ReactElement<Record<string, unknown>>;
-      expect(shown.props).toMatchObject({ ...arg, openHomeOnSuccess: true });
+      expect(shown.props).toMatchObject(arg);
       expect(await act(() => navigator.maybePop())).toBe(false);
       expect(routeNames(navigator)).toEqual(['/']);
       expect(globals.isSessionActive).toBe(true);

@@ -29,7 +29,10 @@ jest.mock('expo-crypto', () => {
   };
 });
 
-const SERVER = 'https://sso.partner.test';
+// The three endpoints are separate settings, here on different hosts and paths.
+const AUTHORIZE = 'https://sso.partner.test/connect/authorize';
+const TOKEN = 'https://tokens.partner.test/oauth/token';
+const USER_INFO = 'https://profile.partner.test/v2/me';
 const REDIRECT = 'https://zelvora.com/';
 const SECRET = 'Q7w9E2r4T6y8U1i3O5p7A9s2D4f6G8h1J3k5L7z9X2c4V6b8N1m3Q5w7E9r2T4y6';
 const CODE = 'auth-code-123';
@@ -52,7 +55,7 @@ const sha256Base64Url = (text: string): string =>
     .digest('base64url');
 
 const server = setupServer(
-  http.post(`${SERVER}/oauth2/token`, async ({ request }) => {
+  http.post(TOKEN, async ({ request }) => {
     const form = new URLSearchParams(await request.text());
     seen.tokenRequests.push({ headers: request.headers, form });
     const challenge = seen.authorization?.searchParams.get('code_challenge');
@@ -71,7 +74,7 @@ const server = setupServer(
       expires_in: 3600,
     });
   }),
-  http.get(`${SERVER}/oauth2/userinfo`, ({ request }) => {
+  http.get(USER_INFO, ({ request }) => {
     seen.userInfoRequests += 1;
     if (request.headers.get('authorization') !== `Bearer ${ACCESS_TOKEN}`) {
       return new HttpResponse(null, { status: 401 });
@@ -86,7 +89,9 @@ afterAll(() => server.close());
 const saved = { ...settings };
 beforeEach(() => {
   Object.assign(settings, {
-    olvnAuthServerUrl: SERVER,
+    olvnAuthorizationEndpoint: AUTHORIZE,
+    olvnTokenEndpoint: TOKEN,
+    olvnUserInfoEndpoint: USER_INFO,
     olvnClientId: 'zelvora',
     olvnClientSecret: SECRET,
     olvnRedirectUrl: REDIRECT,
@@ -133,9 +138,7 @@ describe('a completed partner sign-on', () => {
       mobilePhone: '+15550100',
     });
     const query = seen.authorization?.searchParams;
-    expect(`${seen.authorization?.origin}${seen.authorization?.pathname}`).toBe(
-      `${SERVER}/oauth2/authorize`,
-    );
+    expect(`${seen.authorization?.origin}${seen.authorization?.pathname}`).toBe(AUTHORIZE);
     expect(query?.get('response_type')).toBe('code');
     expect(query?.get('client_id')).toBe('zelvora');
     expect(query?.get('redirect_uri')).toBe(REDIRECT);

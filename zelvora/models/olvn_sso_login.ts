@@ -93,10 +93,9 @@ export class OLVNSSOLogin {
   private readonly openAuthorizationPage: AuthorizationPageOpener;
 
   constructor({ openAuthorizationPage = openWebWidget }: OLVNSSOLoginOptions = {}) {
-    const server = settings.olvnAuthServerUrl.replace(/\/+$/, '');
-    this.authorizationEndpoint = `${server}/oauth2/authorize`;
-    this.tokenEndpoint = `${server}/oauth2/token`;
-    this.userInfoEndpoint = `${server}/oauth2/userinfo`;
+    this.authorizationEndpoint = settings.olvnAuthorizationEndpoint;
+    this.tokenEndpoint = settings.olvnTokenEndpoint;
+    this.userInfoEndpoint = settings.olvnUserInfoEndpoint;
     this.identifier = settings.olvnClientId;
     this.secret = settings.olvnClientSecret;
     this.redirectUrl = settings.olvnRedirectUrl;

@@ -106,7 +106,8 @@ export class QuarnIntroState extends IntroCarouselState {
     ['intro_title3', 'intro_description3', toolTip(3)],
     ['intro_title4', 'intro_description4', toolTip(4)],
   ]);
-  private timer: ReturnType<typeof setTimeout> | null = null;
+  /** The resume checks not yet run; a later resume adds one and leaves the earlier ones. */
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(private readonly os: typeof Platform.OS = Platform.OS) {
     super(5);
@@ -146,18 +147,22 @@ export class QuarnIntroState extends IntroCarouselState {
     globals.setPendingDeepLink(path);
   }
 
-  /** The app came back to the foreground: look again after a short delay. */
+  /**
+   * The app came back to the foreground: look again after a short delay. Each return has its
+   * own look; an earlier one still waiting runs as well (a second look finds the same link).
+   */
   onResumed(): void {
-    this.cancelTimer();
-    this.timer = setTimeout(() => {
-      this.timer = null;
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
       void this.retrieveDynamicLink();
     }, RESUME_LINK_DELAY_MS);
+    this.timers.add(timer);
   }
 
+  /** The intro closed: no look runs after it. */
   cancelTimer(): void {
-    if (this.timer !== null) clearTimeout(this.timer);
-    this.timer = null;
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
   }
 
   /** The end of the intro: onboarding is done on this device. */

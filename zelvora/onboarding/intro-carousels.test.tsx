@@ -170,16 +170,23 @@ describe('QuarnIntro deep link', () => {
       const state = new QuarnIntroState('ios');
       const look = jest.spyOn(state, 'retrieveDynamicLink').mockResolvedValue();
       state.onResumed();
+      jest.advanceTimersByTime(400);
+      // A second return before the first look ran: both looks run, each after its own delay.
       state.onResumed();
-      jest.advanceTimersByTime(RESUME_LINK_DELAY_MS - 1);
+      jest.advanceTimersByTime(RESUME_LINK_DELAY_MS - 401);
       expect(look).not.toHaveBeenCalled();
       jest.advanceTimersByTime(1);
       expect(look).toHaveBeenCalledTimes(1);
+      jest.advanceTimersByTime(400);
+      expect(look).toHaveBeenCalledTimes(2);
 
+      // Closing stops every look still waiting, the earlier ones too.
+      state.onResumed();
+      jest.advanceTimersByTime(400);
       state.onResumed();
       state.cancelTimer();
-      jest.advanceTimersByTime(RESUME_LINK_DELAY_MS);
-      expect(look).toHaveBeenCalledTimes(1);
+      jest.advanceTimersByTime(2 * RESUME_LINK_DELAY_MS);
+      expect(look).toHaveBeenCalledTimes(2);
     } finally {
       jest.useRealTimers();
     }

@@ -15,7 +15,7 @@ import { ZELVServiceManager } from '../networking/zelv-service-manager';
 import { BankPayFlowType } from '../payment/bankpay-webview';
 import { BottomSheetOption, OptionBottomSheetHandler } from '../payment/option-bottom-sheet';
 import { allTranslations } from '../utilities/zelv-globaltranslations';
-import { PaymentMode } from './payment-mode';
+import { linkedBankAccountNicknameRoute } from '../card/card-name-routes';
 import { screenRoute } from '../navigation/screen-catalogue';
 
 const repository = (): Repository => new Repository(new ZELVServiceManager());
@@ -74,13 +74,7 @@ async function initBankPaySdkFlow(
   }
   onBankAccountAdded();
   ZELVProgressIndicator.hideProgress();
-  void navigator.push(
-    screenRoute('ZELVUpdateCardName', {
-      bankAccount: linked,
-      mode: PaymentMode.BANK_ACCOUNT,
-      isAdding: true,
-    }),
-  );
+  void navigator.push(linkedBankAccountNicknameRoute(linked));
 }
 
 /** The full-width "add payment account" button and its choice of a card or a bank account. */

@@ -191,3 +191,60 @@ describe('ZELVStore secure entries', () => {
     await expect(ZELVStore.getDeviceToken()).rejects.toThrow('secure store getItem failed');
   });
 });
+
+describe('ZELVStore sign-in key behind biometric sign-in', () => {
+  /** The calls that touched the protected entry without asking for the biometric check. */
+  function unprotectedCalls() {
+    return fakes().secureStore.calls.filter(
+      (c) => c.key === SecureKeys.AUTH_KEY_BIOMETRIC && c.options?.requireAuthentication !== true,
+    );
+  }
+
+  test('with biometric sign-in on, the key is written and read only behind the check', async () => {
+    await openStore();
+    ZELVStore.setBiometricsEnabled(true);
+    await ZELVStore.setAuthKey('pw-bio');
+    expect(fakes().secureStore.entries()).toEqual({ [SecureKeys.AUTH_KEY_BIOMETRIC]: 'pw-bio' });
+    expect(fakes().secureStore.isBiometric(SecureKeys.AUTH_KEY_BIOMETRIC)).toBe(true);
+    expect(await ZELVStore.getAuthKey()).toBe('pw-bio');
+    expect(unprotectedCalls()).toEqual([]);
+  });
+
+  test('switching biometric sign-in on moves a plain key behind the check', async () => {
+    await openStore();
+    await ZELVStore.setAuthKey('pw-plain');
+    ZELVStore.setBiometricsEnabled(true);
+    // The move is queued before this read, so the read finds the protected entry.
+    expect(await ZELVStore.getAuthKey()).toBe('pw-plain');
+    expect(fakes().secureStore.entries()).toEqual({ [SecureKeys.AUTH_KEY_BIOMETRIC]: 'pw-plain' });
+    expect(fakes().secureStore.isBiometric(SecureKeys.AUTH_KEY_BIOMETRIC)).toBe(true);
+  });
+
+  test('a plain key found while biometric sign-in is on is moved on that read', async () => {
+    const handle = await openStore();
+    void handle.set(StoreKeys.SHOW_DASHBOARD_MARK, true);
+    fakes().secureStore.seed({ [SecureKeys.AUTH_KEY]: 'pw-old' });
+    expect(await ZELVStore.getAuthKey()).toBe('pw-old');
+    expect(fakes().secureStore.entries()).toEqual({ [SecureKeys.AUTH_KEY_BIOMETRIC]: 'pw-old' });
+  });
+
+  test('switched off again, the protected key still reads behind the check; a new key is plain', async () => {
+    await openStore();
+    ZELVStore.setBiometricsEnabled(true);
+    await ZELVStore.setAuthKey('pw-bio');
+    ZELVStore.setBiometricsEnabled(false);
+    expect(await ZELVStore.getAuthKey()).toBe('pw-bio');
+    await ZELVStore.setAuthKey('pw-new');
+    expect(fakes().secureStore.entries()).toEqual({ [SecureKeys.AUTH_KEY]: 'pw-new' });
+    expect(unprotectedCalls()).toEqual([]);
+  });
+
+  test('deleting the key empties both entries', async () => {
+    await openStore();
+    await ZELVStore.setAuthKey('pw-plain');
+    ZELVStore.setBiometricsEnabled(true);
+    await ZELVStore.deleteAuthKey();
+    expect(fakes().secureStore.entries()).toEqual({});
+    expect(await ZELVStore.getAuthKey()).toBe('');
+  });
+});

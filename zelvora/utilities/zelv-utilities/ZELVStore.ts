@@ -8,10 +8,11 @@
  */
 import { firebase } from '../../../platform/firebase';
 import type { PreferenceStore, PreferenceValue } from '../../../platform/preferences';
-import { secureStore } from '../../../platform/secure-store';
+import { secureStore, type SecureStoreOptions } from '../../../platform/secure-store';
 import { currentUser, prefs } from '../../globals';
 import { centsToDollars, dollarsToCents } from '../../models/money';
 import { setSessionDeepLink } from '../session-deep-link';
+import { allTranslations } from '../zelv-globaltranslations';
 
 /** Preference keys, as they stand on the disk. */
 export const StoreKeys = {
@@ -45,6 +46,8 @@ export const StoreKeys = {
 export const SecureKeys = {
   AUTH_TOKEN: '_zelv_authToken',
   AUTH_KEY: '_zelv_authKey',
+  /** The sign-in key while biometric sign-in is on: readable only after the system's check. */
+  AUTH_KEY_BIOMETRIC: '_zelv_authKeyBiometric',
 } as const;
 
 /** Keys of the identity images in the user's "Images" map: selfie, licence front and back. */
@@ -97,8 +100,14 @@ export class ZELVStore {
   static isBiometricsEnabled(): boolean {
     return readBool(StoreKeys.SHOW_DASHBOARD_MARK);
   }
+  /**
+   * Switching biometric sign-in on moves the stored sign-in key behind the system's biometric
+   * check; switching it off leaves a protected key where it is (reading it still asks).
+   */
   static setBiometricsEnabled(enabled: boolean): void {
+    const was = ZELVStore.isBiometricsEnabled();
     void write(StoreKeys.SHOW_DASHBOARD_MARK, enabled);
+    if (enabled && !was) void inAuthKeyOrder(protectPlainAuthKey).catch(() => undefined);
   }
 
   static getFasterLogonSetup(): boolean {
@@ -306,32 +315,89 @@ export class ZELVStore {
   }
 
   /**
-   * The stored sign-in key, or the empty text. A key that an older version left in the
-   * preference store moves to the secure store on first read and leaves the preferences.
+   * The stored sign-in key, or the empty text. While biometric sign-in is on, the key is kept
+   * with the platform's biometric access control, so on a phone reading it asks for the check.
+   * A key that an older version left in the preference store moves to the secure store on first
+   * read and leaves the preferences.
    */
-  static async getAuthKey(): Promise<string> {
-    const secure = await secureStore().getItem(SecureKeys.AUTH_KEY);
-    const legacy = legacyAuthKey();
-    if (secure !== null) {
-      if (legacy !== undefined) void removeLegacyAuthKey();
-      return secure;
-    }
-    if (legacy === undefined) return '';
-    if (typeof legacy === 'string') {
-      await secureStore().setItem(SecureKeys.AUTH_KEY, legacy);
-    }
-    await removeLegacyAuthKey();
-    return typeof legacy === 'string' ? legacy : '';
+  static getAuthKey(): Promise<string> {
+    return inAuthKeyOrder(readAuthKey);
   }
   /** Stores the sign-in key; null stores the empty text. */
-  static async setAuthKey(key: string | null): Promise<void> {
-    await secureStore().setItem(SecureKeys.AUTH_KEY, key ?? '');
-    if (legacyAuthKey() !== undefined) await removeLegacyAuthKey();
+  static setAuthKey(key: string | null): Promise<void> {
+    return inAuthKeyOrder(() => writeAuthKey(key ?? ''));
   }
-  static async deleteAuthKey(): Promise<void> {
-    await secureStore().deleteItem(SecureKeys.AUTH_KEY);
-    if (legacyAuthKey() !== undefined) await removeLegacyAuthKey();
+  static deleteAuthKey(): Promise<void> {
+    return inAuthKeyOrder(async () => {
+      await secureStore().deleteItem(SecureKeys.AUTH_KEY);
+      await secureStore().deleteItem(SecureKeys.AUTH_KEY_BIOMETRIC, biometricAccess());
+      if (legacyAuthKey() !== undefined) await removeLegacyAuthKey();
+    });
   }
+}
+
+/** The options of the protected entry: readable only after the system's biometric check. */
+function biometricAccess(): SecureStoreOptions {
+  return {
+    requireAuthentication: true,
+    authenticationPrompt: allTranslations.text('pleaseAuthenticate'),
+  };
+}
+
+let authKeyQueue: Promise<unknown> = Promise.resolve();
+
+/** Runs the sign-in key operations one after another, so a move never races a read or write. */
+function inAuthKeyOrder<T>(operation: () => Promise<T>): Promise<T> {
+  const next = authKeyQueue.then(operation, operation);
+  authKeyQueue = next.catch(() => undefined);
+  return next;
+}
+
+async function readAuthKey(): Promise<string> {
+  const store = secureStore();
+  const protectedFirst = ZELVStore.isBiometricsEnabled();
+  if (protectedFirst) {
+    const kept = await store.getItem(SecureKeys.AUTH_KEY_BIOMETRIC, biometricAccess());
+    if (kept !== null) return kept;
+  }
+  const plain = await store.getItem(SecureKeys.AUTH_KEY);
+  const legacy = legacyAuthKey();
+  if (plain !== null) {
+    if (legacy !== undefined) void removeLegacyAuthKey();
+    if (protectedFirst) await protectPlainAuthKey();
+    return plain;
+  }
+  if (legacy !== undefined) {
+    const key = typeof legacy === 'string' ? legacy : '';
+    if (typeof legacy === 'string') await writeAuthKey(key);
+    await removeLegacyAuthKey();
+    return key;
+  }
+  if (protectedFirst) return '';
+  // Biometric sign-in was switched off after the key was protected: it still asks.
+  return (await store.getItem(SecureKeys.AUTH_KEY_BIOMETRIC, biometricAccess())) ?? '';
+}
+
+/** Writes the key in the entry the biometric setting asks for and empties the other one. */
+async function writeAuthKey(key: string): Promise<void> {
+  const store = secureStore();
+  if (ZELVStore.isBiometricsEnabled()) {
+    await store.setItem(SecureKeys.AUTH_KEY_BIOMETRIC, key, biometricAccess());
+    await store.deleteItem(SecureKeys.AUTH_KEY);
+  } else {
+    await store.setItem(SecureKeys.AUTH_KEY, key);
+    await store.deleteItem(SecureKeys.AUTH_KEY_BIOMETRIC, biometricAccess());
+  }
+  if (legacyAuthKey() !== undefined) await removeLegacyAuthKey();
+}
+
+/** Moves a key readable without a check behind the biometric check. */
+async function protectPlainAuthKey(): Promise<void> {
+  const store = secureStore();
+  const plain = await store.getItem(SecureKeys.AUTH_KEY);
+  if (plain === null) return;
+  await store.setItem(SecureKeys.AUTH_KEY_BIOMETRIC, plain, biometricAccess());
+  await store.deleteItem(SecureKeys.AUTH_KEY);
 }
 
 /** A sign-in key an older version kept in the preference store, if any. */
