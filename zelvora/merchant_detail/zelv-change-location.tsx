@@ -164,6 +164,17 @@ export const ZELVChangeLocation = observer(function ZELVChangeLocation({
             </Text>
           </Pressable>
         )}
+        ListEmptyComponent={
+          store.showsNoMatch ? (
+            <Text
+              style={styles.noMatch}
+              accessibilityRole="alert"
+              testID="ZELVChangeLocation.noMatch"
+            >
+              {allTranslations.text('changelocation_no_match')}
+            </Text>
+          ) : null
+        }
         ItemSeparatorComponent={Divider}
         ListFooterComponent={store.suggestions.length > 0 ? Divider : null}
       />
@@ -203,5 +214,11 @@ const styles = StyleSheet.create({
     backgroundColor: HEADER_BACKGROUND,
   },
   row: { height: 48, justifyContent: 'center', paddingHorizontal: 20 },
+  noMatch: {
+    ...TextStylePreference.recentLocationsTileStyle,
+    color: AppColors.greyDark,
+    paddingHorizontal: 20,
+    paddingVertical: 16,
+  },
   divider: { height: 1, backgroundColor: DIVIDER },
 });
