@@ -162,7 +162,7 @@ const styles = StyleSheet.create({
     right: 6,
     bottom: 4,
     fontSize: 10,
-    color: 'rgba(24, 27, 52, 0.5)',
+    color: '#464A65',
   },
 });
 

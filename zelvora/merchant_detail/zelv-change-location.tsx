@@ -106,6 +106,7 @@ export const ZELVChangeLocation = observer(function ZELVChangeLocation({
               autofocus: true,
               onChanged: (text) => store.onTextChanged(text),
               testID: 'ZELVChangeLocation.search',
+              iconLabel: allTranslations.text('changelocation_clear_field'),
             },
           )}
         </View>
@@ -201,7 +202,8 @@ const styles = StyleSheet.create({
   },
   currentLocationText: {
     ...TextStylePreference.listTileTextStyle,
-    color: AppColors.accent,
+    // The brand's light blue is too faint for text on white; its deeper shade reads.
+    color: AppColors.blue,
     marginLeft: 10,
   },
   pressed: { opacity: 0.6 },
