@@ -46,8 +46,9 @@ function kindOf(value: unknown): string {
 }
 
 function refuse(path: string, expected: string, value: unknown): never {
+  const what = path === '' ? 'the answer' : `"${path}"`;
   throw new GeocodingServiceError(
-    `The geocoding answer cannot be read: "${path}" must be ${expected}, got ${kindOf(value)}`,
+    `The geocoding answer cannot be read: ${what} must be ${expected}, got ${kindOf(value)}`,
   );
 }
 
