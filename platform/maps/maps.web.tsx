@@ -159,8 +159,9 @@ const styles = StyleSheet.create({
   pinShadow: { width: 10, height: 4, borderRadius: 2, backgroundColor: 'rgba(0,0,0,0.2)' },
   caption: {
     position: 'absolute',
+    // At the top: screens lay cards over the map's lower part.
     right: 6,
-    bottom: 4,
+    top: 4,
     fontSize: 10,
     color: '#464A65',
   },
