@@ -90,6 +90,16 @@ export const settings = {
     process.env.EXPO_PUBLIC_ANDROID_MAPS_NAVIGATION_URL,
     'https://maps.google.com/maps',
   ),
+  /**
+   * The forward-geocoding web service the web build turns a chosen address into coordinates with
+   * (phones use the platform's geocoder), and its key; an empty key is not sent. The development
+   * build points the service at the demo backend's stand-in.
+   */
+  geocodingServiceUrl: setting(
+    process.env.EXPO_PUBLIC_GEOCODING_URL,
+    'https://maps.googleapis.com/maps/api/geocode/json',
+  ),
+  geocodingApiKey: setting(process.env.EXPO_PUBLIC_GEOCODING_API_KEY, ''),
   /** The partner's authorisation, token and user-info endpoints (partner member sign-on). */
   olvnAuthorizationEndpoint: setting(
     process.env.EXPO_PUBLIC_OLVN_AUTHORIZATION_ENDPOINT,

@@ -13,6 +13,9 @@ export function main(): Promise<void> {
   if ((process.env.EXPO_PUBLIC_PAY_LATER_OVERVIEW_TEST_URL ?? '').trim() === '') {
     settings.payLaterOverviewTestUrl = `http://${DEMO_BACKEND_ADDRESS}/demo/pay-later-overview`;
   }
+  if ((process.env.EXPO_PUBLIC_GEOCODING_URL ?? '').trim() === '') {
+    settings.geocodingServiceUrl = `http://${DEMO_BACKEND_ADDRESS}/demo/geocode/json`;
+  }
   // A failed start-up leaves the launch screen; the reason is kept in `startupState`.
   return appStart().catch(() => undefined);
 }

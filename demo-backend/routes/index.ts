@@ -4,6 +4,7 @@ import './diagnostics';
 import './auth';
 import './account';
 import './merchant';
+import './geocoding';
 import './payment-sources';
 import './purchase';
 import './wallet';

@@ -2,6 +2,7 @@ import { HttpError, ok, refuse } from '../envelope';
 import { int, objectBody, optionalText, type JsonObject } from '../read';
 import { route } from '../router';
 import { guestOrUser } from '../session';
+import { demoPlaces, placesMatching } from '../places';
 import { demoState, findMerchant, type DemoMerchant } from '../state';
 import type { DemoRequest, Json } from '../types';
 import {
@@ -14,6 +15,9 @@ import {
 
 // Merchants, their locations, the filter the home list sends, and the search criteria, address
 // look-up and address suggestions of the general area.
+
+/** At most this many address suggestions, as a real provider caps them. */
+const MAX_SUGGESTIONS = 8;
 
 const FILTER_ALL = 0;
 const FILTER_NEARBY = 1;
@@ -148,60 +152,11 @@ route('POST', '/General/GetSearchCriteria', () =>
   }),
 );
 
-interface Place {
-  address: string;
-  id: string;
-  city: string;
-  state: string;
-  postalCode: string;
-  latitude: number;
-  longitude: number;
-}
-
-const PLACES: Place[] = [
-  {
-    address: '500 Howard St, San Francisco, CA 94105',
-    id: 'addr-1',
-    city: 'San Francisco',
-    state: 'CA',
-    postalCode: '94105',
-    latitude: 37.7881,
-    longitude: -122.3964,
-  },
-  {
-    address: '120 Market St, San Francisco, CA 94105',
-    id: 'addr-2',
-    city: 'San Francisco',
-    state: 'CA',
-    postalCode: '94105',
-    latitude: 37.7936,
-    longitude: -122.3965,
-  },
-  {
-    address: '1 Infinite Loop, Cupertino, CA 95014',
-    id: 'addr-3',
-    city: 'Cupertino',
-    state: 'CA',
-    postalCode: '95014',
-    latitude: 37.3318,
-    longitude: -122.0312,
-  },
-  {
-    address: '350 5th Ave, New York, NY 10118',
-    id: 'addr-4',
-    city: 'New York',
-    state: 'NY',
-    postalCode: '10118',
-    latitude: 40.7484,
-    longitude: -73.9857,
-  },
-];
-
 route('GET', '/General/GetDataByAddress', (req) => {
   guestOrUser(req);
   const query = folded(req.query.q ?? '');
   if (query === '') return refuse('Enter an address, a city or a ZIP code.');
-  const place = PLACES.find(
+  const place = demoPlaces().find(
     (p) => folded(p.address).includes(query) || folded(p.city) === query || p.postalCode === query,
   );
   if (!place) return refuse('No place matches this address.');
@@ -217,12 +172,11 @@ route('GET', '/General/GetDataByAddress', (req) => {
 route('POST', '/General/GetAddressAutoCompleteSuggestions', (req) => {
   guestOrUser(req);
   const body = objectBody(req);
-  const input = folded(optionalText(body, 'AddressInput') ?? '');
-  if (input.length < 3) return ok([]);
+  const input = optionalText(body, 'AddressInput') ?? '';
+  if (folded(input).length < 3) return ok([]);
   return ok(
-    PLACES.filter((p) => folded(p.address).includes(input)).map((p) => ({
-      Address: p.address,
-      AddressID: p.id,
-    })),
+    placesMatching(input)
+      .slice(0, MAX_SUGGESTIONS)
+      .map((p) => ({ Address: p.address, AddressID: p.id })),
   );
 });

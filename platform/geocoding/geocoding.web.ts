@@ -1,7 +1,9 @@
-import { GeocodingUnavailableError, type GeocodedPlace, type Geocoding } from './index';
+import { settings } from '../../zelvora/appSetting';
+import type { Geocoding } from './index';
+import { WebServiceGeocoding } from './web-service';
 
-export const binding = {
-  async geocode(): Promise<GeocodedPlace[]> {
-    throw new GeocodingUnavailableError();
-  },
-} satisfies Geocoding;
+// Browsers have no geocoder of their own: addresses go to the geocoding web service of the build.
+export const binding = new WebServiceGeocoding(() => ({
+  url: settings.geocodingServiceUrl,
+  apiKey: settings.geocodingApiKey,
+})) satisfies Geocoding;

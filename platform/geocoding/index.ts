@@ -5,14 +5,6 @@ export interface GeocodedPlace {
   longitude: number;
 }
 
-/** The platform has no geocoding service (the web build). */
-export class GeocodingUnavailableError extends Error {
-  constructor() {
-    super('Geocoding is not available on this platform');
-    this.name = 'GeocodingUnavailableError';
-  }
-}
-
 export interface Geocoding {
   /** The places the service finds for the address, best first; rejects when the service fails. */
   geocode(address: string): Promise<GeocodedPlace[]>;

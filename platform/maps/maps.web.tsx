@@ -1,11 +1,51 @@
-import React, { useEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import React, { useEffect, useRef, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
-import type { MapController, MapsBinding, MapViewProps } from './index';
+import type { CameraPosition, MapController, MapMarker, MapsBinding, MapViewProps } from './index';
+import { isInView, projectToView, type ViewSize } from './projection';
+
+/** The box a marker picture is drawn in (the pictures are drawn at twice this). */
+const MARKER_BOX = { width: 48, height: 56 } as const;
+const DOT_SIZE = 14;
+const DEFAULT_ANCHOR = { x: 0.5, y: 1 } as const;
+
+function MarkerView({
+  marker,
+  left,
+  top,
+}: {
+  readonly marker: MapMarker;
+  readonly left: number;
+  readonly top: number;
+}): React.ReactElement {
+  const box = marker.icon === undefined ? { width: DOT_SIZE, height: DOT_SIZE } : MARKER_BOX;
+  const anchor = marker.icon === undefined ? { x: 0.5, y: 0.5 } : (marker.anchor ?? DEFAULT_ANCHOR);
+  return (
+    <Pressable
+      onPress={marker.onTap}
+      disabled={marker.onTap === undefined}
+      accessibilityRole={marker.onTap === undefined ? 'image' : 'button'}
+      accessibilityLabel={marker.title ?? marker.id}
+      hitSlop={6}
+      style={[
+        styles.marker,
+        { left: left - box.width * anchor.x, top: top - box.height * anchor.y, ...box },
+      ]}
+      testID={`map-marker-${marker.id}`}
+    >
+      {marker.icon === undefined ? (
+        <View style={styles.dot} />
+      ) : (
+        <Image source={{ uri: marker.icon }} style={box} resizeMode="contain" />
+      )}
+    </Pressable>
+  );
+}
 
 /**
- * The browser build has no native map: a drawn street grid with a pin at the camera's target and
- * a dot per marker, so screens keep their layout and their map callbacks.
+ * The browser build has no native map: a drawn street grid with each marker at its position
+ * projected from the camera into the view (markers outside it are not drawn), tappable as on a
+ * phone, and a pin at the camera's target when there are no markers. Camera moves re-project.
  */
 function WebMapView({
   initialCameraPosition,
@@ -14,23 +54,40 @@ function WebMapView({
   style,
   testID,
 }: MapViewProps): React.ReactElement {
+  const [camera, setCamera] = useState<CameraPosition>(initialCameraPosition);
+  const [size, setSize] = useState<ViewSize | null>(null);
+  const zoom = useRef(initialCameraPosition.zoom);
   useEffect(() => {
-    let zoom = initialCameraPosition.zoom;
     const controller: MapController = {
       async animateCamera(position) {
-        zoom = position.zoom ?? zoom;
+        zoom.current = position.zoom ?? zoom.current;
+        setCamera((current) => ({ ...current, ...position, zoom: zoom.current }));
       },
       async getZoomLevel() {
-        return zoom;
+        return zoom.current;
       },
     };
     onMapCreated?.(controller);
     // Created once, like a native map.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-  const { latitude, longitude } = initialCameraPosition.target;
+  const onLayout = (event: LayoutChangeEvent): void => {
+    const { width, height } = event.nativeEvent.layout;
+    setSize((current) =>
+      current !== null && current.width === width && current.height === height
+        ? current
+        : { width, height },
+    );
+  };
+  const { latitude, longitude } = camera.target;
+  const placed =
+    size === null
+      ? []
+      : markers
+          .map((marker) => ({ marker, at: projectToView(marker.position, camera, size) }))
+          .filter(({ at }) => isInView(at, size, DOT_SIZE));
   return (
-    <View style={[styles.map, style]} testID={testID}>
+    <View style={[styles.map, style]} testID={testID} onLayout={onLayout}>
       {[20, 45, 70].map((top) => (
         <View
           key={`h${top}`}
@@ -44,13 +101,15 @@ function WebMapView({
         />
       ))}
       <View style={styles.park} />
-      {markers.map((m, index) => (
-        <View key={m.id} style={[styles.dot, { left: `${15 + ((index * 23) % 70)}%` }]} />
+      {markers.length === 0 ? (
+        <View style={styles.pinWrap} pointerEvents="none">
+          <View style={styles.pin} />
+          <View style={styles.pinShadow} />
+        </View>
+      ) : null}
+      {placed.map(({ marker, at }) => (
+        <MarkerView key={marker.id} marker={marker} left={at.x} top={at.y} />
       ))}
-      <View style={styles.pinWrap} pointerEvents="none">
-        <View style={styles.pin} />
-        <View style={styles.pinShadow} />
-      </View>
       <Text style={styles.caption}>{`${latitude.toFixed(4)}, ${longitude.toFixed(4)}`}</Text>
     </View>
   );
@@ -68,12 +127,13 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     backgroundColor: '#CFE8D5',
   },
+  marker: { position: 'absolute', alignItems: 'center', justifyContent: 'center' },
   dot: {
-    position: 'absolute',
-    top: '30%',
-    width: 10,
-    height: 10,
-    borderRadius: 5,
+    width: DOT_SIZE,
+    height: DOT_SIZE,
+    borderRadius: DOT_SIZE / 2,
+    borderWidth: 2,
+    borderColor: '#FFFFFF',
     backgroundColor: '#181B34',
   },
   pinWrap: {
@@ -99,10 +159,11 @@ const styles = StyleSheet.create({
   pinShadow: { width: 10, height: 4, borderRadius: 2, backgroundColor: 'rgba(0,0,0,0.2)' },
   caption: {
     position: 'absolute',
+    // At the top: screens lay cards over the map's lower part.
     right: 6,
-    bottom: 4,
+    top: 4,
     fontSize: 10,
-    color: 'rgba(24, 27, 52, 0.5)',
+    color: '#464A65',
   },
 });
 

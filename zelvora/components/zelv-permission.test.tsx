@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
+import { Platform, Text } from 'react-native';
 import { PermissionStatus, RuntimePermission } from '../../platform/camera-permission';
 import { fakes } from '../../platform/fakes';
 import { LocationPermissionStatus } from '../../platform/location';
@@ -175,6 +175,36 @@ describe('verifyPermission', () => {
     expect(navigator.top?.name).toBe('showEnableService');
     expect(callback).not.toHaveBeenCalled();
     expect(globals.localMerchantList).toHaveLength(1);
+  });
+
+  it.each([
+    ['web', 'enablelocation_blocked_web'],
+    ['ios', 'enablelocation_blocked_phone'],
+    ['android', 'enablelocation_blocked_phone'],
+  ] as const)('on %s, Enable says how to allow a permission refused for good', async (os, key) => {
+    const platform = jest.replaceProperty(Platform, 'OS', os);
+    try {
+      const { navigator, context, callback } = setUp({ status: L.deniedForever });
+      await act(() => ZELVPermission.shared.verifyPermission(context, callback));
+      expect(screen.queryByTestId('showEnableService.notice')).toBeNull();
+      fireEvent.press(screen.getByTestId('showEnableService.enable'));
+      await settle();
+      expect(screen.getByTestId('showEnableService.notice')).toHaveTextContent(
+        allTranslations.text(key),
+      );
+      expect(navigator.top?.name).toBe('showEnableService');
+      expect(callback).not.toHaveBeenCalled();
+    } finally {
+      platform.restore();
+    }
+  });
+
+  it('a refusal the platform may still ask again about adds no notice', async () => {
+    const { context, callback } = setUp({ status: L.denied, promptAnswer: L.denied });
+    await act(() => ZELVPermission.shared.verifyPermission(context, callback));
+    fireEvent.press(screen.getByTestId('showEnableService.enable'));
+    await settle();
+    expect(screen.queryByTestId('showEnableService.notice')).toBeNull();
   });
 
   it('maybe later passes the decline on', async () => {

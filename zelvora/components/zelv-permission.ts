@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 import {
   PermissionStatus,
   RuntimePermission,
@@ -13,9 +15,17 @@ import { setCurrentLatitude, setCurrentLongitude, setLocalMerchantList } from '.
 import type { BuildContext } from './build-context';
 import { closeDialog, type DialogContext } from './zelv-alerts/dialog-frame';
 import { ServiceDialogType } from './zelv-alerts/service-dialog-type';
-import { showEnableService } from './zelv-alerts/service-prompts';
+import { ServiceNotice, showEnableService } from './zelv-alerts/service-prompts';
+import { allTranslations } from '../utilities/zelv-globaltranslations';
 
 export { LocationPermissionStatus, PermissionStatus, RuntimePermission };
+
+/** How to allow a location permission that the platform no longer prompts for. */
+function locationBlockedText(): string {
+  return allTranslations.text(
+    Platform.OS === 'web' ? 'enablelocation_blocked_web' : 'enablelocation_blocked_phone',
+  );
+}
 
 /**
  * The one way the app asks about and for the location permission, switches the location service
@@ -121,13 +131,20 @@ export class ZELVPermission {
       );
       return;
     }
+    const notice = new ServiceNotice();
     showEnableService(
       context,
       (dialog: DialogContext) => {
         this.requestLocationPermission().then(
           (ok) => {
-            // A refusal leaves the dialog open for another try.
-            if (!ok) return;
+            // A refusal leaves the dialog open for another try; one the platform will no longer
+            // prompt for is explained, as only the user can lift it.
+            if (!ok) {
+              if (this.permissionStatus === LocationPermissionStatus.deniedForever) {
+                notice.show(locationBlockedText());
+              }
+              return;
+            }
             setTimeout(() => {
               closeDialog(dialog);
               ZELVPermission.shared.fetchCurrentLocation(() => {
@@ -141,6 +158,7 @@ export class ZELVPermission {
       },
       onPermissionDecline,
       ServiceDialogType.LOCATION,
+      notice,
     );
   }
 

@@ -241,6 +241,8 @@ export interface SearchFieldOptions {
   readonly onChanged?: (text: string) => void;
   readonly showBorders?: boolean;
   readonly testID?: string;
+  /** What assistive technology calls the trailing icon's button. */
+  readonly iconLabel?: string;
 }
 
 /**
@@ -260,6 +262,7 @@ export function searchField(
     onChanged,
     showBorders = false,
     testID = 'searchField',
+    iconLabel,
   }: SearchFieldOptions = {},
 ): React.ReactElement {
   let trailing: React.ReactNode = <View testID={`${testID}-empty`} />;
@@ -272,6 +275,7 @@ export function searchField(
       <Pressable
         testID={`${testID}-icon`}
         accessibilityRole="button"
+        accessibilityLabel={iconLabel}
         style={styles.searchIcon}
         onPress={() => {
           reportUserActivity();

@@ -74,6 +74,11 @@ export class ZELVChangeLocationStore {
     this.showingSearchResults = false;
   }
 
+  /** The address service answered the latest search with no address at all. */
+  get showsNoMatch(): boolean {
+    return this.showingSearchResults && !this.isLoading && this.suggestions.length === 0;
+  }
+
   get showsRecentHeader(): boolean {
     return !this.showingSearchResults && this.savedLocations.length > 0;
   }

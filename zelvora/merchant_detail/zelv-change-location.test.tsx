@@ -203,6 +203,23 @@ describe('typing', () => {
     expect(store.isLoading).toBe(false);
     expect(failed).toHaveBeenCalledWith(error);
   });
+
+  it('says so only once the newest search has answered with no address', async () => {
+    ZELVStore.saveSearchLocation([]);
+    const { calls, repository } = scriptedService();
+    const store = new ZELVChangeLocationStore(repository);
+    expect(store.showsNoMatch).toBe(false); // no recent addresses is not a failed search
+    type(store, [['Zzyzx', 500]]);
+    expect(store.showsNoMatch).toBe(false);
+    await calls[0]?.answer(reply([]));
+    expect(store.showsNoMatch).toBe(true);
+    type(store, [['Market', 500]]);
+    expect(store.showsNoMatch).toBe(false); // the next search is on its way
+    await calls[1]?.answer(reply([suggestion('120 Market St').toJson()]));
+    expect(store.showsNoMatch).toBe(false);
+    type(store, [['', 500]]);
+    expect(store.showsNoMatch).toBe(false);
+  });
 });
 
 describe('ZELVChangeLocation', () => {
@@ -253,6 +270,15 @@ describe('ZELVChangeLocation', () => {
     fireEvent.press(screen.getByTestId('ZELVChangeLocation.search-icon'));
     expect(screen.getByTestId('ZELVChangeLocation.search-input').props.value).toBe('');
     expect(screen.getByText('120 Market St, San Francisco, CA 94105')).toBeTruthy();
+  });
+
+  it('a search with no match says so', async () => {
+    open();
+    fireEvent.changeText(screen.getByTestId('ZELVChangeLocation.search-input'), 'Zzyzx Nowhere');
+    expect(
+      await screen.findByTestId('ZELVChangeLocation.noMatch', {}, { timeout: 2000 }),
+    ).toBeTruthy();
+    expect(screen.queryByTestId('ZELVChangeLocation.row.0')).toBeNull();
   });
 
   it('Clear empties the recent addresses for the next opening too', () => {

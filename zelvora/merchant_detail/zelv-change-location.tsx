@@ -106,6 +106,7 @@ export const ZELVChangeLocation = observer(function ZELVChangeLocation({
               autofocus: true,
               onChanged: (text) => store.onTextChanged(text),
               testID: 'ZELVChangeLocation.search',
+              iconLabel: allTranslations.text('changelocation_clear_field'),
             },
           )}
         </View>
@@ -164,6 +165,17 @@ export const ZELVChangeLocation = observer(function ZELVChangeLocation({
             </Text>
           </Pressable>
         )}
+        ListEmptyComponent={
+          store.showsNoMatch ? (
+            <Text
+              style={styles.noMatch}
+              accessibilityRole="alert"
+              testID="ZELVChangeLocation.noMatch"
+            >
+              {allTranslations.text('changelocation_no_match')}
+            </Text>
+          ) : null
+        }
         ItemSeparatorComponent={Divider}
         ListFooterComponent={store.suggestions.length > 0 ? Divider : null}
       />
@@ -190,7 +202,8 @@ const styles = StyleSheet.create({
   },
   currentLocationText: {
     ...TextStylePreference.listTileTextStyle,
-    color: AppColors.accent,
+    // The brand's light blue is too faint for text on white; its deeper shade reads.
+    color: AppColors.blue,
     marginLeft: 10,
   },
   pressed: { opacity: 0.6 },
@@ -203,5 +216,11 @@ const styles = StyleSheet.create({
     backgroundColor: HEADER_BACKGROUND,
   },
   row: { height: 48, justifyContent: 'center', paddingHorizontal: 20 },
+  noMatch: {
+    ...TextStylePreference.recentLocationsTileStyle,
+    color: AppColors.greyDark,
+    paddingHorizontal: 20,
+    paddingVertical: 16,
+  },
   divider: { height: 1, backgroundColor: DIVIDER },
 });

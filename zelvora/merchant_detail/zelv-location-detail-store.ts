@@ -9,15 +9,18 @@ import { ServiceDialogType } from '../components/zelv-alerts/service-dialog-type
 import { ZELVAlerts } from '../components/zelv-alerts/zelv-alerts';
 import { ZelvExceptionAlerts } from '../components/zelv-exception-alerts';
 import { ZELVPermission } from '../components/zelv-permission';
+import { ToastMode } from '../components/zelv-flushbar';
 import { ZELVProgressIndicator } from '../components/zelv-progressindicator';
+import { ZELVView } from '../components/zelv-view';
 import * as globals from '../globals';
 import type { GoogleLocations } from '../models/zelv-google-locations';
 import { Locations, MerchantDetail } from '../models/zelv-merchant';
 import { ZELVServiceManager } from '../networking/zelv-service-manager';
-import { GeocoderHelper } from '../utilities/geocoder_halper';
+import { AddressNotFoundError, GeocoderHelper } from '../utilities/geocoder_halper';
 import { AnalyticsEvent, ZELVAnalytics } from '../utilities/zelv-analytics';
 import { allTranslations } from '../utilities/zelv-globaltranslations';
 import { ZELVStore } from '../utilities/zelv-utilities/ZELVStore';
+import { SearchPosition } from './search-position';
 
 /** Where a merchant sells: in its stores, online, or both. */
 export enum MERCHANT_TYPE {
@@ -58,8 +61,8 @@ export class LocationDetailStore {
   locationPermission = false;
   merchantType: MERCHANT_TYPE | null = null;
   nearestLocation: Locations | null = null;
-  latitude: string | null = null;
-  longitude: string | null = null;
+  /** Where the locations are looked up around: the device's position or a chosen place. */
+  readonly position = new SearchPosition();
   initialCameraPosition: CameraPosition | null = null;
   /** The merchant's physical locations from the latest completed load, nearest first as sent. */
   locations: Locations[] = [];
@@ -82,11 +85,20 @@ export class LocationDetailStore {
         geocoder: false,
         notifications: false,
         context: false,
+        position: false,
         closed: false,
         loadTag: false,
       },
       { autoBind: true },
     );
+  }
+
+  get latitude(): string | null {
+    return this.position.latitude;
+  }
+
+  get longitude(): string | null {
+    return this.position.longitude;
   }
 
   private get permission(): ZELVPermission {
@@ -152,8 +164,7 @@ export class LocationDetailStore {
   }
 
   private copyGlobalPosition(): void {
-    this.latitude = globals.currentLatitude;
-    this.longitude = globals.currentLongitude;
+    this.position.useTexts(globals.currentLatitude, globals.currentLongitude);
   }
 
   async checkCurrentLocationPermission(): Promise<void> {
@@ -304,20 +315,30 @@ export class LocationDetailStore {
       .catch(ignore);
   }
 
-  /** The place chosen in change location; nothing when the user chose the current location. */
+  /**
+   * The place chosen in change location; nothing when the user chose the current location. The
+   * place's coordinates become the position of every later load, until the next change. An
+   * address that cannot be turned into coordinates leaves the page as it was and says why.
+   */
   async _changeLocationCallback(location: GoogleLocations | null): Promise<void> {
     if (location === null) return;
-    let coordinates: { latitude: number; longitude: number };
+    const address = location.Address ?? '';
+    let moved: boolean;
     try {
-      coordinates = await this.geocoder.fetchCoordinatesFromAddress(location.Address ?? '');
-    } catch {
+      moved = await this.position.choose(() => this.geocoder.fetchCoordinatesFromAddress(address));
+    } catch (error) {
+      if (!this.closed) this.showGeocodingFailure(error);
       return;
     }
-    if (this.closed) return;
-    runInAction(() => {
-      this.latitude = String(coordinates.latitude);
-      this.longitude = String(coordinates.longitude);
-    });
+    if (!moved || this.closed) return;
     await this.getNearestLocationsForMerchant(this.merchantId);
+  }
+
+  private showGeocodingFailure(error: unknown): void {
+    const key =
+      error instanceof AddressNotFoundError
+        ? 'changelocation_address_not_found'
+        : 'changelocation_lookup_failed';
+    void ZELVView.toast(allTranslations.text(key), ToastMode.Error).show(this.context);
   }
 }

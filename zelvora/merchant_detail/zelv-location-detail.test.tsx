@@ -4,6 +4,9 @@ import React from 'react';
 import { merchantDetailJson } from '../../demo-backend/routes/records';
 import { findMerchant } from '../../demo-backend/state';
 import { fakes } from '../../platform/fakes';
+import { setGeocoding } from '../../platform/geocoding';
+import { WebServiceGeocoding } from '../../platform/geocoding/web-service';
+import { GEOCODING_PATH } from '../../demo-backend/routes/geocoding';
 import { LocationPermissionStatus } from '../../platform/location';
 import { useDemoBackend } from '../../test/backend';
 import * as globals from '../globals';
@@ -145,6 +148,51 @@ describe('what the page shows for each kind of merchant', () => {
     fireEvent.press(screen.getByTestId('locationDetail.changeLocation'));
     await settle();
     expect(screen.getByTestId('ZELVChangeLocation')).toBeTruthy();
+  });
+});
+
+describe('a changed location', () => {
+  const CHOSEN = '120 Market St, San Francisco, CA 94105';
+
+  /** Far from every store of the merchant, picks `CHOSEN` in change location. */
+  async function changeLocationFromManhattan(): Promise<void> {
+    await signedInNearby();
+    globals.setCurrentLatitude('40.7128');
+    globals.setCurrentLongitude('-74.0060');
+    openDetail(detailOf(HARBOR_COFFEE));
+    await settle();
+    expect(screen.getByTestId('NoNearestLocationsView')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('locationDetail.changeLocation'));
+    await settle();
+    fireEvent.changeText(screen.getByTestId('ZELVChangeLocation.search-input'), 'Market St');
+    fireEvent.press(await screen.findByText(CHOSEN, {}, { timeout: 3000 }));
+    await settle();
+  }
+
+  test('the web geocoder turns the address into the position of the next load', async () => {
+    setGeocoding(
+      new WebServiceGeocoding(() => ({
+        url: `http://demo.invalid${GEOCODING_PATH}`,
+        apiKey: '',
+      })),
+    );
+    await changeLocationFromManhattan();
+    expect(screen.getByTestId('locationDetail.address1')).toHaveTextContent('120 Market St');
+    expect(screen.getByTestId('locationDetail.distance')).toHaveTextContent('0.0 mi away');
+    expect(requests()).toEqual([String(HARBOR_COFFEE), String(HARBOR_COFFEE)]);
+  });
+
+  test.each([
+    ['an address the geocoder does not know', null, 'changelocation_address_not_found'],
+    ['a geocoder that fails', new Error('unreachable'), 'changelocation_lookup_failed'],
+  ] as const)('%s says so and leaves the page as it was', async (_name, failure, message) => {
+    if (failure !== null) fakes().geocoding.failure = failure;
+    await changeLocationFromManhattan();
+    expect(screen.getByText(allTranslations.text(message))).toBeTruthy();
+    expect(
+      screen.getByTestId('NoNearestLocationsView', { includeHiddenElements: true }),
+    ).toBeTruthy();
+    expect(requests()).toEqual([String(HARBOR_COFFEE)]);
   });
 });
 

@@ -1,3 +1,5 @@
+import { makeAutoObservable } from 'mobx';
+import { observer } from 'mobx-react-lite';
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text, TextInput } from '../scaled-text';
@@ -34,6 +36,8 @@ export const DELETE_CONFIRMATION_WORD = 'Delete';
 
 const GREY_TITLE = colorFromArgb(0xff333333);
 const PALE_BLUE = colorFromArgb(0xffc9efff);
+/** A dark red that reads on white (contrast above 5:1). */
+const NOTICE_RED = colorFromArgb(0xffc62828);
 
 /**
  * Asks the user to update the app. Back does nothing; "update my app" and "not now" close the
@@ -99,16 +103,48 @@ const serviceTexts = {
   },
 } as const;
 
+/** A line the enable-service dialog shows under its message while it is open (why "Enable" failed). */
+export class ServiceNotice {
+  text: string | null = null;
+
+  constructor() {
+    makeAutoObservable(this, {}, { autoBind: true });
+  }
+
+  show(text: string): void {
+    this.text = text;
+  }
+}
+
+const NoticeLine = observer(function NoticeLine({
+  notice,
+}: {
+  readonly notice: ServiceNotice;
+}): React.ReactElement | null {
+  if (notice.text === null) return null;
+  return (
+    <Text
+      style={[dialogText.message, styles.smallGap, styles.notice]}
+      accessibilityRole="alert"
+      testID="showEnableService.notice"
+    >
+      {notice.text}
+    </Text>
+  );
+});
+
 /**
  * Asks the user to switch a service on. "Enable" calls back with the dialog's context and leaves
  * the dialog open, for the callback to close once the service is on; "maybe later" closes it and
- * then calls the decline callback when one is given.
+ * then calls the decline callback when one is given. What `notice` is given to say shows under
+ * the message.
  */
 export function showEnableService(
   context: BuildContext,
   onEnable: (dialog: DialogContext) => void,
   onDecline: (() => void) | null | undefined,
   type: ServiceDialogType,
+  notice?: ServiceNotice,
 ): void {
   const texts = serviceTexts[type];
   const { width, height } = util.serviceAlertDialogButtonSize;
@@ -123,6 +159,7 @@ export function showEnableService(
         <Text style={[dialogText.message, styles.smallGap]}>
           {allTranslations.text(texts.message)}
         </Text>
+        {notice === undefined ? null : <NoticeLine notice={notice} />}
         <StackedButtons
           width={width}
           height={height}
@@ -343,6 +380,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   gap: { marginTop: 16 },
   smallGap: { marginTop: 10 },
+  notice: { color: NOTICE_RED, fontWeight: '600' },
   buttonGap: { width: 12 },
   half: { flex: 1 },
   iconTitle: { marginLeft: 10 },
