@@ -63,6 +63,7 @@ export async function run(page: Page, ctx: JourneyContext): Promise<void> {
   await screen(page, 'ActivePayLater.howItWorks').click();
   await expectScreen(page, 'PayLaterHowItWorks');
   await inPlace(page, 'PayLaterHowItWorks');
+  await ctx.screenshot('pay-later-how-it-works');
   await screen(page, 'dot-3').last().click();
   await page.getByText('Done').last().waitFor({ timeout: 10_000 });
   await screen(page, 'PayLaterHowItWorks.button').click();
