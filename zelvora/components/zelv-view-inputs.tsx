@@ -240,6 +240,8 @@ export interface SearchFieldOptions {
   readonly focusNode?: FocusNode;
   readonly onChanged?: (text: string) => void;
   readonly showBorders?: boolean;
+  /** What a tap on the icon does, for assistive technology; clearing the search unless given. */
+  readonly iconLabel?: string;
   readonly testID?: string;
 }
 
@@ -259,6 +261,7 @@ export function searchField(
     focusNode,
     onChanged,
     showBorders = false,
+    iconLabel,
     testID = 'searchField',
   }: SearchFieldOptions = {},
 ): React.ReactElement {
@@ -272,6 +275,7 @@ export function searchField(
       <Pressable
         testID={`${testID}-icon`}
         accessibilityRole="button"
+        accessibilityLabel={iconLabel ?? allTranslations.text('searchfield_clear')}
         style={styles.searchIcon}
         onPress={() => {
           reportUserActivity();
