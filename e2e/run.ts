@@ -7,6 +7,7 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import { startDemoBackend, type DemoBackend } from '../demo-backend/server';
 import { demoState, resetDemoState } from '../demo-backend/state';
 import { auditAccessibility, describeFindings } from './accessibility';
+import { settled } from './helpers';
 import { CHROMIUM_ARGS, findChromium } from './chromium';
 import { serveStatic, type StaticServer } from './static-server';
 import type { Journey, JourneyContext } from './types';
@@ -112,19 +113,21 @@ async function runJourney(
       () => undefined,
       () => undefined,
     );
+  const shootAndAudit = async (file: string, label: string) => {
+    await shoot(file);
+    const findings = await auditAccessibility(page);
+    if (findings.length > 0) {
+      throw new Error(
+        `the screen "${label}" breaks WCAG 2 A/AA rules:\n  ${describeFindings(findings)}`,
+      );
+    }
+  };
+  let finalShotTaken = false;
   const ctx: JourneyContext = {
     appUrl,
     backendUrl,
     state: () => demoState,
-    screenshot: async (label) => {
-      await shoot(`${journey.name}-${label}.png`);
-      const findings = await auditAccessibility(page);
-      if (findings.length > 0) {
-        throw new Error(
-          `the screen "${label}" breaks WCAG 2 A/AA rules:\n  ${describeFindings(findings)}`,
-        );
-      }
-    },
+    screenshot: (label) => shootAndAudit(`${journey.name}-${label}.png`, label),
     async pageWithBrowserArgs(args) {
       const own = await chromium.launch({
         executablePath: findChromium(),
@@ -146,13 +149,18 @@ async function runJourney(
       journey.timeoutMs ?? JOURNEY_TIMEOUT_MS,
       journey.name,
     );
+    // The screen a journey ends on is pictured, and audited like every other.
+    await settled(page, 5_000).catch(() => undefined);
+    finalShotTaken = true;
+    await shootAndAudit(`${journey.name}.png`, 'the end');
     return { name: journey.name, ok: true, ms: Date.now() - started };
   } catch (error) {
     const message = error instanceof Error ? error.message : String(error);
     const detail = problems.length ? `\n  ${problems.slice(0, 10).join('\n  ')}` : '';
     return { name: journey.name, ok: false, ms: Date.now() - started, error: message + detail };
   } finally {
-    await shoot(`${journey.name}.png`);
+    // A failed journey's last screen, as it was when it failed.
+    if (!finalShotTaken) await shoot(`${journey.name}.png`);
     await page
       .context()
       .close()

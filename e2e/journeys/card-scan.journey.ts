@@ -1,4 +1,3 @@
-import path from 'path';
 import type { Page } from 'playwright-core';
 
 import { fieldValue, openAddCard, pageFilming } from '../add-card-road';
@@ -7,20 +6,13 @@ import type { JourneyContext } from '../types';
 
 export const name = 'card-scan';
 
-/**
- * A picture of the add-card form for e2e/artifacts. The form's own accessibility audit belongs to
- * the journeys of the form; this one audits the scan screen it opens.
- */
-async function picture(page: Page, label: string): Promise<void> {
-  await page.screenshot({ path: path.join(__dirname, '..', 'artifacts', `${name}-${label}.png`) });
-}
-
 // The camera films a card: the scan reads its number and its expiry (printed with a four-digit
 // year) and hands them to the add-card form.
 export async function run(given: Page, ctx: JourneyContext): Promise<void> {
   const page = await pageFilming(given, ctx, 'card.png');
   await openAddCard(page, ctx);
-  await picture(page, 'add-card');
+  await settled(page);
+  await ctx.screenshot('add-card');
 
   await screen(page, 'ZELVAddCard.scan').first().click();
   await expectScreen(page, 'ScanCard');
@@ -34,5 +26,5 @@ export async function run(given: Page, ctx: JourneyContext): Promise<void> {
   const expiry = await fieldValue(page, 'expiry');
   if (expiry !== '05/2027') throw new Error(`the scan filled the expiry "${expiry}"`);
   await settled(page);
-  await picture(page, 'filled');
+  await ctx.screenshot('filled');
 }

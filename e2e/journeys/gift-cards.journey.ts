@@ -95,6 +95,8 @@ export async function run(page: Page, ctx: JourneyContext): Promise<void> {
   await screen(page, 'zelvFilter-button').last().click();
   const filter = await expectScreen(page, 'ZELVFilterBy');
   await filter.getByText('Harbor Coffee', { exact: true }).click();
+  await settle(page);
+  await ctx.screenshot('filter-by');
   await screen(page, 'filterBy-apply').click();
   await expectScreen(page, 'GiftCardList');
   await expectText(page, 'zelvFilter-badge', /^1$/);

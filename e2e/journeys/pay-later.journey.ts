@@ -14,7 +14,10 @@ export async function run(page: Page, ctx: JourneyContext): Promise<void> {
 
   await expectScreen(page, 'ZelvPayLaterIntroDialog', 15_000);
   await settled(page);
+  await ctx.screenshot('intro');
   await screen(page, 'ZelvPayLaterIntroDialog.next').click();
+  await settled(page);
+  await ctx.screenshot('intro-activate');
   await screen(page, 'ZelvPayLaterIntroDialog.activate').click();
 
   await expectScreen(page, 'ActivePayLater');

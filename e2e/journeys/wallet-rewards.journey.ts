@@ -63,6 +63,11 @@ export async function run(page: Page, ctx: JourneyContext): Promise<void> {
   await screen(page, 'ActivePayLater.howItWorks').click();
   await expectScreen(page, 'PayLaterHowItWorks');
   await inPlace(page, 'PayLaterHowItWorks');
+  await ctx.screenshot('pay-later-how-it-works');
+  // The focused pager turns with the arrow keys.
+  await screen(page, 'PayLaterHowItWorks.pager.scroll').focus();
+  await page.keyboard.press('ArrowRight');
+  await screen(page, 'dot-1-active').last().waitFor({ timeout: 10_000 });
   await screen(page, 'dot-3').last().click();
   await page.getByText('Done').last().waitFor({ timeout: 10_000 });
   await screen(page, 'PayLaterHowItWorks.button').click();

@@ -57,6 +57,14 @@ describe.each([
     expect(buttonText(name)).toHaveTextContent('Next');
   });
 
+  test('each page is drawn on the curved page shape', () => {
+    open();
+    const page = screen.getByTestId(`${name}.page.0`);
+    fireEvent(page, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 320, height: 600 } } });
+    const shape = screen.getByTestId(`${name}.page.0.shape`);
+    expect(shape.props.d).toMatch(/^M0 540 Q160 660 320 540 /);
+  });
+
   test('"Next" steps through every page', () => {
     const { navigator } = open();
     for (let i = 1; i < pageCount; i += 1) fireEvent.press(buttonText(name));

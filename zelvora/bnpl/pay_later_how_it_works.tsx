@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from '../components/scaled-text';
 
 import { AppColors, colorFromArgb, withFamily } from '../../config/theme';
+import { ClippedBackground } from '../components/background-clipper';
 import { inActiveDotIndicatorType } from '../components/zelv-dotsindicator';
 import { ZVImage } from '../components/zv-image';
 import { allTranslations, type TranslationKey } from '../utilities/zelv-globaltranslations';
@@ -33,7 +34,11 @@ export function PayLaterHowItWorks(): React.ReactElement {
       dotType={inActiveDotIndicatorType.white}
       testID="PayLaterHowItWorks"
       renderPage={(index, size) => (
-        <View style={styles.page} testID={`PayLaterHowItWorks.page.${index}`}>
+        <ClippedBackground
+          fill={AppColors.white}
+          style={styles.page}
+          testID={`PayLaterHowItWorks.page.${index}`}
+        >
           <Text style={styles.kicker}>{allTranslations.text('using_pay_later')}</Text>
           <Text style={styles.step}>{`${allTranslations.text('step')} ${index + 1}`}</Text>
           <Text style={styles.title}>{allTranslations.text(TITLES[index] ?? TITLES[0])}</Text>
@@ -41,10 +46,10 @@ export function PayLaterHowItWorks(): React.ReactElement {
             <ZVImage
               path={IMAGES[index] ?? ''}
               width={Math.max(0, size.width - 48)}
-              height={Math.max(0, size.height * 0.55)}
+              height={Math.max(0, size.height * 0.5)}
             />
           </View>
-        </View>
+        </ClippedBackground>
       )}
     />
   );
@@ -54,10 +59,8 @@ const styles = StyleSheet.create({
   page: {
     flex: 1,
     margin: 16,
-    backgroundColor: AppColors.white,
-    borderRadius: 16,
-    borderBottomLeftRadius: 48,
-    borderBottomRightRadius: 48,
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
     alignItems: 'center',
     paddingTop: 32,
     paddingHorizontal: 16,
@@ -77,5 +80,6 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginTop: 12,
   }),
-  image: { flex: 1, justifyContent: 'flex-end', marginTop: 16, overflow: 'hidden' },
+  // The picture ends above the curve's lowest tenth at the sides.
+  image: { flex: 1, justifyContent: 'flex-end', marginTop: 16, marginBottom: '12%' },
 });

@@ -240,6 +240,8 @@ export interface SearchFieldOptions {
   readonly focusNode?: FocusNode;
   readonly onChanged?: (text: string) => void;
   readonly showBorders?: boolean;
+  /** What a tap on the icon does, for assistive technology; clearing the search unless given. */
+  readonly iconLabel?: string;
   readonly testID?: string;
   /** What assistive technology calls the trailing icon's button. */
   readonly iconLabel?: string;
@@ -261,8 +263,8 @@ export function searchField(
     focusNode,
     onChanged,
     showBorders = false,
-    testID = 'searchField',
     iconLabel,
+    testID = 'searchField',
   }: SearchFieldOptions = {},
 ): React.ReactElement {
   let trailing: React.ReactNode = <View testID={`${testID}-empty`} />;
@@ -275,7 +277,7 @@ export function searchField(
       <Pressable
         testID={`${testID}-icon`}
         accessibilityRole="button"
-        accessibilityLabel={iconLabel}
+        accessibilityLabel={iconLabel ?? allTranslations.text('searchfield_clear')}
         style={styles.searchIcon}
         onPress={() => {
           reportUserActivity();

@@ -165,10 +165,14 @@ describe('ZELVView builders', () => {
     expect(screen.getByTestId('merchantAvatar-placeholder')).toBeTruthy();
   });
 
-  it('card preview without a background shows cyan texts on white', () => {
-    render(ZELVView.viewCardAddNewCard('4111 1111', '123', '12/30', '', 'ANA LOPEZ'));
-    expect(screen.getByText('ANA LOPEZ')).toHaveStyle({ color: '#00C2FF' });
-    expect(screen.getByText('4111 1111')).toBeTruthy();
+  // White texts on a face without a picture would be unreadable: a missing picture counts as none.
+  it.each([
+    ['no background', ''],
+    ['a background the app lacks', 'packages/config/assets/images/no_such_card_bg.png'],
+  ])('card preview with %s shows deep-cyan texts on a white face', (_, background) => {
+    render(ZELVView.viewCardAddNewCard('4111 1111', '123', '12/30', background, 'ANA LOPEZ'));
+    expect(screen.getByText('ANA LOPEZ')).toHaveStyle({ color: '#0073A8' });
+    expect(screen.getByText('4111 1111')).toHaveStyle({ color: '#0073A8' });
   });
 
   it('a toast made with an icon shows the badge of its mode', () => {

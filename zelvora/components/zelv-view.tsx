@@ -7,7 +7,7 @@ import { Text } from './scaled-text';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 import { colorFromArgb, withFamily } from '../../config/theme';
-import { Images } from '../../config/resources';
+import { Images, resolveAsset } from '../../config/resources';
 import { TextStylePreference, util } from '../../config/util';
 import { reportUserActivity } from './user-activity';
 import { allTranslations } from '../utilities/zelv-globaltranslations';
@@ -32,7 +32,8 @@ import {
 export { ToastMode } from './zelv-flushbar';
 
 const NAVY = colorFromArgb(0xff181b34);
-const CYAN = colorFromArgb(0xff00c2ff);
+/** The accent's deeper shade: the texts of the plain card, readable on its white face. */
+const CARD_INK = colorFromArgb(0xff0073a8);
 const WHITE = '#FFFFFF';
 const TRANSPARENT = 'transparent';
 
@@ -465,8 +466,10 @@ function CardPreview({
   backgroundPath,
   holderName,
 }: CardPreviewTexts): React.ReactElement {
-  const plain = backgroundPath === '';
-  const ink = { color: plain ? CYAN : WHITE };
+  // White texts need the picture behind them: a card type whose picture the app lacks gets the
+  // plain face.
+  const plain = backgroundPath === '' || resolveAsset(backgroundPath) === undefined;
+  const ink = { color: plain ? CARD_INK : WHITE };
   return (
     <View style={styles.card} testID="cardPreview">
       <View style={[styles.cardFace, plain ? { backgroundColor: WHITE } : null]}>

@@ -1,5 +1,6 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
+  Platform,
   ScrollView,
   View,
   type LayoutChangeEvent,
@@ -9,7 +10,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { PageController } from '../components/zelv-dotsindicator';
+import { currentDot, PageController } from '../components/zelv-dotsindicator';
+import { allTranslations } from '../utilities/zelv-globaltranslations';
 
 type ScrollToPage = (page: number, animated: boolean) => void;
 
@@ -54,6 +56,57 @@ export class IntroPageController extends PageController {
   dragStarted(): void {
     this.target = null;
   }
+}
+
+/**
+ * The page a keyboard key moves a pager of `pageCount` pages to from page `current`: the arrows
+ * step one page (no further than the ends), Home and End jump to the ends; null for other keys.
+ */
+export function pageForKey(key: string, current: number, pageCount: number): number | null {
+  const last = Math.max(0, pageCount - 1);
+  switch (key) {
+    case 'ArrowRight':
+      return Math.min(last, current + 1);
+    case 'ArrowLeft':
+      return Math.max(0, current - 1);
+    case 'Home':
+      return 0;
+    case 'End':
+      return last;
+    default:
+      return null;
+  }
+}
+
+interface KeyEventLike {
+  readonly key: string;
+  readonly altKey?: boolean;
+  readonly ctrlKey?: boolean;
+  readonly metaKey?: boolean;
+  preventDefault(): void;
+}
+
+/**
+ * In a browser the pager is a focusable group of pages that the arrow keys (and Home, End) move;
+ * phones page by swipes and by their screen reader's scroll actions.
+ */
+function keyboardProps(
+  controller: IntroPageController,
+  pageCount: number,
+): Record<string, unknown> {
+  if (Platform.OS !== 'web') return {};
+  return {
+    tabIndex: 0,
+    role: 'group',
+    'aria-label': allTranslations.text('pager_pages'),
+    onKeyDown: (event: KeyEventLike) => {
+      if (event.altKey === true || event.ctrlKey === true || event.metaKey === true) return;
+      const target = pageForKey(event.key, currentDot(controller.page), pageCount);
+      if (target === null) return;
+      event.preventDefault();
+      controller.animateToPage(target);
+    },
+  };
 }
 
 export interface IntroPagerProps {
@@ -117,6 +170,7 @@ export function IntroPager({
         onScroll={onScroll}
         onScrollBeginDrag={() => controller.dragStarted()}
         testID={testID === undefined ? undefined : `${testID}.scroll`}
+        {...keyboardProps(controller, pageCount)}
       >
         {Array.from({ length: pageCount }, (_, index) => (
           <View key={index} style={{ width: size.width, height: size.height }}>

@@ -5,7 +5,8 @@ import { Text } from '../components/scaled-text';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { Images } from '../../config/resources';
-import { AppColors, withFamily } from '../../config/theme';
+import { AppColors, colorFromArgb, withFamily } from '../../config/theme';
+import { ClippedBackground, type VerticalGradient } from '../components/background-clipper';
 import { popRouteOf } from '../components/build-context';
 import { ZELVDotsIndicator, inActiveDotIndicatorType } from '../components/zelv-dotsindicator';
 import { ZELVView } from '../components/zelv-view';
@@ -26,7 +27,16 @@ export interface IntroScreenImageOutsideColumnProps {
   readonly height: number;
 }
 
-/** One intro page: the picture fills the page, the texts sit in a band at its top. */
+/** The light ground of an intro page: white at the top, a pale cyan at the foot. */
+const PAGE_FILL: VerticalGradient = [
+  { offset: 0.2, color: AppColors.white },
+  { offset: 0.9, color: colorFromArgb(0xffe3f7ff) },
+];
+
+/**
+ * One intro page: on the curved light ground, the texts in a band at its top and the picture in
+ * the space below them. The pictures are drawn for any ground, and dark texts need a light one.
+ */
 export function IntroScreenImageOutsideColumn({
   title,
   description,
@@ -36,16 +46,24 @@ export function IntroScreenImageOutsideColumn({
   height,
 }: IntroScreenImageOutsideColumnProps): React.ReactElement {
   const { width: screenWidth } = useWindowDimensions();
+  const band = heightFactor * screenWidth * 0.28;
+  // The picture keeps clear of the curve's lowest tenth at the sides.
+  const pictureHeight = Math.max(0, height * 0.9 - band - 8);
+  const pictureWidth = Math.max(0, Math.min(width - 48, pictureHeight));
   return (
     <View style={[styles.page, { width, height }]}>
-      <View style={StyleSheet.absoluteFill}>
-        <ZVImage path={imagePath} width={width} height={height} fit="fill" />
-      </View>
-      <View style={[styles.textBand, { height: heightFactor * screenWidth * 0.28 }]}>
-        <Text style={styles.pageTitle}>{title}</Text>
-        <View style={{ height: 12 }} />
-        <Text style={styles.pageDescription}>{description}</Text>
-      </View>
+      <ClippedBackground fill={PAGE_FILL} style={StyleSheet.absoluteFill}>
+        <View style={[styles.textBand, { height: band }]}>
+          <Text style={styles.pageTitle} accessibilityRole="header">
+            {title}
+          </Text>
+          <View style={{ height: 12 }} />
+          <Text style={styles.pageDescription}>{description}</Text>
+        </View>
+        <View style={styles.picture}>
+          <ZVImage path={imagePath} width={pictureWidth} height={pictureHeight} fit="contain" />
+        </View>
+      </ClippedBackground>
     </View>
   );
 }
@@ -126,6 +144,7 @@ const styles = StyleSheet.create({
   pager: { flex: 1 },
   page: { backgroundColor: GROUND, overflow: 'hidden' },
   textBand: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+  picture: { alignItems: 'center' },
   pageTitle: withFamily('Montserrat', {
     color: AppColors.ink,
     fontSize: 20,

@@ -193,7 +193,10 @@ export const ZELVFilterBy = observer(function ZELVFilterBy({
   );
 });
 
-/** A read-only date field; tapping it opens the wheel picker. */
+/**
+ * A read-only date field; a tap on it opens the wheel picker. The tap area lies over the field
+ * rather than around it, so the field and the button are two controls side by side, not nested.
+ */
 function DateFieldButton({
   label,
   controller,
@@ -206,21 +209,20 @@ function DateFieldButton({
   readonly testID: string;
 }): React.ReactElement {
   return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      style={styles.dateField}
-      testID={testID}
-    >
-      <View pointerEvents="none">
-        {ZELVView.textFormField(label, undefined, {
-          controller,
-          readOnly: true,
-          testID: `${testID}-field`,
-        })}
-      </View>
-    </Pressable>
+    <View style={styles.dateField}>
+      {ZELVView.textFormField(label, undefined, {
+        controller,
+        readOnly: true,
+        testID: `${testID}-field`,
+      })}
+      <Pressable
+        onPress={onPress}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        style={StyleSheet.absoluteFill}
+        testID={testID}
+      />
+    </View>
   );
 }
 

@@ -1,10 +1,10 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from '../components/scaled-text';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { AppColors, colorFromArgb, withFamily } from '../../config/theme';
 import { HowItWorksPager } from '../bnpl/how-it-works-pager';
+import { ClippedBackground, type VerticalGradient } from '../components/background-clipper';
 import { inActiveDotIndicatorType } from '../components/zelv-dotsindicator';
 import { ZVImage } from '../components/zv-image';
 import { allTranslations, type TranslationKey } from '../utilities/zelv-globaltranslations';
@@ -19,6 +19,12 @@ const PAGES: readonly { title: TranslationKey; description: TranslationKey; imag
   { title: 'vorn_how_it_works_title_5', description: 'vorn_how_it_works_description_5', image: '' },
 ];
 
+/** The pages' ground: the app's dark navy at the top to its light accent at the foot. */
+const GRADIENT: VerticalGradient = [
+  { offset: 0, color: NAVY },
+  { offset: 1, color: AppColors.accent },
+];
+
 /** Five pages about the rewards wallet. */
 export function VornHowItWorks(): React.ReactElement {
   return (
@@ -30,24 +36,19 @@ export function VornHowItWorks(): React.ReactElement {
       renderPage={(index, size) => {
         const page = PAGES[index] ?? PAGES[0];
         return (
-          <View style={styles.page} testID={`VornHowItWorks.page.${index}`}>
-            <Svg style={StyleSheet.absoluteFill} width={size.width} height={size.height}>
-              <Defs>
-                <LinearGradient id={`vorn-${index}`} x1="0" y1="0" x2="0" y2="1">
-                  <Stop offset={0} stopColor={NAVY} />
-                  <Stop offset={1} stopColor={AppColors.accent} />
-                </LinearGradient>
-              </Defs>
-              <Rect width={size.width} height={size.height} fill={`url(#vorn-${index})`} />
-            </Svg>
+          <ClippedBackground
+            fill={GRADIENT}
+            style={styles.page}
+            testID={`VornHowItWorks.page.${index}`}
+          >
             <Text style={styles.welcome}>{allTranslations.text('welcome_to_small_case')}</Text>
             <ZVImage path="packages/config/assets/images/tavrinLogo.svg" height={34} width={140} />
             <Text style={styles.title}>{allTranslations.text(page.title)}</Text>
             <Text style={styles.description}>{allTranslations.text(page.description)}</Text>
             <View style={styles.image}>
-              <ZVImage path={page.image} width={size.width} height={size.height * 0.4} />
+              <ZVImage path={page.image} width={size.width} height={size.height * 0.35} />
             </View>
-          </View>
+          </ClippedBackground>
         );
       }}
     />
@@ -77,5 +78,5 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginTop: 12,
   }),
-  image: { flex: 1, justifyContent: 'flex-end' },
+  image: { flex: 1, justifyContent: 'flex-end', marginBottom: '12%' },
 });

@@ -57,7 +57,10 @@ function badge(width: number, height: number, fill: string, initials: string): s
   );
 }
 
-/** A card-sized background: the brand colour with soft rings and the initials in a corner. */
+/**
+ * A card-sized background: the brand colour with soft rings and the initials in the upper right
+ * corner, clear of the texts a card preview writes over its lower part.
+ */
 function cardBackground(brand: Brand): string {
   const id = `bg-${brand.stem}`;
   return svg(
@@ -68,7 +71,7 @@ function cardBackground(brand: Brand): string {
       `<rect width="343" height="216" rx="16" fill="url(#${id})"/>` +
       `<circle cx="300" cy="20" r="120" fill="${ink.white}" fill-opacity="0.08"/>` +
       `<circle cx="40" cy="220" r="90" fill="${ink.white}" fill-opacity="0.06"/>` +
-      label(300, 196, 20, ink.white, brand.initials, 800),
+      label(300, 44, 20, ink.white, brand.initials, 800),
   );
 }
 
