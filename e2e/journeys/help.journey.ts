@@ -25,7 +25,7 @@ async function tabTo(page: Page, testID: string): Promise<void> {
 /** Waits until the intro's dots mark this page as the one shown. */
 async function onPage(page: Page, index: number): Promise<void> {
   await screen(page, `dot-${index}-active`).last().waitFor({ timeout: 10_000 });
-  await settle(page, 600);
+  await settle(page);
 }
 
 // The home tab's help button opens help, and help opens the intro on how the app works; a keyboard alone turns its pages (the button, the

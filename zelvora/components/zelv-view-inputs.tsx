@@ -243,8 +243,6 @@ export interface SearchFieldOptions {
   /** What a tap on the icon does, for assistive technology; clearing the search unless given. */
   readonly iconLabel?: string;
   readonly testID?: string;
-  /** What assistive technology calls the trailing icon's button. */
-  readonly iconLabel?: string;
 }
 
 /**
