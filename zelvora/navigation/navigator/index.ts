@@ -9,4 +9,16 @@ export {
 } from './navigator';
 export { getRootNavigator, resetRootNavigator, rootNavigator, setRootNavigator } from './root';
 export { NavigatorContext, RouteContext, useMaybeRoute, useNavigator, useRoute } from './context';
-export { NavigatorHost, handleSystemBack, type NavigatorHostProps } from './navigator-host';
+export {
+  NavigatorHost,
+  appBrowserHistory,
+  handleSystemBack,
+  type NavigatorHostProps,
+} from './navigator-host';
+export {
+  BrowserHistorySync,
+  addressOf,
+  depthOf,
+  windowHistory,
+  type HistoryPort,
+} from './browser-history';
