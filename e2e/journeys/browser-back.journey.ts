@@ -10,17 +10,13 @@ const MERCHANT_ID = 507;
 /** The address inside the app: what follows the '#'. */
 const address = (page: Page) => new URL(page.url()).hash;
 
-/** The lock the inactivity brought: the PIN lock screen, or the sign-in chooser without a PIN. */
-async function lockID(page: Page): Promise<string> {
-  return (await screen(page, 'ZELVLockScreen').count()) > 0 ? 'ZELVLockScreen' : 'SignInSignUp';
-}
-
 async function gone(page: Page, testID: string): Promise<void> {
   await screen(page, testID).first().waitFor({ state: 'detached', timeout: 15_000 });
 }
 
 // The browser's back and forward buttons inside the app: back from a pushed page returns to the
-// page below, forward leads nowhere new, and back on the inactivity lock keeps the lock.
+// page below, forward leads nowhere new, and back on the inactivity lock keeps the lock, which the
+// PIN typed on the keyboard opens.
 export async function run(page: Page, ctx: JourneyContext): Promise<void> {
   // Time is under the journey's control, so the inactivity lock comes when it is told to.
   await page.clock.install();
@@ -57,17 +53,22 @@ export async function run(page: Page, ctx: JourneyContext): Promise<void> {
 
   // Three idle minutes lock the app; back must not uncover the signed-in screens.
   await page.clock.fastForward('03:05');
-  const lock = page.locator('[data-testid="ZELVLockScreen"], [data-testid="SignInSignUp"]');
-  await lock.first().waitFor({ state: 'visible', timeout: 15_000 });
+  // The demo user has a PIN: the lock is the PIN lock screen.
+  await expectScreen(page, 'ZELVLockScreen', 15_000);
   // Under the journey's clock the lock slides in slowly: wait until it covers the screen.
-  await inPlace(page, await lockID(page));
+  await inPlace(page, 'ZELVLockScreen');
   const locked = address(page);
 
   await page.goBack();
   await settled(page);
-  await inPlace(page, await lockID(page));
+  await inPlace(page, 'ZELVLockScreen');
   if (address(page) !== locked) {
     throw new Error(`back on the lock shows the address ${address(page)}, not ${locked}`);
   }
   await ctx.screenshot('lock-after-back');
+
+  // The PIN typed on the keyboard opens the covered screens again.
+  await page.keyboard.type('1234');
+  await gone(page, 'ZELVLockScreen');
+  await expectScreen(page, 'ZELVHome');
 }
