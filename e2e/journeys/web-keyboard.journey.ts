@@ -23,8 +23,8 @@ async function expectAmount(page: Page, amount: string): Promise<void> {
     });
 }
 
-// A computer's keyboard in the browser: Enter in the password field signs in, and the amount is
-// typed on the keyboard's digits and corrected with Backspace.
+// A computer's keyboard in the browser: Enter in the password field signs in, the amount is
+// typed on the keyboard's digits and corrected with Backspace, and Enter goes on to review and pay.
 export async function run(page: Page, ctx: JourneyContext): Promise<void> {
   await openChooser(page, ctx.appUrl);
   await screen(page, 'LoginSignUpButton.login').click();
@@ -60,4 +60,8 @@ export async function run(page: Page, ctx: JourneyContext): Promise<void> {
   await expectAmount(page, '$25.00');
   await settled(page);
   await ctx.screenshot('typed-amount');
+
+  // Enter presses Next, as a tap on it does.
+  await page.keyboard.press('Enter');
+  await expectScreen(page, 'ZELVReviewPay', 20_000);
 }

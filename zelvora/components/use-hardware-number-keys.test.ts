@@ -1,6 +1,11 @@
 import { act } from '@testing-library/react-native';
 
+import React from 'react';
+import { View } from 'react-native';
+
 import { renderWithNavigator } from '../../test/render';
+import { DefaultButtonSlot } from './default-button';
+import { ZELVButtons } from './zelv-buttons';
 import { NUMBER_PAD_DELETE } from './number-pad-keys';
 import { padKeyOf } from './use-hardware-number-keys';
 import { numberPad } from './zelv-view-inputs';
@@ -130,6 +135,33 @@ describe('keyboard keys on the number pad', () => {
     expect(onEnter).toHaveBeenCalledTimes(1);
     expect(event.defaultPrevented).toBe(true);
     expect(onKey).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['presses the enabled default button', true, 1, true],
+    ['leaves Enter to the page while the button is disabled', false, 0, false],
+  ])('Enter %s', (_title, valid, presses, prevented) => {
+    const onNext = jest.fn();
+    renderWithNavigator(
+      React.createElement(
+        View,
+        null,
+        numberPad(jest.fn()),
+        React.createElement(
+          DefaultButtonSlot,
+          null,
+          ZELVButtons.defaultButton(onNext, 'Next', { valid }),
+        ),
+      ),
+    );
+    const event = press(doc, { key: 'Enter' });
+    expect(onNext).toHaveBeenCalledTimes(presses);
+    expect(event.defaultPrevented).toBe(prevented);
+  });
+
+  it('leaves Enter to the page on a screen without a default button', () => {
+    renderWithNavigator(numberPad(jest.fn()));
+    expect(press(doc, { key: 'Enter' }).defaultPrevented).toBe(false);
   });
 
   it('stops listening once the pad is gone', () => {

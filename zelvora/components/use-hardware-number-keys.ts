@@ -51,12 +51,12 @@ export function padKeyOf(key: string): number | null {
 
 /**
  * Lets a keyboard type on the on-screen number pad while `active` (the screen is on top): digits
- * and delete go to `onKey`, Enter to `onEnter`.
+ * and delete go to `onKey`, Enter to `onEnter`, which answers false when it did nothing with it.
  */
 export function useHardwareNumberKeys(
   active: boolean,
   onKey: (key: number) => void,
-  onEnter?: () => void,
+  onEnter?: () => boolean | void,
 ): void {
   const latest = useRef({ onKey, onEnter });
   useEffect(() => {
@@ -69,11 +69,11 @@ export function useHardwareNumberKeys(
       if (event.altKey || event.ctrlKey || event.metaKey || typesIntoField(event.target)) return;
       if (event.key === 'Enter') {
         const onEnter = latest.current.onEnter;
-        if (onEnter === undefined) return;
-        // Enter submits; it must not also press whichever pad key has the focus.
+        // Enter is left to the page when nobody takes it.
+        if (onEnter === undefined || onEnter() === false) return;
+        // Enter submitted; it must not also press whichever pad key has the focus.
         event.preventDefault();
         event.stopPropagation();
-        onEnter();
         return;
       }
       const padKey = padKeyOf(event.key);

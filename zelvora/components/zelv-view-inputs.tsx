@@ -39,6 +39,7 @@ import {
   type RouteEntry,
 } from '../navigation/navigator';
 import { useHardwareNumberKeys } from './use-hardware-number-keys';
+import { pressDefaultButton } from './default-button';
 import { NUMBER_PAD_DELETE, NUMBER_PAD_DOUBLE_ZERO } from './number-pad-keys';
 
 const NAVY = colorFromArgb(0xff181b34);
@@ -335,7 +336,7 @@ function isFrontmost(navigator: Navigator, route: RouteEntry | null): boolean {
 
 /**
  * The pad itself. In a browser the keyboard's digits, Backspace and Delete type on it while its
- * screen is in front (and Enter runs `onEnter`, when given).
+ * screen is in front; Enter runs `onEnter`, else presses the screen's default button, if any.
  */
 const NumberPad = observer(function NumberPad({
   onKey,
@@ -348,7 +349,11 @@ const NumberPad = observer(function NumberPad({
 }): React.ReactElement {
   const navigator = useNavigator();
   const route = useMaybeRoute();
-  useHardwareNumberKeys(isFrontmost(navigator, route), onKey, onEnter);
+  useHardwareNumberKeys(
+    isFrontmost(navigator, route),
+    onKey,
+    onEnter ?? (() => pressDefaultButton(route) === 'pressed'),
+  );
   return (
     <View style={styles.pad} testID="numberPad">
       <View style={{ flex: 1 }} testID="numberPad-top" />
