@@ -99,11 +99,13 @@ const names = (navigator: Navigator) => navigator.entries.map((e) => e.name);
 async function started(
   browser = new FakeBrowser(),
   first: RouteSpec = page('/'),
+  backListeners: () => boolean = () => false,
 ): Promise<{ navigator: Navigator; browser: FakeBrowser; stop: () => void }> {
   const navigator = new Navigator();
   navigator.reset(first);
   const stop = new BrowserHistorySync(navigator, browser, {
     setTimer: () => () => undefined,
+    backListeners,
   }).start();
   await settle();
   return { navigator, browser, stop };
@@ -317,6 +319,26 @@ describe('leaving and starting again', () => {
     await settle();
     expect(guard).toHaveBeenCalledTimes(1);
     expect(browser.trail).toEqual(['#', '#/']);
+  });
+
+  it("stays on the bottom page when a screen's own back listener takes the back", async () => {
+    const listener = jest.fn(() => true);
+    const { browser } = await started(undefined, page('/'), listener);
+    browser.back();
+    await settle();
+    expect(listener).toHaveBeenCalledTimes(1);
+    expect(browser.trail).toEqual(['#', '#/']);
+  });
+
+  it('asks no screen listener while a page above the bottom one can be popped', async () => {
+    const listener = jest.fn(() => true);
+    const { navigator, browser } = await started(undefined, page('/'), listener);
+    void navigator.push(page('/a'));
+    await settle();
+    browser.back();
+    await settle();
+    expect(listener).not.toHaveBeenCalled();
+    expect(names(navigator)).toEqual(['/']);
   });
 
   it('starts over from the entry the app was opened on after a reload', async () => {

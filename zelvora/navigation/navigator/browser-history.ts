@@ -1,4 +1,5 @@
 import type { Navigator } from './navigator';
+import { systemBackTakenOnWeb } from './system-back';
 import type { RouteEntry } from './types';
 
 /** The part of a browser's session history the navigator drives (`window.history` on the web). */
@@ -17,6 +18,8 @@ export interface HistoryPort {
 export interface BrowserHistorySyncOptions {
   /** Schedules the check for a move through the history that never got reported. */
   readonly setTimer?: (run: () => void, ms: number) => () => void;
+  /** Asks the screens' own back listeners, on the bottom route; true when one took the back. */
+  readonly backListeners?: () => boolean;
 }
 
 /** How long a move of our own may take before the entry the browser shows is read instead. */
@@ -73,6 +76,7 @@ export class BrowserHistorySync {
   private syncScheduled = false;
   private stopped = false;
   private readonly setTimer: NonNullable<BrowserHistorySyncOptions['setTimer']>;
+  private readonly backListeners: () => boolean;
 
   constructor(
     private readonly navigator: Navigator,
@@ -80,6 +84,7 @@ export class BrowserHistorySync {
     options: BrowserHistorySyncOptions = {},
   ) {
     this.setTimer = options.setTimer ?? defaultTimer;
+    this.backListeners = options.backListeners ?? systemBackTakenOnWeb;
   }
 
   /** Starts following the navigator and the browser; the returned function stops both. */
@@ -195,7 +200,7 @@ export class BrowserHistorySync {
     let outcome: BackOutcome = 'popped';
     try {
       for (let step = 0; step < steps && outcome === 'popped'; step++) {
-        outcome = await systemBack(this.navigator);
+        outcome = await systemBack(this.navigator, this.backListeners);
       }
     } finally {
       this.handlingBack = false;
@@ -213,8 +218,15 @@ export class BrowserHistorySync {
 
 type BackOutcome = 'popped' | 'stayed' | 'leave';
 
-/** The system back on the web: what the phone's back button does, awaited. */
-async function systemBack(navigator: Navigator): Promise<BackOutcome> {
+/**
+ * The system back on the web: what the phone's back button does, awaited. Above the bottom
+ * route the navigator decides; on it a route that blocks back or a guard keeps the app, then a
+ * screen's own back listener may take the back (the home list steps back from the map).
+ */
+async function systemBack(
+  navigator: Navigator,
+  backListeners: () => boolean,
+): Promise<BackOutcome> {
   const top = navigator.top;
   if (!top) return 'leave';
   if (navigator.canPop()) return (await navigator.maybePop()) ? 'popped' : 'stayed';
@@ -223,7 +235,7 @@ async function systemBack(navigator: Navigator): Promise<BackOutcome> {
     const mayLeave = await top.onWillPop();
     return mayLeave && navigator.top === top ? 'leave' : 'stayed';
   }
-  return 'leave';
+  return backListeners() ? 'stayed' : 'leave';
 }
 
 /** The browser's own history, or null where there is none (phones, Jest). */

@@ -16,6 +16,11 @@ export {
   type NavigatorHostProps,
 } from './navigator-host';
 export {
+  addSystemBackListener,
+  systemBackTakenOnWeb,
+  type SystemBackListener,
+} from './system-back';
+export {
   BrowserHistorySync,
   addressOf,
   depthOf,
