@@ -14,7 +14,12 @@ import { CoreInitialServices } from './initial_services';
 import { setPayLaterIntroDialog } from './components/zelv-alerts/notification-alerts';
 import { initServiceLocator } from './locator';
 import { MarkerOverlayHost } from './components/zelv-marker_generator';
-import { NavigatorHost, rootNavigator, type RouteSpec } from './navigation/navigator';
+import {
+  NavigatorHost,
+  appBrowserHistory,
+  rootNavigator,
+  type RouteSpec,
+} from './navigation/navigator';
 import { RouteGenerator } from './navigation/zelvora-navigation/zelv_navigation_service';
 import {
   loadScreen,
@@ -194,6 +199,8 @@ export function AppWideBuilder({ children }: { children: React.ReactNode }): Rea
 }
 
 const theme = buildAppTheme();
+// The one host of the app keeps the browser's history in step with its pages.
+const browserHistory = appBrowserHistory();
 
 /** The running app: theme, app-wide builder and the navigation stack. */
 export function RootApp(): React.ReactElement {
@@ -202,7 +209,7 @@ export function RootApp(): React.ReactElement {
       <AppWideBuilder>
         {/* Map markers are laid out and captured off-screen, behind the routes. */}
         <MarkerOverlayHost />
-        <NavigatorHost />
+        <NavigatorHost browserHistory={browserHistory} />
       </AppWideBuilder>
     </AppThemeContext.Provider>
   );

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 're
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { AppColors } from '../../config/theme';
+import { DefaultButtonSlot } from '../components/default-button';
 import { ZELVForm, type FormController } from '../components/zelv-form';
 
 export interface AuthFormScreenProps {
@@ -38,7 +39,9 @@ export function AuthFormScreen({
       >
         <ZELVForm controller={formKey}>{children}</ZELVForm>
       </ScrollView>
-      <View style={{ paddingBottom: insets?.bottom ?? 0 }}>{button}</View>
+      <View style={{ paddingBottom: insets?.bottom ?? 0 }}>
+        <DefaultButtonSlot>{button}</DefaultButtonSlot>
+      </View>
     </View>
   );
 }

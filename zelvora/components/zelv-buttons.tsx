@@ -8,6 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { Text } from './scaled-text';
+import { DefaultButtonCandidate } from './default-button';
 import { colorFromArgb, withFamily } from '../../config/theme';
 import { Images } from '../../config/resources';
 import { TextStylePreference } from '../../config/util';
@@ -107,23 +108,26 @@ export class ZELVButtons {
       : invalidTextColor !== undefined
         ? { color: invalidTextColor }
         : { color: textColor, opacity: 0.5 };
+    const onPress = valid ? timed(onTap) : undefined;
     return (
-      <Pressable
-        testID={testID}
-        accessibilityRole="button"
-        {...stateProps({ disabled: !valid })}
-        disabled={!valid}
-        onPress={valid ? timed(onTap) : undefined}
-        style={({ pressed }) => [
-          styles.rounded,
-          { height, width, borderRadius, backgroundColor: background },
-          pressed && valid ? styles.pressed : null,
-        ]}
-      >
-        <ShrinkText style={[styles.roundedTitle, titleStyle]} numberOfLines={1} minFontSize={12}>
-          {title}
-        </ShrinkText>
-      </Pressable>
+      <DefaultButtonCandidate onPress={onPress} enabled={valid}>
+        <Pressable
+          testID={testID}
+          accessibilityRole="button"
+          {...stateProps({ disabled: !valid })}
+          disabled={!valid}
+          onPress={onPress}
+          style={({ pressed }) => [
+            styles.rounded,
+            { height, width, borderRadius, backgroundColor: background },
+            pressed && valid ? styles.pressed : null,
+          ]}
+        >
+          <ShrinkText style={[styles.roundedTitle, titleStyle]} numberOfLines={1} minFontSize={12}>
+            {title}
+          </ShrinkText>
+        </Pressable>
+      </DefaultButtonCandidate>
     );
   }
 
@@ -180,31 +184,34 @@ export class ZELVButtons {
       testID,
     }: { isDisabled?: boolean; valid?: boolean; testID?: string } = {},
   ): React.ReactElement {
+    const onPress = isDisabled ? undefined : timed(onTap);
     return (
       <View style={styles.bottomBar}>
-        <Pressable
-          testID={testID}
-          accessibilityRole="button"
-          {...stateProps({ disabled: isDisabled })}
-          disabled={isDisabled}
-          onPress={isDisabled ? undefined : timed(onTap)}
-          style={({ pressed }) => [
-            styles.bottomButton,
-            { backgroundColor: isDisabled ? colorFromArgb(0xffcacada) : CYAN },
-            pressed && !isDisabled ? styles.pressed : null,
-          ]}
-        >
-          <Text
-            style={[
-              textStyle,
-              // Navy on the cyan fill, as on every cyan button: white on cyan is too faint to read.
-              isDisabled ? null : { color: NAVY },
-              valid ? null : { color: colorFromArgb(0x8a181b34) },
+        <DefaultButtonCandidate onPress={onPress} enabled={!isDisabled}>
+          <Pressable
+            testID={testID}
+            accessibilityRole="button"
+            {...stateProps({ disabled: isDisabled })}
+            disabled={isDisabled}
+            onPress={onPress}
+            style={({ pressed }) => [
+              styles.bottomButton,
+              { backgroundColor: isDisabled ? colorFromArgb(0xffcacada) : CYAN },
+              pressed && !isDisabled ? styles.pressed : null,
             ]}
           >
-            {title}
-          </Text>
-        </Pressable>
+            <Text
+              style={[
+                textStyle,
+                // Navy on the cyan fill, as on every cyan button: white on cyan is too faint to read.
+                isDisabled ? null : { color: NAVY },
+                valid ? null : { color: colorFromArgb(0x8a181b34) },
+              ]}
+            >
+              {title}
+            </Text>
+          </Pressable>
+        </DefaultButtonCandidate>
       </View>
     );
   }

@@ -32,14 +32,21 @@ import {
 } from './zelv_custom_textfield';
 import type { FormFieldKey, FormFieldValidator } from './zelv-form';
 import { stateProps } from './accessibility-props';
+import {
+  useMaybeRoute,
+  useNavigator,
+  type Navigator,
+  type RouteEntry,
+} from '../navigation/navigator';
+import { useHardwareNumberKeys } from './use-hardware-number-keys';
+import { pressDefaultButton } from './default-button';
+import { NUMBER_PAD_DELETE, NUMBER_PAD_DOUBLE_ZERO } from './number-pad-keys';
 
 const NAVY = colorFromArgb(0xff181b34);
 const SEARCH_TEXT = colorFromArgb(0xff414458);
 const SEARCH_BORDER = colorFromArgb(0xff3a5283);
 
-/** The key values of the number pad: 0 to 9 are digits, 10 is "00", 11 deletes. */
-export const NUMBER_PAD_DOUBLE_ZERO = 10;
-export const NUMBER_PAD_DELETE = 11;
+export { NUMBER_PAD_DELETE, NUMBER_PAD_DOUBLE_ZERO };
 const PAD_ROWS: readonly (readonly number[])[] = [
   [1, 2, 3],
   [4, 5, 6],
@@ -316,8 +323,41 @@ export function searchField(
 /** The digit pad of the amount and PIN screens; the PIN screen's pad has equal space below. */
 export function numberPad(
   onKey: (value: number) => void,
-  { isPinScreen = false }: { isPinScreen?: boolean } = {},
+  { isPinScreen = false, onEnter }: { isPinScreen?: boolean; onEnter?: () => void } = {},
 ): React.ReactElement {
+  return <NumberPad onKey={onKey} isPinScreen={isPinScreen} onEnter={onEnter} />;
+}
+
+/**
+ * Whether `route` is what the user works with: nothing but toasts lies above it. Outside any
+ * route (a bare component) it always is.
+ */
+function isFrontmost(navigator: Navigator, route: RouteEntry | null): boolean {
+  if (route === null) return true;
+  const index = navigator.entries.indexOf(route);
+  return index >= 0 && navigator.entries.slice(index + 1).every((e) => e.kind === 'toast');
+}
+
+/**
+ * The pad itself. In a browser the keyboard's digits, Backspace and Delete type on it while its
+ * screen is in front; Enter runs `onEnter`, else presses the screen's default button, if any.
+ */
+const NumberPad = observer(function NumberPad({
+  onKey,
+  isPinScreen,
+  onEnter,
+}: {
+  readonly onKey: (value: number) => void;
+  readonly isPinScreen: boolean;
+  readonly onEnter?: () => void;
+}): React.ReactElement {
+  const navigator = useNavigator();
+  const route = useMaybeRoute();
+  useHardwareNumberKeys(
+    isFrontmost(navigator, route),
+    onKey,
+    onEnter ?? (() => pressDefaultButton(route) === 'pressed'),
+  );
   return (
     <View style={styles.pad} testID="numberPad">
       <View style={{ flex: 1 }} testID="numberPad-top" />
@@ -333,7 +373,7 @@ export function numberPad(
       {isPinScreen ? <View style={{ flex: 1 }} testID="numberPad-bottom" /> : null}
     </View>
   );
-}
+});
 
 /** The face text of a key: " 00 " for 10, the digit between blanks otherwise. */
 export function numberKeyLabel(value: number): string {

@@ -15,6 +15,7 @@ import {
   formattersForType,
 } from './text-editing';
 import { useFormField, type FormFieldKey, type FormFieldValidator } from './zelv-form';
+import { useEnterKey } from './default-button';
 
 export const FIELD_BORDER_EMPTY = colorFromArgb(0xffcacada);
 export const FIELD_BORDER_FILLED = colorFromArgb(0xffa3a5b7);
@@ -164,6 +165,9 @@ export const ZElvCustomTextFieldWidget = observer(function ZElvCustomTextFieldWi
   );
 
   const type = keyboardType ?? textInputType ?? 'text';
+  const submitted = useEnterKey(
+    onFieldSubmitted === undefined ? undefined : () => onFieldSubmitted(fieldController.text),
+  );
   // A text input draws its placeholder in its own font, so while the field is empty (only the
   // hint shows) it takes the hint's style; typed text takes the focus-dependent input style.
   const inputStyle =
@@ -204,7 +208,7 @@ export const ZElvCustomTextFieldWidget = observer(function ZElvCustomTextFieldWi
             field.didChange();
             onChanged?.(text);
           }}
-          onSubmitEditing={() => onFieldSubmitted?.(fieldController.text)}
+          onSubmitEditing={submitted}
           editable={enabled && !readOnly}
           readOnly={readOnly || !enabled}
           keyboardType={keyboardTypeOf(type)}

@@ -6,7 +6,6 @@ import { Text } from '../components/scaled-text';
 import { AppColors, colorFromArgb, withFamily } from '../../config/theme';
 import { popRouteOf } from '../components/build-context';
 import { SegmentButton } from '../components/segment_button';
-import { useHardwareNumberKeys } from '../components/use-hardware-number-keys';
 import { ShrinkText } from '../components/shrink-text';
 import { ZELVAlerts } from '../components/zelv-alerts/zelv-alerts';
 import { ZELVButtons } from '../components/zelv-buttons';
@@ -161,8 +160,6 @@ export const ZELVModifyBalance = observer(function ZELVModifyBalance(
     );
   };
 
-  useHardwareNumberKeys(route.isCurrent, store.handleNumberPad, submit);
-
   const subtracting = store.updateBalanceMode === UpdateBalanceMode.SUBTRACT_AMOUNT;
   const subLine: string | null =
     mode === ModifyBalanceScreenMode.UPDATE_BALANCE
@@ -219,7 +216,9 @@ export const ZELVModifyBalance = observer(function ZELVModifyBalance(
       </View>
       <View style={styles.underline} />
       {subLine === null ? null : <Text style={styles.subLine}>{subLine}</Text>}
-      <View style={styles.pad}>{ZELVView.numberPad(store.handleNumberPad)}</View>
+      <View style={styles.pad}>
+        {ZELVView.numberPad(store.handleNumberPad, { onEnter: submit })}
+      </View>
       {ZELVButtons.defaultButton(submit, t(BUTTONS[mode]), {
         height: isSmallDevice ? 40 : 50,
         valid: store.canSubmit,

@@ -144,7 +144,7 @@ export function createScreenCatalogue<L extends ScreenLoaders>(loaders: L) {
     props: CatalogueProps<L, N>,
     options: ScreenRouteOptions = {},
   ): RouteSpec {
-    return { kind: 'page', ...options, render: screenRender(name, props) };
+    return { kind: 'page', path: name, ...options, render: screenRender(name, props) };
   }
 
   /** The element of a screen inside another one, e.g. a tab page or a dialog's content. */

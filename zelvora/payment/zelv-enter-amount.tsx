@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import React, { useContext, useState } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { DefaultButtonSlot } from '../components/default-button';
 import { Text } from '../components/scaled-text';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -183,11 +184,14 @@ export const ZELVEnterAmount = observer(function ZELVEnterAmount({
       </View>
       <View style={styles.pad}>{numberPad((key) => store.handleNumberPad(key))}</View>
       <View style={{ paddingBottom: bottomInset }}>
-        {ZELVButtons.defaultButton(
-          valid ? () => void onNext() : undefined,
-          allTranslations.text(isCustomTip ? 'enteramount_tip' : 'enteramount_next'),
-          { valid, testID: 'ZELVEnterAmount.next' },
-        )}
+        {/* Enter on a computer's keyboard presses it, as the pad's own keys type. */}
+        <DefaultButtonSlot>
+          {ZELVButtons.defaultButton(
+            valid ? () => void onNext() : undefined,
+            allTranslations.text(isCustomTip ? 'enteramount_tip' : 'enteramount_next'),
+            { valid, testID: 'ZELVEnterAmount.next' },
+          )}
+        </DefaultButtonSlot>
       </View>
     </View>
   );

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { ControlLabel } from '../components/control-label';
 import { Text } from '../components/scaled-text';
 
 import { AppColors } from '../../config/theme';
@@ -418,7 +419,12 @@ export const ZELVReviewPay = observer(function ZELVReviewPay({
         )}
         {store.hasCredit && valid ? (
           <View style={[styles.row, styles.section]}>
-            <Text style={styles.caption}>{allTranslations.text('apply_account_credit')}</Text>
+            <ControlLabel
+              onPress={() => showRefusal(store.setApplyCredit(!store.applyCredit))}
+              testID="ZELVReviewPay.creditLabel"
+            >
+              <Text style={styles.caption}>{allTranslations.text('apply_account_credit')}</Text>
+            </ControlLabel>
             <Text style={styles.detailAmount}>{money(ZELVStore.getWalletBalance())}</Text>
             <Switch
               testID="ZELVReviewPay.credit"

@@ -89,6 +89,19 @@ describe('the screen', () => {
     expect(screen.getByTestId('security-biometrics-switch').props.value).toBe(false);
   });
 
+  test('a tap on the label works the switch', async () => {
+    fakes().biometrics.enrolled = ['face'];
+    fakes().biometrics.outcomes = [true];
+    renderWithNavigator(<ZELVSecurity store={new ZELVSecurityStore('ios')} />);
+    const label = await screen.findByTestId('security-biometrics-label');
+    await act(async () => {
+      fireEvent.press(label);
+    });
+    expect(fakes().biometrics.prompts).toHaveLength(1);
+    expect(screen.getByTestId('security-biometrics-switch').props.value).toBe(true);
+    expect(ZELVStore.isBiometricsEnabled()).toBe(true);
+  });
+
   test('a partner sign-on user has no password row', async () => {
     await ZELVStore.setIsSSOLogin(true);
     renderWithNavigator(<ZELVSecurity store={new ZELVSecurityStore('android')} />);

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { ControlLabel } from '../components/control-label';
 import { Text } from '../components/scaled-text';
 
 import { AppColors, colorFromArgb, withFamily } from '../../config/theme';
@@ -101,7 +102,13 @@ export const ZELVSecurity = observer(function ZELVSecurity({
     const title = allTranslations.text(store.labelKey);
     rows.push(
       <View style={styles.switchRow} testID="security-biometrics">
-        <Text style={[TextStylePreference.listTileTextStyle, styles.switchTitle]}>{title}</Text>
+        <ControlLabel
+          onPress={() => void store.onBiometricsChanged(!store.isBiometricsEnabled)}
+          style={styles.switchTitle}
+          testID="security-biometrics-label"
+        >
+          <Text style={TextStylePreference.listTileTextStyle}>{title}</Text>
+        </ControlLabel>
         <Switch
           testID="security-biometrics-switch"
           accessibilityLabel={title}

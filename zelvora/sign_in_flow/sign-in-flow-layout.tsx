@@ -11,6 +11,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { Images } from '../../config/resources';
 import { AppColors, withFamily } from '../../config/theme';
 import { navigatorOf, type BuildContext } from '../components/build-context';
+import { DefaultButtonSlot } from '../components/default-button';
 import { ZELVButtons } from '../components/zelv-buttons';
 import { ZVImage } from '../components/zv-image';
 import { withName } from '../navigation/navigator';
@@ -90,7 +91,9 @@ export function SignInFlowSubmit({
   const insets = useContext(SafeAreaInsetsContext);
   return (
     <View style={{ paddingBottom: insets?.bottom ?? 0, backgroundColor: AppColors.white }}>
-      {ZELVButtons.bottomShadowButton(onPress, label, styles.submitText, { isDisabled, testID })}
+      <DefaultButtonSlot>
+        {ZELVButtons.bottomShadowButton(onPress, label, styles.submitText, { isDisabled, testID })}
+      </DefaultButtonSlot>
     </View>
   );
 }

@@ -9,4 +9,21 @@ export {
 } from './navigator';
 export { getRootNavigator, resetRootNavigator, rootNavigator, setRootNavigator } from './root';
 export { NavigatorContext, RouteContext, useMaybeRoute, useNavigator, useRoute } from './context';
-export { NavigatorHost, handleSystemBack, type NavigatorHostProps } from './navigator-host';
+export {
+  NavigatorHost,
+  appBrowserHistory,
+  handleSystemBack,
+  type NavigatorHostProps,
+} from './navigator-host';
+export {
+  addSystemBackListener,
+  systemBackTakenOnWeb,
+  type SystemBackListener,
+} from './system-back';
+export {
+  BrowserHistorySync,
+  addressOf,
+  depthOf,
+  windowHistory,
+  type HistoryPort,
+} from './browser-history';

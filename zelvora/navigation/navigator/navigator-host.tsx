@@ -11,6 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { BrowserHistorySync, windowHistory, type HistoryPort } from './browser-history';
 import { NavigatorContext, RouteContext } from './context';
 import { EXIT_TRANSITION_MS, transitionsEnabled, type Navigator } from './navigator';
 import { getRootNavigator } from './root';
@@ -46,11 +47,21 @@ export function handleSystemBack(
   return false;
 }
 
+/** The browser history of the running app: the window's on the web, none on a phone. */
+export function appBrowserHistory(): HistoryPort | null {
+  return Platform.OS === 'web' ? windowHistory() : null;
+}
+
 export interface NavigatorHostProps {
   /** The navigator to draw; the root navigator when absent. */
   navigator?: Navigator;
   /** Drawn behind every page, so a page without a background never shows the one below. */
   pageBackgroundColor?: string;
+  /**
+   * The browser history kept in step with the pages, so browser back acts as the system back.
+   * The window's own on the web; none on phones. Only the app's one host should pass it.
+   */
+  browserHistory?: HistoryPort | null;
 }
 
 /**
@@ -64,8 +75,14 @@ export interface NavigatorHostProps {
 export const NavigatorHost = observer(function NavigatorHost({
   navigator,
   pageBackgroundColor = '#FFFFFF',
+  browserHistory = null,
 }: NavigatorHostProps): React.ReactElement {
   const nav = navigator ?? getRootNavigator();
+
+  useEffect(() => {
+    if (browserHistory === null) return undefined;
+    return new BrowserHistorySync(nav, browserHistory).start();
+  }, [nav, browserHistory]);
 
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () =>

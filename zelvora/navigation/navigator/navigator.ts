@@ -26,6 +26,7 @@ class Entry implements RouteEntry {
   readonly id = nextEntryId++;
   readonly kind: RouteKind;
   readonly name?: string;
+  readonly path?: string;
   readonly args?: unknown;
   readonly render: RouteSpec['render'];
   readonly barrierDismissible: boolean;
@@ -43,6 +44,7 @@ class Entry implements RouteEntry {
   ) {
     this.kind = spec.kind ?? 'page';
     this.name = spec.name;
+    this.path = spec.path;
     this.args = spec.args;
     this.render = spec.render;
     this.barrierDismissible = spec.barrierDismissible ?? BARRIER_KINDS.includes(this.kind);

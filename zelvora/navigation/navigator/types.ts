@@ -9,6 +9,8 @@ export interface RouteSpec {
   kind?: RouteKind;
   /** Route name, e.g. '/signin'; '/' for the first screen. */
   name?: string;
+  /** Where a page without a name shows in the browser's address, e.g. the screen it draws. */
+  path?: string;
   /** Arguments the route was opened with (set by `pushNamed`). */
   args?: unknown;
   /** Builds the route's content. */

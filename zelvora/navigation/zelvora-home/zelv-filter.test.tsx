@@ -138,6 +138,12 @@ describe('ZELVFilter', () => {
     expect(screen.queryByTestId('ZELVFilter')).toBeNull();
   });
 
+  it('chooses a category by a tap on its name as on its picture', () => {
+    openFilter(SegmentState.ALL, FilterSortBy.A_Z, [0]);
+    fireEvent.press(screen.getByText('Restaurants'));
+    expect(screen.getByTestId('ZELVFilter.category.1')).toBeChecked();
+  });
+
   it('Back drops the choice without calling back', () => {
     const { callback } = openFilter(SegmentState.NEARBY, FilterSortBy.DISTANCE, [0]);
     fireEvent.press(screen.getByTestId('ZELVFilter.sort.3'));

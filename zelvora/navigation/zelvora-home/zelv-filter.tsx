@@ -202,15 +202,17 @@ function CategoryItem({ category, width, selected, onPress }: CategoryItemProps)
         {...stateProps({ checked: selected })}
         accessibilityLabel={name}
         testID={`ZELVFilter.category.${category.Id ?? 'none'}`}
+        style={styles.categoryButton}
       >
         <FilterWidget logo={category.Logo ?? ''} selected={selected} />
+        {/* The name belongs to the button: a tap on it chooses the category too. */}
+        <Text
+          style={[styles.categoryName, { color: selected ? AppColors.accent : NAME_UNSELECTED }]}
+          numberOfLines={1}
+        >
+          {name}
+        </Text>
       </Pressable>
-      <Text
-        style={[styles.categoryName, { color: selected ? AppColors.accent : NAME_UNSELECTED }]}
-        numberOfLines={1}
-      >
-        {name}
-      </Text>
     </View>
   );
 }
@@ -265,6 +267,7 @@ const styles = StyleSheet.create({
     paddingBottom: 16,
   },
   categoryCell: { height: 125, paddingTop: 27, alignItems: 'center' },
+  categoryButton: { alignSelf: 'stretch', alignItems: 'center' },
   circle: {
     width: 80,
     height: 80,

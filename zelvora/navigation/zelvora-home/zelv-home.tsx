@@ -4,7 +4,6 @@ import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import {
   ActivityIndicator,
   Animated,
-  BackHandler,
   FlatList,
   Platform,
   Pressable,
@@ -37,7 +36,13 @@ import { ZELVDiscountCalculator } from '../../utilities/zelv-discount-calculator
 import { allTranslations } from '../../utilities/zelv-globaltranslations';
 import { ZELVStore } from '../../utilities/zelv-utilities/ZELVStore';
 import { ZELVUtil } from '../../utilities/zelv-utilities/ZELVUtil';
-import { useMaybeRoute, useNavigator, type Navigator, type RouteEntry } from '../navigator';
+import {
+  addSystemBackListener,
+  useMaybeRoute,
+  useNavigator,
+  type Navigator,
+  type RouteEntry,
+} from '../navigator';
 import { HomeUtilityBar } from './home-utility-bar';
 import { MerchantTile } from './merchant-tile';
 import { NearbyMapView } from './nearby-map-view';
@@ -169,9 +174,10 @@ export const ZELVHome = observer(function ZELVHome({
     if (state.searchText === '' && controller.text !== '') controller.clear();
   }, [state.searchText, controller]);
 
-  // The back button while the home tab is on top: the map and the online list step back first.
+  // The system back (browser back on the web) while the home tab is on top: the map and the online
+  // list step back first.
   useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+    const subscription = addSystemBackListener(() => {
       if (route !== null && navigator.top !== route) return false;
       if (tabPosition !== null && tabPosition.selectedIndex.value !== HOME_TAB_INDEX) return false;
       return !state._onWillPop();

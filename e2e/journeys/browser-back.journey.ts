@@ -1,0 +1,74 @@
+import type { Page } from 'playwright-core';
+
+import { expectScreen, inPlace, screen, settled, signInToHome } from '../helpers';
+import type { JourneyContext } from '../types';
+
+export const name = 'browser-back';
+
+const MERCHANT_ID = 507;
+
+/** The address inside the app: what follows the '#'. */
+const address = (page: Page) => new URL(page.url()).hash;
+
+async function gone(page: Page, testID: string): Promise<void> {
+  await screen(page, testID).first().waitFor({ state: 'detached', timeout: 15_000 });
+}
+
+// The browser's back and forward buttons inside the app: back from a pushed page returns to the
+// page below, forward leads nowhere new, and back on the inactivity lock keeps the lock, which the
+// PIN typed on the keyboard opens.
+export async function run(page: Page, ctx: JourneyContext): Promise<void> {
+  // Time is under the journey's control, so the inactivity lock comes when it is told to.
+  await page.clock.install();
+  await signInToHome(page, ctx.appUrl);
+  const home = address(page);
+
+  await screen(page, `merchantTile-${MERCHANT_ID}`).first().click();
+  await expectScreen(page, 'ZELVLocationDetail');
+  const later = screen(page, 'showEnableService.later').first();
+  await later.waitFor({ timeout: 5_000 }).then(
+    () => later.click(),
+    () => undefined,
+  );
+  await settled(page);
+  const detail = address(page);
+  if (detail === home) throw new Error(`the address stays ${home} on the merchant's page`);
+
+  await page.goBack();
+  await gone(page, 'ZELVLocationDetail');
+  await expectScreen(page, 'ZELVHome');
+  if (address(page) !== home) {
+    throw new Error(`back on home shows the address ${address(page)}, not ${home}`);
+  }
+
+  // Forward has no page to bring back: the app stays on home.
+  await page.goForward();
+  await settled(page);
+  await expectScreen(page, 'ZELVHome');
+  if ((await screen(page, 'ZELVLocationDetail').count()) !== 0) {
+    throw new Error('browser forward brought a closed page back');
+  }
+  if (address(page) !== home) throw new Error(`forward left the address ${address(page)}`);
+  await ctx.screenshot('home-after-back');
+
+  // Three idle minutes lock the app; back must not uncover the signed-in screens.
+  await page.clock.fastForward('03:05');
+  // The demo user has a PIN: the lock is the PIN lock screen.
+  await expectScreen(page, 'ZELVLockScreen', 15_000);
+  // Under the journey's clock the lock slides in slowly: wait until it covers the screen.
+  await inPlace(page, 'ZELVLockScreen');
+  const locked = address(page);
+
+  await page.goBack();
+  await settled(page);
+  await inPlace(page, 'ZELVLockScreen');
+  if (address(page) !== locked) {
+    throw new Error(`back on the lock shows the address ${address(page)}, not ${locked}`);
+  }
+  await ctx.screenshot('lock-after-back');
+
+  // The PIN typed on the keyboard opens the covered screens again.
+  await page.keyboard.type('1234');
+  await gone(page, 'ZELVLockScreen');
+  await expectScreen(page, 'ZELVHome');
+}
