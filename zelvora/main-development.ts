@@ -13,6 +13,10 @@ export function main(): Promise<void> {
   if ((process.env.EXPO_PUBLIC_PAY_LATER_OVERVIEW_TEST_URL ?? '').trim() === '') {
     settings.payLaterOverviewTestUrl = `http://${DEMO_BACKEND_ADDRESS}/demo/pay-later-overview`;
   }
+  // The hosted policy document is out of reach of a demo; the demo backend serves a copy.
+  if ((process.env.EXPO_PUBLIC_POLICY_DOCUMENT_URL ?? '').trim() === '') {
+    settings.policyDocumentUrl = `http://${DEMO_BACKEND_ADDRESS}/demo/policies`;
+  }
   // A failed start-up leaves the launch screen; the reason is kept in `startupState`.
   return appStart().catch(() => undefined);
 }

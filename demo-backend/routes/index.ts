@@ -7,3 +7,4 @@ import './merchant';
 import './payment-sources';
 import './purchase';
 import './wallet';
+import './policies';
