@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import React, { useContext, useState } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Text } from '../components/scaled-text';
+import { ShrinkText } from '../components/shrink-text';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { AppColors, colorFromArgb, withFamily } from '../../config/theme';
@@ -144,15 +145,15 @@ export const ZELVEnterAmount = observer(function ZELVEnterAmount({
       />
       <ZELVMerchantTile merchant={merchant} showPercentageTag isSmallDevice={isSmallDevice} />
       <View style={[styles.amountBox, { marginVertical: gap }]}>
-        <Text
+        <ShrinkText
           style={styles.amount}
           numberOfLines={1}
-          ellipsizeMode="tail"
+          minFontSize={18}
           testID="ZELVEnterAmount.amount"
           accessibilityLiveRegion="polite"
         >
           {currency.format(centsToDollars(store.amount))}
-        </Text>
+        </ShrinkText>
         <View style={styles.underline} />
       </View>
       <View style={styles.rangeRow}>
