@@ -25,12 +25,13 @@ function wordMark(id: string, color: string, text: string): string {
 
 /**
  * The product logo for light and dark grounds alike: the app mark beside the name in the brand
- * blue, on a 150 x 45 grid.
+ * blue, on a 150 x 45 grid. Solid fills only: it is drawn on several pages at once, and a page
+ * that is hidden would take a shared gradient's definition with it.
  */
-function productLogo(id: string): string {
+function productLogo(): string {
   return svg(
     '0 0 150 45',
-    `${gradient(id)}<g transform="translate(0 5.5) scale(0.4533)"><rect width="75" height="75" rx="21" fill="url(#${id})"/><path d="${Z_MARK}" fill="${ink.white}"/></g>` +
+    `<g transform="translate(0 5.5) scale(0.4533)"><rect width="75" height="75" rx="21" fill="${ink.accent}"/><path d="${Z_MARK}" fill="${ink.white}"/></g>` +
       `<text x="42" y="29" font-family="Montserrat, Helvetica, Arial, sans-serif" font-size="18" font-weight="700" letter-spacing="1.5" fill="${ink.blue}">ZELVORA</text>`,
   );
 }
@@ -60,7 +61,7 @@ export const logoVectors: Readonly<Record<string, string>> = {
       `<text x="30" y="17.5" font-family="Montserrat, Helvetica, Arial, sans-serif" font-size="17" font-weight="700" letter-spacing="2.6" fill="${ink.white}">ZELVORA</text>`,
   ),
   'welcome_to_zelvora_logo.png': wordMark('welcome-g', ink.navy, 'ZELVORA'),
-  'tavrinLogo.svg': productLogo('product-g'),
+  'tavrinLogo.svg': productLogo(),
   // Partner marks: a pill with the partner's name, legible on light and dark backgrounds.
   'morvat_on_board.png': pill('0 0 206 60', 206, 60, ink.navyDeep, 'MORVAT'),
 };
