@@ -40,13 +40,16 @@ const payLaterOverview = `<!doctype html>
 </html>
 `;
 
-const pages: Readonly<Record<string, string>> = {
-  [PAY_LATER_OVERVIEW_PATH]: payLaterOverview,
-};
+const pages = new Map<string, string>([[PAY_LATER_OVERVIEW_PATH, payLaterOverview]]);
+
+/** Serves a page at a GET path (matched without regard to case); area files call it on import. */
+export function servePage(path: string, html: string): void {
+  pages.set(path.toLowerCase(), html);
+}
 
 /** The page served at a GET path, or null when the path is not a page. */
 export function demoPage(method: string, path: string): DemoPage | null {
   if (method.toUpperCase() !== 'GET') return null;
-  const html = pages[path.toLowerCase()];
+  const html = pages.get(path.toLowerCase());
   return html === undefined ? null : { status: 200, html };
 }

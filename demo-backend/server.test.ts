@@ -146,4 +146,19 @@ describe('demo pages', () => {
     const reply = await call('/demo/pay-later-overview', { method: 'POST', body: '{}' });
     expect(reply.status).toBe(404);
   });
+
+  test('the policy document is a demo page with a section per policy', async () => {
+    const reply = await call('/demo/policies');
+    expect(reply.status).toBe(200);
+    expect(reply.headers['content-type']).toMatch(/^text\/html/);
+    expect(reply.text).toContain('DEMO PAGE');
+    for (const section of [
+      'Terms and conditions',
+      'Copyright',
+      'Privacy policy',
+      'Terms of service',
+    ]) {
+      expect(reply.text).toContain(`<h2>${section}</h2>`);
+    }
+  });
 });

@@ -16,6 +16,10 @@ export function main(): Promise<void> {
   if ((process.env.EXPO_PUBLIC_GEOCODING_URL ?? '').trim() === '') {
     settings.geocodingServiceUrl = `http://${DEMO_BACKEND_ADDRESS}/demo/geocode/json`;
   }
+  // The hosted policy document is out of reach of a demo; the demo backend serves a copy.
+  if ((process.env.EXPO_PUBLIC_POLICY_DOCUMENT_URL ?? '').trim() === '') {
+    settings.policyDocumentUrl = `http://${DEMO_BACKEND_ADDRESS}/demo/policies`;
+  }
   // A failed start-up leaves the launch screen; the reason is kept in `startupState`.
   return appStart().catch(() => undefined);
 }

@@ -8,3 +8,4 @@ import './geocoding';
 import './payment-sources';
 import './purchase';
 import './wallet';
+import './policies';

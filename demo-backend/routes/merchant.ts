@@ -124,11 +124,14 @@ route('POST', '/Merchant/GetLocationsForMerchant', (req) => {
 
 // --- general ----------------------------------------------------------------------------------
 
+// Each names the app's picture of its category: "Category_Food_Icon" and
+// "category_entertainment" become the food and entertainment icons; coffee, groceries and fuel
+// match none of the app's renaming rules, so their names stay and name pictures of their own.
 const CATEGORY_LOGOS: Record<number, string> = {
   1: 'Category_Food_Icon',
-  2: 'category_food_coffee',
-  3: 'category_retail_grocery',
-  4: 'category_delivery_fuel',
+  2: 'coffee',
+  3: 'groceries',
+  4: 'fuel',
   5: 'category_entertainment',
   6: 'category_gifts_online',
 };

@@ -161,3 +161,50 @@ describe('LoadMore', () => {
     expect(screen.queryByTestId(/^loadMore-footer-/)).toBeNull();
   });
 });
+
+describe('LoadMore scrolled to the end', () => {
+  /** A scroll event of a 600 high list over 1000 of content, standing at `offset`. */
+  const scrolledTo = (offset: number, content = 1000) => ({
+    nativeEvent: {
+      contentOffset: { x: 0, y: offset },
+      layoutMeasurement: { width: 390, height: 600 },
+      contentSize: { width: 390, height: content },
+    },
+  });
+
+  function List({
+    isFinish,
+    onEnd,
+    onScroll,
+  }: {
+    isFinish: boolean;
+    onEnd: () => void;
+    onScroll?: () => void;
+  }): React.ReactElement {
+    return (
+      <LoadMore onLoadMore={async () => true} isFinish={isFinish} onScrolledToEnd={onEnd}>
+        <FlatList testID="list" data={[1, 2]} renderItem={() => null} onScroll={onScroll} />
+      </LoadMore>
+    );
+  }
+
+  it.each([
+    ['at the end of a complete list', true, 400, 1000, 1],
+    ['within the slack before the end', true, 380, 1000, 1],
+    ['half way down', true, 200, 1000, 0],
+    ['at the top of content that fits its frame', true, 0, 500, 0],
+    ['at the end while more rows may come', false, 400, 1000, 0],
+  ])('%s', (_, isFinish, offset, content, calls) => {
+    const onEnd = jest.fn();
+    render(<List isFinish={isFinish} onEnd={onEnd} />);
+    fireEvent.scroll(screen.getByTestId('list'), scrolledTo(offset, content));
+    expect(onEnd).toHaveBeenCalledTimes(calls);
+  });
+
+  it("keeps the list's own scroll handler", () => {
+    const onScroll = jest.fn();
+    render(<List isFinish onEnd={() => undefined} onScroll={onScroll} />);
+    fireEvent.scroll(screen.getByTestId('list'), scrolledTo(100));
+    expect(onScroll).toHaveBeenCalledTimes(1);
+  });
+});

@@ -2,6 +2,8 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
   Pressable,
   ScrollView,
   SectionList,
@@ -107,14 +109,38 @@ export interface LoadMoreProps {
   /** The owner has no more rows. */
   readonly isFinish: boolean;
   readonly delegate?: LoadMoreDelegate;
+  /**
+   * The user scrolled to the end of a list that has no more rows (`isFinish`). Not called for a
+   * list that was only loaded, nor while more rows may still come.
+   */
+  readonly onScrolledToEnd?: () => void;
 }
+
+type ScrollHandler = (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
 
 interface VirtualListProps {
   ListFooterComponent?: React.ComponentType | React.ReactElement | null;
+  onScroll?: ScrollHandler;
 }
 
 interface ScrollListProps {
   children?: React.ReactNode;
+  onScroll?: ScrollHandler;
+}
+
+/** How close to the end of its content a list counts as scrolled to the end. */
+export const END_REACHED_SLACK = 24;
+
+/**
+ * The list stands at the end of its content after the user moved it: a list that was never
+ * scrolled (offset 0), or whose content fits its frame, has not been scrolled to its end.
+ */
+export function isScrolledToEnd(event: NativeScrollEvent): boolean {
+  const offset = event.contentOffset.y;
+  const visible = event.layoutMeasurement.height;
+  const content = event.contentSize.height;
+  if (offset <= 0 || content <= visible) return false;
+  return offset + visible >= content - END_REACHED_SLACK;
 }
 
 /** A list that loads more rows at its end: a spinner while loading, a retry row after failure. */
@@ -123,6 +149,7 @@ export function LoadMore({
   onLoadMore,
   isFinish,
   delegate = defaultDelegate,
+  onScrolledToEnd,
 }: LoadMoreProps): React.ReactElement {
   const [status, setStatus] = useState(LoadMoreStatus.idle);
   const mounted = useRef(true);
@@ -169,10 +196,21 @@ export function LoadMore({
       onRetry={_onRetry}
     />
   );
-  return _buildListView(children, footer);
+  const ownOnScroll = (children.props as ScrollListProps).onScroll;
+  const onScroll: ScrollHandler = (event) => {
+    ownOnScroll?.(event);
+    if (isFinish && onScrolledToEnd !== undefined && isScrolledToEnd(event.nativeEvent)) {
+      onScrolledToEnd();
+    }
+  };
+  return _buildListView(children, footer, onScroll);
 }
 
-function _buildListView(list: React.ReactElement, footer: React.ReactElement): React.ReactElement {
+function _buildListView(
+  list: React.ReactElement,
+  footer: React.ReactElement,
+  onScroll: ScrollHandler,
+): React.ReactElement {
   if (list.type === FlatList || list.type === SectionList) {
     const props = list.props as VirtualListProps;
     const own = props.ListFooterComponent;
@@ -183,6 +221,7 @@ function _buildListView(list: React.ReactElement, footer: React.ReactElement): R
           ? own
           : React.createElement(own);
     return React.cloneElement(list as React.ReactElement<VirtualListProps>, {
+      onScroll,
       ListFooterComponent: (
         <>
           {ownFooter}
@@ -195,7 +234,7 @@ function _buildListView(list: React.ReactElement, footer: React.ReactElement): R
     const props = list.props as ScrollListProps;
     return React.cloneElement(
       list as React.ReactElement<ScrollListProps>,
-      undefined,
+      { onScroll },
       props.children,
       footer,
     );

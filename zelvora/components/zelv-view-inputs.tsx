@@ -16,6 +16,7 @@ import { reportUserActivity } from './user-activity';
 import { allTranslations, type TranslationKey } from '../utilities/zelv-globaltranslations';
 import type { MaskedTextController } from '../ui/zelv-masked-text';
 import { ControlledTextInput } from './controlled-text-input';
+import { INPUT_WITHOUT_OWN_RING, useFocusRing } from './focus-ring';
 import { KitImages } from './kit-images';
 import { ZVImage } from './zv-image';
 import type {
@@ -294,15 +295,59 @@ export function searchField(
     );
   }
   return (
+    <SearchPill
+      testID={testID}
+      showBorders={showBorders}
+      controller={controller}
+      focusNode={focusNode}
+      onChanged={onChanged}
+      autofocus={autofocus}
+      enabled={enabled}
+      hintText={hintText}
+      trailing={trailing}
+    />
+  );
+}
+
+/** The pill of the search field; it rings itself while its input has focus. */
+function SearchPill({
+  testID,
+  showBorders,
+  controller,
+  focusNode,
+  onChanged,
+  autofocus,
+  enabled,
+  hintText,
+  trailing,
+}: {
+  readonly testID: string;
+  readonly showBorders: boolean;
+  readonly controller: TextEditingController;
+  readonly focusNode: FocusNode | undefined;
+  readonly onChanged: ((text: string) => void) | undefined;
+  readonly autofocus: boolean;
+  readonly enabled: boolean;
+  readonly hintText: string;
+  readonly trailing: React.ReactNode;
+}): React.ReactElement {
+  const ring = useFocusRing();
+  return (
     <View
       testID={testID}
-      style={[styles.searchPill, showBorders ? styles.searchBorder : styles.searchNoBorder]}
+      style={[
+        styles.searchPill,
+        showBorders ? styles.searchBorder : styles.searchNoBorder,
+        ring.boxStyle,
+      ]}
     >
       <ControlledTextInput
         testID={`${testID}-input`}
         controller={controller}
         focusNode={focusNode}
         onChanged={onChanged}
+        onFocus={ring.onFocus}
+        onBlur={ring.onBlur}
         autoFocus={autofocus}
         editable={enabled}
         keyboardType="default"
@@ -312,7 +357,7 @@ export function searchField(
         cursorColor={NAVY}
         selectionColor={NAVY}
         accessibilityLabel={hintText}
-        style={styles.searchInput}
+        style={[styles.searchInput, INPUT_WITHOUT_OWN_RING]}
       />
       {trailing}
       <View style={{ width: 6 }} />

@@ -14,6 +14,7 @@ import {
   type TextInputType,
   formattersForType,
 } from './text-editing';
+import { focusRingStyle, INPUT_WITHOUT_OWN_RING } from './focus-ring';
 import { useFormField, type FormFieldKey, type FormFieldValidator } from './zelv-form';
 import { useEnterKey } from './default-button';
 
@@ -195,7 +196,11 @@ export const ZElvCustomTextFieldWidget = observer(function ZElvCustomTextFieldWi
         </View>
       )}
       <View
-        style={[styles.box, { borderColor: outline, backgroundColor: fillColor }]}
+        style={[
+          styles.box,
+          { borderColor: outline, backgroundColor: fillColor },
+          focusRingStyle(enabled && node.hasFocus),
+        ]}
         testID={testID === undefined ? undefined : `${testID}-box`}
       >
         <ControlledTextInput
@@ -220,7 +225,7 @@ export const ZElvCustomTextFieldWidget = observer(function ZElvCustomTextFieldWi
           placeholder={hintText}
           placeholderTextColor={TextStylePreference.textFieldHintStyle.color}
           accessibilityLabel={labelText ?? hintText}
-          style={[styles.input, inputStyle, { textAlign }]}
+          style={[styles.input, INPUT_WITHOUT_OWN_RING, inputStyle, { textAlign }]}
         />
         {suffixIcon == null ? null : <View style={styles.suffix}>{suffixIcon}</View>}
       </View>

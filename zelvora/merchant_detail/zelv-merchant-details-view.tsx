@@ -2,16 +2,13 @@ import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from '../components/scaled-text';
 
-import { Images } from '../../config/resources';
 import { AppColors, withFamily } from '../../config/theme';
-import { TextStylePreference, util } from '../../config/util';
+import { util } from '../../config/util';
+import { SavingTag } from '../components/saving-tag';
 import { ZELVView } from '../components/zelv-view';
-import { ZVImage } from '../components/zv-image';
 import type { Merchant } from '../models/zelv-merchant';
 import { ZELVDiscountCalculator } from '../utilities/zelv-discount-calculator';
 import { allTranslations } from '../utilities/zelv-globaltranslations';
-
-export const PERCENTAGE_TAG = `${Images.root}/percentage_tag.png`;
 
 /**
  * The save label: the merchant's discount plus the wallet's extra percentage, two decimals and a
@@ -57,21 +54,12 @@ export function ZELVMerchantDetailsView({
           </Text>
         ) : null}
       </View>
-      <View style={{ width: label.width, height: label.height }}>
-        <View style={StyleSheet.absoluteFill}>
-          <ZVImage path={PERCENTAGE_TAG} width={label.width} height={label.height} fit="fill" />
-        </View>
-        <View style={styles.tagText}>
-          <Text
-            style={TextStylePreference.dashboardPercentage}
-            allowFontScaling={false}
-            numberOfLines={1}
-            testID="merchantDetails.save"
-          >
-            {_getSaveText(merchant, bankPercentage)}
-          </Text>
-        </View>
-      </View>
+      <SavingTag
+        text={_getSaveText(merchant, bankPercentage)}
+        height={label.height}
+        minWidth={label.width}
+        testID="merchantDetails.save"
+      />
     </View>
   );
 }
@@ -92,5 +80,4 @@ const styles = StyleSheet.create({
     fontWeight: '600',
     color: AppColors.blue,
   }),
-  tagText: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingLeft: 6 },
 });

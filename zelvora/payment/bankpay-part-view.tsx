@@ -1,9 +1,11 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from '../components/scaled-text';
+import { ShrinkText } from '../components/shrink-text';
 
 import { AppColors, colorFromArgb, withFamily } from '../../config/theme';
-import { centsToDollarText, dollarsToCents } from '../models/money';
+import { formatCurrency } from '../models/currency-format';
+import { centsToDollars, dollarsToCents } from '../models/money';
 import type { PaymentScheduleModel } from '../models/zelv-payment-request';
 import { allTranslations } from '../utilities/zelv-globaltranslations';
 
@@ -20,11 +22,20 @@ export function instalmentDateText(date: string | null): string | null {
   return `${found[3]} ${month}`;
 }
 
-/** An instalment's amount text with exactly two decimals; 0.00 when missing or not a number. */
+/**
+ * An instalment's amount in the app's money format, with the currency sign and exactly two
+ * decimals ("$12.50"); $0.00 when missing or not a number.
+ */
 export function instalmentAmountText(amount: string | null): string {
   const text = amount?.trim() ?? '';
   const value = text === '' ? Number.NaN : Number(text);
-  return centsToDollarText(Number.isFinite(value) ? dollarsToCents(value) : 0);
+  let cents = 0;
+  try {
+    if (Number.isFinite(value)) cents = dollarsToCents(value);
+  } catch {
+    // An amount beyond what cents can hold reads as missing.
+  }
+  return formatCurrency(centsToDollars(cents));
 }
 
 export interface BankpayPartViewProps {
@@ -57,9 +68,14 @@ export function BankpayPartView({
       <Text style={[styles.date, ink]} numberOfLines={1} testID={`BankpayPartView-${index}-date`}>
         {date}
       </Text>
-      <Text style={[styles.amount, ink]} testID={`BankpayPartView-${index}-amount`}>
+      <ShrinkText
+        style={[styles.amount, ink]}
+        numberOfLines={1}
+        minFontSize={9}
+        testID={`BankpayPartView-${index}-amount`}
+      >
         {amount}
-      </Text>
+      </ShrinkText>
     </View>
   );
 }
@@ -87,6 +103,9 @@ const styles = StyleSheet.create({
   label: withFamily('Source Sans Pro', { fontSize: 12 }),
   date: withFamily('Source Sans Pro', { fontSize: 13, fontWeight: '700' }),
   amount: withFamily('Montserrat', {
+    alignSelf: 'stretch',
+    textAlign: 'center',
+    paddingHorizontal: 4,
     fontSize: 14,
     fontWeight: '600',
     color: colorFromArgb(0xff1c1c1c),

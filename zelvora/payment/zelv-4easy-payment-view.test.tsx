@@ -33,12 +33,16 @@ const sumCents = (schedule: readonly PaymentScheduleModel[]) =>
 
 describe('instalment tile texts', () => {
   test.each([
-    ['25.00', '25.00'],
-    ['12.5', '12.50'],
-    [null, '0.00'],
-    ['', '0.00'],
-    ['abc', '0.00'],
-    ['0.1', '0.10'],
+    ['25.00', '$25.00'],
+    ['12.5', '$12.50'],
+    [null, '$0.00'],
+    ['', '$0.00'],
+    ['abc', '$0.00'],
+    ['0.1', '$0.10'],
+    ['1234.5', '$1,234.50'],
+    // Read as cents first, so a binary fraction never turns into a cent more or less.
+    ['0.285', '$0.29'],
+    ['1e300', '$0.00'],
   ])('amount %p shows %p', (amount, text) => {
     expect(instalmentAmountText(amount)).toBe(text);
   });
@@ -66,7 +70,7 @@ describe('Zelv4EasyPaymentView', () => {
     );
     expect(await screen.findByTestId('Zelv4EasyPaymentView')).toBeTruthy();
     for (const i of [0, 1, 2, 3]) {
-      expect(screen.getByTestId(`BankpayPartView-${i}-amount`)).toHaveTextContent('25.00');
+      expect(screen.getByTestId(`BankpayPartView-${i}-amount`)).toHaveTextContent('$25.00');
     }
     expect(screen.getByTestId('BankpayPartView-0-date')).toHaveTextContent('Due today');
     expect(screen.getByTestId('BankpayPartView-1-date')).toHaveTextContent(/^\d{2} [A-Z][a-z]{2}$/);
@@ -98,8 +102,8 @@ describe('Zelv4EasyPaymentView', () => {
     await screen.findByTestId('Zelv4EasyPaymentView');
     await act(async () => amountDue.next(4002));
     await screen.findByTestId('Zelv4EasyPaymentView');
-    expect(screen.getByTestId('BankpayPartView-0-amount')).toHaveTextContent('10.01');
-    expect(screen.getByTestId('BankpayPartView-3-amount')).toHaveTextContent('10.00');
+    expect(screen.getByTestId('BankpayPartView-0-amount')).toHaveTextContent('$10.01');
+    expect(screen.getByTestId('BankpayPartView-3-amount')).toHaveTextContent('$10.00');
     expect(loaded).toHaveBeenCalledTimes(2);
   });
 

@@ -3,6 +3,7 @@ import React, { useContext, useState } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { DefaultButtonSlot } from '../components/default-button';
 import { Text } from '../components/scaled-text';
+import { ShrinkText } from '../components/shrink-text';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { AppColors, colorFromArgb, withFamily } from '../../config/theme';
@@ -145,15 +146,15 @@ export const ZELVEnterAmount = observer(function ZELVEnterAmount({
       />
       <ZELVMerchantTile merchant={merchant} showPercentageTag isSmallDevice={isSmallDevice} />
       <View style={[styles.amountBox, { marginVertical: gap }]}>
-        <Text
+        <ShrinkText
           style={styles.amount}
           numberOfLines={1}
-          ellipsizeMode="tail"
+          minFontSize={18}
           testID="ZELVEnterAmount.amount"
           accessibilityLiveRegion="polite"
         >
           {currency.format(centsToDollars(store.amount))}
-        </Text>
+        </ShrinkText>
         <View style={styles.underline} />
       </View>
       <View style={styles.rangeRow}>

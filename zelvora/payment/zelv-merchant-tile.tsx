@@ -2,6 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from '../components/scaled-text';
 
+import { SavingTag } from '../components/saving-tag';
 import { AppColors, colorFromArgb, withFamily } from '../../config/theme';
 import { ZELVView } from '../components/zelv-view';
 import { ZVImage } from '../components/zv-image';
@@ -124,16 +125,8 @@ export function ZELVMerchantTile({
     }
     if (!showPercentageTag) return null;
     return (
-      <View style={styles.tag} testID="ZELVMerchantTile.tag">
-        <View style={StyleSheet.absoluteFill} pointerEvents="none">
-          <ZVImage
-            path="packages/config/assets/images/percentage_tag.png"
-            width={110}
-            height={32}
-            fit="fill"
-          />
-        </View>
-        <Text style={styles.tagText}>{saving}</Text>
+      <View testID="ZELVMerchantTile.tag">
+        <SavingTag text={saving} height={32} minWidth={110} textStyle={styles.tagText} />
       </View>
     );
   };
@@ -203,18 +196,10 @@ const styles = StyleSheet.create({
     textDecorationLine: 'line-through',
     textDecorationColor: AppColors.red,
   },
-  tag: {
-    minWidth: 110,
-    height: 32,
-    borderRadius: 16,
-    justifyContent: 'center',
-    paddingHorizontal: 12,
-    backgroundColor: colorFromArgb(0xffe5f9ff),
-  },
   tagText: {
     ...withFamily('Montserrat', { fontWeight: '600' }),
     fontSize: 13,
-    color: colorFromArgb(0xff0077a3),
+    color: AppColors.navy,
   },
   divider: { height: 1, backgroundColor: colorFromArgb(0xffe3e6ee) },
 });

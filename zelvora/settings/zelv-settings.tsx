@@ -20,8 +20,10 @@ import { screenRoute } from '../navigation/screen-catalogue';
 const NAVY = colorFromArgb(0xff181b34);
 const GREY = colorFromArgb(0xff8e8e93);
 const DIVIDER = 'rgba(0,0,0,0.12)';
-const HELP_ICON = 'packages/config/assets/images/help_icon_gray_24_px.png';
+const NOTIFICATIONS_ICON = 'packages/config/assets/images/notifications_icon_gray_24_px.png';
+const LOCATION_ICON = 'packages/config/assets/images/location_icon_gray_24_px.png';
 const SECURITY_ICON = 'packages/config/assets/images/security_icon_gray_24_px.png';
+const SIGN_OUT_ICON = 'packages/config/assets/images/sign_out_icon_gray_24_px.png';
 const LOGO = 'packages/config/assets/images/tavrinLogo.svg';
 /** Two taps closer together than this count as a double tap. */
 const DOUBLE_TAP_MS = 300;
@@ -78,7 +80,7 @@ export const ZELVSettings = observer(function ZELVSettings({
   const rows: React.ReactElement[] = [
     ZELVListTile.settingsTile(
       route,
-      HELP_ICON,
+      NOTIFICATIONS_ICON,
       () => void openAppSettings(),
       allTranslations.text('manageNotifications'),
       {
@@ -89,7 +91,7 @@ export const ZELVSettings = observer(function ZELVSettings({
     ),
     ZELVListTile.settingsTile(
       route,
-      HELP_ICON,
+      LOCATION_ICON,
       () => void openAppSettings(),
       allTranslations.text('location'),
       {
@@ -107,10 +109,16 @@ export const ZELVSettings = observer(function ZELVSettings({
         openSecurity,
         allTranslations.text('security_title'),
       ),
-      ZELVListTile.settingsTile(route, '', signOut, allTranslations.text('settings_signout'), {
-        isSigningOut: true,
-        trailingType: SettingTileTrailing.NONE,
-      }),
+      ZELVListTile.settingsTile(
+        route,
+        SIGN_OUT_ICON,
+        signOut,
+        allTranslations.text('settings_signout'),
+        {
+          isSigningOut: true,
+          trailingType: SettingTileTrailing.NONE,
+        },
+      ),
     );
   }
 

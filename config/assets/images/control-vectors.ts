@@ -93,6 +93,21 @@ export const controlVectors: Readonly<Record<string, string>> = {
     '<circle cx="12" cy="12" r="9.5"/><path d="M9.3 9.5a2.8 2.8 0 1 1 3.9 2.6c-.7.3-1.2.9-1.2 1.7v.6M12 17.2v.1"/>',
     1.8,
   ),
+  'notifications_icon_gray_24_px.png': lineIcon(
+    ink.slateLight,
+    '<path d="M6 16.5V11a6 6 0 0 1 12 0v5.5l1.5 2h-15z"/><path d="M10 20.5a2.2 2.2 0 0 0 4 0"/>',
+    1.8,
+  ),
+  'location_icon_gray_24_px.png': lineIcon(
+    ink.slateLight,
+    '<path d="M12 21s-6.5-6.2-6.5-11.2a6.5 6.5 0 0 1 13 0C18.5 14.8 12 21 12 21z"/><circle cx="12" cy="9.8" r="2.4"/>',
+    1.8,
+  ),
+  'sign_out_icon_gray_24_px.png': lineIcon(
+    ink.slateLight,
+    '<path d="M14 4H6.5A1.5 1.5 0 0 0 5 5.5v13A1.5 1.5 0 0 0 6.5 20H14"/><path d="M10 12h10M16.5 8.5L20 12l-3.5 3.5"/>',
+    1.8,
+  ),
   'security_icon_gray_24_px.png': lineIcon(
     ink.slateLight,
     '<path d="M12 3l7.5 3v5.5c0 4.6-3.1 8.2-7.5 9.5-4.4-1.3-7.5-4.9-7.5-9.5V6z"/><path d="M9 12l2 2 4-4"/>',

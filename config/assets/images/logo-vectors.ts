@@ -23,6 +23,19 @@ function wordMark(id: string, color: string, text: string): string {
   );
 }
 
+/**
+ * The product logo for light and dark grounds alike: the app mark beside the name in the brand
+ * blue, on a 150 x 45 grid. Solid fills only: it is drawn on several pages at once, and a page
+ * that is hidden would take a shared gradient's definition with it.
+ */
+function productLogo(): string {
+  return svg(
+    '0 0 150 45',
+    `<g transform="translate(0 5.5) scale(0.4533)"><rect width="75" height="75" rx="21" fill="${ink.accent}"/><path d="${Z_MARK}" fill="${ink.white}"/></g>` +
+      `<text x="42" y="29" font-family="Montserrat, Helvetica, Arial, sans-serif" font-size="18" font-weight="700" letter-spacing="1.5" fill="${ink.blue}">ZELVORA</text>`,
+  );
+}
+
 function pill(viewBox: string, width: number, height: number, fill: string, text: string): string {
   const size = Math.round(height * 0.42);
   return svg(
@@ -48,7 +61,7 @@ export const logoVectors: Readonly<Record<string, string>> = {
       `<text x="30" y="17.5" font-family="Montserrat, Helvetica, Arial, sans-serif" font-size="17" font-weight="700" letter-spacing="2.6" fill="${ink.white}">ZELVORA</text>`,
   ),
   'welcome_to_zelvora_logo.png': wordMark('welcome-g', ink.navy, 'ZELVORA'),
+  'tavrinLogo.svg': productLogo(),
   // Partner marks: a pill with the partner's name, legible on light and dark backgrounds.
-  'tavrinLogo.svg': pill('0 0 100 45', 100, 45, ink.blue, 'TAVRIN'),
   'morvat_on_board.png': pill('0 0 206 60', 206, 60, ink.navyDeep, 'MORVAT'),
 };

@@ -11,6 +11,7 @@ import { allTranslations } from '../../utilities/zelv-globaltranslations';
 import { ZELVStore } from '../../utilities/zelv-utilities/ZELVStore';
 import { ZELVUtil } from '../../utilities/zelv-utilities/ZELVUtil';
 import type { BuildContext } from '../build-context';
+import { INPUT_WITHOUT_OWN_RING, useFocusRing } from '../focus-ring';
 import { ShrinkText } from '../shrink-text';
 import { ZELVButtons } from '../zelv-buttons';
 import { ToastMode, ZELVView } from '../zelv-view';
@@ -115,6 +116,7 @@ const StarBar = observer(function StarBar({ store }: { readonly store: RateDialo
 export const ZELVRateDialog = observer(function ZELVRateDialog() {
   const dialog = useRoute();
   const [store] = useState(() => new RateDialogStore());
+  const feedbackRing = useFocusRing();
   const rated = store.rating > 0;
   return (
     <FullScreenLayer color={colorFromArgb(0xe5303659)} testID="ZELVRateDialog">
@@ -142,9 +144,11 @@ export const ZELVRateDialog = observer(function ZELVRateDialog() {
               <ShrinkText style={styles.text} numberOfLines={2} minFontSize={12}>
                 {allTranslations.text('where_can_we_improve')}
               </ShrinkText>
-              <View style={styles.feedbackBox}>
+              <View style={[styles.feedbackBox, feedbackRing.boxStyle]}>
                 <TextInput
-                  style={styles.feedbackField}
+                  style={[styles.feedbackField, INPUT_WITHOUT_OWN_RING]}
+                  onFocus={feedbackRing.onFocus}
+                  onBlur={feedbackRing.onBlur}
                   multiline
                   numberOfLines={6}
                   placeholder={allTranslations.text('enter_feedback')}

@@ -5,6 +5,7 @@ import { Text } from '../../components/scaled-text';
 import { AppColors, withFamily } from '../../../config/theme';
 import { TextStylePreference, util } from '../../../config/util';
 import { LetterAvatar } from '../../components/letter-avatar';
+import { SavingTag } from '../../components/saving-tag';
 import { ZELVView } from '../../components/zelv-view';
 import { ZVImage } from '../../components/zv-image';
 import type { Locations, MerchantDetail } from '../../models/zelv-merchant';
@@ -20,7 +21,6 @@ import { useNavigator } from '../navigator';
 import { MerchantInfoRouteArguments } from '../zelvora-navigation/zelv_route_arguments';
 
 const IMAGES = 'packages/config/assets/images/';
-const PERCENTAGE_TAG = `${IMAGES}percentage_tag.png`;
 const PAY_LATER_ICON = `${IMAGES}merchantTilePayLaterIcon.svg`;
 const AVATAR_RADIUS = 25;
 /** One width for every saving label, so the labels line up down the list. */
@@ -144,28 +144,12 @@ export function MerchantTile({
           </View>
         </Pressable>
         <View style={styles.saving}>
-          <View
-            style={[
-              styles.tag,
-              { width: Math.max(label.width, SAVING_LABEL_WIDTH), height: label.height },
-            ]}
-          >
-            <View style={StyleSheet.absoluteFill}>
-              <ZVImage
-                path={PERCENTAGE_TAG}
-                width={Math.max(label.width, SAVING_LABEL_WIDTH)}
-                height={label.height}
-                fit="fill"
-              />
-            </View>
-            <Text
-              style={[TextStylePreference.dashboardPercentage, styles.tagText]}
-              allowFontScaling={false}
-              testID="merchantTile-saving"
-            >
-              {_getSaveText(merchantDetail, bankPercentage)}
-            </Text>
-          </View>
+          <SavingTag
+            text={_getSaveText(merchantDetail, bankPercentage)}
+            height={label.height}
+            minWidth={Math.max(label.width, SAVING_LABEL_WIDTH)}
+            testID="merchantTile-saving"
+          />
           {merchant?.IsPayLater === true ? (
             <View style={styles.payLater} testID="merchantTile-payLater">
               <ZVImage path={PAY_LATER_ICON} width={20} height={20} />
@@ -187,10 +171,7 @@ const styles = StyleSheet.create({
   tapArea: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   texts: { flex: 1, marginLeft: 17, paddingRight: 8 },
   gap: { marginTop: 2 },
-  saving: { alignItems: 'flex-end' },
-  // The tag's artwork ends in a notch: the text keeps clear of it.
-  tag: { justifyContent: 'center', alignItems: 'center', paddingRight: 8 },
-  tagText: { textAlign: 'right' },
+  saving: { alignItems: 'flex-end', flexShrink: 0 },
   payLater: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
   payLaterText: { ...withFamily('Source Sans Pro'), fontSize: 16, color: AppColors.slateMid },
 });

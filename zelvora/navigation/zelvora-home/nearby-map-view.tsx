@@ -14,8 +14,8 @@ import { AppColors, withFamily } from '../../../config/theme';
 import { TextStylePreference } from '../../../config/util';
 import { maps } from '../../../platform/maps';
 import type { BuildContext } from '../../components/build-context';
+import { SavingTag } from '../../components/saving-tag';
 import { ZELVView } from '../../components/zelv-view';
-import { ZVImage } from '../../components/zv-image';
 import type { MerchantDetail } from '../../models/zelv-merchant';
 import { ZELVDiscountCalculator } from '../../utilities/zelv-discount-calculator';
 import { allTranslations } from '../../utilities/zelv-globaltranslations';
@@ -26,7 +26,6 @@ import { NearbyMapViewState } from './nearby-map-view-state';
 
 const IMAGES = 'packages/config/assets/images/';
 const CLOSE_IMAGE = `${IMAGES}close.png`;
-const PERCENTAGE_TAG = `${IMAGES}percentage_tag.png`;
 export const CAROUSEL_HEIGHT = 127;
 const SEARCH_BAR_HEIGHT = 50;
 const FADE_MS = 300;
@@ -138,18 +137,12 @@ const MerchantCard = observer(function MerchantCard({
             {`${distanceText(detail)}${allTranslations.text('home_miles')}${allTranslations.text('home_away')}`}
           </Text>
         </Pressable>
-        <View style={[styles.tag, LABEL]}>
-          <View style={StyleSheet.absoluteFill}>
-            <ZVImage path={PERCENTAGE_TAG} width={LABEL.width} height={LABEL.height} fit="fill" />
-          </View>
-          <Text
-            style={[TextStylePreference.dashboardPercentage, styles.tagText]}
-            allowFontScaling={false}
-            testID={`mapCard-${index}-saving`}
-          >
-            {saveText(detail, state._bankAddedPercentage)}
-          </Text>
-        </View>
+        <SavingTag
+          text={saveText(detail, state._bankAddedPercentage)}
+          height={LABEL.height}
+          minWidth={LABEL.width}
+          testID={`mapCard-${index}-saving`}
+        />
       </View>
     </View>
   );
@@ -323,8 +316,6 @@ const styles = StyleSheet.create({
   },
   cardTexts: { flex: 1, marginLeft: 14, paddingRight: 8 },
   gap: { marginTop: 2 },
-  tag: { justifyContent: 'center', alignItems: 'center' },
-  tagText: { textAlign: 'center' },
   noMatch: {
     height: CAROUSEL_HEIGHT,
     backgroundColor: AppColors.white,

@@ -36,7 +36,9 @@ const SORT_ROW_HEIGHT = 50;
 const HEADING_BACKGROUND = colorFromArgb(0xffcacada);
 const CATEGORY_BACKGROUND = colorFromArgb(0xfff1f4f8);
 const ICON_UNSELECTED = colorFromArgb(0xff464a65);
-const NAME_UNSELECTED = colorFromArgb(0xff71748b);
+// The names sit in small type on the cells' light grey: both colours keep a 4.5:1 contrast there.
+const NAME_UNSELECTED = colorFromArgb(0xff5b5f78);
+const NAME_SELECTED = AppColors.blue;
 const ROW_DIVIDER = 'rgba(0, 0, 0, 0.38)';
 
 /** The sort and category filter of the home list. */
@@ -207,7 +209,7 @@ function CategoryItem({ category, width, selected, onPress }: CategoryItemProps)
         <FilterWidget logo={category.Logo ?? ''} selected={selected} />
         {/* The name belongs to the button: a tap on it chooses the category too. */}
         <Text
-          style={[styles.categoryName, { color: selected ? AppColors.accent : NAME_UNSELECTED }]}
+          style={[styles.categoryName, { color: selected ? NAME_SELECTED : NAME_UNSELECTED }]}
           numberOfLines={1}
         >
           {name}

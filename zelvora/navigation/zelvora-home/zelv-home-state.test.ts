@@ -276,3 +276,116 @@ describe('filter button and back button', () => {
     expect(repository.lastList().filterType).toBe(1);
   });
 });
+
+describe('the end-of-list notice', () => {
+  /** Widens ALL's radius to the end, so the list has no more pages. */
+  async function pagedToTheEnd(page = ALL): Promise<void> {
+    while (!state.isLoadMoreFinished) {
+      const more = state._loadMore();
+      await flush();
+      if (!state.isLoadMoreFinished) repository.lastList().resolve(page);
+      await more;
+      await flush();
+    }
+  }
+
+  const cases: readonly [string, () => Promise<void>, boolean][] = [
+    ['not shown when a list was loaded', () => started(), false],
+    [
+      'not shown when the filter changed the list, even once paging had ended',
+      async () => {
+        await started();
+        await pagedToTheEnd();
+        state.filterCallback(FilterSortBy.A_Z, [3]);
+        await flush();
+        repository.lastList().resolve([merchantDetail(5, 'cafe')]);
+        await flush();
+      },
+      false,
+    ],
+    [
+      'not shown over the no-results view',
+      async () => {
+        await started([]);
+        await pagedToTheEnd([]);
+        state.onScrolledToEnd();
+      },
+      false,
+    ],
+    [
+      'not shown at the end of a list that may have more pages',
+      async () => {
+        await started();
+        state.onScrolledToEnd();
+      },
+      false,
+    ],
+    [
+      'shown when the user scrolls to the end of ALL with no more pages',
+      async () => {
+        await started();
+        await pagedToTheEnd();
+        state.onScrolledToEnd();
+      },
+      true,
+    ],
+    [
+      'shown when the user scrolls to the end of ONLINE, which never pages',
+      async () => {
+        await started();
+        state._onOnlinePressed();
+        await flush();
+        repository.lastList().resolve(ONLINE);
+        await flush();
+        state.onScrolledToEnd();
+      },
+      true,
+    ],
+    [
+      'not shown at the end of search results',
+      async () => {
+        await started();
+        await pagedToTheEnd();
+        state._searchWithKeyWord('alp');
+        jest.advanceTimersByTime(300);
+        repository.searches[0]?.resolve([merchantDetail(2, 'alpha')]);
+        await flush();
+        state.onScrolledToEnd();
+      },
+      false,
+    ],
+  ];
+
+  test.each(cases)('%s', async (_, arrange, shown) => {
+    await arrange();
+    expect(state.showEndOfListBar).toBe(shown);
+  });
+
+  test('shows once: after "got it" a later scroll to the end, or a new load, brings no second notice', async () => {
+    await started();
+    await pagedToTheEnd();
+    state.onScrolledToEnd();
+    expect(state.showEndOfListBar).toBe(true);
+    state.dismissEndOfListBar();
+    state.onScrolledToEnd();
+    expect(state.showEndOfListBar).toBe(false);
+    state.reloadDashboard();
+    await flush();
+    repository.lastList().resolve(ALL);
+    await flush();
+    state.onScrolledToEnd();
+    expect(state.showEndOfListBar).toBe(false);
+  });
+
+  test('a notice still shown goes with its list when the list loads again', async () => {
+    await started();
+    await pagedToTheEnd();
+    state.onScrolledToEnd();
+    state.filterCallback(FilterSortBy.A_Z, [3]);
+    await flush();
+    expect(state.showEndOfListBar).toBe(false);
+    repository.lastList().resolve([merchantDetail(5, 'cafe')]);
+    await flush();
+    expect(state.showEndOfListBar).toBe(false);
+  });
+});

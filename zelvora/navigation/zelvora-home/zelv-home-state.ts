@@ -105,6 +105,9 @@ export class ZELVHomeState {
   /** The last list load failed for good: the error view with a retry replaces the list. */
   _loadFailed = false;
 
+  /** The segments whose end-of-list notice has been shown: it shows once in each. */
+  readonly _endBarShownIn = new Set<SegmentState>();
+
   /** Called when a list load is refused (the screen shows its alert). */
   onLoadRefused: (() => void) | null = null;
 
@@ -144,6 +147,7 @@ export class ZELVHomeState {
         _searchTag: false,
         _reloadedAfterRefusal: false,
         _stopPreparing: false,
+        _endBarShownIn: false,
         onLoadRefused: false,
       },
       { autoBind: true },
@@ -176,10 +180,18 @@ export class ZELVHomeState {
     return this._isLoadMoreFinished || !this._pagingEnabled;
   }
 
+  /** The end-of-list notice is wanted for this segment and the list it speaks of is on screen. */
   get showEndOfListBar(): boolean {
-    return (
+    const wanted =
       (this._showAllEndBar && this._segment === SegmentState.ALL) ||
-      (this._showOnlineEndBar && this._segment === SegmentState.ONLINE)
+      (this._showOnlineEndBar && this._segment === SegmentState.ONLINE);
+    return wanted && this.isListOnScreen && this._searchResults.length === 0;
+  }
+
+  /** The merchant list itself is shown: not the spinner, the error or no-results view, nor the map. */
+  get isListOnScreen(): boolean {
+    return (
+      !this._isLoading && this._homeStore.isNearByListView && this._displayedMerchants.length > 0
     );
   }
 
@@ -224,6 +236,11 @@ export class ZELVHomeState {
     const tag = ++this._loadTag;
     this._loadRunning = true;
     this._loadFailed = false;
+    // A notice about the end of the old list does not outlive it.
+    if (!isLoadMore) {
+      this._showAllEndBar = false;
+      this._showOnlineEndBar = false;
+    }
     let list: MerchantDetail[] | null;
     try {
       list = await this._merchantFilter.getFilteredMerchantList(
@@ -459,11 +476,20 @@ export class ZELVHomeState {
     if (opacity !== this._bannerOpacity) this._bannerOpacity = opacity;
   }
 
-  /** The last row was drawn: the end-of-list bar of ALL or ONLINE is wanted. */
-  onLastRowBuilt(): void {
+  /**
+   * The user scrolled to the end of a list that has no more pages: the end-of-list notice of ALL
+   * or ONLINE shows, once per segment for the screen's life. Search results, and a list that is
+   * not on screen, never ask for it.
+   */
+  onScrolledToEnd(): void {
+    if (!this.isLoadMoreFinished || !this.isListOnScreen) return;
     if (this._searchResults.length > 0) return;
-    if (this._segment === SegmentState.ALL) this._showAllEndBar = true;
-    else if (this._segment === SegmentState.ONLINE) this._showOnlineEndBar = true;
+    const segment = this._segment;
+    if (segment !== SegmentState.ALL && segment !== SegmentState.ONLINE) return;
+    if (this._endBarShownIn.has(segment)) return;
+    this._endBarShownIn.add(segment);
+    if (segment === SegmentState.ALL) this._showAllEndBar = true;
+    else this._showOnlineEndBar = true;
   }
 
   /** The end-of-list bar's "got it". */

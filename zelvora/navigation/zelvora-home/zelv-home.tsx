@@ -76,14 +76,6 @@ function showLoadRefusedAlert(context: BuildContext, navigator: Navigator): void
 /** A row draws again only when its merchant, list kind or wallet discount changes. */
 const MemoMerchantTile = React.memo(MerchantTile);
 
-/** Asks for the next page when the last row is first drawn. */
-function LastRowSignal({ onBuilt }: { readonly onBuilt: () => void }): null {
-  useEffect(() => {
-    onBuilt();
-  }, [onBuilt]);
-  return null;
-}
-
 function EmptyState(): React.ReactElement {
   return (
     <View style={styles.centre} testID="ZELVHome-empty">
@@ -237,21 +229,19 @@ export const ZELVHome = observer(function ZELVHome({
   const merchants = state.shownMerchants;
   const filterType = state._merchantFilterType;
   const bankPercentage = state._bankPercentage;
-  const lastIndex = merchants.length - 1;
   const itemHeight = merchantItemHeight(textScale);
   // One function while the rows' inputs stay, so the list redraws no row when the screen does.
   const renderItem = useCallback(
-    ({ item, index }: ListRenderItemInfo<MerchantDetail>): React.ReactElement => (
+    ({ item }: ListRenderItemInfo<MerchantDetail>): React.ReactElement => (
       <View style={[styles.item, { height: itemHeight }]}>
         <MemoMerchantTile
           merchantDetail={item}
           filterType={filterType}
           bankPercentage={bankPercentage}
         />
-        {index === lastIndex ? <LastRowSignal onBuilt={state.onLastRowBuilt} /> : null}
       </View>
     ),
-    [filterType, bankPercentage, lastIndex, itemHeight, state],
+    [filterType, bankPercentage, itemHeight],
   );
   const itemLayout = useMemo(() => itemLayoutOf(itemHeight), [itemHeight]);
 
@@ -268,7 +258,11 @@ export const ZELVHome = observer(function ZELVHome({
     content = <EmptyState />;
   } else if (store.isNearByListView) {
     content = (
-      <LoadMore onLoadMore={state._loadMore} isFinish={state.isLoadMoreFinished}>
+      <LoadMore
+        onLoadMore={state._loadMore}
+        isFinish={state.isLoadMoreFinished}
+        onScrolledToEnd={state.onScrolledToEnd}
+      >
         <FlatList
           testID="ZELVHome-list"
           data={merchants}
@@ -346,7 +340,7 @@ export const ZELVHome = observer(function ZELVHome({
           )}
         </View>
       ) : null}
-      <View style={styles.content} onTouchMove={state._hideTabBar} testID="ZELVHome-content">
+      <View style={styles.content} onTouchStart={state._hideTabBar} testID="ZELVHome-content">
         {content}
       </View>
       {state.showRadiusEndBar ? (

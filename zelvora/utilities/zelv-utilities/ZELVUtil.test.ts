@@ -314,6 +314,8 @@ describe('askSupport', () => {
     ['android', 'v2.0.0', null, 'mailto:SUPPORT?subject=Android%202.0.0%20Support%20Request%20-'],
     // A build suffix is kept and encoded, never sent as a raw "+".
     ['ios', '3.1.0+77', 5, 'mailto:SUPPORT?subject=iOS%203.1.0%2B77%20Support%20Request%20-5'],
+    // The web build names itself, not a phone platform it does not run on.
+    ['web', '1.4.2', 42, 'mailto:SUPPORT?subject=Web%201.4.2%20Support%20Request%20-42'],
   ] as const)('on %s with version %s and user %s opens %s', async (platform, version, id, url) => {
     const device = fakes().deviceInfo;
     device.platform = platform;

@@ -3,7 +3,7 @@
  */
 import semver from 'semver';
 
-import { deviceInfo } from '../../../platform/device-info';
+import { deviceInfo, type DevicePlatform } from '../../../platform/device-info';
 import { ENV_TYPE, settings } from '../../appSetting';
 import { navigatorOf, type BuildContext } from '../../components/build-context';
 import * as globals from '../../globals';
@@ -27,6 +27,13 @@ export const LONG_REQUEST_PATHS: ReadonlySet<string> = new Set([
 
 /** Re-authentication screens pushed by the inactivity lock; leaving one unsigned is a logout. */
 const inactivityLockRoutes = new WeakSet<RouteEntry>();
+
+/** How the support e-mail's subject names the platform the app runs on. */
+const SUPPORT_PLATFORM_NAMES: Readonly<Record<DevicePlatform, string>> = {
+  ios: 'iOS',
+  android: 'Android',
+  web: 'Web',
+};
 
 function cancelInactivityTimer(): void {
   if (globals.inactivityTimer !== null) clearTimeout(globals.inactivityTimer);
@@ -145,7 +152,7 @@ export class ZELVUtil {
     if (version === null) return null;
     const printed =
       version.build.length > 0 ? `${version.version}+${version.build.join('.')}` : version.version;
-    const platform = info.platform === 'android' ? 'Android' : 'iOS';
+    const platform = SUPPORT_PLATFORM_NAMES[info.platform];
     const userId = globals.currentUser?.Id ?? '';
     const subject = `${platform} ${printed} Support Request -${userId}`;
     const query: [string, string][] = [['subject', subject]];
