@@ -127,7 +127,12 @@ async function runJourney(
     appUrl,
     backendUrl,
     state: () => demoState,
-    screenshot: (label) => shootAndAudit(`${journey.name}-${label}.png`, label),
+    // A dialog or page still fading in would be pictured (and audited) at half contrast: wait
+    // for the page to hold still first, but no longer than a few seconds (a spinner never does).
+    screenshot: async (label) => {
+      await settled(page, 3_000).catch(() => undefined);
+      await shootAndAudit(`${journey.name}-${label}.png`, label);
+    },
     async pageWithBrowserArgs(args) {
       const own = await chromium.launch({
         executablePath: findChromium(),
