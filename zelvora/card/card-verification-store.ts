@@ -1,12 +1,10 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { Repository } from '../api/repository';
 import { ZELVAuthService } from '../api/zelv-auth-service';
 import { ZELVServiceDefaults } from '../api/zelv-service-defaults';
 import { NUMBER_PAD_DELETE, NUMBER_PAD_DOUBLE_ZERO } from '../components/zelv-view-inputs';
 import * as globals from '../globals';
 import { centsToDollarText } from '../models/money';
-import { ZELVServiceManager } from '../networking/zelv-service-manager';
 import {
   eventBus,
   PaymentCardListUpdate,
@@ -18,6 +16,7 @@ import {
   CLOSED_VERIFICATION_CODES,
   ConfirmAmountResponse,
 } from './card-verification-controller';
+import { defaultRepository } from '../api/default-repository';
 
 /** The most digits a charge takes: the two charges are always below $100. */
 export const MAX_CHARGE_DIGITS = 4;
@@ -61,9 +60,7 @@ export class ChargeAmountField {
 export type CardsReload = () => Promise<void>;
 
 function reloadCardsFromBackend(): Promise<void> {
-  return new ZELVServiceDefaults(new Repository(new ZELVServiceManager()))
-    .getPaymentDetails()
-    .then(() => undefined);
+  return new ZELVServiceDefaults(defaultRepository()).getPaymentDetails().then(() => undefined);
 }
 
 /** Whether a user still to make a first purchase must wait for a review; null: no review. */
