@@ -1,5 +1,6 @@
 import { makeAutoObservable } from 'mobx';
-import { Subject, type Subscription } from 'rxjs';
+import type { Subscription } from 'rxjs';
+import { Subject } from 'rxjs/internal/Subject';
 
 import { Repository } from '../api/repository';
 import type { BuildContext } from '../components/build-context';

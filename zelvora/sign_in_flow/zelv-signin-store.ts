@@ -1,5 +1,5 @@
 import { makeAutoObservable } from 'mobx';
-import { Subject } from 'rxjs';
+import { Subject } from 'rxjs/internal/Subject';
 
 import { Repository } from '../api/repository';
 import { ZELVAuthService } from '../api/zelv-auth-service';
