@@ -132,7 +132,7 @@ export async function appStart(): Promise<void> {
   setPayLaterIntroDialog(() => <ScreenView name="ZelvPayLaterIntroDialog" props={{}} />);
   handleInitialNavigation(first);
   if (onWeb) {
-    afterFirstFrame(() => {
+    whenIdle(() => {
       // The modules the other screens share, then the faces.
       chunkLoading().preload();
       void loadAppFonts().catch(() => undefined);
@@ -140,12 +140,14 @@ export async function appStart(): Promise<void> {
   }
 }
 
-/** Runs `task` once the browser has drawn what the app shows now. */
-function afterFirstFrame(task: () => void): void {
-  const frame = (globalThis as { requestAnimationFrame?: (callback: () => void) => number })
-    .requestAnimationFrame;
-  if (frame === undefined) setTimeout(task, 0);
-  else frame(() => setTimeout(task, 0));
+/** Runs `task` once the browser is idle after drawing what the app shows now. */
+function whenIdle(task: () => void): void {
+  const scope = globalThis as {
+    requestIdleCallback?: (callback: () => void, options: { timeout: number }) => number;
+  };
+  // Browsers without idle callbacks get a short delay, past the first screen's first frames.
+  if (scope.requestIdleCallback === undefined) setTimeout(task, 250);
+  else scope.requestIdleCallback(task, { timeout: 1000 });
 }
 
 /** Opens the first screen (chosen now unless given), fixes the orientation and runs the root app. */
