@@ -24,7 +24,7 @@ function print(line: string): void {
 }
 
 interface Load {
-  /** Milliseconds from the start of navigation to the first text on the page. */
+  /** Milliseconds from the start of navigation to the first screen's text. */
   readonly textMs: number;
   readonly jsRaw: number;
   readonly jsGzip: number;
@@ -48,8 +48,17 @@ async function coldLoad(browser: Browser, url: string): Promise<Load> {
     );
   });
   await page.goto(url, { waitUntil: 'commit' });
+  // The first screen's text, not the launch screen's logo (whose word is drawn in an SVG).
   const textMs = await page.waitForFunction(
-    () => (document.body.innerText.trim().length > 0 ? performance.now() : 0),
+    () => {
+      const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+        const parent = node.parentElement;
+        if (parent === null || parent.closest('svg, noscript, script, style') !== null) continue;
+        if ((node.textContent ?? '').trim() !== '') return performance.now();
+      }
+      return 0;
+    },
     undefined,
     { timeout: 60_000, polling: 'raf' },
   );

@@ -1,7 +1,6 @@
-import { Repository } from '../zelvora/api/repository';
+import { defaultRepository } from '../zelvora/api/default-repository';
 import { ZELVServiceDefaults } from '../zelvora/api/zelv-service-defaults';
 import { ZELVSearchCriteria } from '../zelvora/models/zelv-search-criteria';
-import { ZELVServiceManager } from '../zelvora/networking/zelv-service-manager';
 import { categoryVectors } from '../config/assets/images/category-vectors';
 import { handle, demoRequest } from './app';
 
@@ -9,7 +8,7 @@ import { handle, demoRequest } from './app';
 function filterCategories(): { name: string | null; logo: string | null }[] {
   const reply = handle(demoRequest('POST', '/General/GetSearchCriteria', { body: {} }));
   const data = (reply.body as { Data: unknown }).Data;
-  const defaults = new ZELVServiceDefaults(new Repository(new ZELVServiceManager()));
+  const defaults = new ZELVServiceDefaults(defaultRepository());
   const criteria = defaults.reformatSearchCriteria(ZELVSearchCriteria.fromJson(data));
   return criteria.Categories.map((c) => ({ name: c.Name, logo: c.Logo }));
 }

@@ -1,4 +1,5 @@
 import { bin, EXPO_ENV, run } from '../scripts/proc';
+import { deferSharedChunkIn } from '../scripts/web-deferred-chunks';
 import { copyWebPublicAssets } from '../scripts/web-public-assets';
 
 /**
@@ -37,4 +38,7 @@ export async function exportWebBuild(
   if (result.code !== 0) {
     throw new Error(`The web export failed (exit ${result.code}):\n${result.output}`);
   }
+  // A development bundle served without Metro reloads the page when it loads a chunk after its
+  // failed attempt to reach Metro; there the shared chunk stays among the start-up scripts.
+  if (!dev) deferSharedChunkIn(outDir);
 }

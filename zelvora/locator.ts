@@ -1,6 +1,6 @@
 import { Repository } from './api/repository';
 import { BnplController } from './bnpl/bnpl_controller';
-import { ZELVServiceManager } from './networking/zelv-service-manager';
+import { defaultRepository } from './api/default-repository';
 
 type Factory<T> = () => T;
 
@@ -50,7 +50,7 @@ export const getIt = new ServiceLocator();
 
 /** The repository of the pay-later store: its own, over its own request manager. */
 export function createRepository(): Repository {
-  return new Repository(new ZELVServiceManager());
+  return defaultRepository();
 }
 
 /** Registers the pay-later store; it is made at its first lookup and kept for the run. */

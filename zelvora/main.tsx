@@ -7,8 +7,10 @@ import { ActivityIndicator, Platform, StyleSheet, View, useWindowDimensions } fr
 import { SvgXml } from 'react-native-svg';
 import { Images, resolveAsset } from '../config/resources';
 import { AppColors, buildAppTheme, type AppTheme } from '../config/theme';
+import { chunkLoading } from '../platform/chunk-loading';
 import { orientation } from '../platform/orientation';
 import { wireApp } from './app-wiring';
+import './first-screens';
 import { reSignInScreen, type ReSignInScreen } from './auth/re-sign-in-route';
 import { CoreInitialServices } from './initial_services';
 import { setPayLaterIntroDialog } from './components/zelv-alerts/notification-alerts';
@@ -113,12 +115,13 @@ export const startupState = new StartupState();
  * A failing step rejects, and the launch screen stays.
  */
 export async function appStart(): Promise<void> {
-  // The bundled faces load beside the services; text falls back to the platform face if they fail.
   wireApp();
-  const loadingFonts = loadAppFonts().catch(() => undefined);
-  // A browser draws the text at once in a fallback face and swaps the bundled ones in as they
-  // arrive, so the first screen waits for no font file there; a phone draws only loaded faces.
-  const fonts = Platform.OS === 'web' ? Promise.resolve() : loadingFonts;
+  // A phone draws only loaded faces, so its bundled faces load beside the services. A browser
+  // draws the text at once in a fallback face and swaps the bundled ones in as they arrive, so
+  // there the font files are fetched only once the first screen is up, leaving the network and
+  // the main thread to what that screen needs. Text falls back to the platform face if they fail.
+  const onWeb = Platform.OS === 'web';
+  const fonts = onWeb ? Promise.resolve() : loadAppFonts().catch(() => undefined);
   let first: FirstScreen;
   try {
     await CoreInitialServices.init();
@@ -133,6 +136,23 @@ export async function appStart(): Promise<void> {
   initServiceLocator();
   setPayLaterIntroDialog(() => <ScreenView name="ZelvPayLaterIntroDialog" props={{}} />);
   handleInitialNavigation(first);
+  if (onWeb) {
+    whenIdle(() => {
+      // The modules the other screens share, then the faces.
+      chunkLoading().preload();
+      void loadAppFonts().catch(() => undefined);
+    });
+  }
+}
+
+/** Runs `task` once the browser is idle after drawing what the app shows now. */
+function whenIdle(task: () => void): void {
+  const scope = globalThis as {
+    requestIdleCallback?: (callback: () => void, options: { timeout: number }) => number;
+  };
+  // Browsers without idle callbacks get a short delay, past the first screen's first frames.
+  if (scope.requestIdleCallback === undefined) setTimeout(task, 250);
+  else scope.requestIdleCallback(task, { timeout: 1000 });
 }
 
 /** Opens the first screen (chosen now unless given), fixes the orientation and runs the root app. */

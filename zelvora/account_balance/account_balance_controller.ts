@@ -1,6 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { Repository } from '../api/repository';
 import { ZELVRepository } from '../api/zelv-repository';
 import { MerchantProvider } from '../database/merchant-provider';
 import type { ZELVInsertMerchant } from '../database/zelv-insert-merchant';
@@ -10,10 +9,10 @@ import { centsToDollars } from '../models/money';
 import { MONTH_NAMES } from '../models/month-names';
 import type { CurrentUserWalletTransactions, Detail } from '../models/zelv-wallet';
 import { BaseResponse, ResponseStatus } from '../networking/base-response';
-import { ZELVServiceManager } from '../networking/zelv-service-manager';
 import { AllMerchantLoadingListener, eventBus } from '../utilities/event_bus';
 import { allTranslations } from '../utilities/zelv-globaltranslations';
 import { parseFilterDate } from '../payment/zelv-filter-by-store';
+import { defaultRepository } from '../api/default-repository';
 
 export { parseFilterDate };
 
@@ -38,9 +37,7 @@ async function readLocalMerchants(): Promise<ZELVInsertMerchant[] | null> {
 }
 
 function fetchFromBackend(): Promise<CurrentUserWalletTransactions> {
-  return new ZELVRepository(
-    new Repository(new ZELVServiceManager()),
-  ).getCurrentUserWalletTransaction();
+  return new ZELVRepository(defaultRepository()).getCurrentUserWalletTransaction();
 }
 
 /** A date as "MMMM dd, yyyy", e.g. "October 02, 2025". */

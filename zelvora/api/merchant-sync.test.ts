@@ -2,12 +2,11 @@ import { preferences } from '../../platform/preferences';
 import { envelope, stubBackend, type StubBackend } from '../../test/stub-backend';
 import { ENV_TYPE } from '../appSetting';
 import * as globals from '../globals';
-import { ZELVServiceManager } from '../networking/zelv-service-manager';
 import { AllMerchantLoadingListener, eventBus } from '../utilities/event_bus';
 import { ZELVStore } from '../utilities/zelv-utilities/ZELVStore';
 import { syncMerchantsOncePerStart } from './merchant-sync';
-import { Repository } from './repository';
 import { ZELVServiceDefaults } from './zelv-service-defaults';
+import { defaultRepository } from './default-repository';
 
 const PATH = '/Merchant/GetAllMerchants';
 let backend: StubBackend;
@@ -20,7 +19,7 @@ beforeEach(async () => {
 });
 afterEach(() => backend.restore());
 
-const defaults = () => new ZELVServiceDefaults(new Repository(new ZELVServiceManager()));
+const defaults = () => new ZELVServiceDefaults(defaultRepository());
 
 describe('the merchant download of one app start', () => {
   it('is made once: a start during the download joins it, a later one only announces the table', async () => {

@@ -46,6 +46,7 @@ import { ZELVServiceManager, type RequestOptions } from '../networking/zelv-serv
 import type { ZELVServiceModel } from '../networking/zelv-service-model';
 import { ZELVStore } from '../utilities/zelv-utilities/ZELVStore';
 import { Repository } from './repository';
+import { defaultRepository } from './default-repository';
 
 const backend = useDemoBackend();
 
@@ -74,7 +75,7 @@ interface Sent {
 let token = '';
 let fetchSpy: jest.SpyInstance;
 let requestSpy: jest.SpyInstance;
-const repo = () => new Repository(new ZELVServiceManager());
+const repo = () => defaultRepository();
 
 beforeEach(async () => {
   setEnvType(ENV_TYPE.DEVELOPMENT);

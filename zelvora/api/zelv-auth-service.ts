@@ -7,12 +7,12 @@ import * as globals from '../globals';
 import { ZELVDeviceAuthOption } from '../models/device/zelv-device-auth-option';
 import { ZELVUser } from '../models/zelv-user';
 import { screenRoute } from '../navigation/screen-catalogue';
-import { ZELVServiceManager } from '../networking/zelv-service-manager';
 import type { ZELVServiceModel } from '../networking/zelv-service-model';
 import { ZELVAnalytics, AnalyticsEvent } from '../utilities/zelv-analytics';
 import { allTranslations } from '../utilities/zelv-globaltranslations';
 import { ZELVStore } from '../utilities/zelv-utilities/ZELVStore';
 import { Repository } from './repository';
+import { defaultRepository } from './default-repository';
 
 export interface GetDeviceAuthOptions {
   /** Registering a new device (true, the default) or a security check before a reset. */
@@ -27,7 +27,7 @@ export interface CheckFraudOptions {
 }
 
 function repository(): Repository {
-  return new Repository(new ZELVServiceManager());
+  return defaultRepository();
 }
 
 /** The user name to use: the one given, or the one typed at sign-in when none is given. */

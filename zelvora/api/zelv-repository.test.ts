@@ -2,17 +2,16 @@ import { useDemoBackend } from '../../test/backend';
 import { ENV_TYPE } from '../appSetting';
 import { setCurrentLatitude, setCurrentLongitude, setEnvType } from '../globals';
 import { JsonParseError, type JsonValue } from '../models/json-reader';
-import { ZELVServiceManager } from '../networking/zelv-service-manager';
 import { ZELVServiceModel } from '../networking/zelv-service-model';
 import { formatMonthYear } from '../models/zelv-wallet';
 import { ZELVStore } from '../utilities/zelv-utilities/ZELVStore';
-import { Repository } from './repository';
 import { ZELVRepository } from './zelv-repository';
+import { defaultRepository } from './default-repository';
 
 const backend = useDemoBackend();
 
 let fetchSpy: jest.SpyInstance;
-const wrapper = () => new ZELVRepository(new Repository(new ZELVServiceManager()));
+const wrapper = () => new ZELVRepository(defaultRepository());
 
 /** The body of the only request sent. */
 function sentBody(): Record<string, JsonValue> {
@@ -110,7 +109,7 @@ describe('typed wrappers read "Data" into records', () => {
 describe('a "Data" of the wrong shape fails with the parse error', () => {
   const replying = (data: JsonValue, successful = true) => {
     const envelope = new ZELVServiceModel(data, successful);
-    const repository = new Repository(new ZELVServiceManager());
+    const repository = defaultRepository();
     jest.spyOn(repository.serviceManager, 'request').mockResolvedValue(envelope);
     return new ZELVRepository(repository);
   };

@@ -6,15 +6,14 @@ import { MerchantProvider } from '../database/merchant-provider';
 import * as globals from '../globals';
 import type { JsonObject } from '../models/json-reader';
 import { Categories, ZELVSearchCriteria } from '../models/zelv-search-criteria';
-import { ZELVServiceManager } from '../networking/zelv-service-manager';
 import {
   AllMerchantLoadingListener,
   eventBus,
   PaymentCardListUpdate,
 } from '../utilities/event_bus';
 import { ZELVStore } from '../utilities/zelv-utilities/ZELVStore';
-import { Repository } from './repository';
 import { ZELVServiceDefaults } from './zelv-service-defaults';
+import { defaultRepository } from './default-repository';
 
 let backend: StubBackend;
 let defaults: ZELVServiceDefaults;
@@ -24,7 +23,7 @@ beforeEach(async () => {
   globals.setPrefs(await preferences().open());
   await ZELVStore.setDeviceToken('session-token');
   backend = stubBackend();
-  defaults = new ZELVServiceDefaults(new Repository(new ZELVServiceManager()));
+  defaults = new ZELVServiceDefaults(defaultRepository());
 });
 afterEach(() => backend.restore());
 

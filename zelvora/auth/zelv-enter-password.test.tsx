@@ -5,7 +5,6 @@ import { useDemoBackend } from '../../test/backend';
 import { Repository } from '../api/repository';
 import * as globals from '../globals';
 import { ZELVDevice } from '../models/device/zelv-device';
-import { ZELVServiceManager } from '../networking/zelv-service-manager';
 import { ZELVServiceModel } from '../networking/zelv-service-model';
 import {
   DEMO,
@@ -14,11 +13,12 @@ import {
   settle,
   startApp,
   waitForScreen,
-} from '../sign_in_flow/sign-in.fixtures';
+} from '../../test/sign-in';
 import { allTranslations } from '../utilities/zelv-globaltranslations';
 import { ZELVStore } from '../utilities/zelv-utilities/ZELVStore';
 import { ZELVUtil } from '../utilities/zelv-utilities/ZELVUtil';
 import { EnterPasswordStore, ZELVEnterPassword } from './zelv-enter-password';
+import { defaultRepository } from '../api/default-repository';
 
 const backend = useDemoBackend();
 
@@ -93,7 +93,7 @@ describe('the enter-password screen', () => {
   });
 
   it('does not sign in on a reply whose success flag is missing', async () => {
-    const repository = new Repository(new ZELVServiceManager());
+    const repository = defaultRepository();
     jest.spyOn(repository, 'signIn').mockResolvedValue(new ZELVServiceModel('token-1', null));
     const store = new EnterPasswordStore(repository);
     store.validatePassword(DEMO.ben.password);

@@ -17,7 +17,6 @@ import * as globals from '../globals';
 import { ZELVLogin } from '../models/zelv-account-requests';
 import { useRoute, type RouteEntry } from '../navigation/navigator';
 import { ZELVForgotPasswordRouteArguments } from '../navigation/zelvora-navigation/zelv_route_arguments';
-import { ZELVServiceManager } from '../networking/zelv-service-manager';
 import {
   openTabShell,
   showNotificationToast,
@@ -32,6 +31,7 @@ import { ZELVStore } from '../utilities/zelv-utilities/ZELVStore';
 import { ZELVUtil } from '../utilities/zelv-utilities/ZELVUtil';
 import { HeaderBackArrow, passwordField, popToSignIn } from './password-fields';
 import { screenRoute } from '../navigation/screen-catalogue';
+import { defaultRepository } from '../api/default-repository';
 
 /** What a sign-in with the password answered. */
 export type EnterPasswordOutcome =
@@ -47,7 +47,7 @@ export class EnterPasswordStore {
   readonly formKey = new FormController();
   readonly passwordController = new TextEditingController();
 
-  constructor(readonly repository: Repository = new Repository(new ZELVServiceManager())) {
+  constructor(readonly repository: Repository = defaultRepository()) {
     this.fasterSignInDone = ZELVStore.getFasterLogonSetup();
     makeAutoObservable<EnterPasswordStore>(
       this,

@@ -7,7 +7,7 @@ import { FakeBiometrics, type FakePromptOutcome } from '../../platform/biometric
 import { fakes } from '../../platform/fakes';
 import { renderWithNavigator } from '../../test/render';
 import type { RouteSpec } from '../navigation/navigator';
-import { settle, startApp } from '../sign_in_flow/sign-in.fixtures';
+import { settle, startApp } from '../../test/sign-in';
 import { allTranslations } from '../utilities/zelv-globaltranslations';
 import { ZELVStore } from '../utilities/zelv-utilities/ZELVStore';
 import { ZELVFasterLogon } from './zelv-faster-logon';

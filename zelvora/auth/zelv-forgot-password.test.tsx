@@ -11,7 +11,7 @@ import {
   settle,
   startApp,
   waitForScreen,
-} from '../sign_in_flow/sign-in.fixtures';
+} from '../../test/sign-in';
 import { allTranslations } from '../utilities/zelv-globaltranslations';
 import { ZELVForgotPassword } from './zelv-forgot-password';
 

@@ -4,11 +4,11 @@ import { Repository } from '../api/repository';
 import { ZELVAuthService } from '../api/zelv-auth-service';
 import * as globals from '../globals';
 import { ZELVAuth } from '../models/zelv-account-requests';
-import { ZELVServiceManager } from '../networking/zelv-service-manager';
 import type { JsonValue } from '../models/json-reader';
 import { ZELVStore } from '../utilities/zelv-utilities/ZELVStore';
 import { ZELVUtil } from '../utilities/zelv-utilities/ZELVUtil';
 import { PIN_LENGTH, applyPinKey, keyChecksPin } from './pin-pad';
+import { defaultRepository } from '../api/default-repository';
 
 /** What a PIN sign-in came to: a session, or the backend's refusal with its reason ("Data"). */
 export type PinSignInOutcome =
@@ -25,7 +25,7 @@ export class LockScreenStore {
   /** A sign-in is under way; keys wait until it answered. */
   isBusy = false;
 
-  constructor(readonly repository: Repository = new Repository(new ZELVServiceManager())) {
+  constructor(readonly repository: Repository = defaultRepository()) {
     makeAutoObservable<LockScreenStore>(
       this,
       { repository: false },

@@ -17,7 +17,7 @@ import {
   settle,
   startApp,
   waitForScreen,
-} from '../sign_in_flow/sign-in.fixtures';
+} from '../../test/sign-in';
 import { ZELVLogger } from '../utilities/zelv-filelogger';
 import { allTranslations } from '../utilities/zelv-globaltranslations';
 import { ZELVStore } from '../utilities/zelv-utilities/ZELVStore';

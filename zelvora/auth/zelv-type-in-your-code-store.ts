@@ -12,7 +12,6 @@ import { ZELVProgressIndicator } from '../components/zelv-progressindicator';
 import { ToastMode, ZELVView } from '../components/zelv-view';
 import * as globals from '../globals';
 import type { ZELVAuthOption } from '../models/device/zelv-device-auth-option';
-import { ZELVServiceManager } from '../networking/zelv-service-manager';
 import type { ZELVServiceModel } from '../networking/zelv-service-model';
 import { AnalyticsEvent, ZELVAnalytics } from '../utilities/zelv-analytics';
 import { allTranslations, type TranslationKey } from '../utilities/zelv-globaltranslations';
@@ -20,6 +19,7 @@ import { ZELVStore } from '../utilities/zelv-utilities/ZELVStore';
 import { ZELVUtil } from '../utilities/zelv-utilities/ZELVUtil';
 import { CodeDeliveryMethod, CodeFlowType } from './code-flow';
 import { isPhoneOption, lastFour } from './zelv-add-new-device-store';
+import { defaultRepository } from '../api/default-repository';
 
 export interface TypeInYourCodeConfig {
   readonly authOption?: ZELVAuthOption | null;
@@ -75,7 +75,7 @@ export class TypeInYourCodeStore {
     private readonly navigation: TypeInYourCodeNavigation,
     repository?: Repository,
   ) {
-    this.repository = repository ?? new Repository(new ZELVServiceManager());
+    this.repository = repository ?? defaultRepository();
     makeAutoObservable<TypeInYourCodeStore, 'smsConsent' | 'disposed' | 'errorTimer'>(
       this,
       {

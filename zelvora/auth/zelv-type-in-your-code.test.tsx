@@ -15,7 +15,7 @@ import {
   settle,
   startApp,
   waitForScreen,
-} from '../sign_in_flow/sign-in.fixtures';
+} from '../../test/sign-in';
 import { allTranslations } from '../utilities/zelv-globaltranslations';
 import { ZELVStore } from '../utilities/zelv-utilities/ZELVStore';
 import { CodeFlowType } from './code-flow';

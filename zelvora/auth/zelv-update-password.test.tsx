@@ -5,13 +5,7 @@ import { useDemoBackend } from '../../test/backend';
 import { Repository } from '../api/repository';
 import * as globals from '../globals';
 import { ZELVServiceModel } from '../networking/zelv-service-model';
-import {
-  DEMO,
-  closeToasts,
-  renderScreen,
-  settle,
-  startApp,
-} from '../sign_in_flow/sign-in.fixtures';
+import { DEMO, closeToasts, renderScreen, settle, startApp } from '../../test/sign-in';
 import { allTranslations } from '../utilities/zelv-globaltranslations';
 import { ZELVStore } from '../utilities/zelv-utilities/ZELVStore';
 import { ZELVUpdatePassword } from './zelv-update-password';

@@ -15,11 +15,11 @@ import * as globals from '../globals';
 import { popRouteOf } from '../components/build-context';
 import { useRoute } from '../navigation/navigator';
 import type { VoidCallback } from '../navigation/zelvora-navigation/zelv_route_arguments';
-import { ZELVServiceManager } from '../networking/zelv-service-manager';
 import { allTranslations } from '../utilities/zelv-globaltranslations';
 import { AuthFormScreen, FieldGap } from './auth-form-screen';
 import { ZELVStore } from '../utilities/zelv-utilities/ZELVStore';
 import { confirmationError, passwordField, passwordRuleError } from './password-fields';
+import { defaultRepository } from '../api/default-repository';
 
 export interface ZELVUpdatePasswordProps {
   /** Called when the password was changed. */
@@ -40,7 +40,7 @@ export class UpdatePasswordStore {
   readonly passwordController = new TextEditingController();
   readonly confirmationController = new TextEditingController();
 
-  constructor(readonly repository: Repository = new Repository(new ZELVServiceManager())) {
+  constructor(readonly repository: Repository = defaultRepository()) {
     makeAutoObservable<UpdatePasswordStore>(
       this,
       {

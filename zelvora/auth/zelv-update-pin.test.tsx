@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { DEMO, renderScreen, settle, startApp } from '../sign_in_flow/sign-in.fixtures';
+import { DEMO, renderScreen, settle, startApp } from '../../test/sign-in';
 import { allTranslations } from '../utilities/zelv-globaltranslations';
 import { ZELVStore } from '../utilities/zelv-utilities/ZELVStore';
 import { ZELVUpdatePin } from './zelv-update-pin';

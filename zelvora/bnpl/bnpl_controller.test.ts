@@ -4,14 +4,14 @@ import { ENV_TYPE } from '../appSetting';
 import * as globals from '../globals';
 import { ZELVPaymentBankAccountResponse } from '../models/zelv-bank-account';
 import type { JsonValue } from '../models/json-reader';
-import { ZELVServiceManager } from '../networking/zelv-service-manager';
 import { ZELVServiceModel } from '../networking/zelv-service-model';
 import { ZELVStore } from '../utilities/zelv-utilities/ZELVStore';
 import { BnplController } from './bnpl_controller';
+import { defaultRepository } from '../api/default-repository';
 
 const backend = useDemoBackend();
 
-function controllerOver(repository = new Repository(new ZELVServiceManager())): BnplController {
+function controllerOver(repository = defaultRepository()): BnplController {
   const controller = new BnplController();
   controller.setRepository(repository);
   return controller;
@@ -102,7 +102,7 @@ describe('BnplController reads replies strictly', () => {
     ['a refusal that carries an id', reply({ EnrollmentIntentId: 'enr-9' }, false), null],
     ['no "Successful"', reply({ EnrollmentIntentId: 'enr-9' }, null), null],
   ])('generateIntentToken on %s', async (_, answer, expected) => {
-    const repository = new Repository(new ZELVServiceManager());
+    const repository = defaultRepository();
     jest.spyOn(repository, 'generateIntenetToken').mockResolvedValue(answer);
     expect(await controllerOver(repository).generateIntentToken()).toBe(expected);
   });
@@ -113,7 +113,7 @@ describe('BnplController reads replies strictly', () => {
     ['a refusal', reply({ TransactionIntentId: 'txn-1' }, false), null],
     ['no "Successful"', reply({ TransactionIntentId: 'txn-1' }, null), null],
   ])('generateTransactionIntentToken on %s', async (_, answer, expected) => {
-    const repository = new Repository(new ZELVServiceManager());
+    const repository = defaultRepository();
     jest.spyOn(repository, 'generateIntenetTokenForTransaction').mockResolvedValue(answer);
     expect(await controllerOver(repository).generateTransactionIntentToken({})).toBe(expected);
   });
@@ -123,7 +123,7 @@ describe('BnplController reads replies strictly', () => {
     ['false', false],
     ['absent', null],
   ])('activeBNPL gives "Successful" when it is %s', async (_, successful) => {
-    const repository = new Repository(new ZELVServiceManager());
+    const repository = defaultRepository();
     jest.spyOn(repository, 'activeBNPL').mockResolvedValue(reply(true, successful));
     expect(await controllerOver(repository).activeBNPL()).toBe(successful);
   });

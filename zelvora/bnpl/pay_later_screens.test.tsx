@@ -8,8 +8,6 @@ import { ENV_TYPE, settings } from '../appSetting';
 import * as globals from '../globals';
 import { getIt, initServiceLocator } from '../locator';
 import { ZELVUser } from '../models/zelv-user';
-import { Repository } from '../api/repository';
-import { ZELVServiceManager } from '../networking/zelv-service-manager';
 import { RouteGenerator } from '../navigation/zelvora-navigation/zelv_navigation_service';
 import { allTranslations } from '../utilities/zelv-globaltranslations';
 import { ZELVStore } from '../utilities/zelv-utilities/ZELVStore';
@@ -19,6 +17,7 @@ import { BnplController } from './bnpl_controller';
 import { ManageBnplExpenses } from './manage_bnpl_expenses';
 import { isOverviewNavigationAllowed, overviewOrigin } from './pay-later-overview-address';
 import { ZelvPayLaterIntroDialog } from './zelv_pay_later_intro_dialog';
+import { defaultRepository } from '../api/default-repository';
 
 const backend = useDemoBackend();
 
@@ -35,7 +34,7 @@ beforeEach(async () => {
 
 function controller(): BnplController {
   const c = new BnplController();
-  c.setRepository(new Repository(new ZELVServiceManager()));
+  c.setRepository(defaultRepository());
   return c;
 }
 

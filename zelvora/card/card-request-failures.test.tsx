@@ -1,3 +1,4 @@
+import { defaultRepository } from '../api/default-repository';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
@@ -5,12 +6,10 @@ import { Text } from 'react-native';
 import { preferences } from '../../platform/preferences';
 import { useDemoBackend } from '../../test/backend';
 import { renderWithNavigator } from '../../test/render';
-import { Repository } from '../api/repository';
 import { ZELVServiceDefaults } from '../api/zelv-service-defaults';
 import { ENV_TYPE } from '../appSetting';
 import { ZELVProgressIndicator } from '../components/zelv-progressindicator';
 import * as globals from '../globals';
-import { ZELVServiceManager } from '../networking/zelv-service-manager';
 import { PaymentMode } from '../payment_account/payment-mode';
 import { allTranslations } from '../utilities/zelv-globaltranslations';
 import { ZELVStore } from '../utilities/zelv-utilities/ZELVStore';
@@ -27,7 +26,7 @@ beforeEach(async () => {
   globals.setEnvType(ENV_TYPE.DEVELOPMENT);
   globals.setPrefs(await preferences().open());
   await ZELVStore.setDeviceToken(backend.signIn(1001));
-  const defaults = new ZELVServiceDefaults(new Repository(new ZELVServiceManager()));
+  const defaults = new ZELVServiceDefaults(defaultRepository());
   await defaults.getPaymentDetails();
 });
 

@@ -1,8 +1,8 @@
-import { Repository, integerOfText } from '../api/repository';
+import { integerOfText } from '../api/repository';
 import { ZELVRepository } from '../api/zelv-repository';
 import { JsonReader } from '../models/json-reader';
-import { ZELVServiceManager } from '../networking/zelv-service-manager';
 import type { ZELVServiceModel } from '../networking/zelv-service-model';
+import { defaultRepository } from '../api/default-repository';
 
 /** What the backend says about a confirmation of the two charges ("Data" of the reply). */
 export class ConfirmAmountResponse {
@@ -28,9 +28,7 @@ export class CardVerificationController {
   cardId = '';
 
   constructor(
-    private readonly repository: ZELVRepository = new ZELVRepository(
-      new Repository(new ZELVServiceManager()),
-    ),
+    private readonly repository: ZELVRepository = new ZELVRepository(defaultRepository()),
   ) {}
 
   /** Asks the backend to make the two charges; true only when it said so exactly. */

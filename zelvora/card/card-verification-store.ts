@@ -1,12 +1,10 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { Repository } from '../api/repository';
 import { ZELVAuthService } from '../api/zelv-auth-service';
 import { ZELVServiceDefaults } from '../api/zelv-service-defaults';
 import { TextEditingController } from '../components/text-editing';
 import { FormController } from '../components/zelv-form';
 import * as globals from '../globals';
-import { ZELVServiceManager } from '../networking/zelv-service-manager';
 import {
   eventBus,
   PaymentCardListUpdate,
@@ -18,6 +16,7 @@ import {
   CLOSED_VERIFICATION_CODES,
   ConfirmAmountResponse,
 } from './card-verification-controller';
+import { defaultRepository } from '../api/default-repository';
 
 /** The text both amount fields start with; it shows without the dollar sign until typed in. */
 export const INITIAL_CHARGE_TEXT = '0.';
@@ -57,9 +56,7 @@ export function chargeAmountError(
 export type CardsReload = () => Promise<void>;
 
 function reloadCardsFromBackend(): Promise<void> {
-  return new ZELVServiceDefaults(new Repository(new ZELVServiceManager()))
-    .getPaymentDetails()
-    .then(() => undefined);
+  return new ZELVServiceDefaults(defaultRepository()).getPaymentDetails().then(() => undefined);
 }
 
 /** Whether a user still to make a first purchase must wait for a review; null: no review. */

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { take } from 'rxjs';
+import { take } from 'rxjs/internal/operators/take';
 
 import { Images } from '../../config/resources';
 import { AppColors } from '../../config/theme';

@@ -8,11 +8,11 @@ import { formatCurrency } from '../models/currency-format';
 import { centsToDollars, optionalCents } from '../models/money';
 import { Transaction, ZELVTransactionList } from '../models/zelv-card-transaction';
 import type { ZELVPaymentCardResponse } from '../models/zelv-payment-card';
-import { ZELVServiceManager } from '../networking/zelv-service-manager';
 import { formatFieldDate, parseFilterDate } from '../payment/zelv-filter-by-store';
 import { AnalyticsEvent, ZELVAnalytics, type AnalyticsParams } from '../utilities/zelv-analytics';
 import { allTranslations } from '../utilities/zelv-globaltranslations';
 import { ZELVStore } from '../utilities/zelv-utilities/ZELVStore';
+import { defaultRepository } from '../api/default-repository';
 
 /** One month of a card's activity: the month's first day (local time) and its entries, newest first. */
 export class MonthTransactions {
@@ -158,8 +158,7 @@ export class ZELVAccountActivityStore {
   ) {
     this.card = card;
     this.isPreferred = isPreferred;
-    this.fetchTransactions =
-      deps.fetchTransactions ?? fetchFromBackend(new Repository(new ZELVServiceManager()));
+    this.fetchTransactions = deps.fetchTransactions ?? fetchFromBackend(defaultRepository());
     this.readMerchants = deps.readMerchants ?? readLocalMerchants;
     makeAutoObservable<
       ZELVAccountActivityStore,

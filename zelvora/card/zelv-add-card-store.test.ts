@@ -1,7 +1,6 @@
 import { fakes } from '../../platform/fakes';
 import { preferences } from '../../platform/preferences';
 import { useDemoBackend } from '../../test/backend';
-import { Repository } from '../api/repository';
 import { ZELVServiceDefaults } from '../api/zelv-service-defaults';
 import { ENV_TYPE } from '../appSetting';
 import * as globals from '../globals';
@@ -9,11 +8,11 @@ import type { JsonValue } from '../models/json-reader';
 import { CardScanResponse } from '../models/zelv-card-transaction';
 import { ZELVPaymentCardResponse } from '../models/zelv-payment-card';
 import { ZELVUser } from '../models/zelv-user';
-import { ZELVServiceManager } from '../networking/zelv-service-manager';
 import { ZELVServiceModel } from '../networking/zelv-service-model';
 import { allTranslations } from '../utilities/zelv-globaltranslations';
 import { ZELVStore } from '../utilities/zelv-utilities/ZELVStore';
 import { findAddedCard, formatExpiry, ZELVAddCardStore } from './zelv-add-card-store';
+import { defaultRepository } from '../api/default-repository';
 
 const backend = useDemoBackend();
 const AVA = 1001;
@@ -307,7 +306,7 @@ describe('adding a card', () => {
   });
 
   test('a reply whose "Successful" is not exactly true is a refusal', async () => {
-    const repository = new Repository(new ZELVServiceManager());
+    const repository = defaultRepository();
     // An envelope without the flag: nothing was added.
     jest
       .spyOn(repository, 'addPaymentCard')
@@ -318,7 +317,7 @@ describe('adding a card', () => {
   });
 
   test('a card list without the new card is a failure with a clear message', async () => {
-    const repository = new Repository(new ZELVServiceManager());
+    const repository = defaultRepository();
     const defaults = new ZELVServiceDefaults(repository);
     jest.spyOn(defaults, 'getPaymentDetails').mockImplementation(async () => {
       globals.setPaymentCards([card({ Id: 9, Label: 'Groceries', LastFour: '4242' })]);
@@ -337,7 +336,7 @@ describe('adding a card', () => {
   });
 
   test('a card list that cannot be reloaded leaves the form as it is', async () => {
-    const repository = new Repository(new ZELVServiceManager());
+    const repository = defaultRepository();
     const defaults = new ZELVServiceDefaults(repository);
     jest.spyOn(defaults, 'getPaymentDetails').mockResolvedValue(false);
     const store = new ZELVAddCardStore(repository, defaults);

@@ -7,11 +7,11 @@ import { FormController, FormFieldKey } from '../components/zelv-form';
 import * as globals from '../globals';
 import type { CardScanResponse } from '../models/zelv-card-transaction';
 import type { ZELVPaymentCardResponse } from '../models/zelv-payment-card';
-import { ZELVServiceManager } from '../networking/zelv-service-manager';
 import { CARD_NUMBER_MASK, MaskedTextController } from '../ui/zelv-masked-text';
 import { AnalyticsEvent, ZELVAnalytics } from '../utilities/zelv-analytics';
 import { allTranslations } from '../utilities/zelv-globaltranslations';
 import { ZELVValidator, type CardTypeName } from '../utilities/zelv-validator';
+import { defaultRepository } from '../api/default-repository';
 
 /** The only card type the form refuses as soon as it is typed. */
 export const REFUSED_CARD_TYPE: CardTypeName = 'americanExpress';
@@ -142,7 +142,7 @@ export class ZELVAddCardStore {
   private readonly unlisten: () => void;
 
   constructor(
-    private readonly repository: Repository = new Repository(new ZELVServiceManager()),
+    private readonly repository: Repository = defaultRepository(),
     private readonly defaults: ZELVServiceDefaults = new ZELVServiceDefaults(repository),
   ) {
     const user = globals.currentUser;

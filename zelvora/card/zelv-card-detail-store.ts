@@ -9,7 +9,6 @@ import * as globals from '../globals';
 import type { ZELVPaymentBankAccountResponse } from '../models/zelv-bank-account';
 import type { ZELVPaymentCardResponse } from '../models/zelv-payment-card';
 import type { ZELVServiceModel } from '../networking/zelv-service-model';
-import { ZELVServiceManager } from '../networking/zelv-service-manager';
 import { PaymentMode } from '../payment_account/payment-mode';
 import { PaymentCardListUpdate, eventBus } from '../utilities/event_bus';
 import {
@@ -19,6 +18,7 @@ import {
   type AnalyticsParams,
 } from '../utilities/zelv-analytics';
 import { allTranslations } from '../utilities/zelv-globaltranslations';
+import { defaultRepository } from '../api/default-repository';
 
 /** Logos of the card types the app knows: the full-colour one and the greyed one when expired. */
 const CARD_LOGOS: Readonly<Record<string, { readonly active: string; readonly expired: string }>> =
@@ -104,7 +104,7 @@ export class ZELVCardDetailStore {
 
   constructor(
     args: CardDetailArgs,
-    private readonly repository: Repository = new Repository(new ZELVServiceManager()),
+    private readonly repository: Repository = defaultRepository(),
   ) {
     this.card = args.card ?? null;
     this.bankAccount = args.bankAccount ?? null;

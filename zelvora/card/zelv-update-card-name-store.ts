@@ -10,11 +10,11 @@ import * as globals from '../globals';
 import { ZELVPaymentBankAccountResponse } from '../models/zelv-bank-account';
 import { ZELVPaymentCardResponse } from '../models/zelv-payment-card';
 import type { ZELVServiceModel } from '../networking/zelv-service-model';
-import { ZELVServiceManager } from '../networking/zelv-service-manager';
 import { PaymentMode } from '../payment_account/payment-mode';
 import { allTranslations } from '../utilities/zelv-globaltranslations';
 import { ZELVStore } from '../utilities/zelv-utilities/ZELVStore';
 import { bankAccountNickName, cardNickName } from './zelv-card-detail-store';
+import { defaultRepository } from '../api/default-repository';
 
 export interface UpdateCardNameArgs {
   readonly card?: ZELVPaymentCardResponse | null;
@@ -54,7 +54,7 @@ export class ZELVUpdateCardNameStore {
 
   constructor(
     args: UpdateCardNameArgs,
-    private readonly repository: Repository = new Repository(new ZELVServiceManager()),
+    private readonly repository: Repository = defaultRepository(),
   ) {
     this.card = args.card ?? null;
     this.bankAccount = args.bankAccount ?? null;

@@ -11,13 +11,13 @@ import { ENV_TYPE } from '../appSetting';
 import * as globals from '../globals';
 import { ZELVPaymentBankAccountResponse } from '../models/zelv-bank-account';
 import type { Navigator } from '../navigation/navigator';
-import { ZELVServiceManager } from '../networking/zelv-service-manager';
 import { PaymentMode } from '../payment_account/payment-mode';
 import { allTranslations } from '../utilities/zelv-globaltranslations';
 import { ZELVStore } from '../utilities/zelv-utilities/ZELVStore';
 import { linkedBankAccountNicknameRoute } from './card-name-routes';
 import { ZELVCardDetail } from './zelv-card-detail';
 import { ZELVUpdateCardName, type ZELVUpdateCardNameProps } from './zelv-update-card-name';
+import { defaultRepository } from '../api/default-repository';
 
 const backend = useDemoBackend();
 
@@ -27,7 +27,7 @@ beforeEach(async () => {
   globals.setEnvType(ENV_TYPE.DEVELOPMENT);
   globals.setPrefs(await preferences().open());
   await ZELVStore.setDeviceToken(backend.signIn(1001));
-  const defaults = new ZELVServiceDefaults(new Repository(new ZELVServiceManager()));
+  const defaults = new ZELVServiceDefaults(defaultRepository());
   await defaults.getPaymentDetails();
   await defaults.getBankDetails();
 });

@@ -4,8 +4,8 @@ import * as globals from '../globals';
 import type { JsonValue } from '../models/json-reader';
 import { ZELVFileData } from '../models/zelv-account-requests';
 import { UploadType } from '../models/zelv-user';
-import { ZELVServiceManager } from '../networking/zelv-service-manager';
 import { AnalyticsEvent, ZELVAnalytics, type AnalyticsParams } from '../utilities/zelv-analytics';
+import { defaultRepository } from '../api/default-repository';
 
 /** The three identity photos, numbered as the get-verified screen lists them. */
 export enum ImageIndex {
@@ -74,7 +74,7 @@ export async function uploadIdentityPhoto(
   photo: CapturedPhoto,
   kind: IdentityPhotoKind,
   ui: UploadUi,
-  repository: Pick<Repository, 'uploadFile'> = new Repository(new ZELVServiceManager()),
+  repository: Pick<Repository, 'uploadFile'> = defaultRepository(),
 ): Promise<UploadOutcome> {
   const isSelfie = kind === 'selfie';
   const side: AnalyticsParams = isSelfie ? {} : { Front: kind === 'licenseFront' };

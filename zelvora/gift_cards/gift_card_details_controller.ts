@@ -3,11 +3,11 @@ import { Platform } from 'react-native';
 import { orientation } from '../../platform/orientation';
 import { Repository } from '../api/repository';
 import type { ZELVGiftCardResponse } from '../models/zelv-giftcard-response';
-import { ZELVServiceManager } from '../networking/zelv-service-manager';
 import type { ZELVServiceModel } from '../networking/zelv-service-model';
 import { ScreenBrightnessHandler } from '../utilities/screen-brightness-handler';
 import { AnalyticsEvent, ZELVAnalytics } from '../utilities/zelv-analytics';
 import { ZELVStore } from '../utilities/zelv-utilities/ZELVStore';
+import { defaultRepository } from '../api/default-repository';
 
 const FULL_BRIGHTNESS = 1;
 
@@ -24,7 +24,7 @@ export class GiftCardDetailsController {
   readonly repository: Repository;
 
   constructor(
-    repository: Repository = new Repository(new ZELVServiceManager()),
+    repository: Repository = defaultRepository(),
     brightnessHandler: ScreenBrightnessHandler = new ScreenBrightnessHandler(),
   ) {
     this.screenBrightnessHandler = brightnessHandler;

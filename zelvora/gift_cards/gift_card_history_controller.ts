@@ -3,7 +3,7 @@ import { makeAutoObservable, observableRef } from 'mobx';
 import { Repository } from '../api/repository';
 import { currency } from '../globals';
 import { GiftCardHistoryResponse } from '../models/zelv-history';
-import { ZELVServiceManager } from '../networking/zelv-service-manager';
+import { defaultRepository } from '../api/default-repository';
 
 const PERCENT = new Intl.NumberFormat('en-US', { maximumFractionDigits: 3 });
 
@@ -17,10 +17,7 @@ export class GiftCardHistoryController {
   loadFailed = false;
   private disposed = false;
 
-  constructor(
-    private readonly makeRepository: () => Repository = () =>
-      new Repository(new ZELVServiceManager()),
-  ) {
+  constructor(private readonly makeRepository: () => Repository = () => defaultRepository()) {
     makeAutoObservable<GiftCardHistoryController, 'makeRepository' | 'disposed'>(
       this,
       { giftCardHistory: observableRef, makeRepository: false, disposed: false },

@@ -3,9 +3,9 @@ import { action, actionBound, computed, makeObservable, observable, observableRe
 import { Repository } from '../api/repository';
 import { ZELVInsertMerchant } from '../database/zelv-insert-merchant';
 import { ZELVGiftCardResponse } from '../models/zelv-giftcard-response';
-import { ZELVServiceManager } from '../networking/zelv-service-manager';
 import { parseFilterDate } from '../payment/zelv-filter-by-store';
 import { GiftCardMerchantProvider } from './gift_card_merchant_provider';
+import { defaultRepository } from '../api/default-repository';
 
 /** The two lists of the gift-card screen. */
 export enum GiftCardSegmentState {
@@ -70,7 +70,7 @@ export class GiftCardControllerBase {
 
   constructor(
     readonly isRedeemedCards: boolean,
-    readonly repository: Repository = new Repository(new ZELVServiceManager()),
+    readonly repository: Repository = defaultRepository(),
     private readonly merchantRows: MerchantRowSource = () =>
       GiftCardMerchantProvider.getMerchantFromDatabase(),
   ) {

@@ -6,9 +6,9 @@ import { FormController } from '../components/zelv-form';
 import type { AddressBookContact } from '../../platform/contacts';
 import type { JsonObject } from '../models/json-reader';
 import type { ZELVGiftCardResponse } from '../models/zelv-giftcard-response';
-import { ZELVServiceManager } from '../networking/zelv-service-manager';
 import type { TranslationKey } from '../utilities/zelv-globaltranslations';
 import { ZELVValidator } from '../utilities/zelv-validator';
+import { defaultRepository } from '../api/default-repository';
 
 export type SendOutcome = 'sent' | 'failed' | 'stale';
 
@@ -32,7 +32,7 @@ export class SendGiftCardMailStore {
   constructor(
     readonly contact: AddressBookContact | null,
     readonly giftCard: ZELVGiftCardResponse | null,
-    readonly repository: Repository = new Repository(new ZELVServiceManager()),
+    readonly repository: Repository = defaultRepository(),
   ) {
     this.recipientEmail = contact?.emails[0] ?? null;
     this.recipientName = contact?.displayName ?? null;

@@ -4,12 +4,12 @@ import { Repository } from '../api/repository';
 import { currency } from '../globals';
 import { centsToDollars } from '../models/money';
 import type { ZELVGiftCardResponse } from '../models/zelv-giftcard-response';
-import { ZELVServiceManager } from '../networking/zelv-service-manager';
 import type { ZELVServiceModel } from '../networking/zelv-service-model';
 import { applyNumberPadKey } from '../payment/zelv-enter-amount-store';
 import { AnalyticsEvent, ZELVAnalytics } from '../utilities/zelv-analytics';
 import type { TranslationKey } from '../utilities/zelv-globaltranslations';
 import { ModifyBalanceScreenMode, UpdateBalanceMode } from './gift-card-route-types';
+import { defaultRepository } from '../api/default-repository';
 
 export { ModifyBalanceScreenMode, UpdateBalanceMode } from './gift-card-route-types';
 
@@ -63,7 +63,7 @@ export class ZELVModifyBalanceStore {
     readonly giftCard: ZELVGiftCardResponse | null,
     readonly mode: ModifyBalanceScreenMode,
     readonly merchantLocationId: number | null,
-    readonly repository: Repository = new Repository(new ZELVServiceManager()),
+    readonly repository: Repository = defaultRepository(),
   ) {
     makeAutoObservable<ZELVModifyBalanceStore, 'disposed'>(
       this,

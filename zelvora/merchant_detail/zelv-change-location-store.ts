@@ -4,9 +4,9 @@ import { uuidGenerator } from '../../platform/uuid';
 import { Repository } from '../api/repository';
 import { GoogleLocations, ZELVLocations } from '../models/zelv-google-locations';
 import { JsonParseError } from '../models/json-reader';
-import { ZELVServiceManager } from '../networking/zelv-service-manager';
 import type { ZELVServiceModel } from '../networking/zelv-service-model';
 import { ZELVStore } from '../utilities/zelv-utilities/ZELVStore';
+import { defaultRepository } from '../api/default-repository';
 
 /** How long typing must pause before the address service is asked. */
 export const SEARCH_DELAY_MS = 500;
@@ -51,7 +51,7 @@ export class ZELVChangeLocationStore {
   private latestSearch = 0;
 
   constructor(
-    private readonly repository: Repository = new Repository(new ZELVServiceManager()),
+    private readonly repository: Repository = defaultRepository(),
     /** Hears a search that failed in the request layer, after the spinner has stopped. */
     private readonly onSearchFailed: (error: unknown) => void = () => undefined,
   ) {

@@ -8,7 +8,7 @@ import { renderWithNavigator } from '../../test/render';
 import type { Repository } from '../api/repository';
 import { GoogleLocations } from '../models/zelv-google-locations';
 import { ZELVServiceModel } from '../networking/zelv-service-model';
-import { startApp } from '../sign_in_flow/sign-in.fixtures';
+import { startApp } from '../../test/sign-in';
 import { ZELVStore } from '../utilities/zelv-utilities/ZELVStore';
 import { ZELVChangeLocation } from './zelv-change-location';
 import { withChosenAddress, ZELVChangeLocationStore } from './zelv-change-location-store';

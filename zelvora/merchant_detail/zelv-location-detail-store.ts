@@ -15,12 +15,12 @@ import { ZELVView } from '../components/zelv-view';
 import * as globals from '../globals';
 import type { GoogleLocations } from '../models/zelv-google-locations';
 import { Locations, MerchantDetail } from '../models/zelv-merchant';
-import { ZELVServiceManager } from '../networking/zelv-service-manager';
 import { AddressNotFoundError, GeocoderHelper } from '../utilities/geocoder_halper';
 import { AnalyticsEvent, ZELVAnalytics } from '../utilities/zelv-analytics';
 import { allTranslations } from '../utilities/zelv-globaltranslations';
 import { ZELVStore } from '../utilities/zelv-utilities/ZELVStore';
 import { SearchPosition } from './search-position';
+import { defaultRepository } from '../api/default-repository';
 
 /** Where a merchant sells: in its stores, online, or both. */
 export enum MERCHANT_TYPE {
@@ -73,7 +73,7 @@ export class LocationDetailStore {
 
   constructor(
     readonly merchantDetail: MerchantDetail,
-    readonly repository: Repository = new Repository(new ZELVServiceManager()),
+    readonly repository: Repository = defaultRepository(),
     readonly geocoder: GeocoderHelper = new GeocoderHelper(),
     readonly notifications: NotificationHelper = new NotificationHelper(),
   ) {

@@ -12,7 +12,7 @@ import { useDemoBackend } from '../../test/backend';
 import * as globals from '../globals';
 import { MerchantDetail } from '../models/zelv-merchant';
 import { ZELVUser } from '../models/zelv-user';
-import { renderScreen, settle, startApp } from '../sign_in_flow/sign-in.fixtures';
+import { renderScreen, settle, startApp } from '../../test/sign-in';
 import { allTranslations } from '../utilities/zelv-globaltranslations';
 import { ZELVStore } from '../utilities/zelv-utilities/ZELVStore';
 import { ZELVDevice } from '../models/device/zelv-device';

@@ -5,7 +5,7 @@ import { fakes } from '../../platform/fakes';
 import { renderWithNavigator } from '../../test/render';
 import { Locations, Merchant, MerchantDetail } from '../models/zelv-merchant';
 import type { ZELVEnterAmountProps } from '../payment/zelv-enter-amount';
-import { startApp } from '../sign_in_flow/sign-in.fixtures';
+import { startApp } from '../../test/sign-in';
 import { ZELVLocationListing } from './zelv-location-listing';
 import { secondAddressLine, ZELVLocationListingModel } from './zelv-location-listing-store';
 

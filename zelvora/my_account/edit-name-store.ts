@@ -3,9 +3,9 @@ import { ZELVAuthService } from '../api/zelv-auth-service';
 import { FocusNode, TextEditingController } from '../components/text-editing';
 import { FormController } from '../components/zelv-form';
 import * as globals from '../globals';
-import { ZELVServiceManager } from '../networking/zelv-service-manager';
 import type { ZELVServiceModel } from '../networking/zelv-service-model';
 import { allTranslations } from '../utilities/zelv-globaltranslations';
+import { defaultRepository } from '../api/default-repository';
 
 /** The backend calls of the name change. */
 export interface EditNameBackend {
@@ -46,7 +46,7 @@ export class EditNameStore {
   private readonly backend: EditNameBackend;
 
   constructor(backend?: EditNameBackend) {
-    const repository = backend === undefined ? new Repository(new ZELVServiceManager()) : null;
+    const repository = backend === undefined ? defaultRepository() : null;
     this.backend = backend ?? {
       changeNames: (first, last) => (repository as Repository).changeNames(first, last),
       reloadCurrentUser: () => ZELVAuthService.getCurrentUser(),

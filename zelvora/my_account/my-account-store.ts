@@ -5,10 +5,10 @@ import { ZELVAuthService } from '../api/zelv-auth-service';
 import * as globals from '../globals';
 import { dollarsToCents } from '../models/money';
 import { QuarnUserSaving } from '../models/zelv-wallet';
-import { ZELVServiceManager } from '../networking/zelv-service-manager';
 import type { ZELVServiceModel } from '../networking/zelv-service-model';
 import { AnalyticsEvent, ZELVAnalytics } from '../utilities/zelv-analytics';
 import { ZELVStore } from '../utilities/zelv-utilities/ZELVStore';
+import { defaultRepository } from '../api/default-repository';
 
 /** The backend calls the account screen makes. */
 export interface MyAccountBackend {
@@ -61,7 +61,7 @@ export class MyAccountStore {
   private readonly backend: MyAccountBackend;
 
   constructor(backend?: MyAccountBackend) {
-    this.backend = backend ?? backendOf(new Repository(new ZELVServiceManager()));
+    this.backend = backend ?? backendOf(defaultRepository());
     makeAutoObservable<MyAccountStore, 'disposed' | 'backend'>(this, {
       disposed: false,
       backend: false,

@@ -6,7 +6,8 @@
  *   <ScreenView name="ZELVHome" props={{}} />                                  // one screen inside another
  *
  * Each name maps to a loader that imports the screen's module with `import()` the first time it is
- * opened, so the web build puts every screen in a chunk of its own. A screen's props type comes
+ * opened, so the web build puts every screen in a chunk of its own (but the screens a run can open
+ * first, which `first-screens.ts` bundles with start-up). A screen's props type comes
  * from its module, so a wrong or missing prop fails the type check. Until its module has arrived
  * a screen shows a spinner; a failed load shows a retry button. Add a screen by adding its line.
  */

@@ -7,7 +7,7 @@ import { renderWithNavigator } from '../../test/render';
 import { settings } from '../appSetting';
 import * as globals from '../globals';
 import type { Navigator } from '../navigation/navigator';
-import { startApp } from '../sign_in_flow/sign-in.fixtures';
+import { startApp } from '../../test/sign-in';
 import { allTranslations } from '../utilities/zelv-globaltranslations';
 import { ZELVStore } from '../utilities/zelv-utilities/ZELVStore';
 import { QuarnIntroState, RESUME_LINK_DELAY_MS } from './intro-carousel-store';

@@ -20,7 +20,6 @@ import {
   type PaymentRequestModel,
 } from '../models/zelv-payment-request';
 import { ZELVUser } from '../models/zelv-user';
-import { ZELVServiceManager } from '../networking/zelv-service-manager';
 import { eventBus, PaymentCardListUpdate } from '../utilities/event_bus';
 import { allTranslations } from '../utilities/zelv-globaltranslations';
 import { ZElvMerchantHelper } from '../utilities/zelv-merchant-helper';
@@ -32,6 +31,7 @@ import {
   type ReviewPayPurchaseUi,
 } from './zelv-review-pay-purchase';
 import { ZELVReviewPayStore } from './zelv-review-pay-store';
+import { defaultRepository } from '../api/default-repository';
 
 const backend = useDemoBackend();
 
@@ -84,7 +84,7 @@ function openRoad(
   amount: number,
   beforeAnswer: () => Promise<void> = () => Promise.resolve(),
 ): Road {
-  const repository = new Repository(new ZELVServiceManager());
+  const repository = defaultRepository();
   const sent: PaymentRequestModel[] = [];
   const send = repository.purchaseGiftCardApi.bind(repository);
   jest.spyOn(repository, 'purchaseGiftCardApi').mockImplementation(async (body) => {

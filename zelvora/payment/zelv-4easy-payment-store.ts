@@ -6,7 +6,7 @@ import {
   PaymentScheduleModelFromJson,
   type PaymentScheduleModel,
 } from '../models/zelv-payment-request';
-import { ZELVServiceManager } from '../networking/zelv-service-manager';
+import { defaultRepository } from '../api/default-repository';
 
 /** What became of the latest schedule request. */
 export type ScheduleState = 'idle' | 'loading' | 'failed';
@@ -31,7 +31,7 @@ export class Zelv4EasyPaymentStore {
 
   constructor(
     private readonly onScheduleLoaded: (schedule: PaymentScheduleModel[]) => void,
-    private readonly repository: Repository = new Repository(new ZELVServiceManager()),
+    private readonly repository: Repository = defaultRepository(),
   ) {
     makeAutoObservable<
       Zelv4EasyPaymentStore,

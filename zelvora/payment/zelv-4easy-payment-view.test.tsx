@@ -5,18 +5,17 @@ import { Subject } from 'rxjs';
 import { preferences } from '../../platform/preferences';
 import { useDemoBackend } from '../../test/backend';
 import { renderWithNavigator } from '../../test/render';
-import { Repository } from '../api/repository';
 import { ENV_TYPE } from '../appSetting';
 import * as globals from '../globals';
 import { dollarsToCents } from '../models/money';
 import type { PaymentScheduleModel } from '../models/zelv-payment-request';
-import { ZELVServiceManager } from '../networking/zelv-service-manager';
 import { ZELVServiceModel } from '../networking/zelv-service-model';
 import { allTranslations } from '../utilities/zelv-globaltranslations';
 import { ZELVStore } from '../utilities/zelv-utilities/ZELVStore';
 import { instalmentAmountText, instalmentDateText } from './bankpay-part-view';
 import { Zelv4EasyPaymentStore } from './zelv-4easy-payment-store';
 import { Zelv4EasyPaymentView } from './zelv-4easy-payment-view';
+import { defaultRepository } from '../api/default-repository';
 
 const backend = useDemoBackend();
 
@@ -126,7 +125,7 @@ describe('Zelv4EasyPaymentStore', () => {
   /** A repository whose schedule answers arrive when the test releases them. */
   function scriptedRepository() {
     const pending = new Map<number, (reply: ZELVServiceModel) => void>();
-    const repository = new Repository(new ZELVServiceManager());
+    const repository = defaultRepository();
     jest
       .spyOn(repository, 'schedule4EasyPayment')
       .mockImplementation((cents) => new Promise((resolve) => pending.set(cents, resolve)));
@@ -173,7 +172,7 @@ describe('Zelv4EasyPaymentStore', () => {
       () => Promise.resolve(new ZELVServiceModel({ Amount: '1' }, true)),
     ],
   ])('%s ends the loading and reports no schedule', async (_name, reply) => {
-    const repository = new Repository(new ZELVServiceManager());
+    const repository = defaultRepository();
     jest.spyOn(repository, 'schedule4EasyPayment').mockImplementation(reply);
     const loaded = jest.fn();
     const store = new Zelv4EasyPaymentStore(loaded, repository);
@@ -184,7 +183,7 @@ describe('Zelv4EasyPaymentStore', () => {
 
   test('after disposal nothing more is asked or reported', async () => {
     const amountDue = new Subject<number>();
-    const repository = new Repository(new ZELVServiceManager());
+    const repository = defaultRepository();
     const asked = jest.spyOn(repository, 'schedule4EasyPayment');
     const store = new Zelv4EasyPaymentStore(jest.fn(), repository);
     store.listenForRefresh(amountDue);

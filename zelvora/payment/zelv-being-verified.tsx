@@ -4,16 +4,15 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from '../components/scaled-text';
 
 import { AppColors, colorFromArgb, withFamily } from '../../config/theme';
-import { Repository } from '../api/repository';
 import { ZELVServiceDefaults } from '../api/zelv-service-defaults';
 import { navigatorOf } from '../components/build-context';
 import { ZELVButtons } from '../components/zelv-buttons';
 import { ToastMode, ZELVView } from '../components/zelv-view';
 import { ZVImage } from '../components/zv-image';
 import { useRoute, withName } from '../navigation/navigator';
-import { ZELVServiceManager } from '../networking/zelv-service-manager';
 import { AnalyticsEvent, ZELVAnalytics } from '../utilities/zelv-analytics';
 import { allTranslations } from '../utilities/zelv-globaltranslations';
+import { defaultRepository } from '../api/default-repository';
 
 const ignore = (): void => undefined;
 
@@ -22,9 +21,7 @@ export const ZELVBeingVerified = observer(function ZELVBeingVerified(): React.Re
   const route = useRoute();
   useEffect(() => {
     // A failed reload keeps the card list as it was.
-    void new ZELVServiceDefaults(new Repository(new ZELVServiceManager()))
-      .getPaymentDetails()
-      .catch(ignore);
+    void new ZELVServiceDefaults(defaultRepository()).getPaymentDetails().catch(ignore);
     const timer = setTimeout(() => {
       void ZELVView.toast(
         allTranslations.text('linkyourcard_success'),

@@ -8,12 +8,12 @@ import type { MerchantDetail } from '../models/zelv-merchant';
 import type { ZELVPaymentCardResponse } from '../models/zelv-payment-card';
 import { CheckLaneHoppingModel } from '../models/zelv-payment-request';
 import type { ZELVUser } from '../models/zelv-user';
-import { ZELVServiceManager } from '../networking/zelv-service-manager';
 import { NUMBER_PAD_DELETE, NUMBER_PAD_DOUBLE_ZERO } from '../components/zelv-view-inputs';
 import { centsLessPercent } from '../utilities/zelv-discount-calculator';
 import { ZELVStore } from '../utilities/zelv-utilities/ZELVStore';
 import { ZELVValidator } from '../utilities/zelv-validator';
 import { isAccountBalanceCard } from './zelv-review-pay-store';
+import { defaultRepository } from '../api/default-repository';
 
 /** The extra percentage points taken off the amount when judging whether the balance pays. */
 const BALANCE_MARGIN_PERCENT = 2.0;
@@ -126,7 +126,7 @@ export class ZELVEnterAmountStore {
 
   constructor(
     { merchantDetail, initialAmount, isCustomTip }: EnterAmountInput,
-    newRepository: () => Repository = () => new Repository(new ZELVServiceManager()),
+    newRepository: () => Repository = () => defaultRepository(),
   ) {
     this.merchantDetail = merchantDetail;
     this.isCustomTip = isCustomTip;

@@ -4,12 +4,10 @@ import React from 'react';
 import { preferences } from '../../platform/preferences';
 import { useDemoBackend } from '../../test/backend';
 import { renderWithNavigator } from '../../test/render';
-import { Repository } from '../api/repository';
 import { ZELVServiceDefaults } from '../api/zelv-service-defaults';
 import { ENV_TYPE } from '../appSetting';
 import * as globals from '../globals';
 import { ZELVPaymentBankAccountResponse } from '../models/zelv-bank-account';
-import { ZELVServiceManager } from '../networking/zelv-service-manager';
 import { allTranslations } from '../utilities/zelv-globaltranslations';
 import { ZELVStore } from '../utilities/zelv-utilities/ZELVStore';
 import {
@@ -17,6 +15,7 @@ import {
   ZelvPaymentOptionsView,
   type BankLinkDeps,
 } from './zelv-payment-options-view';
+import { defaultRepository } from '../api/default-repository';
 
 const backend = useDemoBackend();
 const USER_ID = 1001;
@@ -63,7 +62,7 @@ describe('ZelvPaymentOptionsView', () => {
 
 describe('linking a first bank account for pay later', () => {
   function deps(checkout: (intentId: string) => boolean) {
-    const repository = new Repository(new ZELVServiceManager());
+    const repository = defaultRepository();
     const calls: string[] = [];
     const link: BankLinkDeps = {
       repository,

@@ -14,12 +14,12 @@ import * as globals from '../globals';
 import { ZELVPaymentBankAccountResponse } from '../models/zelv-bank-account';
 import { useRoute } from '../navigation/navigator';
 import { screenRoute } from '../navigation/screen-catalogue';
-import { ZELVServiceManager } from '../networking/zelv-service-manager';
 import type { ZELVServiceModel } from '../networking/zelv-service-model';
 import { allTranslations } from '../utilities/zelv-globaltranslations';
 import { BankPayFlowType } from './bankpay-webview';
 import { percentText } from './zelv-review-pay-store';
 import { stateProps } from '../components/accessibility-props';
+import { defaultRepository } from '../api/default-repository';
 
 /** What linking a first bank account shows and opens; the view gives the real ones. */
 export interface BankLinkUi {
@@ -90,7 +90,7 @@ export async function linkBankAccountForPayLater(deps: BankLinkDeps): Promise<bo
 }
 
 function bankLinkDeps(context: BuildContext): BankLinkDeps {
-  const repository = new Repository(new ZELVServiceManager());
+  const repository = defaultRepository();
   return {
     repository,
     reloadBankAccounts: () => new ZELVServiceDefaults(repository).getBankDetails(),

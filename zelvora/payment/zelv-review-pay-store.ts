@@ -1,5 +1,6 @@
 import { makeAutoObservable } from 'mobx';
-import { Subject, type Subscription } from 'rxjs';
+import type { Subscription } from 'rxjs';
+import { Subject } from 'rxjs/internal/Subject';
 
 import { Repository } from '../api/repository';
 import type { BuildContext } from '../components/build-context';
@@ -11,7 +12,6 @@ import type { ZELVPaymentBankAccountResponse } from '../models/zelv-bank-account
 import type { ZELVPaymentCardResponse } from '../models/zelv-payment-card';
 import { VornCalculateReward, VornWalletDetail } from '../models/zelv-wallet';
 import type { PaymentScheduleModel } from '../models/zelv-payment-request';
-import { ZELVServiceManager } from '../networking/zelv-service-manager';
 import type { JsonObject } from '../models/json-reader';
 import { eventBus, PaymentCardListUpdate } from '../utilities/event_bus';
 import { percentOfCents, ZELVDiscountCalculator } from '../utilities/zelv-discount-calculator';
@@ -21,6 +21,7 @@ import { ZELVValidator } from '../utilities/zelv-validator';
 import { paymentCaseFor, type PaymentCaseModelEnum } from './payment-case';
 import { signalRHelper } from './quarn-signalr-helper';
 import { QuarnUtils } from './quarn-utils';
+import { defaultRepository } from '../api/default-repository';
 
 /** The index of the custom tip among the tip choices. */
 export const CUSTOM_TIP_INDEX = 4;
@@ -108,7 +109,7 @@ export class ZELVReviewPayStore {
     this.amount = input.amount;
     this.maxAvailableLimitAmountToday = input.maxAvailableLimitAmountToday ?? null;
     this.cards = [...input.cards];
-    this.repository = repository ?? new Repository(new ZELVServiceManager());
+    this.repository = repository ?? defaultRepository();
     makeAutoObservable<ZELVReviewPayStore, 'repository' | 'subscriptions'>(this, {
       merchantDetail: false,
       amountDue: false,

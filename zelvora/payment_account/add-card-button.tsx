@@ -11,14 +11,14 @@ import { ZELVProgressIndicator } from '../components/zelv-progressindicator';
 import { ZVImage } from '../components/zv-image';
 import { ZELVPaymentBankAccountResponse } from '../models/zelv-bank-account';
 import { useRoute } from '../navigation/navigator';
-import { ZELVServiceManager } from '../networking/zelv-service-manager';
 import { BankPayFlowType } from '../payment/bankpay-webview';
 import { BottomSheetOption, OptionBottomSheetHandler } from '../payment/option-bottom-sheet';
 import { allTranslations } from '../utilities/zelv-globaltranslations';
 import { linkedBankAccountNicknameRoute } from '../card/card-name-routes';
 import { screenRoute } from '../navigation/screen-catalogue';
+import { defaultRepository } from '../api/default-repository';
 
-const repository = (): Repository => new Repository(new ZELVServiceManager());
+const repository = (): Repository => defaultRepository();
 
 /**
  * Links a bank account through the vendor's enrolment checkout: an enrolment intent, the checkout,

@@ -1,14 +1,13 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { Repository } from '../api/repository';
 import { ZELVServiceDefaults } from '../api/zelv-service-defaults';
 import * as globals from '../globals';
 import type { ZELVPaymentBankAccountResponse } from '../models/zelv-bank-account';
 import type { ZELVPaymentCardResponse } from '../models/zelv-payment-card';
-import { ZELVServiceManager } from '../networking/zelv-service-manager';
 import { ZELVValidator } from '../utilities/zelv-validator';
 import { ZELVStore } from '../utilities/zelv-utilities/ZELVStore';
 import { WidgetState } from './widget-state-helper';
+import { defaultRepository } from '../api/default-repository';
 
 /** The preferred id in the store when none is chosen. */
 const NONE = -1;
@@ -17,7 +16,7 @@ const NONE = -1;
 export type PaymentListsReload = () => Promise<void>;
 
 function reloadFromBackend(): Promise<void> {
-  const defaults = new ZELVServiceDefaults(new Repository(new ZELVServiceManager()));
+  const defaults = new ZELVServiceDefaults(defaultRepository());
   return Promise.all([defaults.getPaymentDetails(), defaults.getBankDetails()]).then(
     () => undefined,
   );

@@ -6,9 +6,9 @@ import { FocusNode, TextEditingController } from '../components/text-editing';
 import { FormController, FormFieldKey } from '../components/zelv-form';
 import { ZELVLocation } from '../models/zelv-location';
 import { ZELVUpdateAddressRequest } from '../models/zelv-account-requests';
-import { ZELVServiceManager } from '../networking/zelv-service-manager';
 import { AnalyticsEvent, ZELVAnalytics } from '../utilities/zelv-analytics';
 import { allTranslations } from '../utilities/zelv-globaltranslations';
+import { defaultRepository } from '../api/default-repository';
 
 const ignore = (): void => undefined;
 
@@ -53,7 +53,7 @@ export class AddAddressStore {
   private readonly stopWatching: () => void;
 
   constructor(
-    private readonly repository: AddressRepository = new Repository(new ZELVServiceManager()),
+    private readonly repository: AddressRepository = defaultRepository(),
     private readonly reloadUser: () => Promise<{ isSuccess: boolean }> = () =>
       ZELVAuthService.getCurrentUser(),
   ) {

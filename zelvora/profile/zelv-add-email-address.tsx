@@ -20,11 +20,11 @@ import { useRoute } from '../navigation/navigator';
 import { screenRoute } from '../navigation/screen-catalogue';
 import type { VoidCallback } from '../navigation/zelvora-navigation/zelv_route_arguments';
 import type { ZELVServiceModel } from '../networking/zelv-service-model';
-import { ZELVServiceManager } from '../networking/zelv-service-manager';
 import { AnalyticsEvent, ZELVAnalytics } from '../utilities/zelv-analytics';
 import { allTranslations } from '../utilities/zelv-globaltranslations';
 import { ZELVValidator } from '../utilities/zelv-validator';
 import { HeaderBackArrow } from './header-back-arrow';
+import { defaultRepository } from '../api/default-repository';
 
 export interface ZELVAddEmailAddressProps {
   /** Called once the address was verified with its code. */
@@ -47,11 +47,7 @@ export class AddEmailStore {
   readonly email = new TextEditingController(globals.currentUser?.Email ?? '');
   readonly emailFocus = new FocusNode();
 
-  constructor(
-    private readonly repository: Pick<Repository, 'updateEmail'> = new Repository(
-      new ZELVServiceManager(),
-    ),
-  ) {
+  constructor(private readonly repository: Pick<Repository, 'updateEmail'> = defaultRepository()) {
     makeAutoObservable<AddEmailStore, 'repository'>(
       this,
       { formKey: false, emailKey: false, email: false, emailFocus: false, repository: false },

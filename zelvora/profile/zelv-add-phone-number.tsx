@@ -19,11 +19,11 @@ import * as globals from '../globals';
 import { useRoute } from '../navigation/navigator';
 import { screenRoute } from '../navigation/screen-catalogue';
 import type { VoidCallback } from '../navigation/zelvora-navigation/zelv_route_arguments';
-import { ZELVServiceManager } from '../networking/zelv-service-manager';
 import { dropUsCountryCode, MaskedTextController, PHONE_MASK } from '../ui/zelv-masked-text';
 import { AnalyticsEvent, ZELVAnalytics } from '../utilities/zelv-analytics';
 import { allTranslations } from '../utilities/zelv-globaltranslations';
 import { HeaderBackArrow } from './header-back-arrow';
+import { defaultRepository } from '../api/default-repository';
 
 export interface ZELVAddPhoneNumberProps {
   /** Called once the number was verified with its code. */
@@ -51,9 +51,7 @@ export class AddPhoneStore {
   private readonly stopWatching: () => void;
 
   constructor(
-    private readonly repository: Pick<Repository, 'updateMobileNumber'> = new Repository(
-      new ZELVServiceManager(),
-    ),
+    private readonly repository: Pick<Repository, 'updateMobileNumber'> = defaultRepository(),
   ) {
     makeAutoObservable<AddPhoneStore, 'repository' | 'stopWatching'>(
       this,

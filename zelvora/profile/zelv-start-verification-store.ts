@@ -1,7 +1,7 @@
 import { Repository } from '../api/repository';
 import * as globals from '../globals';
-import { ZELVServiceManager } from '../networking/zelv-service-manager';
 import { checkVerification, VerificationPriority } from './verification-priority';
+import { defaultRepository } from '../api/default-repository';
 
 /** Where the profile check leads once address, phone and e-mail are present. */
 export type FraudDecision = 'identity' | 'setupPayment';
@@ -27,9 +27,7 @@ export class StartVerificationStore {
   private disposed = false;
 
   constructor(
-    private readonly repository: Pick<Repository, 'checkPastFraudThreshold'> = new Repository(
-      new ZELVServiceManager(),
-    ),
+    private readonly repository: Pick<Repository, 'checkPastFraudThreshold'> = defaultRepository(),
   ) {}
 
   nextStep(): VerificationPriority {

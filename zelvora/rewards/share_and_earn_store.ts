@@ -3,7 +3,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { Repository } from '../api/repository';
 import { userReferralFromJson, type UserReferral } from '../models/zelv-referral';
 import { BaseResponse } from '../networking/base-response';
-import { ZELVServiceManager } from '../networking/zelv-service-manager';
+import { defaultRepository } from '../api/default-repository';
 
 /**
  * The referral history of the signed-in user, month groups in the backend's order. A refusal
@@ -15,7 +15,7 @@ export class ShareAndEarnStore {
 
   private disposed = false;
 
-  constructor(private readonly repository: Repository = new Repository(new ZELVServiceManager())) {
+  constructor(private readonly repository: Repository = defaultRepository()) {
     makeAutoObservable<ShareAndEarnStore, 'disposed' | 'repository'>(
       this,
       { disposed: false, repository: false },

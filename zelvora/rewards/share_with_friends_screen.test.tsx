@@ -10,12 +10,12 @@ import { Repository } from '../api/repository';
 import { ENV_TYPE } from '../appSetting';
 import * as globals from '../globals';
 import { ZELVUser } from '../models/zelv-user';
-import { ZELVServiceManager } from '../networking/zelv-service-manager';
 import { ZELVServiceModel } from '../networking/zelv-service-model';
 import { allTranslations } from '../utilities/zelv-globaltranslations';
 import { ZELVStore } from '../utilities/zelv-utilities/ZELVStore';
 import { ShareWithFriendsScreen } from './share_with_friends_screen';
 import { ShareType, ShareWithFriendsStore } from './share_with_friends_store';
+import { defaultRepository } from '../api/default-repository';
 
 const backend = useDemoBackend();
 const LINK = 'https://zelvora.example.com/invite/ZV1001';
@@ -114,7 +114,7 @@ describe('sharing the QR card to Instagram', () => {
   const card = { target: null as never, width: 250, height: 380 };
 
   test('two quick shares write two PNG files and hand each over', async () => {
-    const store = new ShareWithFriendsStore(new Repository(new ZELVServiceManager()), () => 1000);
+    const store = new ShareWithFriendsStore(defaultRepository(), () => 1000);
     await store.getData();
     await store.shareToInstagram(card);
     await store.shareToInstagram(card);

@@ -7,9 +7,9 @@ import { viewCapture, type CaptureTarget } from '../../platform/view-capture';
 import { clipboard } from '../../platform/clipboard';
 import { Repository } from '../api/repository';
 import { installedAppsFromJson, ShareData, type InstalledApps } from '../models/zelv-sharing';
-import { ZELVServiceManager } from '../networking/zelv-service-manager';
 import { ShareHelper, type ShareOutcome } from '../utilities/share_helper';
 import { allTranslations } from '../utilities/zelv-globaltranslations';
+import { defaultRepository } from '../api/default-repository';
 
 /** The share targets of the screen, in the order shown. */
 export enum ShareType {
@@ -55,7 +55,7 @@ export class ShareWithFriendsStore {
   private lastPictureTime = 0;
 
   constructor(
-    private readonly repository: Repository = new Repository(new ZELVServiceManager()),
+    private readonly repository: Repository = defaultRepository(),
     private readonly now: () => number = () => Date.now(),
   ) {
     makeAutoObservable<

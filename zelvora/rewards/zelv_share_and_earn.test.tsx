@@ -6,7 +6,6 @@ import { renderWithNavigator } from '../../test/render';
 import { Repository } from '../api/repository';
 import { ENV_TYPE } from '../appSetting';
 import { setEnvType } from '../globals';
-import { ZELVServiceManager } from '../networking/zelv-service-manager';
 import { ZELVServiceModel } from '../networking/zelv-service-model';
 import { ResponseStatus } from '../networking/base-response';
 import { RouteGenerator } from '../navigation/zelvora-navigation/zelv_navigation_service';
@@ -14,6 +13,7 @@ import { allTranslations } from '../utilities/zelv-globaltranslations';
 import { ZELVStore } from '../utilities/zelv-utilities/ZELVStore';
 import { ShareAndEarnStore } from './share_and_earn_store';
 import { ZelvShareAndEarn } from './zelv_share_and_earn';
+import { defaultRepository } from '../api/default-repository';
 
 const backend = useDemoBackend();
 
@@ -47,7 +47,7 @@ describe('ShareAndEarnStore', () => {
     const spy = jest.spyOn(Repository.prototype, 'getUserReferralHistory');
     if (answer instanceof Error) spy.mockRejectedValue(answer);
     else spy.mockResolvedValue(answer);
-    const store = new ShareAndEarnStore(new Repository(new ZELVServiceManager()));
+    const store = new ShareAndEarnStore(defaultRepository());
     expect(store.baseResponse.status).toBe(ResponseStatus.LOADING);
     await store.getUserReferralHistory();
     expect(store.baseResponse.status).toBe(status);

@@ -7,9 +7,9 @@ import {
   ZELVDeviceAuthOption,
   type ZELVAuthOption,
 } from '../models/device/zelv-device-auth-option';
-import { ZELVServiceManager } from '../networking/zelv-service-manager';
 import { allTranslations, type TranslationKey } from '../utilities/zelv-globaltranslations';
 import { ZELVStore } from '../utilities/zelv-utilities/ZELVStore';
+import { defaultRepository } from '../api/default-repository';
 
 /** The title of the biometrics row for what the device offers. */
 export function biometricsLabelKey(
@@ -99,9 +99,7 @@ export class ZELVSecurityStore {
    * e-mail: its code-delivery options, or the backend's reason when it refuses. Request
    * failures reach the caller.
    */
-  async deviceCheck(
-    repository: Repository = new Repository(new ZELVServiceManager()),
-  ): Promise<DeviceCheckOutcome> {
+  async deviceCheck(repository: Repository = defaultRepository()): Promise<DeviceCheckOutcome> {
     const email = ZELVStore.getLoggedInEmail();
     const reply = await repository.getDeviceAuth(email);
     if (reply.successful !== true) {

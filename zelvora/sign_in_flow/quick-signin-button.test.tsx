@@ -16,7 +16,7 @@ import {
   settle,
   startApp,
   waitForScreen,
-} from './sign-in.fixtures';
+} from '../../test/sign-in';
 
 const backend = useDemoBackend();
 

@@ -4,7 +4,7 @@ import { useDemoBackend } from '../../test/backend';
 import * as globals from '../globals';
 import { ZELVStore } from '../utilities/zelv-utilities/ZELVStore';
 import { QuickSignInStore, QuickSignInType } from './quick-signin-store';
-import { DEMO, startApp } from './sign-in.fixtures';
+import { DEMO, startApp } from '../../test/sign-in';
 
 const backend = useDemoBackend();
 

@@ -6,10 +6,10 @@ import { Repository } from '../api/repository';
 import { ZELVAuthService } from '../api/zelv-auth-service';
 import * as globals from '../globals';
 import { ZELVLogin } from '../models/zelv-account-requests';
-import { ZELVServiceManager } from '../networking/zelv-service-manager';
 import type { ZELVServiceModel } from '../networking/zelv-service-model';
 import { allTranslations, type TranslationKey } from '../utilities/zelv-globaltranslations';
 import { ZELVStore } from '../utilities/zelv-utilities/ZELVStore';
+import { defaultRepository } from '../api/default-repository';
 
 /** The quick sign-in a user has set up on this device. */
 export enum QuickSignInType {
@@ -38,7 +38,7 @@ const FACES: Readonly<Record<Exclude<QuickSignInType, QuickSignInType.NONE>, Qui
 };
 
 function repository(): Repository {
-  return new Repository(new ZELVServiceManager());
+  return defaultRepository();
 }
 
 /**

@@ -7,7 +7,7 @@ import { ZELVUser } from '../models/zelv-user';
 import type { Navigator } from '../navigation/navigator';
 import { ZELVStore } from '../utilities/zelv-utilities/ZELVStore';
 import { INACTIVITY_TIMEOUT_MS, ZELVUtil } from '../utilities/zelv-utilities/ZELVUtil';
-import { closeToasts, renderScreen, settle, startApp, waitForScreen } from './sign-in.fixtures';
+import { closeToasts, renderScreen, settle, startApp, waitForScreen } from '../../test/sign-in';
 import { TAB_SHELL_ROUTE_NAME } from './sign-in-outcome';
 import { SignInSignUp } from './zelv-signin-signup';
 

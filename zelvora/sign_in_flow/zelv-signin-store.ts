@@ -1,5 +1,5 @@
 import { makeAutoObservable } from 'mobx';
-import { Subject } from 'rxjs';
+import { Subject } from 'rxjs/internal/Subject';
 
 import { Repository } from '../api/repository';
 import { ZELVAuthService } from '../api/zelv-auth-service';
@@ -7,11 +7,11 @@ import { FocusNode, TextEditingController } from '../components/text-editing';
 import { FormController, FormFieldKey } from '../components/zelv-form';
 import * as globals from '../globals';
 import { ZELVLogin } from '../models/zelv-account-requests';
-import { ZELVServiceManager } from '../networking/zelv-service-manager';
 import type { ZELVServiceModel } from '../networking/zelv-service-model';
 import { allTranslations } from '../utilities/zelv-globaltranslations';
 import { ZELVValidator } from '../utilities/zelv-validator';
 import { ZELVStore } from '../utilities/zelv-utilities/ZELVStore';
+import { defaultRepository } from '../api/default-repository';
 
 /** The event of a sign-in that stored its session. */
 export const NAVIGATE_TO_HOME = 'NAVIGATE_TO_HOME';
@@ -33,7 +33,7 @@ export class SignInStore {
   readonly emailFocusNode = new FocusNode();
   readonly events = new Subject<string>();
 
-  constructor(readonly repository: Repository = new Repository(new ZELVServiceManager())) {
+  constructor(readonly repository: Repository = defaultRepository()) {
     makeAutoObservable<SignInStore>(
       this,
       {

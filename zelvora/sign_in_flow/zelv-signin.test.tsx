@@ -15,7 +15,7 @@ import {
   settle,
   startApp,
   waitForScreen,
-} from './sign-in.fixtures';
+} from '../../test/sign-in';
 import { SignIn } from './zelv-signin';
 
 const backend = useDemoBackend();

@@ -4,11 +4,11 @@ import { Repository } from '../api/repository';
 import * as globals from '../globals';
 import { ZELVServiceModel } from '../networking/zelv-service-model';
 import { NetworkException } from '../networking/zelv-exceptions';
-import { ZELVServiceManager } from '../networking/zelv-service-manager';
 import { allTranslations } from '../utilities/zelv-globaltranslations';
 import { SecureKeys, ZELVStore } from '../utilities/zelv-utilities/ZELVStore';
-import { DEMO, startApp } from './sign-in.fixtures';
+import { DEMO, startApp } from '../../test/sign-in';
 import { SignUpEvent, SignUpStore, referralCodeOf } from './zelv-signup-store';
+import { defaultRepository } from '../api/default-repository';
 
 const backend = useDemoBackend();
 
@@ -257,7 +257,7 @@ describe('signIn after the account was made', () => {
     ['a success without a token', answer(true, ''), SignUpEvent.ERROR],
     ['a "success" that is not true', answer(false, 'session-token'), SignUpEvent.ERROR],
   ])('%s adds exactly one event and stores no session', async (_name, reply, event) => {
-    const repository = new Repository(new ZELVServiceManager());
+    const repository = defaultRepository();
     jest.spyOn(repository, 'signIn').mockResolvedValue(reply);
     const store = filledStore({}, repository);
     const seen = eventsOf(store);
@@ -274,7 +274,7 @@ describe('signIn after the account was made', () => {
   });
 
   it('reports a request that failed outright on failures, not as an event', async () => {
-    const repository = new Repository(new ZELVServiceManager());
+    const repository = defaultRepository();
     jest.spyOn(repository, 'createUser').mockResolvedValue(answer(true, true));
     const failure = new NetworkException();
     jest.spyOn(repository, 'signIn').mockRejectedValue(failure);

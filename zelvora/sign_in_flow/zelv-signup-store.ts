@@ -1,5 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { Subject } from 'rxjs';
+import { Subject } from 'rxjs/internal/Subject';
 
 import { Repository } from '../api/repository';
 import { ZELVAuthService } from '../api/zelv-auth-service';
@@ -7,13 +7,13 @@ import { FocusNode, TextEditingController } from '../components/text-editing';
 import { FormController, FormFieldKey, type AutovalidateMode } from '../components/zelv-form';
 import * as globals from '../globals';
 import { ZELVLogin, ZELVSignupModel } from '../models/zelv-account-requests';
-import { ZELVServiceManager } from '../networking/zelv-service-manager';
 import type { ZELVServiceModel } from '../networking/zelv-service-model';
 import { AnalyticsEvent, ZELVAnalytics } from '../utilities/zelv-analytics';
 import { allTranslations } from '../utilities/zelv-globaltranslations';
 import { ZELVValidator } from '../utilities/zelv-validator';
 import { ZELVStore } from '../utilities/zelv-utilities/ZELVStore';
 import { SignInRefusal } from './sign-in-outcome';
+import { defaultRepository } from '../api/default-repository';
 
 /** What `SignUpStore.events` reports. */
 export const SignUpEvent = {
@@ -76,7 +76,7 @@ export class SignUpStore {
   readonly events = new Subject<SignUpEventText>();
   readonly failures = new Subject<unknown>();
 
-  constructor(readonly repository: Repository = new Repository(new ZELVServiceManager())) {
+  constructor(readonly repository: Repository = defaultRepository()) {
     makeAutoObservable<SignUpStore>(
       this,
       {

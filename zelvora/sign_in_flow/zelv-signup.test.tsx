@@ -17,7 +17,7 @@ import {
   settle,
   startApp,
   waitForScreen,
-} from './sign-in.fixtures';
+} from '../../test/sign-in';
 import { SignUp } from './zelv-signup';
 import { SignUpEvent } from './zelv-signup-store';
 

@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { fakes } from '../../platform/fakes';
 import { renderWithNavigator } from '../../test/render';
 import { openWebWidget } from '../models/olvn_sso_login';
-import { startApp } from '../sign_in_flow/sign-in.fixtures';
+import { startApp } from '../../test/sign-in';
 
 beforeEach(startApp);
 

@@ -1,9 +1,8 @@
 import { makeAutoObservable } from 'mobx';
 
-import { Repository } from '../api/repository';
 import { formatHistoryDate } from './transaction-history-store';
-import { ZELVServiceManager } from '../networking/zelv-service-manager';
 import type { ZELVServiceModel } from '../networking/zelv-service-model';
+import { defaultRepository } from '../api/default-repository';
 
 /** How the report reaches the user; e-mail is the only way offered. */
 export enum DeliveryMethod {
@@ -77,9 +76,7 @@ export class ExportTransactionsController {
     this.rangeEnd = created;
     this.rangeStart = new Date(created.getTime() - 90 * DAY_MS);
     this.send =
-      send ??
-      ((start, end) =>
-        new Repository(new ZELVServiceManager()).sendQuarnGiftCardTransactionsEmail(end, start));
+      send ?? ((start, end) => defaultRepository().sendQuarnGiftCardTransactionsEmail(end, start));
     makeAutoObservable<ExportTransactionsController, 'send' | 'now'>(this, {
       send: false,
       now: false,

@@ -1,13 +1,12 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { Repository } from '../api/repository';
 import { MONTH_NAMES } from '../models/month-names';
 import { quarnTransactionFromJson, type QuarnTransaction } from '../models/zelv-history';
 import { BaseResponse } from '../networking/base-response';
-import { ZELVServiceManager } from '../networking/zelv-service-manager';
 import type { ZELVServiceModel } from '../networking/zelv-service-model';
 import { allTranslations } from '../utilities/zelv-globaltranslations';
 import { DateRange } from './date-range';
+import { defaultRepository } from '../api/default-repository';
 
 /** One month of the history: its first day (00:00 local) and its purchases, newest first. */
 export class MonthlyQuarnTransactions {
@@ -74,9 +73,7 @@ export class TransactionHistoryStore {
   private readonly fetch: FetchTransactions;
 
   constructor(fetch?: FetchTransactions) {
-    this.fetch =
-      fetch ??
-      ((start, end) => new Repository(new ZELVServiceManager()).getAllTransactions(end, start));
+    this.fetch = fetch ?? ((start, end) => defaultRepository().getAllTransactions(end, start));
     makeAutoObservable<TransactionHistoryStore, 'loadTag' | 'disposed' | 'fetch'>(this, {
       loadTag: false,
       disposed: false,

@@ -1,4 +1,3 @@
-import { Repository } from '../api/repository';
 import { navigatorOf, type BuildContext } from '../components/build-context';
 import { BasicAlerts } from '../components/zelv-alerts/basic-alerts';
 import { ZELVProgressIndicator } from '../components/zelv-progressindicator';
@@ -6,16 +5,16 @@ import { currentUser } from '../globals';
 import { MerchantDetail } from '../models/zelv-merchant';
 import { FilterSortBy } from '../models/zelv-merchant-list';
 import { MerchantInfoRouteArguments } from '../navigation/zelvora-navigation/zelv_route_arguments';
-import { ZELVServiceManager } from '../networking/zelv-service-manager';
 import type { CategoryFilterCallback } from './zelv-deeplink';
 import { allTranslations } from './zelv-globaltranslations';
+import { defaultRepository } from '../api/default-repository';
 
 /**
  * Actions that code outside a screen (deep links, banners) starts over the home screen. A new
  * instance is made for each use.
  */
 export class ZElvExternalTriggers {
-  private readonly repository = new Repository(new ZELVServiceManager());
+  private readonly repository = defaultRepository();
 
   /**
    * Looks the merchant up and opens its detail screen. Whatever goes wrong (an id that is no

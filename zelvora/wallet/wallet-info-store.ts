@@ -1,14 +1,13 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { Repository } from '../api/repository';
 import { ZELVRepository } from '../api/zelv-repository';
 import { CurrentUserWalletInfo } from '../models/zelv-wallet';
-import { ZELVServiceManager } from '../networking/zelv-service-manager';
+import { defaultRepository } from '../api/default-repository';
 
 export type WalletFetch = () => Promise<CurrentUserWalletInfo>;
 
 function fetchFromBackend(): Promise<CurrentUserWalletInfo> {
-  return new ZELVRepository(new Repository(new ZELVServiceManager())).fetchCurrentUserWalletInfo();
+  return new ZELVRepository(defaultRepository()).fetchCurrentUserWalletInfo();
 }
 
 /** What a load of the wallet summary came to. */

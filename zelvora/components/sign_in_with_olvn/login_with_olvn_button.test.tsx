@@ -7,22 +7,16 @@ import { ZELVAuthService } from '../../api/zelv-auth-service';
 import * as globals from '../../globals';
 import type { JsonValue } from '../../models/json-reader';
 import { OLVNSSOError } from '../../models/olvn_sso_login';
-import { ZELVServiceManager } from '../../networking/zelv-service-manager';
 import { ZELVServiceModel } from '../../networking/zelv-service-model';
 import { SignInRefusal, signInErrorToast } from '../../sign_in_flow/sign-in-outcome';
-import {
-  closeToasts,
-  renderScreen,
-  settle,
-  startApp,
-  waitForScreen,
-} from '../../sign_in_flow/sign-in.fixtures';
+import { closeToasts, renderScreen, settle, startApp, waitForScreen } from '../../../test/sign-in';
 import { OlvnUserData } from '../../sso_login/olvn_user_data';
 import { SignIn } from '../../sign_in_flow/zelv-signin';
 import { ZELVStore } from '../../utilities/zelv-utilities/ZELVStore';
 import { TextEditingController } from '../text-editing';
 import { ZelvExceptionAlerts } from '../zelv-exception-alerts';
 import { LoginWithOLVNpayButton, type OlvnAuthoriser } from './login_with_olvn_button';
+import { defaultRepository } from '../../api/default-repository';
 
 const backend = useDemoBackend();
 
@@ -50,7 +44,7 @@ const partner = (result: OlvnUserData | Error): OlvnAuthoriser => ({
 
 /** A backend client whose partner sign-on answers as told and records what it was sent. */
 function stubRepository(answer: ZELVServiceModel | Error) {
-  const repository = new Repository(new ZELVServiceManager());
+  const repository = defaultRepository();
   const sent: JsonValue[] = [];
   jest.spyOn(repository, 'olvnSSOSignIn').mockImplementation((model) => {
     sent.push(model.toJson());

@@ -6,7 +6,6 @@ import { withName } from '../../navigation/navigator';
 import { screenRoute } from '../../navigation/screen-catalogue';
 import { tabShellRoute } from '../../navigation/tab-shell';
 import { ZELVForgotPasswordRouteArguments } from '../../navigation/zelvora-navigation/zelv_route_arguments';
-import { ZELVServiceManager } from '../../networking/zelv-service-manager';
 import { handleSignInRefusal } from '../sign-in-outcome';
 import { allTranslations } from '../../utilities/zelv-globaltranslations';
 import { ZELVStore } from '../../utilities/zelv-utilities/ZELVStore';
@@ -16,6 +15,7 @@ import { ZelvExceptionAlerts } from '../zelv-exception-alerts';
 import type { Flushbar } from '../zelv-flushbar';
 import type { FormController } from '../zelv-form';
 import { ZELVProgressIndicator } from '../zelv-progressindicator';
+import { defaultRepository } from '../../api/default-repository';
 
 export type VoidCallback = () => void;
 
@@ -36,7 +36,7 @@ export class LoginWithOlvnButtonClickEvent {
     model: OLVNSSOLoginModel,
     errorToast: Flushbar,
     onPasswordUpdated: VoidCallback | null,
-    repository: Repository = new Repository(new ZELVServiceManager()),
+    repository: Repository = defaultRepository(),
   ): Promise<void> {
     emailController.text = emailController.text.trim();
     ZELVProgressIndicator.showProgress(context, allTranslations.text('signing_in'));

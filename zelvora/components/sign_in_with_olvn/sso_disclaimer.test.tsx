@@ -5,7 +5,7 @@ import { renderWithNavigator } from '../../../test/render';
 import { settings } from '../../appSetting';
 import type { RouteSpec } from '../../navigation/navigator';
 import { ZELVPoliciesWebViewArguments } from '../../navigation/zelvora-navigation/zelv_route_arguments';
-import { startApp } from '../../sign_in_flow/sign-in.fixtures';
+import { startApp } from '../../../test/sign-in';
 import { allTranslations } from '../../utilities/zelv-globaltranslations';
 import { SsoDisclaimer } from './sso_disclaimer';
 

@@ -4,13 +4,11 @@ import { AppState, StyleSheet, View } from 'react-native';
 
 import { syncMerchantsOncePerStart } from '../../api/merchant-sync';
 import { ZELVServiceDefaults } from '../../api/zelv-service-defaults';
-import { Repository } from '../../api/repository';
 import { navigatorOf } from '../../components/build-context';
 import { NotificationAlerts } from '../../components/zelv-alerts/notification-alerts';
 import { DashboardAppBar } from '../../components/zelv-appbar';
 import { ZELVPermission } from '../../components/zelv-permission';
 import * as globals from '../../globals';
-import { ZELVServiceManager } from '../../networking/zelv-service-manager';
 import { signalRHelper } from '../../payment/quarn-signalr-helper';
 import { ZELVAppUpdate } from '../../utilities/zelv-app-update';
 import { ZELVUtil } from '../../utilities/zelv-utilities/ZELVUtil';
@@ -21,6 +19,7 @@ import { HomePageDuties } from './home-page-duties';
 import { ZELVHome } from './zelv-home';
 import { ZELVHomeState } from './zelv-home-state';
 import { screenRoute } from '../screen-catalogue';
+import { defaultRepository } from '../../api/default-repository';
 
 /** Seconds after a return to the foreground before the wallet balance is checked. */
 const RESUME_BALANCE_DELAY_MS = 3000;
@@ -46,9 +45,7 @@ export const CoreTabBarNoCoin = observer(function CoreTabBarNoCoin(): React.Reac
     const timers: ReturnType<typeof setTimeout>[] = [];
     globals.setIsTabShellShown(true);
     ZELVUtil.startTimer();
-    syncMerchantsOncePerStart(
-      new ZELVServiceDefaults(new Repository(new ZELVServiceManager())),
-    ).catch(() => undefined);
+    syncMerchantsOncePerStart(new ZELVServiceDefaults(defaultRepository())).catch(() => undefined);
     globals.setIsNewSignUp(false);
     void duties._checkForMissedGiftCards();
     void new ZELVAppUpdate().checkForAppUpdateIn(route).catch(() => undefined);

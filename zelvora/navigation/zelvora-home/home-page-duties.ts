@@ -7,12 +7,12 @@ import { ZELVPermission } from '../../components/zelv-permission';
 import { getMerchantFromGiftCard } from '../../extension/get_merchant_extension';
 import * as globals from '../../globals';
 import { dollarsToCents } from '../../models/money';
-import { ZELVServiceManager } from '../../networking/zelv-service-manager';
 import { eventBus, WalletBalanceUpdated } from '../../utilities/event_bus';
 import { ZELVDeepLink, type CategoryFilterCallback } from '../../utilities/zelv-deeplink';
 import { ZElvMerchantHelper } from '../../utilities/zelv-merchant-helper';
 import { ZELVStore } from '../../utilities/zelv-utilities/ZELVStore';
 import { ZELVPaymentResultRouteArguments } from '../zelvora-navigation/zelv_route_arguments';
+import { defaultRepository } from '../../api/default-repository';
 
 /** A credit below this many cents is not announced. */
 const CREDIT_ALERT_THRESHOLD_CENTS = 1;
@@ -45,7 +45,7 @@ export class HomePageDuties {
   constructor(
     private readonly context: BuildContext,
     private readonly hooks: HomePageHooks,
-    readonly repository: Repository = new Repository(new ZELVServiceManager()),
+    readonly repository: Repository = defaultRepository(),
   ) {}
 
   /**

@@ -1,7 +1,6 @@
-import { Repository } from '../../api/repository';
 import { ZELVRepository } from '../../api/zelv-repository';
 import { Locations, Merchant, MerchantDetail } from '../../models/zelv-merchant';
-import { ZELVServiceManager } from '../../networking/zelv-service-manager';
+import { defaultRepository } from '../../api/default-repository';
 
 /** A merchant row with the fields the home list reads. */
 export function merchantDetail(
@@ -63,7 +62,7 @@ export class ScriptedRepository extends ZELVRepository {
   readonly searches: PendingSearch[] = [];
 
   constructor() {
-    super(new Repository(new ZELVServiceManager()));
+    super(defaultRepository());
   }
 
   override fetchMerchantsFromAPI(

@@ -1,14 +1,13 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { Repository } from '../../api/repository';
 import { ZELVServiceDefaults } from '../../api/zelv-service-defaults';
 import { SegmentState } from '../../components/segment_widget';
 import * as globals from '../../globals';
 import { FilterSortBy } from '../../models/zelv-merchant-list';
 import type { Categories } from '../../models/zelv-search-criteria';
-import { ZELVServiceManager } from '../../networking/zelv-service-manager';
 import type { TranslationKey } from '../../utilities/zelv-globaltranslations';
 import { ALL_CATEGORIES_ID } from './zelv-merchant-filter';
+import { defaultRepository } from '../../api/default-repository';
 
 export interface SortRow {
   readonly label: TranslationKey;
@@ -76,7 +75,7 @@ export class ZELVFilterStore {
     sortBy: FilterSortBy,
     selectedCategories: readonly number[],
     private readonly loadCriteria: () => Promise<unknown> = () =>
-      new ZELVServiceDefaults(new Repository(new ZELVServiceManager())).getSearchCriteria(),
+      new ZELVServiceDefaults(defaultRepository()).getSearchCriteria(),
   ) {
     this.sortBy = sortBy;
     this.selectedCategories =

@@ -7,7 +7,7 @@ import { SegmentState } from '../../components/segment_widget';
 import * as globals from '../../globals';
 import { FilterSortBy } from '../../models/zelv-merchant-list';
 import { Categories, ZELVSearchCriteria } from '../../models/zelv-search-criteria';
-import { startApp } from '../../sign_in_flow/sign-in.fixtures';
+import { startApp } from '../../../test/sign-in';
 import { ZELVFilter } from './zelv-filter';
 import { chosenSortRow, sortRowsFor, toggleCategory } from './zelv-filter-store';
 

@@ -1,6 +1,5 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
-import { Repository } from '../../api/repository';
 import { ZELVRepository } from '../../api/zelv-repository';
 import { SegmentState } from '../../components/segment_widget';
 import * as globals from '../../globals';
@@ -11,11 +10,11 @@ import {
   MERCHANT_FILTER_NEARBY,
   MERCHANT_FILTER_ONLINE,
 } from '../../models/zelv-merchant-list';
-import { ZELVServiceManager } from '../../networking/zelv-service-manager';
 import { locationService } from '../../../platform/location';
 import { Debouncer } from '../../utilities/zelv-debouncer';
 import { HomeStore } from './home-store';
 import { ALL_CATEGORIES_ID, ZElvMerchantFilter } from './zelv-merchant-filter';
+import { defaultRepository } from '../../api/default-repository';
 
 /** Miles of the first load; each page adds `RADIUS_STEP` up to `MAX_RADIUS`. */
 export const START_RADIUS = 20;
@@ -126,7 +125,7 @@ export class ZELVHomeState {
   constructor(dependencies: ZELVHomeDependencies = {}) {
     this._merchantFilter = dependencies.merchantFilter ?? new ZElvMerchantFilter();
     this._searchRepository =
-      dependencies.searchRepository ?? new ZELVRepository(new Repository(new ZELVServiceManager()));
+      dependencies.searchRepository ?? new ZELVRepository(defaultRepository());
     this._readPosition = dependencies.readPosition ?? (() => readCurrentPosition());
     makeAutoObservable<
       this,

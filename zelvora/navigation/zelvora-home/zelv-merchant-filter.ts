@@ -1,8 +1,6 @@
-import { Repository } from '../../api/repository';
 import { ZELVRepository } from '../../api/zelv-repository';
 import * as globals from '../../globals';
 import type { MerchantDetail } from '../../models/zelv-merchant';
-import { ZELVServiceManager } from '../../networking/zelv-service-manager';
 import {
   FilterSortBy,
   MERCHANT_FILTER_ALL,
@@ -12,6 +10,7 @@ import {
   ZELVMerchantList,
   type MerchantOrder,
 } from '../../models/zelv-merchant-list';
+import { defaultRepository } from '../../api/default-repository';
 
 /** The category id that stands for every category. */
 export const ALL_CATEGORIES_ID = 0;
@@ -29,11 +28,7 @@ const sorter = new ZELVMerchantList();
  * caches hold their own copies, and every answer is a copy the caller may sort or trim.
  */
 export class ZElvMerchantFilter {
-  constructor(
-    readonly repository: ZELVRepository = new ZELVRepository(
-      new Repository(new ZELVServiceManager()),
-    ),
-  ) {}
+  constructor(readonly repository: ZELVRepository = new ZELVRepository(defaultRepository())) {}
 
   /** Empties the three caches (start and pull to refresh). */
   static clearCaches(): void {

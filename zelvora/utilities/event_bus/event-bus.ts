@@ -1,4 +1,9 @@
-import { asapScheduler, filter, observeOn, Subject, type Observable } from 'rxjs';
+// rxjs by module: the package's index would bring every operator into the start-up bundle.
+import type { Observable } from 'rxjs';
+import { filter } from 'rxjs/internal/operators/filter';
+import { observeOn } from 'rxjs/internal/operators/observeOn';
+import { asapScheduler } from 'rxjs/internal/scheduler/asap';
+import { Subject } from 'rxjs/internal/Subject';
 
 /** An event class, whatever its constructor takes. */
 export type EventClass<E> = abstract new (...args: never[]) => E;

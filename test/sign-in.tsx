@@ -2,13 +2,13 @@
 import { act, screen } from '@testing-library/react-native';
 import type React from 'react';
 
-import { preferences } from '../../platform/preferences';
-import { ENV_TYPE } from '../appSetting';
-import { renderWithNavigator, type RenderWithNavigatorResult } from '../../test/render';
-import * as globals from '../globals';
-import { getRootNavigator, type RouteSpec } from '../navigation/navigator';
-import { RouteGenerator } from '../navigation/zelvora-navigation/zelv_navigation_service';
-import { allTranslations } from '../utilities/zelv-globaltranslations';
+import { preferences } from '../platform/preferences';
+import { ENV_TYPE } from '../zelvora/appSetting';
+import { renderWithNavigator, type RenderWithNavigatorResult } from './render';
+import * as globals from '../zelvora/globals';
+import { getRootNavigator, type RouteSpec } from '../zelvora/navigation/navigator';
+import { RouteGenerator } from '../zelvora/navigation/zelvora-navigation/zelv_navigation_service';
+import { allTranslations } from '../zelvora/utilities/zelv-globaltranslations';
 
 /** The demo backend's seeded users the sign-in tests use. */
 export const DEMO = {
