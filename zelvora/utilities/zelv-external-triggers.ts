@@ -9,6 +9,7 @@ import { MerchantInfoRouteArguments } from '../navigation/zelvora-navigation/zel
 import { ZELVServiceManager } from '../networking/zelv-service-manager';
 import type { CategoryFilterCallback } from './zelv-deeplink';
 import { allTranslations } from './zelv-globaltranslations';
+import { ZELVUtil } from './zelv-utilities/ZELVUtil';
 
 /**
  * Actions that code outside a screen (deep links, banners) starts over the home screen. A new
@@ -38,10 +39,13 @@ export class ZElvExternalTriggers {
       return;
     }
     closeOverlay();
-    void navigator.pushNamed(
-      '/merchantInfo',
-      new MerchantInfoRouteArguments({ merchantDetail: detail }),
-    );
+    // The lock may have come up during the look-up: the merchant then opens after sign-in.
+    ZELVUtil.whenUnlocked(() => {
+      void navigator.pushNamed(
+        '/merchantInfo',
+        new MerchantInfoRouteArguments({ merchantDetail: detail }),
+      );
+    });
   }
 
   /** Sorts the home list by distance and shows only these categories. */
@@ -60,7 +64,7 @@ export class ZElvExternalTriggers {
       new BasicAlerts().bnplAlreadyActivatedAlert(context);
       return;
     }
-    void navigatorOf(context).pushNamed('/activePayLater');
+    ZELVUtil.whenUnlocked(() => void navigatorOf(context).pushNamed('/activePayLater'));
   }
 
   /** The merchant of a link's id text, which the backend reads and checks. */
