@@ -114,6 +114,7 @@ function answered<E extends object>(error: E): E {
 describe('failures that show nothing more here', () => {
   test.each([
     ['a locked account', new AccountLockedException('Locked')],
+    ['an error that is no request failure', new Error('biometrics unavailable')],
     ['a client error cancelled in the retry dialog', answered(new ClientException())],
     [
       'an unreadable reply cancelled in the retry dialog',
@@ -139,7 +140,6 @@ describe('failures of a flow without a session end with a message', () => {
     ],
     ['a refused request (403)', new AuthException(), 'Request not accepted'],
     ['a client error', new ClientException(), "That didn't work"],
-    ['any other error', new Error('unexpected'), "That didn't work"],
     [
       'a subclass of a mapped failure',
       new (class extends NetworkException {})(),

@@ -6,6 +6,7 @@ import {
   AuthException,
   NetworkException,
   ServerException,
+  ZELVRequestException,
   ZElvTimeOutException,
 } from '../networking/zelv-exceptions';
 import { allTranslations, type TranslationKey } from '../utilities/zelv-globaltranslations';
@@ -82,8 +83,8 @@ export class ZelvExceptionAlerts {
    * Shows the alert for a lost connection, a server error, a reply that is no readable envelope
    * or a time-out; on a refused session of a signed-in user, replaces the stack with a fresh
    * sign-in. A locked account (the request layer showed its dialog) and a failure the user
-   * already cancelled in the request-failed dialog show nothing more; every other failure ends
-   * with a message. The progress overlay is closed first unless told otherwise; when none is
+   * already cancelled in the request-failed dialog show nothing more; every other failed request
+   * ends with a message, and an error that is no request failure shows nothing here. The progress overlay is closed first unless told otherwise; when none is
    * open nothing else is closed.
    */
   showAlerts(
@@ -104,7 +105,9 @@ export class ZelvExceptionAlerts {
       else showAlert(context, REFUSED_ALERT);
       return;
     }
-    showAlert(context, FAILED_ALERT);
+    // Only a failed request ends here with a message; other errors (a platform refusal such as
+    // unavailable biometrics) are the caller's to answer.
+    if (exception instanceof ZELVRequestException) showAlert(context, FAILED_ALERT);
   }
 
   private reSignIn(): void {
