@@ -125,6 +125,7 @@ export const QuickSignInButton = observer(function QuickSignInButton({
     return () => {
       mounted = false;
       clearTimeout(timer);
+      store.dispose();
     };
     // Decided once per showing of the button, from the settings of that moment.
     // eslint-disable-next-line react-hooks/exhaustive-deps
