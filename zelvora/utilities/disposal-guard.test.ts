@@ -4,12 +4,14 @@ import { ZELVAuthService } from '../api/zelv-auth-service';
 import { CodeFlowType } from '../auth/code-flow';
 import { AddNewDeviceStore } from '../auth/zelv-add-new-device-store';
 import { CreatePinStore } from '../auth/zelv-create-pin-store';
+import { ZELVCardDetailStore } from '../card/zelv-card-detail-store';
 import { LockScreenStore } from '../auth/zelv-lockscreen-store';
 import { TypeInYourCodeStore } from '../auth/zelv-type-in-your-code-store';
 import * as globals from '../globals';
 import { ZELVAuthOption } from '../models/device/zelv-device-auth-option';
 import { Merchant, MerchantDetail } from '../models/zelv-merchant';
 import { ZELVPaymentCardResponse } from '../models/zelv-payment-card';
+import { PaymentMode } from '../payment_account/payment-mode';
 import { ZELVUser } from '../models/zelv-user';
 import { ZELVServiceManager } from '../networking/zelv-service-manager';
 import { ZELVServiceModel } from '../networking/zelv-service-model';
@@ -17,6 +19,7 @@ import {
   ZELVReviewPayPurchase,
   type ReviewPayPurchaseUi,
 } from '../payment/zelv-review-pay-purchase';
+import { ZELVEnterAmountStore } from '../payment/zelv-enter-amount-store';
 import { ZELVReviewPayStore } from '../payment/zelv-review-pay-store';
 import { QuickSignInStore } from '../sign_in_flow/quick-signin-store';
 import { SignInStore } from '../sign_in_flow/zelv-signin-store';
@@ -262,6 +265,54 @@ describe('a store closed before its reply', () => {
           await flush();
         },
         effects: () => [ZELVStore.isPinEnabled(), outcome.mock.calls.length],
+      };
+    },
+    'the card removal': () => {
+      const repo = repository();
+      const reply = later<ZELVServiceModel>();
+      jest.spyOn(repo, 'removePaymentCard').mockReturnValue(reply.promise);
+      const card = new ZELVPaymentCardResponse({ Id: 7001, CardType: 'visa' });
+      globals.setPaymentCards([card]);
+      const store = new ZELVCardDetailStore(
+        { card, isExpired: false, mode: PaymentMode.CARD },
+        repo,
+      );
+      const outcome = jest.fn();
+      return {
+        run: async () => {
+          store.removeCard(null).then(outcome, outcome);
+          store.dispose();
+          reply.answer(success(true));
+          await flush();
+        },
+        effects: () => [globals.paymentCards.length, outcome.mock.calls.length],
+      };
+    },
+    "today's limit check of the amount": () => {
+      const repo = repository();
+      const reply = later<ZELVServiceModel>();
+      jest.spyOn(repo, 'checkLaneHopping').mockReturnValue(reply.promise);
+      globals.setPaymentCards([
+        new ZELVPaymentCardResponse({ Id: 7001, CardType: 'visa', IsCardVerified: true }),
+      ]);
+      const store = new ZELVEnterAmountStore(
+        {
+          merchantDetail: new MerchantDetail({ Merchant: new Merchant({ Id: 11 }) }),
+          initialAmount: 20,
+          isCustomTip: true,
+        },
+        () => repo,
+      );
+      const outcome = jest.fn();
+      return {
+        run: async () => {
+          store.validateForReviewAndPay().then(outcome, outcome);
+          await flush();
+          store.dispose();
+          reply.answer(success({ MaxAvailableLimitAmountToday: 500 }));
+          await flush();
+        },
+        effects: () => [outcome.mock.calls.length],
       };
     },
   };

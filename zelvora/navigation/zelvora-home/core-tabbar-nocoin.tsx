@@ -86,7 +86,11 @@ export const CoreTabBarNoCoin = observer(function CoreTabBarNoCoin(): React.Reac
         (granted) => {
           timers.push(
             setTimeout(
-              () => void duties._getWalletBalance({ hasLocationPermission: granted }),
+              // Under the inactivity lock the check waits, so none of its dialogs cover the lock.
+              () =>
+                ZELVUtil.whenUnlocked(
+                  () => void duties._getWalletBalance({ hasLocationPermission: granted }),
+                ),
               RESUME_BALANCE_DELAY_MS,
             ),
           );
