@@ -4,6 +4,7 @@ import { ZELVAuthService } from '../api/zelv-auth-service';
 import { CodeFlowType } from '../auth/code-flow';
 import { AddNewDeviceStore } from '../auth/zelv-add-new-device-store';
 import { CreatePinStore } from '../auth/zelv-create-pin-store';
+import { ZELVAddCardStore } from '../card/zelv-add-card-store';
 import { ZELVCardDetailStore } from '../card/zelv-card-detail-store';
 import { LockScreenStore } from '../auth/zelv-lockscreen-store';
 import { TypeInYourCodeStore } from '../auth/zelv-type-in-your-code-store';
@@ -286,6 +287,23 @@ describe('a store closed before its reply', () => {
           await flush();
         },
         effects: () => [globals.paymentCards.length, outcome.mock.calls.length],
+      };
+    },
+    'adding a card': () => {
+      const repo = repository();
+      const reply = later<ZELVServiceModel>();
+      jest.spyOn(repo, 'addPaymentCard').mockReturnValue(reply.promise);
+      const reload = jest.spyOn(repo, 'getPaymentCards');
+      const store = new ZELVAddCardStore(repo);
+      const outcome = jest.fn();
+      return {
+        run: async () => {
+          store.addCard().then(outcome, outcome);
+          store.dispose();
+          reply.answer(success(true));
+          await flush();
+        },
+        effects: () => [outcome.mock.calls.length, reload.mock.calls.length],
       };
     },
     "today's limit check of the amount": () => {
