@@ -8,6 +8,7 @@ import { merchantCountSetting, withGeneratedMerchants } from './merchant-seed';
 import { sharedGiftCards } from './gift-card-seed';
 import { payLaterUsers } from './seed-pay-later';
 import { accountTabUsers } from './seed-account-tab';
+import { seedPartnerTokens, type DemoPartnerGrant } from './seed-partner';
 
 export interface DemoDevice {
   uuid: string;
@@ -237,6 +238,8 @@ export interface DemoState {
   transactionIntents: Map<string, DemoTransactionIntent>;
   /** Session token -> user id. */
   sessions: Map<string, number>;
+  /** Access tokens the demo partner's sign-on issued -> the member each names. */
+  partnerTokens: Map<string, DemoPartnerGrant>;
   /** Next id per record kind, so new records never reuse an id. */
   nextId: Record<string, number>;
 }
@@ -884,6 +887,7 @@ function seed(options: DemoSeedOptions = {}): DemoState {
     enrollmentIntents: new Map(),
     transactionIntents: new Map(),
     sessions: new Map(),
+    partnerTokens: seedPartnerTokens(),
     nextId: {
       user: 2000,
       paymentCard: 8000,

@@ -8,6 +8,7 @@ import { wireApp } from '../zelvora/app-wiring';
 import { resetGlobals } from '../zelvora/globals';
 import { getRootNavigator, resetRootNavigator } from '../zelvora/navigation/navigator';
 import { preloadScreens } from '../zelvora/navigation/screen-catalogue';
+import { LockGate } from '../zelvora/utilities/zelv-utilities/lock-gate';
 
 // Screens load on first use in the app; tests load them all up front, so a pushed screen is drawn
 // at once, as soon as it is pushed.
@@ -21,6 +22,7 @@ configure({ asyncUtilTimeout: 15_000 });
 beforeEach(() => {
   installPlatformFakes();
   resetGlobals();
+  LockGate.drop();
   resetMerchantSync();
   resetRootNavigator();
 });

@@ -60,8 +60,15 @@ export function setSignInUsername(v: string | null): void {
 
 /** A user signed in during this run and has been neither locked out nor signed out. */
 export let isSessionActive = false;
+const sessionActivationListeners = new Set<() => void>();
 export function setIsSessionActive(v: boolean): void {
   isSessionActive = v;
+  if (v) sessionActivationListeners.forEach((listener) => listener());
+}
+/** Calls the listener whenever a sign-in makes the session active; returns the unsubscribe. */
+export function onSessionActivated(listener: () => void): () => void {
+  sessionActivationListeners.add(listener);
+  return () => sessionActivationListeners.delete(listener);
 }
 
 /** The session began with a sign-up. */

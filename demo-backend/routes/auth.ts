@@ -186,9 +186,18 @@ route('POST', '/User/UpdateUserSSO', (req) => {
   return ok(issueSession(user.id));
 });
 
+/** The partner sign-on could not be confirmed with the partner. */
+export const PARTNER_TOKEN_REFUSED =
+  'The partner sign-in could not be confirmed. Please try again.';
+
 route('POST', '/User/OLVNAuthenticateUserSSO', (req) => {
   const body = objectBody(req);
   const email = text(body, 'Email').trim();
+  // Only the partner's token exchange vouches for a member: the token it issued must name them.
+  const grant = demoState.partnerTokens.get(optionalText(body, 'PartnerAccessToken') ?? '');
+  if (grant === undefined || grant.email.toLowerCase() !== email.toLowerCase()) {
+    return refuseWith(PARTNER_TOKEN_REFUSED);
+  }
   let user = findUserByLogin(email);
   if (user && !user.isPartnerMember) {
     return refuseWith('This e-mail belongs to an account that does not use partner sign-in.');

@@ -1,3 +1,4 @@
+import { DEMO_PARTNER_MEMBER_TOKEN } from '../../demo-backend/seed-partner';
 import { useDemoBackend, type DemoBackendHandle } from '../../test/backend';
 import { ENV_TYPE } from '../appSetting';
 import { setCurrentDevice, setCurrentUser, setEnvType, setSignInUsername } from '../globals';
@@ -511,10 +512,11 @@ const ROWS: Row[] = [
           FirstName: 'Pat',
           LastName: 'Member',
           Phone: '4155550105',
+          PartnerAccessToken: DEMO_PARTNER_MEMBER_TOKEN,
         }),
       }),
     path: '/User/OLVNAuthenticateUserSSO',
-    keys: ['Email', 'FirstName', 'LastName', 'Phone'],
+    keys: ['Email', 'FirstName', 'LastName', 'Phone', 'PartnerAccessToken'],
     tag: 'OLVNSSOLogin',
     read: isText,
   },

@@ -10,6 +10,7 @@ import {
 } from '../utilities/zelv-analytics';
 import { ZELVStore } from '../utilities/zelv-utilities/ZELVStore';
 import { CodeFlowType } from './code-flow';
+import { DisposalGuard } from '../utilities/disposal-guard';
 
 /** The label of a text-message option starts with this text (case-sensitive). */
 export const PHONE_OPTION_PREFIX = 'Phone number';
@@ -52,11 +53,12 @@ export class AddNewDeviceStore {
   hasEmailOption = false;
   /** A code request is on its way; taps wait for it. */
   isSending = false;
+  private readonly guard = new DisposalGuard();
 
   constructor(readonly config: AddNewDeviceConfig) {
-    makeAutoObservable<AddNewDeviceStore>(
+    makeAutoObservable<AddNewDeviceStore, 'guard'>(
       this,
-      { config: false },
+      { config: false, guard: false },
       { name: '_ZELVAddNewDeviceState', autoBind: true },
     );
     this.sortOptions();
@@ -113,13 +115,18 @@ export class AddNewDeviceStore {
     }
   }
 
+  /** The screen closed: replies still on their way are ignored. */
+  dispose(): void {
+    this.guard.dispose();
+  }
+
   private setSending(sending: boolean): void {
     this.isSending = sending;
   }
 
   private async sendDeviceCode(): Promise<CodeFlowType | null> {
     this.sendEvent(AnalyticsEvent.Signin_Send_Auth);
-    const reply = await ZELVAuthService.sendCode('', this.selectedMethod);
+    const reply = await this.guard.live(ZELVAuthService.sendCode('', this.selectedMethod));
     if (reply.data !== true) return null;
     if (globals.isNewSignUp) {
       ZELVStore.setFasterLogonSetup(false);
@@ -130,7 +137,7 @@ export class AddNewDeviceStore {
 
   private async sendResetCode(): Promise<CodeFlowType | null> {
     this.sendEvent(AnalyticsEvent.Forgot_Send_Auth);
-    const reply = await ZELVAuthService.resetPassword('', this.selectedMethod);
+    const reply = await this.guard.live(ZELVAuthService.resetPassword('', this.selectedMethod));
     if (!reply.isSuccess) return null;
     return this.config.isPinReset ? CodeFlowType.PIN_RESET : CodeFlowType.PASSWORD_RESET;
   }

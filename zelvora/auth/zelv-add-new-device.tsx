@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import React, { useContext, useState } from 'react';
+import React, { useContext, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '../components/scaled-text';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
@@ -45,6 +45,7 @@ export const ZELVAddNewDevice = observer(function ZELVAddNewDevice({
   const route = useRoute();
   const insets = useContext(SafeAreaInsetsContext);
   const [store] = useState(() => new AddNewDeviceStore({ authOptions, addNewDevice, isPinReset }));
+  useEffect(() => () => store.dispose(), [store]);
 
   const next = async (): Promise<void> => {
     if (store.isSending || !store.hasOptions) return;

@@ -5,6 +5,7 @@ import type { ZELVServiceModel } from '../networking/zelv-service-model';
 import { AnalyticsEvent, ZELVAnalytics } from '../utilities/zelv-analytics';
 import { ZELVStore } from '../utilities/zelv-utilities/ZELVStore';
 import { PIN_LENGTH, applyPinKey, keyChecksPin } from './pin-pad';
+import { DisposalGuard } from '../utilities/disposal-guard';
 
 /** What a complete entry of four digits leads to. */
 export type PinStep =
@@ -25,9 +26,19 @@ export class CreatePinStore {
   firstPin: string | null = null;
   /** The save is under way; keys wait until it answered. */
   isBusy = false;
+  private readonly guard = new DisposalGuard();
 
   constructor() {
-    makeAutoObservable(this, {}, { name: '_ZELVCreatePinState', autoBind: true });
+    makeAutoObservable<CreatePinStore, 'guard'>(
+      this,
+      { guard: false },
+      { name: '_ZELVCreatePinState', autoBind: true },
+    );
+  }
+
+  /** The screen closed: replies still on their way are ignored. */
+  dispose(): void {
+    this.guard.dispose();
   }
 
   /** Applies a key of the number pad; true when the screen should check the PIN now. */
@@ -64,9 +75,9 @@ export class CreatePinStore {
     this.isBusy = true;
     try {
       void ZELVAnalytics.sendAnalyticsEvent(AnalyticsEvent.Save_Pin).catch(() => undefined);
-      const reply: ZELVServiceModel = await ZELVAuthService.savePIN(pin);
+      const reply: ZELVServiceModel = await this.guard.live(ZELVAuthService.savePIN(pin));
       if (!reply.isSuccess) return false;
-      await ZELVAuthService.getCurrentUser();
+      await this.guard.live(ZELVAuthService.getCurrentUser());
       ZELVStore.setPinEnabled(true);
       return true;
     } finally {

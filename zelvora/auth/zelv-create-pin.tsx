@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import React, { useState } from 'react';
+import React, { useEffect, useState } from 'react';
 
 import { navigatorOf } from '../components/build-context';
 import { ToastMode } from '../components/zelv-flushbar';
@@ -45,6 +45,7 @@ export const ZELVCreatePin = observer(function ZELVCreatePin({
 }: ZELVCreatePinProps): React.ReactElement {
   const route = useRoute();
   const [store] = useState(() => new CreatePinStore());
+  useEffect(() => () => store.dispose(), [store]);
   const [mismatchToast] = useState(() =>
     ZELVView.toast(allTranslations.text('createpin_pinmismatch'), ToastMode.Error),
   );

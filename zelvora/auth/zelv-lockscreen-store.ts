@@ -9,6 +9,7 @@ import { ZELVStore } from '../utilities/zelv-utilities/ZELVStore';
 import { ZELVUtil } from '../utilities/zelv-utilities/ZELVUtil';
 import { PIN_LENGTH, applyPinKey, keyChecksPin } from './pin-pad';
 import { defaultRepository } from '../api/default-repository';
+import { DisposalGuard } from '../utilities/disposal-guard';
 
 /** What a PIN sign-in came to: a session, or the backend's refusal with its reason ("Data"). */
 export type PinSignInOutcome =
@@ -24,11 +25,12 @@ export class LockScreenStore {
   signInEmail = '';
   /** A sign-in is under way; keys wait until it answered. */
   isBusy = false;
+  private readonly guard = new DisposalGuard();
 
   constructor(readonly repository: Repository = defaultRepository()) {
-    makeAutoObservable<LockScreenStore>(
+    makeAutoObservable<LockScreenStore, 'guard'>(
       this,
-      { repository: false },
+      { repository: false, guard: false },
       { name: '_ZELVLockScreenState', autoBind: true },
     );
   }
@@ -42,6 +44,11 @@ export class LockScreenStore {
 
   get isComplete(): boolean {
     return this.enteredPin.length === PIN_LENGTH;
+  }
+
+  /** The screen closed: replies still on their way are ignored. */
+  dispose(): void {
+    this.guard.dispose();
   }
 
   clearPin(): void {
@@ -58,8 +65,8 @@ export class LockScreenStore {
     this.isBusy = true;
     try {
       this.signInEmail = ZELVStore.getLoggedInEmail();
-      const reply = await this.repository.signInWithPIN(
-        new ZELVAuth(this.signInEmail, this.enteredPin),
+      const reply = await this.guard.live(
+        this.repository.signInWithPIN(new ZELVAuth(this.signInEmail, this.enteredPin)),
       );
       globals.setSignInUsername(this.signInEmail.trim());
       globals.setOnlineMerchantList([]);
@@ -71,7 +78,7 @@ export class LockScreenStore {
       globals.setIsSessionActive(true);
       ZELVUtil.startTimer();
       await ZELVStore.setDeviceToken(token);
-      await ZELVAuthService.getCurrentUser();
+      await this.guard.live(ZELVAuthService.getCurrentUser());
       return { kind: 'signedIn' };
     } catch (error) {
       this.clearPin();

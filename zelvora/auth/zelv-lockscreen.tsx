@@ -158,6 +158,7 @@ export const ZELVLockScreen = observer(function ZELVLockScreen({
     return () => {
       back.remove();
       clearTimeout(portrait);
+      store.dispose();
     };
     // Set up once for the life of the screen.
     // eslint-disable-next-line react-hooks/exhaustive-deps

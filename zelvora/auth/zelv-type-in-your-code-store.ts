@@ -15,6 +15,7 @@ import type { ZELVAuthOption } from '../models/device/zelv-device-auth-option';
 import type { ZELVServiceModel } from '../networking/zelv-service-model';
 import { AnalyticsEvent, ZELVAnalytics } from '../utilities/zelv-analytics';
 import { allTranslations, type TranslationKey } from '../utilities/zelv-globaltranslations';
+import { DisposalGuard } from '../utilities/disposal-guard';
 import { ZELVStore } from '../utilities/zelv-utilities/ZELVStore';
 import { ZELVUtil } from '../utilities/zelv-utilities/ZELVUtil';
 import { CodeDeliveryMethod, CodeFlowType } from './code-flow';
@@ -66,7 +67,7 @@ export class TypeInYourCodeStore {
   readonly focusNode = new FocusNode();
   readonly repository: Repository;
   private smsConsent: SmsUserConsent | null = null;
-  private disposed = false;
+  private readonly guard = new DisposalGuard();
   private errorTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(
@@ -76,7 +77,7 @@ export class TypeInYourCodeStore {
     repository?: Repository,
   ) {
     this.repository = repository ?? defaultRepository();
-    makeAutoObservable<TypeInYourCodeStore, 'smsConsent' | 'disposed' | 'errorTimer'>(
+    makeAutoObservable<TypeInYourCodeStore, 'smsConsent' | 'guard' | 'errorTimer'>(
       this,
       {
         config: false,
@@ -84,7 +85,7 @@ export class TypeInYourCodeStore {
         focusNode: false,
         repository: false,
         smsConsent: false,
-        disposed: false,
+        guard: false,
         errorTimer: false,
       },
       { name: '_ZELVTypeInYourCodeState', autoBind: true },
@@ -107,7 +108,7 @@ export class TypeInYourCodeStore {
 
   /** Ends the SMS reader and the pending opening error. */
   dispose(): void {
-    this.disposed = true;
+    this.guard.dispose();
     if (this.errorTimer !== null) clearTimeout(this.errorTimer);
     this.smsConsent?.dispose();
     this.smsConsent = null;
@@ -212,7 +213,7 @@ export class TypeInYourCodeStore {
   private async callAuthorizeDevice(code: string): Promise<void> {
     this.showValidating();
     try {
-      const reply = await this.repository.authorizeDevice(code);
+      const reply = await this.guard.live(this.repository.authorizeDevice(code));
       ZELVProgressIndicator.hideProgress();
       this.sendAuthCodeEvent(reply);
       if (reply.data === true) this.navigation.gotoNext();
@@ -225,7 +226,9 @@ export class TypeInYourCodeStore {
   private async callSubmitVerification(code: string): Promise<void> {
     this.showValidating();
     try {
-      const reply = await this.repository.submitVerification(code, this.verificationUsername);
+      const reply = await this.guard.live(
+        this.repository.submitVerification(code, this.verificationUsername),
+      );
       this.sendAuthCodeEvent(reply);
       const token = sessionTokenOf(reply);
       if (token === null) {
@@ -237,7 +240,7 @@ export class TypeInYourCodeStore {
       const username = globals.signInUsername ?? '';
       if (username !== '') ZELVStore.setLoggedInEmail(username);
       await ZELVStore.setDeviceToken(token);
-      await ZELVAuthService.getCurrentUser();
+      await this.guard.live(ZELVAuthService.getCurrentUser());
       ZELVProgressIndicator.hideProgress();
       this.navigation.gotoNext();
     } catch (error) {
@@ -248,7 +251,9 @@ export class TypeInYourCodeStore {
   async callEmailVerification(code: string): Promise<void> {
     this.showValidating();
     try {
-      const reply = await this.repository.submitVerification(code, this.verificationUsername);
+      const reply = await this.guard.live(
+        this.repository.submitVerification(code, this.verificationUsername),
+      );
       const token = sessionTokenOf(reply);
       if (token === null) {
         ZELVProgressIndicator.hideProgress();
@@ -264,7 +269,7 @@ export class TypeInYourCodeStore {
         globals.setPastFraudThreshold(false);
         next();
       } else {
-        await ZELVAuthService.checkFraud(next, next);
+        await this.guard.live(ZELVAuthService.checkFraud(next, next));
       }
     } catch (error) {
       this.fail(error);
@@ -274,7 +279,9 @@ export class TypeInYourCodeStore {
   async callPhoneVerification(code: string): Promise<void> {
     this.showValidating();
     try {
-      const reply = await this.repository.validateMobileNumber(globals.currentUser?.Id ?? 0, code);
+      const reply = await this.guard.live(
+        this.repository.validateMobileNumber(globals.currentUser?.Id ?? 0, code),
+      );
       ZELVProgressIndicator.hideProgress();
       if (reply.isSuccess) void this._callGetUserApi();
       else this.markCodeInvalid();
@@ -286,7 +293,7 @@ export class TypeInYourCodeStore {
   async _callGetUserApi(): Promise<void> {
     ZELVProgressIndicator.showProgress(this.context);
     try {
-      const reply = await ZELVAuthService.getCurrentUser();
+      const reply = await this.guard.live(ZELVAuthService.getCurrentUser());
       ZELVProgressIndicator.hideProgress();
       if (reply.isSuccess) this.navigation.afterUserLoaded();
     } catch (error) {
@@ -343,7 +350,7 @@ export class TypeInYourCodeStore {
   ): Promise<void> {
     ZELVProgressIndicator.showProgress(this.context);
     try {
-      const reply = await request();
+      const reply = await this.guard.live(request());
       ZELVProgressIndicator.hideProgress();
       react(reply);
     } catch (error) {
@@ -353,7 +360,7 @@ export class TypeInYourCodeStore {
 
   /** An error toast of five seconds. */
   verificationError(message: string): void {
-    if (this.disposed) return;
+    if (this.guard.isDisposed) return;
     void ZELVView.toast(message, ToastMode.Error, { durationInSeconds: 5 }).show(this.context);
   }
 }

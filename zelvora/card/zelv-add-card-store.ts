@@ -9,6 +9,7 @@ import type { CardScanResponse } from '../models/zelv-card-transaction';
 import type { ZELVPaymentCardResponse } from '../models/zelv-payment-card';
 import { CARD_NUMBER_MASK, MaskedTextController } from '../ui/zelv-masked-text';
 import { AnalyticsEvent, ZELVAnalytics } from '../utilities/zelv-analytics';
+import { DisposalGuard } from '../utilities/disposal-guard';
 import { allTranslations } from '../utilities/zelv-globaltranslations';
 import { ZELVValidator, type CardTypeName } from '../utilities/zelv-validator';
 import { defaultRepository } from '../api/default-repository';
@@ -140,6 +141,7 @@ export class ZELVAddCardStore {
   onRefusedCardType: () => void = () => undefined;
 
   private readonly unlisten: () => void;
+  private readonly guard = new DisposalGuard();
 
   constructor(
     private readonly repository: Repository = defaultRepository(),
@@ -149,9 +151,10 @@ export class ZELVAddCardStore {
     this.nameOnCardController.text = `${user?.FirstName ?? ''} ${user?.LastName ?? ''}`.trim();
     this.cardType = ZELVValidator.getCardType(this.cardNumberController.text);
     this.unlisten = this.cardNumberController.addListener(() => this.listenerCardNumber());
-    makeAutoObservable<ZELVAddCardStore, 'repository' | 'defaults' | 'unlisten'>(
+    makeAutoObservable<ZELVAddCardStore, 'repository' | 'defaults' | 'unlisten' | 'guard'>(
       this,
       {
+        guard: false,
         formKey: false,
         fieldKeys: false,
         focusNodes: false,
@@ -295,14 +298,16 @@ export class ZELVAddCardStore {
     // Sent without surrounding blanks; the new card is then found by exactly that nickname.
     const nickname = this.nicknameController.text.trim();
     const cardNumber = this.cardNumberController.text;
-    const reply = await this.repository.addPaymentCard(
-      cardNumber,
-      this.cardType,
-      this.cvvController.text,
-      this.expiryController.text,
-      this.nameOnCardController.text,
-      nickname,
-      this.zipCodeController.text,
+    const reply = await this.guard.live(
+      this.repository.addPaymentCard(
+        cardNumber,
+        this.cardType,
+        this.cvvController.text,
+        this.expiryController.text,
+        this.nameOnCardController.text,
+        nickname,
+        this.zipCodeController.text,
+      ),
     );
     if (!reply.isSuccess) {
       void ZELVAnalytics.sendAnalyticsEvent(AnalyticsEvent.Card_Link, { Success: false });
@@ -313,7 +318,7 @@ export class ZELVAddCardStore {
       }
       return { kind: 'notAdded', message: data ?? reply.errorMessage ?? '' };
     }
-    const reloaded = await this.defaults.getPaymentDetails();
+    const reloaded = await this.guard.live(this.defaults.getPaymentDetails());
     if (!reloaded) return { kind: 'addedWithoutList' };
     const card = findAddedCard(globals.paymentCards, nickname, cardNumber);
     if (card === undefined) throw new Error(allTranslations.text('addcard_card_not_found'));
@@ -335,6 +340,7 @@ export class ZELVAddCardStore {
 
   /** Stops following the number and forgets the number and the security code. */
   dispose(): void {
+    this.guard.dispose();
     this.unlisten();
     this.cardNumberController.updateText('');
     this.cvvController.clear();

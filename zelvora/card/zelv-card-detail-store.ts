@@ -19,6 +19,7 @@ import {
 } from '../utilities/zelv-analytics';
 import { allTranslations } from '../utilities/zelv-globaltranslations';
 import { defaultRepository } from '../api/default-repository';
+import { DisposalGuard } from '../utilities/disposal-guard';
 
 /** Logos of the card types the app knows: the full-colour one and the greyed one when expired. */
 const CARD_LOGOS: Readonly<Record<string, { readonly active: string; readonly expired: string }>> =
@@ -102,6 +103,8 @@ export class ZELVCardDetailStore {
   readonly isExpired: boolean;
   readonly mode: PaymentMode;
 
+  private readonly guard = new DisposalGuard();
+
   constructor(
     args: CardDetailArgs,
     private readonly repository: Repository = defaultRepository(),
@@ -110,9 +113,9 @@ export class ZELVCardDetailStore {
     this.bankAccount = args.bankAccount ?? null;
     this.isExpired = args.isExpired;
     this.mode = args.mode;
-    makeAutoObservable<ZELVCardDetailStore, 'repository'>(
+    makeAutoObservable<ZELVCardDetailStore, 'repository' | 'guard'>(
       this,
-      { repository: false },
+      { repository: false, guard: false },
       { name: '_ZELVCardDetailState', autoBind: true },
     );
   }
@@ -219,6 +222,11 @@ export class ZELVCardDetailStore {
     return true;
   }
 
+  /** The screen closed: replies still on their way are ignored. */
+  dispose(): void {
+    this.guard.dispose();
+  }
+
   /**
    * Runs a request under the progress overlay; a failed request answers null, reported only
    * where the request layer has not shown it already.
@@ -229,7 +237,7 @@ export class ZELVCardDetailStore {
   ): Promise<ZELVServiceModel | null> {
     ZELVProgressIndicator.showProgress(context);
     try {
-      return await request();
+      return await this.guard.live(request());
     } catch (error) {
       await reportRequestFailure(error, context);
       return null;

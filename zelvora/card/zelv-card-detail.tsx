@@ -44,6 +44,7 @@ export const ZELVCardDetail = observer(function ZELVCardDetail(
 
   useEffect(() => {
     store.sendOpened();
+    return () => store.dispose();
   }, [store]);
 
   const updatedNicknameCallback = (card: ZELVPaymentCardResponse): void => {

@@ -15,6 +15,7 @@ import { allTranslations } from '../utilities/zelv-globaltranslations';
 import { ZELVStore } from '../utilities/zelv-utilities/ZELVStore';
 import { bankAccountNickName, cardNickName } from './zelv-card-detail-store';
 import { defaultRepository } from '../api/default-repository';
+import { DisposalGuard } from '../utilities/disposal-guard';
 
 export interface UpdateCardNameArgs {
   readonly card?: ZELVPaymentCardResponse | null;
@@ -52,6 +53,8 @@ export class ZELVUpdateCardNameStore {
   readonly mode: PaymentMode;
   readonly isAdding: boolean;
 
+  private readonly guard = new DisposalGuard();
+
   constructor(
     args: UpdateCardNameArgs,
     private readonly repository: Repository = defaultRepository(),
@@ -63,9 +66,10 @@ export class ZELVUpdateCardNameStore {
     this.nickNameController = new TextEditingController(
       this.isBankAccount ? bankAccountNickName(this.bankAccount) : cardNickName(this.card),
     );
-    makeAutoObservable<ZELVUpdateCardNameStore, 'repository'>(
+    makeAutoObservable<ZELVUpdateCardNameStore, 'repository' | 'guard'>(
       this,
       {
+        guard: false,
         repository: false,
         formKey: false,
         nickNameController: false,
@@ -192,6 +196,11 @@ export class ZELVUpdateCardNameStore {
     if (this.isPreferred) ZELVStore.setPreferredBankAccount(this.bankAccount?.Id ?? NONE);
   }
 
+  /** The screen closed: replies still on their way are ignored. */
+  dispose(): void {
+    this.guard.dispose();
+  }
+
   /**
    * Runs a request under the progress overlay; a failed request answers null, reported only
    * where the request layer has not shown it already.
@@ -202,7 +211,7 @@ export class ZELVUpdateCardNameStore {
   ): Promise<ZELVServiceModel | null> {
     ZELVProgressIndicator.showProgress(context);
     try {
-      const reply = await request();
+      const reply = await this.guard.live(request());
       ZELVProgressIndicator.hideProgress();
       return reply;
     } catch (error) {

@@ -40,7 +40,10 @@ export const ZELVUpdateCardName = observer(function ZELVUpdateCardName(
   useEffect(() => {
     const off = store.nickNameController.addListener(() => void store.validateNickName());
     store.validateNickName();
-    return off;
+    return () => {
+      off();
+      store.dispose();
+    };
   }, [store]);
 
   const closeScreen = (): void => {

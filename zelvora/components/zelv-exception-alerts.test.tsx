@@ -6,7 +6,9 @@ import { fakes } from '../../platform/fakes';
 import { preferences } from '../../platform/preferences';
 import { renderWithNavigator } from '../../test/render';
 import * as globals from '../globals';
+import { JsonParseError } from '../models/json-reader';
 import type { Navigator } from '../navigation/navigator';
+import { markFailureAnswered } from '../networking/request-failure-ui';
 import {
   AccountLockedException,
   AuthException,
@@ -103,19 +105,59 @@ describe('the one-button alerts', () => {
   });
 });
 
-describe('failures that show nothing here', () => {
+/** A failure the user already cancelled in the request-failed dialog. */
+function answered<E extends object>(error: E): E {
+  markFailureAnswered(error);
+  return error;
+}
+
+describe('failures that show nothing more here', () => {
   test.each([
     ['a locked account', new AccountLockedException('Locked')],
-    ['a client error', new ClientException()],
-    ['any other error', new Error('parse failure')],
-    ['a subclass of a mapped failure', new (class extends NetworkException {})()],
-    ['a refused session while nobody is signed in', new AuthException()],
+    ['an error that is no request failure', new Error('biometrics unavailable')],
+    ['a client error cancelled in the retry dialog', answered(new ClientException())],
+    [
+      'an unreadable reply cancelled in the retry dialog',
+      answered(new JsonParseError('ZELVServiceModel', '', 'an object', 'text')),
+    ],
+    ['a refused request cancelled in the retry dialog', answered(new AuthException())],
   ])('%s only closes the overlay', (_name, error) => {
     const navigator = openApp();
     act(() => ZELVProgressIndicator.showProgress(navigator));
 
     show(error, navigator);
 
+    expect(routeNames(navigator)).toEqual(['/', '/tabbar', '/detail']);
+  });
+});
+
+describe('failures of a flow without a session end with a message', () => {
+  test.each([
+    [
+      'a reply that is no envelope',
+      new JsonParseError('ZELVServiceModel', '', 'an object', 'text'),
+      'Something went wrong',
+    ],
+    ['a refused request (403)', new AuthException(), 'Request not accepted'],
+    ['a client error', new ClientException(), "That didn't work"],
+    [
+      'a subclass of a mapped failure',
+      new (class extends NetworkException {})(),
+      "That didn't work",
+    ],
+  ])('%s closes the overlay and tells the user', async (_name, error, title) => {
+    const navigator = openApp();
+    act(() => ZELVProgressIndicator.showProgress(navigator));
+
+    show(error, navigator);
+
+    expect(ZELVProgressIndicator.isShowing).toBe(false);
+    expect(routeNames(navigator)).toEqual(['/', '/tabbar', '/detail', undefined]);
+    expect(navigator.top?.kind).toBe('dialog');
+    expect(screen.getByText(title)).toBeTruthy();
+    expect(globals.isSessionActive).toBe(false);
+
+    await act(async () => fireEvent.press(screen.getByTestId('ZELVAlerts.button')));
     expect(routeNames(navigator)).toEqual(['/', '/tabbar', '/detail']);
   });
 });
@@ -127,7 +169,7 @@ describe('closing the overlay', () => {
       void navigator.push({ kind: 'dialog', name: 'confirm', render: () => <Text>sure?</Text> });
     });
 
-    show(new ClientException(), navigator);
+    show(new AccountLockedException(null), navigator);
 
     expect(routeNames(navigator)).toEqual(['/', '/tabbar', '/detail', 'confirm']);
   });

@@ -1,8 +1,12 @@
 import * as globals from '../globals';
+import { JsonParseError } from '../models/json-reader';
+import { wasFailureAnswered } from '../networking/request-failure-ui';
 import {
+  AccountLockedException,
   AuthException,
   NetworkException,
   ServerException,
+  ZELVRequestException,
   ZElvTimeOutException,
 } from '../networking/zelv-exceptions';
 import { allTranslations, type TranslationKey } from '../utilities/zelv-globaltranslations';
@@ -38,6 +42,7 @@ function simpleAlertFor(exception: unknown): SimpleAlert | null {
         afterClose: nothing,
       };
     case ServerException:
+    case JsonParseError:
       return {
         title: 'error_server_error_title',
         message: 'error_server_error_message',
@@ -56,13 +61,31 @@ function simpleAlertFor(exception: unknown): SimpleAlert | null {
   }
 }
 
+/** A request the backend refused although no session was sent or active. */
+const REFUSED_ALERT: SimpleAlert = {
+  title: 'error_request_refused_title',
+  message: 'error_request_refused_message',
+  button: 'ok',
+  afterClose: nothing,
+};
+
+/** Any other failure of something the user asked for. */
+const FAILED_ALERT: SimpleAlert = {
+  title: 'error_request_failed_title',
+  message: 'error_request_failed_message',
+  button: 'ok',
+  afterClose: nothing,
+};
+
 /** Turns the failure of a backend request into what the user sees. */
 export class ZelvExceptionAlerts {
   /**
-   * Shows the alert for a lost connection, a server error or a time-out; on a refused session
-   * of a signed-in user, replaces the stack with a fresh sign-in. Every other failure shows
-   * nothing here (the request layer has shown the locked-account alert already). The progress
-   * overlay is closed first unless told otherwise; when none is open nothing else is closed.
+   * Shows the alert for a lost connection, a server error, a reply that is no readable envelope
+   * or a time-out; on a refused session of a signed-in user, replaces the stack with a fresh
+   * sign-in. A locked account (the request layer showed its dialog) and a failure the user
+   * already cancelled in the request-failed dialog show nothing more; every other failed request
+   * ends with a message, and an error that is no request failure shows nothing here. The progress overlay is closed first unless told otherwise; when none is
+   * open nothing else is closed.
    */
   showAlerts(
     exception: unknown,
@@ -71,20 +94,20 @@ export class ZelvExceptionAlerts {
   ): void {
     if (wantToHideProgressDialog) ZELVProgressIndicator.hideProgress();
 
-    const alert = simpleAlertFor(exception);
-    if (alert !== null) {
-      ZELVAlerts.showSimpleAlert(
-        context,
-        alert.afterClose,
-        allTranslations.text(alert.message),
-        allTranslations.text(alert.button),
-        allTranslations.text(alert.title),
-      );
+    const mapped = simpleAlertFor(exception);
+    if (mapped !== null) {
+      showAlert(context, mapped);
       return;
     }
+    if (exception instanceof AccountLockedException || wasFailureAnswered(exception)) return;
     if (exception instanceof Object && exception.constructor === AuthException) {
-      this.reSignIn();
+      if (globals.isSessionActive) this.reSignIn();
+      else showAlert(context, REFUSED_ALERT);
+      return;
     }
+    // Only a failed request ends here with a message; other errors (a platform refusal such as
+    // unavailable biometrics) are the caller's to answer.
+    if (exception instanceof ZELVRequestException) showAlert(context, FAILED_ALERT);
   }
 
   private reSignIn(): void {
@@ -95,4 +118,14 @@ export class ZelvExceptionAlerts {
     // sign-in opens the tab shell rather than going back.
     void navigator.pushAndRemoveUntil(sessionRoutes().refusedSession(), () => false);
   }
+}
+
+function showAlert(context: BuildContext, alert: SimpleAlert): void {
+  ZELVAlerts.showSimpleAlert(
+    context,
+    alert.afterClose,
+    allTranslations.text(alert.message),
+    allTranslations.text(alert.button),
+    allTranslations.text(alert.title),
+  );
 }

@@ -230,11 +230,13 @@ describe('where the sign-in page stops', () => {
   });
 });
 
-it('writes the backend request in its key order', () => {
-  expect(Object.entries(new OLVNSSOLoginModel('a@b.c', 'Ada', 'Lovelace', '').toMap())).toEqual([
+it('writes the backend request in its key order, the partner token last', () => {
+  const model = new OLVNSSOLoginModel('a@b.c', 'Ada', 'Lovelace', '', 'partner-token');
+  expect(Object.entries(model.toMap())).toEqual([
     ['Email', 'a@b.c'],
     ['FirstName', 'Ada'],
     ['LastName', 'Lovelace'],
     ['Phone', ''],
+    ['PartnerAccessToken', 'partner-token'],
   ]);
 });

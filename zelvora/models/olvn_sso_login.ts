@@ -90,6 +90,8 @@ export class OLVNSSOLogin {
   readonly redirectUrl: string;
   /** The address the sign-in page came back with. */
   redirectResponse: string | null = null;
+  /** The access token of the last completed exchange; the backend checks it with the partner. */
+  accessToken: string | null = null;
   private readonly openAuthorizationPage: AuthorizationPageOpener;
 
   constructor({ openAuthorizationPage = openWebWidget }: OLVNSSOLoginOptions = {}) {
@@ -152,6 +154,7 @@ export class OLVNSSOLogin {
     if (typeof token.accessToken !== 'string' || token.accessToken === '') {
       throw new OLVNSSOError('The partner sent no access token');
     }
+    this.accessToken = token.accessToken;
     return new OlvnAuthorizedClient(token.accessToken, token.tokenType);
   }
 
@@ -164,13 +167,17 @@ export class OLVNSSOLogin {
   }
 }
 
-/** The member data the backend's partner sign-on takes. */
+/**
+ * The member data the backend's partner sign-on takes, with the partner's access token from the
+ * sign-on exchange, which the backend checks before it opens a session.
+ */
 export class OLVNSSOLoginModel {
   constructor(
     readonly email: string,
     readonly firstName: string,
     readonly lastName: string,
     readonly phone: string,
+    readonly partnerAccessToken = '',
   ) {}
 
   toMap(): JsonObject {
@@ -179,6 +186,7 @@ export class OLVNSSOLoginModel {
       FirstName: this.firstName,
       LastName: this.lastName,
       Phone: this.phone,
+      PartnerAccessToken: this.partnerAccessToken,
     };
   }
 

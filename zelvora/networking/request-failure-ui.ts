@@ -23,6 +23,19 @@ export interface RequestFailureUi {
 
 let installed: RequestFailureUi | null = null;
 
+/** Failures the user has already answered in the request-failed dialog (cancel). */
+const answered = new WeakSet<object>();
+
+/** Records that the user saw this failure in the request-failed dialog and cancelled. */
+export function markFailureAnswered(failure: unknown): void {
+  if (typeof failure === 'object' && failure !== null) answered.add(failure);
+}
+
+/** Whether the user already saw this failure in the request-failed dialog. */
+export function wasFailureAnswered(failure: unknown): boolean {
+  return typeof failure === 'object' && failure !== null && answered.has(failure);
+}
+
 export function installRequestFailureUi(ui: RequestFailureUi): void {
   installed = ui;
 }

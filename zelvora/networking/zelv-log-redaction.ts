@@ -22,6 +22,7 @@ const SECRET_KEYS: ReadonlySet<string> = new Set(
     'AuthenticationCode',
     'Token',
     'AccessToken',
+    'PartnerAccessToken',
     'DelayedToken',
     'apiKey',
   ].map((k) => k.toLowerCase()),

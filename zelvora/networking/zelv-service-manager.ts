@@ -7,7 +7,7 @@ import { ZELVLogger } from '../utilities/zelv-filelogger';
 import { ZELVStore } from '../utilities/zelv-utilities/ZELVStore';
 import { ZELVUtil } from '../utilities/zelv-utilities/ZELVUtil';
 import { HTTPMethod, httpMethodText } from './http-method';
-import { requestFailureUi, type RequestFailureUi } from './request-failure-ui';
+import { markFailureAnswered, requestFailureUi, type RequestFailureUi } from './request-failure-ui';
 import { LOG_SEPARATOR, localNowText, mapText, utcNowText } from './zelv-log-format';
 import { redactHeaders, redactParameters, redactReplyBody, redactUrl } from './zelv-log-redaction';
 import {
@@ -231,6 +231,7 @@ export class ZELVServiceManager {
             answered = true;
             this.failureUi.hideProgress();
             close(dialog);
+            markFailureAnswered(failure);
             reject(failure);
           },
           (dialog) => {

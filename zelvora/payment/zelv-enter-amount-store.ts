@@ -14,6 +14,7 @@ import { ZELVStore } from '../utilities/zelv-utilities/ZELVStore';
 import { ZELVValidator } from '../utilities/zelv-validator';
 import { isAccountBalanceCard } from './zelv-review-pay-store';
 import { defaultRepository } from '../api/default-repository';
+import { DisposalGuard } from '../utilities/disposal-guard';
 
 /** The extra percentage points taken off the amount when judging whether the balance pays. */
 const BALANCE_MARGIN_PERCENT = 2.0;
@@ -123,6 +124,7 @@ export class ZELVEnterAmountStore {
   private readonly repository: Repository;
   private readonly newRepository: () => Repository;
   private request = 0;
+  private readonly guard = new DisposalGuard();
 
   constructor(
     { merchantDetail, initialAmount, isCustomTip }: EnterAmountInput,
@@ -135,12 +137,21 @@ export class ZELVEnterAmountStore {
     if (isCustomTip) this.amount = Math.max(0, dollarsToCents(initialAmount));
     this.profileComplete = isProfileComplete(globals.currentUser);
     this.fetchPaymentCards();
-    makeAutoObservable<ZELVEnterAmountStore, 'repository' | 'newRepository' | 'request'>(this, {
-      merchantDetail: false,
-      repository: false,
-      newRepository: false,
-      request: false,
-    });
+    makeAutoObservable<ZELVEnterAmountStore, 'repository' | 'newRepository' | 'request' | 'guard'>(
+      this,
+      {
+        guard: false,
+        merchantDetail: false,
+        repository: false,
+        newRepository: false,
+        request: false,
+      },
+    );
+  }
+
+  /** The screen closed: replies still on their way are ignored. */
+  dispose(): void {
+    this.guard.dispose();
   }
 
   fetchPaymentCards(): void {
@@ -222,10 +233,12 @@ export class ZELVEnterAmountStore {
     const stale = (): boolean => request !== this.request;
     try {
       if (globals.paymentBankAccounts.length === 0 && globals.paymentCards.length === 0) {
-        await Promise.all([
-          new ZELVServiceDefaults(this.newRepository()).getPaymentDetails(),
-          new ZELVServiceDefaults(this.newRepository()).getBankDetails(),
-        ]);
+        await this.guard.live(
+          Promise.all([
+            new ZELVServiceDefaults(this.newRepository()).getPaymentDetails(),
+            new ZELVServiceDefaults(this.newRepository()).getBankDetails(),
+          ]),
+        );
         if (stale()) return { kind: 'none' };
         this.fetchPaymentCards();
         const banks = globals.paymentBankAccounts;
@@ -236,7 +249,7 @@ export class ZELVEnterAmountStore {
           return { kind: 'setupPayment', mode: 'VERIFY_CARD' };
         }
       }
-      const envelope = await this.repository.checkLaneHopping(amount);
+      const envelope = await this.guard.live(this.repository.checkLaneHopping(amount));
       if (stale()) return { kind: 'none' };
       const reply = CheckLaneHoppingModel.fromJson(envelope.toJson());
       if (reply.isSuccessful()) {

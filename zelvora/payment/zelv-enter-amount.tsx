@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import React, { useContext, useState } from 'react';
+import React, { useContext, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { DefaultButtonSlot } from '../components/default-button';
 import { Text } from '../components/scaled-text';
@@ -110,6 +110,7 @@ export const ZELVEnterAmount = observer(function ZELVEnterAmount({
     () => given ?? new ZELVEnterAmountStore({ merchantDetail, initialAmount, isCustomTip }),
   );
   useEventBus(PaymentCardListUpdate, () => store.fetchPaymentCards());
+  useEffect(() => () => store.dispose(), [store]);
 
   const isSmallDevice = height < SMALL_DEVICE_HEIGHT;
   const gap = isSmallDevice ? 20 : 30;

@@ -275,16 +275,22 @@ export class ZELVReviewPayPurchase {
     store.setPayEnabled(false);
     send(AnalyticsEvent.Tap_Pay);
     deps.ui.showProgress();
+    // A check that ends after the screen closed moves nothing on.
+    const live = store.guard;
     await ZELVAuthService.checkFraud(
       () => {
+        if (live.isDisposed) return;
         deps.ui.hideProgress();
         deps.ui.showVerificationPending();
         this.endAttempt();
       },
-      () => this.navigateContext(),
+      () => {
+        if (!live.isDisposed) this.navigateContext();
+      },
       {
         context: deps.context,
         exceptionRaised: () => {
+          if (live.isDisposed) return;
           store.setPayEnabled(true);
           this.endAttempt();
         },
@@ -298,7 +304,7 @@ export class ZELVReviewPayPurchase {
     deps.ui.showProgress();
     let reply: ZELVServiceModel;
     try {
-      reply = await deps.repository.checkLaneHopping(store.totalAmount);
+      reply = await store.guard.live(deps.repository.checkLaneHopping(store.totalAmount));
     } catch {
       // The request layer has offered a retry and closed its overlay; the purchase stops here.
       deps.ui.hideProgress();
@@ -400,12 +406,14 @@ export class ZELVReviewPayPurchase {
     try {
       let intentId: string | null = null;
       if (usesTransactionIntent(store)) {
-        intentId = await deps.bnplController.generateTransactionIntentToken({
-          MerchantId: store.merchantDetail.Merchant?.Id ?? 0,
-          PaymentSourceId: getPaymentSourceID(store),
-          AmountNeeded: centsToDollars(store.amountDueAfterCredit).toFixed(2),
-          type: getPaymentSourceType(store),
-        });
+        intentId = await store.guard.live(
+          deps.bnplController.generateTransactionIntentToken({
+            MerchantId: store.merchantDetail.Merchant?.Id ?? 0,
+            PaymentSourceId: getPaymentSourceID(store),
+            AmountNeeded: centsToDollars(store.amountDueAfterCredit).toFixed(2),
+            type: getPaymentSourceType(store),
+          }),
+        );
         // Without an intent the bank payment cannot be completed.
         if (intentId === null || intentId === '') {
           store.setPurchasing(false);
@@ -428,7 +436,7 @@ export class ZELVReviewPayPurchase {
         Time: analyticsTime(new Date(this.now)),
         IsApplyAccountCredit: this.creditText,
       });
-      const reply = await deps.repository.purchaseGiftCardApi(body);
+      const reply = await store.guard.live(deps.repository.purchaseGiftCardApi(body));
       if (reply.successful === true) await this.onPurchased(reply);
       else this.onRefused(reply);
     } catch (error) {

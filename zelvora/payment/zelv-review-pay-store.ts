@@ -16,6 +16,7 @@ import type { JsonObject } from '../models/json-reader';
 import { eventBus, PaymentCardListUpdate } from '../utilities/event_bus';
 import { percentOfCents, ZELVDiscountCalculator } from '../utilities/zelv-discount-calculator';
 import type { TranslationKey } from '../utilities/zelv-globaltranslations';
+import { DisposalGuard } from '../utilities/disposal-guard';
 import { ZELVStore } from '../utilities/zelv-utilities/ZELVStore';
 import { ZELVValidator } from '../utilities/zelv-validator';
 import { paymentCaseFor, type PaymentCaseModelEnum } from './payment-case';
@@ -102,7 +103,8 @@ export class ZELVReviewPayStore {
   private readonly repository: Repository;
   private readonly subscriptions: Subscription[] = [];
   private rewardRequest = 0;
-  private disposed = false;
+  /** Replies that arrive after the screen closed are ignored (the purchase awaits through it). */
+  readonly guard = new DisposalGuard();
 
   constructor(input: ZELVReviewPayInput, repository?: Repository) {
     this.merchantDetail = input.merchantDetail;
@@ -112,6 +114,7 @@ export class ZELVReviewPayStore {
     this.repository = repository ?? defaultRepository();
     makeAutoObservable<ZELVReviewPayStore, 'repository' | 'subscriptions'>(this, {
       merchantDetail: false,
+      guard: false,
       amountDue: false,
       repository: false,
       subscriptions: false,
@@ -127,7 +130,7 @@ export class ZELVReviewPayStore {
     if (this.showAddCardAlertOnInit) {
       ZELVStore.setIsAddCardAlertShown();
       setTimeout(() => {
-        if (!this.disposed) showAddCardAlert();
+        if (!this.guard.isDisposed) showAddCardAlert();
       }, 0);
     }
     signalRHelper().connect();
@@ -136,18 +139,18 @@ export class ZELVReviewPayStore {
     QuarnUtils.setAnyPayGateway();
     this.subscriptions.push(
       ZELVDiscountCalculator.walletUpdateListener((discount) => {
-        if (!this.disposed) this.setStoredBalanceExtra(discount);
+        if (!this.guard.isDisposed) this.setStoredBalanceExtra(discount);
       }),
     );
     setTimeout(() => {
-      if (!this.disposed) void this.getAccountBalance(context);
+      if (!this.guard.isDisposed) void this.getAccountBalance(context);
     }, 0);
     this.findCardType({ isSelectPreferedCard: true });
     this.calcTip(context);
     this.startedAt = Date.now();
     this.subscriptions.push(
       eventBus.on(PaymentCardListUpdate).subscribe(() => {
-        if (!this.disposed) this.updatePaymentCards();
+        if (!this.guard.isDisposed) this.updatePaymentCards();
       }),
     );
     this.setPreferredPaymentSource();
@@ -155,7 +158,7 @@ export class ZELVReviewPayStore {
   }
 
   dispose(): void {
-    this.disposed = true;
+    this.guard.dispose();
     for (const s of this.subscriptions.splice(0)) s.unsubscribe();
     this.amountDue.complete();
   }
@@ -354,10 +357,10 @@ export class ZELVReviewPayStore {
   async getAccountBalance(context: BuildContext): Promise<void> {
     ZELVProgressIndicator.showProgress(context);
     try {
-      const reply = await this.repository.getWalletBalance();
+      const reply = await this.guard.live(this.repository.getWalletBalance());
       ZELVProgressIndicator.hideProgress();
       if (reply.isSuccess && typeof reply.data === 'number' && Number.isFinite(reply.data)) {
-        if (!this.disposed) this.setBalance(dollarsToCents(reply.data));
+        if (!this.guard.isDisposed) this.setBalance(dollarsToCents(reply.data));
       }
     } catch {
       ZELVProgressIndicator.hideProgress();
@@ -392,10 +395,10 @@ export class ZELVReviewPayStore {
     ZELVProgressIndicator.showProgress(context);
     void (async () => {
       try {
-        const reply = await this.repository.calculateReward(body);
+        const reply = await this.guard.live(this.repository.calculateReward(body));
         if (reply.isSuccess && Array.isArray(reply.data) && reply.data.length > 0) {
           const reward = VornCalculateReward.fromJson(reply.data[0]);
-          if (request === this.rewardRequest && !this.disposed) this.setReward(reward);
+          if (request === this.rewardRequest && !this.guard.isDisposed) this.setReward(reward);
         }
       } catch {
         // A missing quote leaves the screen usable.

@@ -97,17 +97,19 @@ export const QuickSignInButton = observer(function QuickSignInButton({
   const navigateToPINScreen = (): void => {
     const navigator = navigatorOf(route);
     if (!route.isActive) return;
-    navigator.replace(
+    const coversLock = ZELVUtil.isInactivityLock(route);
+    const lockScreen = navigator.replace(
       route,
       screenRoute(
         'ZELVLockScreen',
         { isRelock: false, openHomeOnSuccess: true },
         {
           kind: 'page', // A lock screen in place of the inactivity lock keeps the signed-in screens below covered.
-          blocksBack: ZELVUtil.isInactivityLock(route),
+          blocksBack: coversLock,
         },
       ),
     );
+    if (coversLock) ZELVUtil.markInactivityLock(lockScreen);
   };
 
   useEffect(() => {
@@ -123,6 +125,7 @@ export const QuickSignInButton = observer(function QuickSignInButton({
     return () => {
       mounted = false;
       clearTimeout(timer);
+      store.dispose();
     };
     // Decided once per showing of the button, from the settings of that moment.
     // eslint-disable-next-line react-hooks/exhaustive-deps

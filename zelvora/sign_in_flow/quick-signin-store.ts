@@ -10,6 +10,7 @@ import type { ZELVServiceModel } from '../networking/zelv-service-model';
 import { allTranslations, type TranslationKey } from '../utilities/zelv-globaltranslations';
 import { ZELVStore } from '../utilities/zelv-utilities/ZELVStore';
 import { defaultRepository } from '../api/default-repository';
+import { DisposalGuard } from '../utilities/disposal-guard';
 
 /** The quick sign-in a user has set up on this device. */
 export enum QuickSignInType {
@@ -47,11 +48,12 @@ function repository(): Repository {
  */
 export class QuickSignInStore {
   signInType: QuickSignInType = QuickSignInType.NONE;
+  private readonly guard = new DisposalGuard();
 
   constructor(private readonly biometricAuth: Biometrics = biometrics()) {
-    makeAutoObservable<QuickSignInStore, 'biometricAuth'>(
+    makeAutoObservable<QuickSignInStore, 'biometricAuth' | 'guard'>(
       this,
-      { biometricAuth: false },
+      { biometricAuth: false, guard: false },
       { name: '_QuickSignInStore', autoBind: true },
     );
   }
@@ -122,10 +124,10 @@ export class QuickSignInStore {
     let reply: ZELVServiceModel;
     if (ZELVStore.getIsSSOLogin()) {
       const token = await ZELVStore.getDeviceToken();
-      reply = await repository().updateUserSSO(username, token ?? 'null');
+      reply = await this.guard.live(repository().updateUserSSO(username, token ?? 'null'));
     } else {
       const key = await ZELVStore.getAuthKey();
-      reply = await repository().signIn(new ZELVLogin(username, key));
+      reply = await this.guard.live(repository().signIn(new ZELVLogin(username, key)));
     }
     const token = reply.data;
     // A success without a session token cannot start a session; it is reported as a refusal.
@@ -136,8 +138,13 @@ export class QuickSignInStore {
     globals.setSignInUsername(username);
     globals.setIsSessionActive(true);
     await ZELVStore.setDeviceToken(token);
-    await ZELVAuthService.getCurrentUser();
+    await this.guard.live(ZELVAuthService.getCurrentUser());
     onSuccess();
+  }
+
+  /** The screen closed: replies still on their way are ignored. */
+  dispose(): void {
+    this.guard.dispose();
   }
 
   toString(): string {

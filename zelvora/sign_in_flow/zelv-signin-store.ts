@@ -12,6 +12,7 @@ import { allTranslations } from '../utilities/zelv-globaltranslations';
 import { ZELVValidator } from '../utilities/zelv-validator';
 import { ZELVStore } from '../utilities/zelv-utilities/ZELVStore';
 import { defaultRepository } from '../api/default-repository';
+import { DisposalGuard } from '../utilities/disposal-guard';
 
 /** The event of a sign-in that stored its session. */
 export const NAVIGATE_TO_HOME = 'NAVIGATE_TO_HOME';
@@ -32,9 +33,10 @@ export class SignInStore {
   readonly emailFieldKey = new FormFieldKey();
   readonly emailFocusNode = new FocusNode();
   readonly events = new Subject<string>();
+  private readonly guard = new DisposalGuard();
 
   constructor(readonly repository: Repository = defaultRepository()) {
-    makeAutoObservable<SignInStore>(
+    makeAutoObservable<SignInStore, 'guard'>(
       this,
       {
         repository: false,
@@ -44,6 +46,7 @@ export class SignInStore {
         emailFieldKey: false,
         emailFocusNode: false,
         events: false,
+        guard: false,
       },
       { name: '_SignInStore', autoBind: true },
     );
@@ -96,7 +99,7 @@ export class SignInStore {
     this.emailController.text = email;
     this._setRememberMeState();
     const password = this.passwordController.text;
-    const reply = await this.repository.signIn(new ZELVLogin(email, password));
+    const reply = await this.guard.live(this.repository.signIn(new ZELVLogin(email, password)));
     globals.setSignInUsername(email);
     // A success must carry the session token; without one it counts as a refusal.
     if (reply.isSuccess && typeof reply.data === 'string' && reply.data !== '') {
@@ -113,12 +116,13 @@ export class SignInStore {
     ZELVStore.setLoggedInEmail(email);
     await ZELVStore.setDeviceToken(typeof reply.data === 'string' ? reply.data : '');
     await ZELVStore.setAuthKey(this.passwordController.text);
-    await ZELVAuthService.getCurrentUser();
+    await this.guard.live(ZELVAuthService.getCurrentUser());
     this.events.next(NAVIGATE_TO_HOME);
   }
 
   /** Ends the event stream; the store is not used again. */
   dispose(): void {
+    this.guard.dispose();
     this.events.complete();
   }
 

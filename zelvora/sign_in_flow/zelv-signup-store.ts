@@ -14,6 +14,7 @@ import { ZELVValidator } from '../utilities/zelv-validator';
 import { ZELVStore } from '../utilities/zelv-utilities/ZELVStore';
 import { SignInRefusal } from './sign-in-outcome';
 import { defaultRepository } from '../api/default-repository';
+import { DisposalGuard } from '../utilities/disposal-guard';
 
 /** What `SignUpStore.events` reports. */
 export const SignUpEvent = {
@@ -75,11 +76,13 @@ export class SignUpStore {
 
   readonly events = new Subject<SignUpEventText>();
   readonly failures = new Subject<unknown>();
+  private readonly guard = new DisposalGuard();
 
   constructor(readonly repository: Repository = defaultRepository()) {
-    makeAutoObservable<SignUpStore>(
+    makeAutoObservable<SignUpStore, 'guard'>(
       this,
       {
+        guard: false,
         repository: false,
         formKey: false,
         firstNameFieldKey: false,
@@ -178,13 +181,15 @@ export class SignUpStore {
       Promo: 'No Promo',
       Email: email,
     }).catch(() => undefined);
-    const reply = await this.repository.createUser(
-      new ZELVSignupModel(
-        this.firstNameController.text.trim(),
-        this.lastNameController.text.trim(),
-        email,
-        this.passwordController.text.trim(),
-        this.referralCode,
+    const reply = await this.guard.live(
+      this.repository.createUser(
+        new ZELVSignupModel(
+          this.firstNameController.text.trim(),
+          this.lastNameController.text.trim(),
+          email,
+          this.passwordController.text.trim(),
+          this.referralCode,
+        ),
       ),
     );
     if (reply.isSuccess) {
@@ -214,7 +219,7 @@ export class SignUpStore {
     const email = this.emailController.text.trim();
     const password = this.passwordController.text.trim();
     globals.setSignInUsername(email);
-    const reply = await this.repository.signIn(new ZELVLogin(email, password));
+    const reply = await this.guard.live(this.repository.signIn(new ZELVLogin(email, password)));
     // A success must carry the session token; without one it counts as a refusal.
     if (reply.isSuccess && typeof reply.data === 'string' && reply.data !== '') {
       globals.setIsSessionActive(true);
@@ -224,7 +229,7 @@ export class SignUpStore {
       );
       await ZELVStore.setDeviceToken(reply.data);
       await ZELVStore.setAuthKey(password);
-      await ZELVAuthService.getCurrentUser();
+      await this.guard.live(ZELVAuthService.getCurrentUser());
       this.events.next(SignUpEvent.NAVIGATE_TO_CREATE_PIN);
       return;
     }
@@ -239,6 +244,7 @@ export class SignUpStore {
 
   /** Ends both streams; the store is not used again. */
   dispose(): void {
+    this.guard.dispose();
     this.events.complete();
     this.failures.complete();
   }

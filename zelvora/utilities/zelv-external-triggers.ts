@@ -8,6 +8,7 @@ import { MerchantInfoRouteArguments } from '../navigation/zelvora-navigation/zel
 import type { CategoryFilterCallback } from './zelv-deeplink';
 import { allTranslations } from './zelv-globaltranslations';
 import { defaultRepository } from '../api/default-repository';
+import { ZELVUtil } from './zelv-utilities/ZELVUtil';
 
 /**
  * Actions that code outside a screen (deep links, banners) starts over the home screen. A new
@@ -37,10 +38,13 @@ export class ZElvExternalTriggers {
       return;
     }
     closeOverlay();
-    void navigator.pushNamed(
-      '/merchantInfo',
-      new MerchantInfoRouteArguments({ merchantDetail: detail }),
-    );
+    // The lock may have come up during the look-up: the merchant then opens after sign-in.
+    ZELVUtil.whenUnlocked(() => {
+      void navigator.pushNamed(
+        '/merchantInfo',
+        new MerchantInfoRouteArguments({ merchantDetail: detail }),
+      );
+    });
   }
 
   /** Sorts the home list by distance and shows only these categories. */
@@ -59,7 +63,7 @@ export class ZElvExternalTriggers {
       new BasicAlerts().bnplAlreadyActivatedAlert(context);
       return;
     }
-    void navigatorOf(context).pushNamed('/activePayLater');
+    ZELVUtil.whenUnlocked(() => void navigatorOf(context).pushNamed('/activePayLater'));
   }
 
   /** The merchant of a link's id text, which the backend reads and checks. */

@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { DEMO_PARTNER_MEMBER_TOKEN } from '../../../demo-backend/seed-partner';
 import { useDemoBackend } from '../../../test/backend';
 import { Repository } from '../../api/repository';
 import { ZELVAuthService } from '../../api/zelv-auth-service';
@@ -38,8 +39,13 @@ const member = (overrides: Partial<Record<'email' | 'mobilePhone', string | null
     'mobilePhone' in overrides ? (overrides.mobilePhone ?? null) : '4155550105',
   );
 
-const partner = (result: OlvnUserData | Error): OlvnAuthoriser => ({
+/** The partner's sign-on: the member's profile, and the access token its exchange issued. */
+const partner = (
+  result: OlvnUserData | Error,
+  accessToken: string | null = DEMO_PARTNER_MEMBER_TOKEN,
+): OlvnAuthoriser => ({
   olvnAuthorise: () => (result instanceof Error ? Promise.reject(result) : Promise.resolve(result)),
+  accessToken,
 });
 
 /** A backend client whose partner sign-on answers as told and records what it was sent. */
@@ -56,7 +62,10 @@ function stubRepository(answer: ZELVServiceModel | Error) {
 function renderButton(
   user: OlvnUserData | Error,
   repository?: Repository,
-  { password = '' }: { password?: string } = {},
+  {
+    password = '',
+    accessToken = DEMO_PARTNER_MEMBER_TOKEN,
+  }: { password?: string; accessToken?: string | null } = {},
 ) {
   const email = new TextEditingController(`  ${MEMBER} `);
   const passwordController = new TextEditingController(password);
@@ -68,7 +77,7 @@ function renderButton(
       emailController={email}
       passwordController={passwordController}
       onPasswordUpdated={null}
-      createClient={() => partner(user)}
+      createClient={() => partner(user, accessToken)}
       repository={repository}
     />,
   );
@@ -115,7 +124,29 @@ describe('a partner sign-on the backend accepts', () => {
     const { repository, sent } = stubRepository(new ZELVServiceModel('', false));
     renderButton(member(profile), repository);
     await tap();
-    expect(sent).toEqual([{ FirstName: 'Pat', LastName: 'Quinn Member', ...expected }]);
+    expect(sent).toEqual([
+      {
+        FirstName: 'Pat',
+        LastName: 'Quinn Member',
+        PartnerAccessToken: DEMO_PARTNER_MEMBER_TOKEN,
+        ...expected,
+      },
+    ]);
+  });
+});
+
+describe('a partner token the backend does not accept', () => {
+  test.each([
+    ['no token', null],
+    ['a token the partner never issued', 'forged-token'],
+  ])('with %s the backend refuses and nobody is signed in', async (_c, accessToken) => {
+    const { navigator } = renderButton(member(), undefined, { accessToken });
+    await tap();
+    await waitForScreen('Flushbar');
+    expect(globals.isSessionActive).toBe(false);
+    expect(await ZELVStore.getDeviceToken()).toBeNull();
+    expect(backend.state.sessions.size).toBe(0);
+    expect(navigator.entries.map((e) => e.name ?? e.kind)).toEqual(['/', '/flushbarRoute']);
   });
 });
 

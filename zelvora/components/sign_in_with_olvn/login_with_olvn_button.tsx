@@ -17,6 +17,8 @@ import { LoginWithOlvnButtonClickEvent, type VoidCallback } from './login_with_o
 /** What runs the partner's sign-in and gives the member's profile. */
 export interface OlvnAuthoriser {
   olvnAuthorise(context: BuildContext): Promise<OlvnUserData>;
+  /** The partner's access token from the exchange of the last `olvnAuthorise`. */
+  readonly accessToken: string | null;
 }
 
 export interface LoginWithOLVNpayButtonProps {
@@ -35,13 +37,17 @@ export interface LoginWithOLVNpayButtonProps {
   readonly repository?: Repository;
 }
 
-/** The backend's partner sign-on record for a member's profile; absent texts are sent empty. */
-export function ssoLoginModelOf(user: OlvnUserData): OLVNSSOLoginModel {
+/**
+ * The backend's partner sign-on record for a member's profile and the partner's access token;
+ * absent texts are sent empty.
+ */
+export function ssoLoginModelOf(user: OlvnUserData, accessToken: string | null): OLVNSSOLoginModel {
   return new OLVNSSOLoginModel(
     user.email ?? '',
     user.firstName,
     user.lastName,
     user.mobilePhone ?? '',
+    accessToken ?? '',
   );
 }
 
@@ -66,7 +72,7 @@ export async function initiateSSOLogin(
     props.emailController,
     props.formKey,
     props.passwordController,
-    ssoLoginModelOf(user),
+    ssoLoginModelOf(user, client.accessToken),
     props.errorToast,
     props.onPasswordUpdated,
     props.repository,

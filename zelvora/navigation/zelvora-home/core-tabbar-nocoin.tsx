@@ -67,22 +67,27 @@ export const CoreTabBarNoCoin = observer(function CoreTabBarNoCoin(): React.Reac
     timers.push(
       setTimeout(() => {
         if (globals.currentUser?.ShowBnplPopup === true) {
-          new NotificationAlerts().payLaterIntroAlert(route);
+          ZELVUtil.whenUnlocked(() => new NotificationAlerts().payLaterIntroAlert(route));
         }
       }, 0),
     );
 
     const lifecycle = AppState.addEventListener('change', (next) => {
-      if (globals.isCheckingAppUpdate !== true) {
+      ZELVUtil.whenUnlocked(() => {
+        if (globals.isCheckingAppUpdate === true) return;
         globals.setIsCheckingAppUpdate(true);
         void new ZELVAppUpdate().checkForAppUpdateIn(route).catch(() => undefined);
-      }
+      });
       if (next !== 'active') return;
       ZELVPermission.shared.hasLocationPermissionAndServiceEnabled().then(
         (granted) => {
           timers.push(
             setTimeout(
-              () => void duties._getWalletBalance({ hasLocationPermission: granted }),
+              // Under the inactivity lock the check waits, so none of its dialogs cover the lock.
+              () =>
+                ZELVUtil.whenUnlocked(
+                  () => void duties._getWalletBalance({ hasLocationPermission: granted }),
+                ),
               RESUME_BALANCE_DELAY_MS,
             ),
           );

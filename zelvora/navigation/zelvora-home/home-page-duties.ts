@@ -11,6 +11,7 @@ import { eventBus, WalletBalanceUpdated } from '../../utilities/event_bus';
 import { ZELVDeepLink, type CategoryFilterCallback } from '../../utilities/zelv-deeplink';
 import { ZElvMerchantHelper } from '../../utilities/zelv-merchant-helper';
 import { ZELVStore } from '../../utilities/zelv-utilities/ZELVStore';
+import { ZELVUtil } from '../../utilities/zelv-utilities/ZELVUtil';
 import { ZELVPaymentResultRouteArguments } from '../zelvora-navigation/zelv_route_arguments';
 import { defaultRepository } from '../../api/default-repository';
 
@@ -76,20 +77,23 @@ export class HomePageDuties {
     ZELVStore.setWalletBalance(newCents);
     eventBus.fire(new WalletBalanceUpdated());
     const gained = newCents - oldCents;
-    if (gained > CREDIT_ALERT_THRESHOLD_CENTS) {
-      ZELVAlerts.showGotMoney(
-        this.context,
-        gained,
-        () => {
-          if (hasLocationPermission) this._locationCheck();
-        },
-        () => void navigatorOf(this.context).pushNamed('/accountBalanceInfo'),
-      );
-    } else if (hasLocationPermission) {
-      this._locationCheck();
-    } else {
-      this._gotoIntro();
-    }
+    // The check may run or end while the inactivity lock is up: what it shows waits for the user.
+    ZELVUtil.whenUnlocked(() => {
+      if (gained > CREDIT_ALERT_THRESHOLD_CENTS) {
+        ZELVAlerts.showGotMoney(
+          this.context,
+          gained,
+          () => {
+            if (hasLocationPermission) this._locationCheck();
+          },
+          () => void navigatorOf(this.context).pushNamed('/accountBalanceInfo'),
+        );
+      } else if (hasLocationPermission) {
+        this._locationCheck();
+      } else {
+        this._gotoIntro();
+      }
+    });
   }
 
   /** With the permission granted, reads a new position and reloads the list; errors are ignored. */
@@ -116,7 +120,9 @@ export class HomePageDuties {
 
   /** The intro opens only for a user who has just signed up and has not seen it. */
   _gotoIntro(): void {
-    if (!ZELVStore.getIntroShown() && globals.isNewSignUp) this.hooks.openIntro();
+    if (!ZELVStore.getIntroShown() && globals.isNewSignUp) {
+      ZELVUtil.whenUnlocked(() => this.hooks.openIntro());
+    }
   }
 
   /** Offers the gift card of a purchase that was interrupted after payment. */
@@ -127,24 +133,33 @@ export class HomePageDuties {
       const card = await new ZELVRepository(this.repository).fetchGiftCardByPaymentId(paymentId);
       if (card === null) return;
       await ZElvMerchantHelper.assignMerchantFromLocalDB(card);
-      ZELVAlerts.showRetrievedGiftCard(this.context, () => {
-        const merchant = card.merchant === null ? null : getMerchantFromGiftCard(card.merchant);
-        void navigatorOf(this.context).pushNamed(
-          '/zelvPaymentResult',
-          new ZELVPaymentResultRouteArguments({ giftCard: card, merchant }),
-        );
-      });
+      ZELVUtil.whenUnlocked(() =>
+        ZELVAlerts.showRetrievedGiftCard(this.context, () => {
+          const merchant = card.merchant === null ? null : getMerchantFromGiftCard(card.merchant);
+          void navigatorOf(this.context).pushNamed(
+            '/zelvPaymentResult',
+            new ZELVPaymentResultRouteArguments({ giftCard: card, merchant }),
+          );
+        }),
+      );
     } catch {
       // Nothing to offer: the stored id stays for the next start.
     }
   }
 
-  /** Stores the link's path (without its "/") as the deep link and runs its action. */
+  /**
+   * Stores the link's path (without its "/") as the deep link and runs its action; a link that
+   * arrives while the inactivity lock is up runs after the user signed in again.
+   */
   handleDynamicLinkPath(path: string | null, filterCallback: CategoryFilterCallback | null): void {
     if (path === null || path.length <= 1) return;
     ZELVStore.setDeepLink(path.substring(1));
     setTimeout(() => {
-      void ZELVDeepLink.executeDeepLinkAction(this.context, filterCallback).catch(() => undefined);
+      ZELVUtil.whenUnlocked(() => {
+        void ZELVDeepLink.executeDeepLinkAction(this.context, filterCallback).catch(
+          () => undefined,
+        );
+      });
     }, 0);
   }
 }

@@ -10,6 +10,7 @@ import * as globals from '../../globals';
 import { rootNavigator, type RouteEntry } from '../../navigation/navigator';
 import { screenRoute } from '../../navigation/screen-catalogue';
 import { withQuery, ZVUrlLauncher } from '../zv_url_launcher';
+import { LockGate } from './lock-gate';
 import { sessionRoutes } from './session-routes';
 import { ZELVStore } from './ZELVStore';
 
@@ -25,8 +26,8 @@ export const LONG_REQUEST_PATHS: ReadonlySet<string> = new Set([
   '/CTXPayments/CreateInvoice',
 ]);
 
-/** Re-authentication screens pushed by the inactivity lock; leaving one unsigned is a logout. */
-const inactivityLockRoutes = new WeakSet<RouteEntry>();
+// A sign-in after the inactivity lock lets through what arrived while it was up.
+globals.onSessionActivated(() => LockGate.release());
 
 /** How the support e-mail's subject names the platform the app runs on. */
 const SUPPORT_PLATFORM_NAMES: Readonly<Record<DevicePlatform, string>> = {
@@ -42,9 +43,9 @@ function cancelInactivityTimer(): void {
 
 function onInactivityExpired(): void {
   if (globals.isSessionActive) {
+    LockGate.lock();
     void rootNavigator.push(sessionRoutes().inactivityLock());
-    const lock = rootNavigator.top;
-    if (lock !== undefined) inactivityLockRoutes.add(lock);
+    LockGate.markLockScreen(rootNavigator.top);
   }
   // Off until the next sign-in sets the session flag again; the covered screens stay.
   cancelInactivityTimer();
@@ -54,6 +55,7 @@ function onInactivityExpired(): void {
 /** Ends the session on this device: timer, user, flags, token, wallet balance, stored key. */
 function endSession(): void {
   cancelInactivityTimer();
+  LockGate.drop();
   globals.setCurrentUser(null);
   globals.setIsSessionActive(false);
   globals.setIsNewSignUp(false);
@@ -122,7 +124,20 @@ export class ZELVUtil {
 
   /** Whether the route is a re-authentication screen pushed by the inactivity lock. */
   static isInactivityLock(route: RouteEntry | null | undefined): boolean {
-    return route != null && inactivityLockRoutes.has(route);
+    return LockGate.isLockScreen(route);
+  }
+
+  /** Records a screen put in the place of the inactivity lock as one of its lock screens. */
+  static markInactivityLock(route: RouteEntry): void {
+    LockGate.markLockScreen(route);
+  }
+
+  /**
+   * Runs an action that comes from outside the screens (a link, a trigger, a background check)
+   * now, or after the user signed in again when the inactivity lock is up; a logout drops it.
+   */
+  static whenUnlocked(action: () => void): void {
+    LockGate.whenUnlocked(action);
   }
 
   /**
