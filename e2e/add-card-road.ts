@@ -3,7 +3,14 @@ import path from 'path';
 import type { Page } from 'playwright-core';
 
 import { fakeCameraArgs, writeFakeCameraVideo } from './fake-camera';
-import { expectScreen, openChooser, screen, settled, signInWithPassword } from './helpers';
+import {
+  expectScreen,
+  openChooser,
+  openMerchantFromHome,
+  screen,
+  settled,
+  signInWithPassword,
+} from './helpers';
 import type { JourneyContext } from './types';
 
 const MERCHANT_ID = 507;
@@ -32,10 +39,7 @@ export async function openAddCard(page: Page, ctx: JourneyContext): Promise<void
   await screen(page, 'showGotMoney.later').waitFor({ timeout: 15_000 });
   await screen(page, 'showGotMoney.later').click();
 
-  const tile = screen(page, `merchantTile-${MERCHANT_ID}`).first();
-  await tile.waitFor({ timeout: 15_000 });
-  await tile.click();
-  await expectScreen(page, 'ZELVLocationDetail');
+  await openMerchantFromHome(page, MERCHANT_ID);
   const later = screen(page, 'showEnableService.later').first();
   await later.waitFor({ timeout: 5_000 }).then(
     () => later.click(),

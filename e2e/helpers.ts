@@ -104,3 +104,22 @@ export async function signInToHome(
   await screen(page, 'showGotMoney.later').waitFor({ timeout: 15_000 });
   await screen(page, 'showGotMoney.later').click();
 }
+
+/**
+ * Opens a merchant of the home list on its detail screen: brings the row to the middle of the
+ * list, closes the end-of-list notice when that scroll brought it up, and taps the row's open area
+ * once the page holds still (a tap while the list still moves is taken for a scroll).
+ */
+export async function openMerchantFromHome(page: Page, merchantId: number): Promise<void> {
+  const tile = screen(page, `merchantTile-${merchantId}`).first();
+  await tile.waitFor({ timeout: 15_000 });
+  await tile.evaluate((row) => row.scrollIntoView({ block: 'center' }));
+  const gotIt = screen(page, 'NotFoundBottomBar-gotIt').first();
+  await gotIt.waitFor({ timeout: 3_000 }).then(
+    () => gotIt.click(),
+    () => undefined,
+  );
+  await settled(page);
+  await tile.locator('[data-testid="merchantTile-open"]').click();
+  await expectScreen(page, 'ZELVLocationDetail');
+}

@@ -1,6 +1,13 @@
 import type { Page } from 'playwright-core';
 
-import { expectScreen, inPlace, screen, settled, signInToHome } from '../helpers';
+import {
+  expectScreen,
+  inPlace,
+  openMerchantFromHome,
+  screen,
+  settled,
+  signInToHome,
+} from '../helpers';
 import type { JourneyContext } from '../types';
 
 export const name = 'browser-back';
@@ -23,8 +30,7 @@ export async function run(page: Page, ctx: JourneyContext): Promise<void> {
   await signInToHome(page, ctx.appUrl);
   const home = address(page);
 
-  await screen(page, `merchantTile-${MERCHANT_ID}`).first().click();
-  await expectScreen(page, 'ZELVLocationDetail');
+  await openMerchantFromHome(page, MERCHANT_ID);
   const later = screen(page, 'showEnableService.later').first();
   await later.waitFor({ timeout: 5_000 }).then(
     () => later.click(),

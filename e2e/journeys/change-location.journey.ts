@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { expectScreen, screen, settled, signInToHome } from '../helpers';
+import { expectScreen, openMerchantFromHome, screen, settled, signInToHome } from '../helpers';
 import type { JourneyContext } from '../types';
 
 export const name = 'change-location';
@@ -42,10 +42,7 @@ export async function run(page: Page, ctx: JourneyContext): Promise<void> {
   await signInToHome(page, ctx.appUrl, undefined, { creditAlert: false });
   await closeIfShown(page, 'showGotMoney.later', 'showGotMoney.later');
 
-  const tile = screen(page, `merchantTile-${MERCHANT_ID}`).first();
-  await tile.waitFor({ timeout: 15_000 });
-  await tile.click();
-  await expectScreen(page, 'ZELVLocationDetail');
+  await openMerchantFromHome(page, MERCHANT_ID);
   await closeIfShown(page, 'showEnableService.NOTIFICATION', 'showEnableService.later');
 
   // Location refused: the page offers to find stores nearby; "Enable" explains how to allow it.

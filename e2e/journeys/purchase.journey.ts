@@ -1,6 +1,13 @@
 import type { Page } from 'playwright-core';
 
-import { expectScreen, openChooser, screen, settled, signInWithPassword } from '../helpers';
+import {
+  expectScreen,
+  openChooser,
+  openMerchantFromHome,
+  screen,
+  settled,
+  signInWithPassword,
+} from '../helpers';
 import type { JourneyContext } from '../types';
 
 export const name = 'purchase';
@@ -33,11 +40,7 @@ export async function run(page: Page, ctx: JourneyContext): Promise<void> {
 
 /** From the home list, buys a $25 card of the merchant with card 7001; ends on its details. */
 export async function buyGiftCard(page: Page, ctx: JourneyContext): Promise<void> {
-  const tile = screen(page, `merchantTile-${MERCHANT_ID}`).first();
-  await tile.waitFor({ timeout: 15_000 });
-  await tile.click();
-
-  await expectScreen(page, 'ZELVLocationDetail');
+  await openMerchantFromHome(page, MERCHANT_ID);
   // The first merchant detail asks to turn on notifications.
   const later = screen(page, 'showEnableService.later').first();
   await later.waitFor({ timeout: 5_000 }).then(

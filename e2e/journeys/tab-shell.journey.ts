@@ -8,14 +8,17 @@ export const name = 'tab-shell';
 /** Lets a page or dialog transition finish before a screenshot. */
 const transition = (page: Page) => settled(page);
 
-// A guest skips signing in: the shell opens on home, settings opens without a gate, and the
-// gift-card tab asks to sign in first; skipping that leaves the guest on the shell.
+// A guest skips signing in: the shell opens on home with the merchant list, settings opens
+// without a gate, and the gift-card tab asks to sign in first; skipping that leaves the guest on
+// the shell.
 export async function run(page: Page, ctx: JourneyContext): Promise<void> {
   await openChooser(page, ctx.appUrl);
   await screen(page, 'SignInSignUp.skip').click();
   await expectScreen(page, 'ZELVTabBarNoCoin');
   await expectScreen(page, 'CoreTabBarNoCoin');
   await transition(page);
+  // A guest's home lists the demo merchants (no "something went wrong" in their place).
+  await screen(page, 'merchantTile-507').waitFor({ timeout: 15_000 });
   await ctx.screenshot('guest-home');
 
   await screen(page, 'BottomBarWidget.item.3').click();

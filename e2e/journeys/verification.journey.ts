@@ -1,7 +1,14 @@
 import type { Page } from 'playwright-core';
 
 import { NEW_USER_ID } from '../../demo-backend/verification-seed';
-import { expectScreen, openChooser, screen, settled, signInWithPassword } from '../helpers';
+import {
+  expectScreen,
+  openChooser,
+  openMerchantFromHome,
+  screen,
+  settled,
+  signInWithPassword,
+} from '../helpers';
 import type { JourneyContext } from '../types';
 
 export const name = 'verification';
@@ -18,17 +25,7 @@ const AMOUNT_KEYS = [2, 5, 0, 0];
 const settle = (page: Page): Promise<void> => settled(page);
 
 async function openAmount(page: Page): Promise<void> {
-  const tile = screen(page, `merchantTile-${MERCHANT_ID}`).first();
-  await tile.waitFor({ timeout: 15_000 });
-  // Rows low in the list sit under the end-of-list notice: scroll, and dismiss it when shown.
-  await tile.evaluate((row) => row.scrollIntoView({ block: 'center' }));
-  const gotIt = screen(page, 'NotFoundBottomBar-gotIt').first();
-  await gotIt.waitFor({ timeout: 3_000 }).then(
-    () => gotIt.click(),
-    () => undefined,
-  );
-  await tile.click();
-  await expectScreen(page, 'ZELVLocationDetail');
+  await openMerchantFromHome(page, MERCHANT_ID);
   const later = screen(page, 'showEnableService.later').first();
   await later.waitFor({ timeout: 5_000 }).then(
     () => later.click(),

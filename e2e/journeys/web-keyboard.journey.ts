@@ -1,6 +1,13 @@
 import type { Page } from 'playwright-core';
 
-import { DEMO_USER, expectScreen, openChooser, screen, settled } from '../helpers';
+import {
+  DEMO_USER,
+  expectScreen,
+  openChooser,
+  openMerchantFromHome,
+  screen,
+  settled,
+} from '../helpers';
 import type { JourneyContext } from '../types';
 
 export const name = 'web-keyboard';
@@ -38,10 +45,7 @@ export async function run(page: Page, ctx: JourneyContext): Promise<void> {
   await screen(page, 'showGotMoney.later').waitFor({ timeout: 15_000 });
   await screen(page, 'showGotMoney.later').click();
 
-  const tile = screen(page, `merchantTile-${MERCHANT_ID}`).first();
-  await tile.waitFor({ timeout: 15_000 });
-  await tile.click();
-  await expectScreen(page, 'ZELVLocationDetail');
+  await openMerchantFromHome(page, MERCHANT_ID);
   const later = screen(page, 'showEnableService.later').first();
   await later.waitFor({ timeout: 5_000 }).then(
     () => later.click(),
