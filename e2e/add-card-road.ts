@@ -4,12 +4,12 @@ import type { Page } from 'playwright-core';
 
 import { fakeCameraArgs, writeFakeCameraVideo } from './fake-camera';
 import {
+  closeServicePrompt,
   expectScreen,
-  openChooser,
   openMerchantFromHome,
   screen,
   settled,
-  signInWithPassword,
+  signInToHome,
 } from './helpers';
 import type { JourneyContext } from './types';
 
@@ -31,21 +31,10 @@ export async function pageFilming(
 
 /** Signs the demo user in and goes the purchase road to the add-card form of pay with. */
 export async function openAddCard(page: Page, ctx: JourneyContext): Promise<void> {
-  await openChooser(page, ctx.appUrl);
-  await signInWithPassword(page);
-  await expectScreen(page, 'ZELVFasterLogon');
-  await screen(page, 'ZELVFasterLogon.noThanks').click();
-  await expectScreen(page, 'ZELVHome');
-  await screen(page, 'showGotMoney.later').waitFor({ timeout: 15_000 });
-  await screen(page, 'showGotMoney.later').click();
+  await signInToHome(page, ctx.appUrl);
 
   await openMerchantFromHome(page, MERCHANT_ID);
-  const later = screen(page, 'showEnableService.later').first();
-  await later.waitFor({ timeout: 5_000 }).then(
-    () => later.click(),
-    () => undefined,
-  );
-  await settled(page);
+  await closeServicePrompt(page);
   await screen(page, 'locationDetail.pay').first().click();
 
   await expectScreen(page, 'ZELVEnterAmount');

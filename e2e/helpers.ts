@@ -123,3 +123,16 @@ export async function openMerchantFromHome(page: Page, merchantId: number): Prom
   await tile.locator('[data-testid="merchantTile-open"]').click();
   await expectScreen(page, 'ZELVLocationDetail');
 }
+
+/**
+ * Closes the prompt to turn on a service (notifications, location) that a merchant's detail screen
+ * may open, and lets the page settle.
+ */
+export async function closeServicePrompt(page: Page): Promise<void> {
+  const later = screen(page, 'showEnableService.later').first();
+  await later.waitFor({ timeout: 5_000 }).then(
+    () => later.click(),
+    () => undefined,
+  );
+  await settled(page);
+}

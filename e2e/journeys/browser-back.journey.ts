@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import {
+  closeServicePrompt,
   expectScreen,
   inPlace,
   openMerchantFromHome,
@@ -31,12 +32,7 @@ export async function run(page: Page, ctx: JourneyContext): Promise<void> {
   const home = address(page);
 
   await openMerchantFromHome(page, MERCHANT_ID);
-  const later = screen(page, 'showEnableService.later').first();
-  await later.waitFor({ timeout: 5_000 }).then(
-    () => later.click(),
-    () => undefined,
-  );
-  await settled(page);
+  await closeServicePrompt(page);
   const detail = address(page);
   if (detail === home) throw new Error(`the address stays ${home} on the merchant's page`);
 

@@ -1,4 +1,5 @@
 import {
+  closeServicePrompt,
   expectScreen,
   openChooser,
   openMerchantFromHome,
@@ -36,12 +37,7 @@ export async function run(page: Page, ctx: JourneyContext): Promise<void> {
   );
 
   await openMerchantFromHome(page, MERCHANT_ID);
-  const later = screen(page, 'showEnableService.later').first();
-  await later.waitFor({ timeout: 5_000 }).then(
-    () => later.click(),
-    () => undefined,
-  );
-  await settled(page);
+  await closeServicePrompt(page);
   await screen(page, 'locationDetail.pay').first().click();
   await expectScreen(page, 'ZELVEnterAmount');
   for (const key of AMOUNT_KEYS) await screen(page, `numberPad-key-${key}`).first().click();

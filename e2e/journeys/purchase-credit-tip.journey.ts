@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import {
+  closeServicePrompt,
   expectScreen,
   openChooser,
   openMerchantFromHome,
@@ -52,12 +53,7 @@ export async function run(page: Page, ctx: JourneyContext): Promise<void> {
   );
 
   await openMerchantFromHome(page, MERCHANT_ID);
-  const later = screen(page, 'showEnableService.later').first();
-  await later.waitFor({ timeout: 5_000 }).then(
-    () => later.click(),
-    () => undefined,
-  );
-  await settled(page);
+  await closeServicePrompt(page);
   await screen(page, 'locationDetail.pay').first().click();
 
   await expectScreen(page, 'ZELVEnterAmount');

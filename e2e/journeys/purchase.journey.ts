@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import {
+  closeServicePrompt,
   expectScreen,
   openChooser,
   openMerchantFromHome,
@@ -42,12 +43,7 @@ export async function run(page: Page, ctx: JourneyContext): Promise<void> {
 export async function buyGiftCard(page: Page, ctx: JourneyContext): Promise<void> {
   await openMerchantFromHome(page, MERCHANT_ID);
   // The first merchant detail asks to turn on notifications.
-  const later = screen(page, 'showEnableService.later').first();
-  await later.waitFor({ timeout: 5_000 }).then(
-    () => later.click(),
-    () => undefined,
-  );
-  await settle(page);
+  await closeServicePrompt(page);
   await ctx.screenshot('merchant-detail');
   await screen(page, 'locationDetail.pay').first().click();
 

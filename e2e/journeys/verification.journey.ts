@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { NEW_USER_ID } from '../../demo-backend/verification-seed';
 import {
+  closeServicePrompt,
   expectScreen,
   openChooser,
   openMerchantFromHome,
@@ -26,11 +27,7 @@ const settle = (page: Page): Promise<void> => settled(page);
 
 async function openAmount(page: Page): Promise<void> {
   await openMerchantFromHome(page, MERCHANT_ID);
-  const later = screen(page, 'showEnableService.later').first();
-  await later.waitFor({ timeout: 5_000 }).then(
-    () => later.click(),
-    () => undefined,
-  );
+  await closeServicePrompt(page);
   await screen(page, 'locationDetail.pay').first().click();
   await expectScreen(page, 'ZELVEnterAmount');
   for (const key of AMOUNT_KEYS) await screen(page, `numberPad-key-${key}`).first().click();

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import {
+  closeServicePrompt,
   DEMO_USER,
   expectScreen,
   openChooser,
@@ -46,12 +47,7 @@ export async function run(page: Page, ctx: JourneyContext): Promise<void> {
   await screen(page, 'showGotMoney.later').click();
 
   await openMerchantFromHome(page, MERCHANT_ID);
-  const later = screen(page, 'showEnableService.later').first();
-  await later.waitFor({ timeout: 5_000 }).then(
-    () => later.click(),
-    () => undefined,
-  );
-  await settled(page);
+  await closeServicePrompt(page);
   await screen(page, 'locationDetail.pay').first().click();
   await expectScreen(page, 'ZELVEnterAmount');
   await settled(page);

@@ -179,6 +179,8 @@ const { value } = fc.letrec<{ value: unknown; record: unknown }>((tie) => ({
 }));
 
 describe('every reader on generated JSON', () => {
+  // Ten thousand generated replies through every reader take most of a minute on a busy machine:
+  // this test's own time limit is roomier than the suite's.
   it('gives a record or a JsonParseError, never another error, and leaves Object.prototype alone', () => {
     const prototypeKeys = Object.getOwnPropertyNames(Object.prototype).sort();
     const limit = Error.stackTraceLimit;
@@ -200,5 +202,5 @@ describe('every reader on generated JSON', () => {
     Error.stackTraceLimit = limit;
     expect(Object.getOwnPropertyNames(Object.prototype).sort()).toEqual(prototypeKeys);
     expect(({} as Record<string, unknown>).Id).toBeUndefined();
-  });
+  }, 240_000);
 });
