@@ -20,8 +20,9 @@ async function cardInView(page: Page): Promise<string> {
   return '';
 }
 
-// On the web the nearby map draws each merchant where it is, apart from the others, and a tap on
-// a marker selects that merchant's card, as on a phone.
+// On the web the nearby map draws each merchant where it is, apart from the others, as its own
+// badge beside the user's own marker, and a tap on a marker selects that merchant's card, as on a
+// phone.
 export async function run(page: Page, ctx: JourneyContext): Promise<void> {
   await page.context().grantPermissions(['geolocation'], { origin: new URL(ctx.appUrl).origin });
   await page.context().setGeolocation(TIMES_SQUARE);
