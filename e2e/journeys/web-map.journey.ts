@@ -20,8 +20,9 @@ async function cardInView(page: Page): Promise<string> {
   return '';
 }
 
-// On the web the nearby map draws each merchant where it is, apart from the others, and a tap on
-// a marker selects that merchant's card, as on a phone.
+// On the web the nearby map draws each merchant where it is, apart from the others, as its own
+// badge beside the user's own marker, and a tap on a marker selects that merchant's card, as on a
+// phone.
 export async function run(page: Page, ctx: JourneyContext): Promise<void> {
   await page.context().grantPermissions(['geolocation'], { origin: new URL(ctx.appUrl).origin });
   await page.context().setGeolocation(TIMES_SQUARE);
@@ -48,6 +49,17 @@ export async function run(page: Page, ctx: JourneyContext): Promise<void> {
   if (count < 3 || places.size !== count) {
     throw new Error(`${count} markers share ${places.size} places on the map`);
   }
+  // Each merchant is drawn as its own badge, as on a phone, and the user as a marker of its own.
+  for (const marker of await page.locator('[data-testid^="map-marker-"]').all()) {
+    const id = ((await marker.getAttribute('data-testid')) ?? '').slice('map-marker-'.length);
+    const inner = id === 'MyLocation' ? 'mapMarker-myLocation' : `mapMarker-${id}-`;
+    if ((await marker.locator(`[data-testid^="${inner}"]`).count()) !== 1) {
+      throw new Error(`The marker ${id} is not drawn as its own picture`);
+    }
+  }
+  if ((await screen(page, 'NearbyMapView-markersFailed').count()) > 0) {
+    throw new Error('The map says its markers could not be drawn');
+  }
   await settled(page);
   await ctx.screenshot('nearby-map');
 
@@ -71,6 +83,7 @@ export async function run(page: Page, ctx: JourneyContext): Promise<void> {
     TAPPED.name,
     { timeout: 10_000 },
   );
+  await screen(page, `mapMarker-${TAPPED.id}-selected`).waitFor({ timeout: 5_000 });
   await settled(page);
   await ctx.screenshot('marker-selected');
 }

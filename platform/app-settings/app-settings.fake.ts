@@ -4,6 +4,8 @@ import { NotificationPermissionStatus, type AppSettings } from './index';
 export class FakeAppSettings implements AppSettings {
   notificationStatus = NotificationPermissionStatus.denied;
   settingsOpened = 0;
+  /** False stands for a browser, which has no settings page for the app. */
+  hasSettingsPage = true;
 
   async notificationPermissionStatus(): Promise<NotificationPermissionStatus> {
     return this.notificationStatus;

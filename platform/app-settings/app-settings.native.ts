@@ -19,6 +19,7 @@ export const binding = {
         return NotificationPermissionStatus.denied;
     }
   },
+  hasSettingsPage: true,
   openAppSettings(): Promise<void> {
     return ExpoLinking.openSettings();
   },

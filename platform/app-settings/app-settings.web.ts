@@ -17,5 +17,6 @@ export const binding = {
         return NotificationPermissionStatus.denied;
     }
   },
+  hasSettingsPage: false,
   async openAppSettings(): Promise<void> {},
 } satisfies AppSettings;

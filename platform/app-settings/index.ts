@@ -14,7 +14,12 @@ export enum NotificationPermissionStatus {
 export interface AppSettings {
   /** The notification permission's status, without prompting. */
   notificationPermissionStatus(): Promise<NotificationPermissionStatus>;
-  /** Opens the app's page in the system settings. */
+  /**
+   * Whether the platform has a settings page of the app's own. A browser has none: a site's
+   * permissions are changed in the browser's own site settings, which no page can open.
+   */
+  readonly hasSettingsPage: boolean;
+  /** Opens the app's page in the system settings; does nothing where there is none. */
   openAppSettings(): Promise<void>;
 }
 

@@ -1,5 +1,5 @@
 /** A map of the world with image markers, a movable camera and the user's own position. */
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactElement } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 export interface LatLng {
@@ -20,6 +20,11 @@ export interface MapMarker {
   readonly position: LatLng;
   /** A PNG image, as a URI (a file or data address). */
   readonly icon?: string;
+  /**
+   * The marker as a live view, for a map that draws views itself (`drawsMarkerViews`); it is drawn
+   * in place of `icon`, with the same anchor.
+   */
+  readonly view?: ReactElement;
   /** The point of the icon that sits on the position, each 0..1 (default bottom centre). */
   readonly anchor?: { readonly x: number; readonly y: number };
   readonly title?: string;
@@ -55,6 +60,11 @@ export interface MapViewProps {
 
 export interface MapsBinding {
   readonly MapView: ComponentType<MapViewProps>;
+  /**
+   * The map draws a marker's `view` as it is, so no picture of it needs to be made. Maps that show
+   * only pictures (the native ones) leave it out.
+   */
+  readonly drawsMarkerViews?: boolean;
 }
 
 let impl: MapsBinding | undefined;

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { MapController, MapMarker } from './index';
 import { binding } from './maps.web';
@@ -62,5 +62,26 @@ describe('the browser map', () => {
     const after = placeOf('a');
     expect(after.top).toBeLessThan(before.top); // the camera moved south, so the marker rose
     await expect(controller().getZoomLevel()).resolves.toBe(14);
+  });
+
+  it('draws a marker given as a view as that view, its anchor on the point, and taps it', () => {
+    const onTap = jest.fn();
+    showMap([
+      {
+        id: 'live',
+        position: CAMERA.target,
+        view: <View testID="live-badge" style={{ width: 40, height: 50 }} />,
+        anchor: { x: 0.5, y: 1 },
+        onTap,
+      },
+    ]);
+    const marker = screen.getByTestId('map-marker-live');
+    expect(screen.getByTestId('live-badge')).toBeTruthy();
+    const style = StyleSheet.flatten(marker.props.style);
+    // The camera's target is the view's centre; the view is shifted up and left by its own size.
+    expect({ left: style.left, top: style.top }).toEqual({ left: 200, top: 150 });
+    expect(style.transform).toEqual([{ translateX: '-50%' }, { translateY: '-100%' }]);
+    fireEvent.press(marker);
+    expect(onTap).toHaveBeenCalledTimes(1);
   });
 });

@@ -8,6 +8,8 @@ import { isInView, projectToView, type ViewSize } from './projection';
 const MARKER_BOX = { width: 48, height: 56 } as const;
 const DOT_SIZE = 14;
 const DEFAULT_ANCHOR = { x: 0.5, y: 1 } as const;
+/** A marker whose point lies this far beyond the view still shows a part of itself inside it. */
+const VIEW_MARGIN = MARKER_BOX.height;
 
 function MarkerView({
   marker,
@@ -18,20 +20,45 @@ function MarkerView({
   readonly left: number;
   readonly top: number;
 }): React.ReactElement {
+  const shared = {
+    onPress: marker.onTap,
+    disabled: marker.onTap === undefined,
+    accessibilityRole: marker.onTap === undefined ? ('image' as const) : ('button' as const),
+    accessibilityLabel: marker.title ?? marker.id,
+    hitSlop: 6,
+    testID: `map-marker-${marker.id}`,
+  };
+  if (marker.view !== undefined) {
+    // A live view sizes itself: its anchor is placed on the point by shifting it by its own size.
+    const anchor = marker.anchor ?? DEFAULT_ANCHOR;
+    return (
+      <Pressable
+        {...shared}
+        style={[
+          styles.marker,
+          {
+            left,
+            top,
+            transform: [
+              { translateX: `${-anchor.x * 100}%` },
+              { translateY: `${-anchor.y * 100}%` },
+            ],
+          },
+        ]}
+      >
+        {marker.view}
+      </Pressable>
+    );
+  }
   const box = marker.icon === undefined ? { width: DOT_SIZE, height: DOT_SIZE } : MARKER_BOX;
   const anchor = marker.icon === undefined ? { x: 0.5, y: 0.5 } : (marker.anchor ?? DEFAULT_ANCHOR);
   return (
     <Pressable
-      onPress={marker.onTap}
-      disabled={marker.onTap === undefined}
-      accessibilityRole={marker.onTap === undefined ? 'image' : 'button'}
-      accessibilityLabel={marker.title ?? marker.id}
-      hitSlop={6}
+      {...shared}
       style={[
         styles.marker,
         { left: left - box.width * anchor.x, top: top - box.height * anchor.y, ...box },
       ]}
-      testID={`map-marker-${marker.id}`}
     >
       {marker.icon === undefined ? (
         <View style={styles.dot} />
@@ -46,6 +73,7 @@ function MarkerView({
  * The browser build has no native map: a drawn street grid with each marker at its position
  * projected from the camera into the view (markers outside it are not drawn), tappable as on a
  * phone, and a pin at the camera's target when there are no markers. Camera moves re-project.
+ * A marker given as a view is drawn as that view; one given as a picture, as the picture.
  */
 function WebMapView({
   initialCameraPosition,
@@ -85,7 +113,7 @@ function WebMapView({
       ? []
       : markers
           .map((marker) => ({ marker, at: projectToView(marker.position, camera, size) }))
-          .filter(({ at }) => isInView(at, size, DOT_SIZE));
+          .filter(({ at }) => isInView(at, size, VIEW_MARGIN));
   return (
     <View style={[styles.map, style]} testID={testID} onLayout={onLayout}>
       {[20, 45, 70].map((top) => (
@@ -167,4 +195,4 @@ const styles = StyleSheet.create({
   },
 });
 
-export const binding = { MapView: WebMapView } satisfies MapsBinding;
+export const binding = { MapView: WebMapView, drawsMarkerViews: true } satisfies MapsBinding;

@@ -120,7 +120,14 @@ export class ZELVPermission {
   async verifyPermission(
     context: BuildContext,
     callback: () => void,
-    { onPermissionDecline }: { onPermissionDecline?: () => void } = {},
+    {
+      onPermissionDecline,
+      explainBlocked = false,
+    }: {
+      onPermissionDecline?: () => void;
+      /** A permission the platform no longer prompts for is explained as the dialog opens. */
+      explainBlocked?: boolean;
+    } = {},
   ): Promise<void> {
     if (await this.hasLocationPermission()) {
       this.requestLocationPermission().then(
@@ -132,6 +139,10 @@ export class ZELVPermission {
       return;
     }
     const notice = new ServiceNotice();
+    if (explainBlocked) {
+      const status = await this.locationService.permissionStatus().catch(() => null);
+      if (status === LocationPermissionStatus.deniedForever) notice.show(locationBlockedText());
+    }
     showEnableService(
       context,
       (dialog: DialogContext) => {

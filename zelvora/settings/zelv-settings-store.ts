@@ -21,6 +21,13 @@ export class ZELVSettingsStore {
   buildSignature = '';
   notificationsAllowed = false;
   locationAllowed = false;
+  /** Counts the location checks answered: each one draws the switches again from the flags. */
+  locationChecks = 0;
+  /**
+   * What the screen shows about location where the platform has no settings page for the app
+   * (a browser), given whether location is allowed now.
+   */
+  siteLocationHelp: ((allowed: boolean) => void) | null = null;
   private disposed = false;
 
   constructor(
@@ -31,6 +38,7 @@ export class ZELVSettingsStore {
       permission: false,
       notifications: false,
       disposed: false,
+      siteLocationHelp: false,
     });
   }
 
@@ -71,6 +79,7 @@ export class ZELVSettingsStore {
     if (this.disposed || allowed === null) return;
     runInAction(() => {
       this.locationAllowed = allowed;
+      this.locationChecks += 1;
     });
   }
 
@@ -116,7 +125,7 @@ export class ZELVSettingsStore {
   /** On: asks for the permission and the service, else the settings page; off: the settings page. */
   async onLocationPermissionChanged(value: boolean): Promise<void> {
     if (!value) {
-      await openAppSettings();
+      await this.openLocationSettings(true);
       return;
     }
     const granted = await this.permission.requestLocationPermission().catch(() => false);
@@ -126,8 +135,30 @@ export class ZELVSettingsStore {
         this.locationAllowed = true;
       });
     } else {
-      await openAppSettings();
+      await this.openLocationSettings(false);
     }
+  }
+
+  /**
+   * The location row's tap: where the permission is changed. A browser's permission changes
+   * without the app leaving the foreground, so there it is read again first.
+   */
+  async onLocationRowTapped(): Promise<void> {
+    if (!appSettings().hasSettingsPage) await this.checkLocationPermission();
+    if (this.disposed) return;
+    await this.openLocationSettings(this.locationAllowed);
+  }
+
+  /**
+   * The app's settings page; where there is none, the screen's help for a location that is
+   * `allowed` or not.
+   */
+  private async openLocationSettings(allowed: boolean): Promise<void> {
+    if (appSettings().hasSettingsPage || this.siteLocationHelp === null) {
+      await openAppSettings();
+      return;
+    }
+    this.siteLocationHelp(allowed);
   }
 }
 

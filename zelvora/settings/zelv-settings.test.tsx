@@ -184,6 +184,68 @@ describe('switches', () => {
   });
 });
 
+describe('location where the app has no settings page (a browser)', () => {
+  beforeEach(() => {
+    fakes().appSettings.hasSettingsPage = false;
+  });
+
+  async function flipLocation(value: boolean) {
+    const place = within(switchRow('location')).getByTestId('listTileSwitch');
+    await act(async () => fireEvent(place, 'valueChange', value));
+  }
+  const locationSwitch = () => within(switchRow('location')).getByTestId('listTileSwitch');
+
+  test.each([
+    ['blocked by the browser', LocationPermissionStatus.deniedForever, true],
+    ['refused in the prompt', LocationPermissionStatus.denied, false],
+  ])(
+    'on, %s: the enable prompt, explaining at once only a block',
+    async (_l, answer, explained) => {
+      fakes().location.status = answer;
+      fakes().location.promptAnswer = answer;
+      await openSettings();
+      await flipLocation(true);
+      expect(screen.getByTestId('showEnableService.LOCATION')).toBeTruthy();
+      expect(screen.queryByTestId('showEnableService.notice') !== null).toBe(explained);
+      expect(fakes().appSettings.settingsOpened).toBe(0);
+    },
+  );
+
+  test('allowed from the prompt, the switch shows it; declined, it shows off again', async () => {
+    fakes().location.promptAnswer = LocationPermissionStatus.denied;
+    await openSettings();
+    await flipLocation(true);
+    await act(async () => fireEvent.press(screen.getByTestId('showEnableService.later')));
+    expect(screen.queryByTestId('showEnableService.LOCATION')).toBeNull();
+    expect(locationSwitch().props.value).toBe(false);
+
+    fakes().location.status = LocationPermissionStatus.denied;
+    fakes().location.promptAnswer = LocationPermissionStatus.granted;
+    fireEvent.press(row('location'));
+    await act(async () => {});
+    await act(async () => fireEvent.press(screen.getByTestId('showEnableService.enable')));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 10)));
+    expect(screen.queryByTestId('showEnableService.LOCATION')).toBeNull();
+    expect(locationSwitch().props.value).toBe(true);
+  });
+
+  test('off, or a tap on the row, while allowed: how to stop sharing it', async () => {
+    fakes().location.status = LocationPermissionStatus.granted;
+    await openSettings();
+    await flipLocation(false);
+    expect(screen.getByText(t('location_withdraw_web'))).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('siteLocationHelp.ok')));
+    expect(screen.queryByTestId('siteLocationHelp')).toBeNull();
+    // Only the user can withdraw it in the browser, so the switch shows it allowed again.
+    expect(locationSwitch().props.value).toBe(true);
+
+    fireEvent.press(row('location'));
+    await act(async () => {});
+    expect(screen.getByTestId('siteLocationHelp')).toBeTruthy();
+    expect(fakes().appSettings.settingsOpened).toBe(0);
+  });
+});
+
 describe('version text', () => {
   test('reads v<version>-<build>', async () => {
     fakes().deviceInfo.appDetails = {

@@ -16,6 +16,7 @@ import { allTranslations } from '../utilities/zelv-globaltranslations';
 import { ZELVStore } from '../utilities/zelv-utilities/ZELVStore';
 import { openAppSettings, ZELVSettingsStore } from './zelv-settings-store';
 import { screenRoute } from '../navigation/screen-catalogue';
+import { showSiteLocationHelp } from './site-location-help';
 
 const NAVY = colorFromArgb(0xff181b34);
 const GREY = colorFromArgb(0xff8e8e93);
@@ -42,9 +43,14 @@ export const ZELVSettings = observer(function ZELVSettings({
   const lastTap = useRef(0);
 
   useEffect(() => {
+    store.siteLocationHelp = (allowed) =>
+      showSiteLocationHelp(route, allowed, {
+        onAllowed: () => void store.checkLocationPermission(),
+        onClosed: () => void store.checkLocationPermission(),
+      });
     store.start();
     return () => store.dispose();
-  }, [store]);
+  }, [route, store]);
   useLifecycleEventHandler(() => store.recheck());
 
   const signedIn = globals.currentUser !== null;
@@ -92,7 +98,7 @@ export const ZELVSettings = observer(function ZELVSettings({
     ZELVListTile.settingsTile(
       route,
       LOCATION_ICON,
-      () => void openAppSettings(),
+      () => void store.onLocationRowTapped(),
       allTranslations.text('location'),
       {
         trailingType: SettingTileTrailing.SWITCH,
@@ -130,7 +136,9 @@ export const ZELVSettings = observer(function ZELVSettings({
       })}
       <ScrollView contentContainerStyle={styles.list} testID="settings-list">
         {rows.map((row, index) => (
-          <View key={index}>
+          // A location check answered draws the rows again, so each switch shows the platform's
+          // state once more.
+          <View key={`${index}-${store.locationChecks}`}>
             {row}
             <View style={styles.divider} />
           </View>

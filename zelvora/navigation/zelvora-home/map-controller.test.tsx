@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { fakes } from '../../../platform/fakes';
+import { setMaps } from '../../../platform/maps';
+import { binding as browserMaps } from '../../../platform/maps/maps.web';
 import { MarkerOverlayHost, markerOverlay } from '../../components/zelv-marker_generator';
 import * as globals from '../../globals';
 import { MapController, MarkerPicturesError } from './map-controller';
@@ -80,5 +82,28 @@ describe('MapController.generateMarkers', () => {
       jest.advanceTimersByTime(1000);
     });
     await expect(settled).resolves.toBeInstanceOf(MarkerPicturesError);
+  });
+
+  it('hands a map that draws views the marker views themselves, with nothing captured', async () => {
+    setMaps(browserMaps);
+    const items = [
+      mapMerchant(1, 'Bread Co', { position: { latitude: 40.1, longitude: -74.1 } }),
+      mapMerchant(2, 'Coffee Lab', { position: { latitude: 40.2, longitude: -74.2 } }),
+    ].map((m) => new MapMerchantDetail(m));
+    items[1].isSelected = true;
+    const onTap = jest.fn();
+    const markers = await new MapController(1000).generateMarkers(null, items, onTap);
+
+    expect([...markers.keys()]).toEqual(['MyLocation', '1', '2']);
+    expect(fakes().viewCapture.captures).toHaveLength(0);
+    expect(markerOverlay.entries).toHaveLength(0);
+    for (const marker of markers.values()) expect(marker.icon).toBeUndefined();
+    const drawn = render(<>{[...markers.values()].map((m) => m.view)}</>);
+    // The user's own marker is not a merchant's badge; the selection shows as on a phone.
+    expect(drawn.getByTestId('mapMarker-myLocation')).toBeTruthy();
+    expect(drawn.getByTestId('mapMarker-1-normal')).toBeTruthy();
+    expect(drawn.getByTestId('mapMarker-2-selected')).toBeTruthy();
+    markers.get('2')?.onTap?.();
+    expect(onTap).toHaveBeenCalledWith(1);
   });
 });

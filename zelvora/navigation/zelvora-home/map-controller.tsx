@@ -1,6 +1,6 @@
 import React from 'react';
 
-import type { LatLng, MapMarker } from '../../../platform/maps';
+import { maps, type LatLng, type MapMarker } from '../../../platform/maps';
 import type { BuildContext } from '../../components/build-context';
 import { MarkerGenerator } from '../../components/zelv-marker_generator';
 import { ZVImage } from '../../components/zv-image';
@@ -42,6 +42,19 @@ export function lastKnownPosition(): LatLng | null {
   return { latitude, longitude };
 }
 
+/** The user's own marker, a dot with a halo. */
+function myLocationWidget(): React.ReactElement {
+  return (
+    <ZVImage
+      key="my-location"
+      path={MY_LOCATION_IMAGE}
+      width={MY_LOCATION_SIZE}
+      height={MY_LOCATION_SIZE}
+      testID="mapMarker-myLocation"
+    />
+  );
+}
+
 /** Builds the nearby map's markers: the user's own and one drawn badge per merchant. */
 export class MapController {
   constructor(private readonly timeoutMs: number = MARKER_PICTURES_TIMEOUT_MS) {}
@@ -57,25 +70,32 @@ export class MapController {
     items: readonly MapMerchantDetail[],
     onTap: (index: number) => void,
   ): Promise<Map<string, MapMarker>> {
-    const widgets = [
-      ...this._getMerchantMarkerWidgets(items),
-      <ZVImage
-        key="my-location"
-        path={MY_LOCATION_IMAGE}
-        width={MY_LOCATION_SIZE}
-        height={MY_LOCATION_SIZE}
-      />,
-    ];
+    if (maps().drawsMarkerViews === true) return this.viewMarkers(items, onTap);
+    const widgets = [...this._getMerchantMarkerWidgets(items), myLocationWidget()];
     const bitmaps = await this.drawPictures(context, widgets);
     const myLocationIcon = bitmaps[items.length];
     return this._mapBitmapsToMarkers(bitmaps.slice(0, items.length), items, onTap, myLocationIcon);
   }
 
-  /** The user's marker with this icon; null while the position is unknown. */
-  getMyLocationMarker(icon: string | undefined): MapMarker | null {
+  /** The user's marker with this icon (or view); null while the position is unknown. */
+  getMyLocationMarker(icon: string | undefined, view?: React.ReactElement): MapMarker | null {
     const position = lastKnownPosition();
     if (position === null) return null;
-    return { id: MY_LOCATION_MARKER_ID, position, icon, anchor: MARKER_ANCHOR };
+    return { id: MY_LOCATION_MARKER_ID, position, icon, view, anchor: MARKER_ANCHOR };
+  }
+
+  /**
+   * For a map that draws views itself: the same markers, each carrying the view a picture would
+   * have been made of, so nothing is captured and nothing can fail to draw.
+   */
+  viewMarkers(
+    items: readonly MapMerchantDetail[],
+    onTap: (index: number) => void,
+  ): Map<string, MapMarker> {
+    return this._mapBitmapsToMarkers(null, items, onTap, undefined, {
+      merchants: this._getMerchantMarkerWidgets(items),
+      myLocation: myLocationWidget(),
+    });
   }
 
   /** Plain pins in place of the drawn badges, for when the pictures cannot be made. */
@@ -97,10 +117,15 @@ export class MapController {
     items: readonly MapMerchantDetail[],
     onTap: (index: number) => void,
     myLocationIcon: Uint8Array | undefined,
+    views?: {
+      readonly merchants: readonly React.ReactElement[];
+      readonly myLocation: React.ReactElement;
+    },
   ): Map<string, MapMarker> {
     const markers = new Map<string, MapMarker>();
     const mine = this.getMyLocationMarker(
       myLocationIcon === undefined ? undefined : pngDataUri(myLocationIcon),
+      views?.myLocation,
     );
     if (mine !== null) markers.set(mine.id, mine);
     items.forEach((item, index) => {
@@ -112,6 +137,7 @@ export class MapController {
         id: String(id),
         position,
         icon: bitmap === undefined ? undefined : pngDataUri(bitmap),
+        view: views?.merchants[index],
         anchor: MARKER_ANCHOR,
         onTap: () => onTap(index),
       };
