@@ -3,14 +3,7 @@ import path from 'path';
 import type { Page } from 'playwright-core';
 
 import { fakeCameraArgs, writeFakeCameraVideo } from './fake-camera';
-import {
-  closeServicePrompt,
-  expectScreen,
-  openMerchantFromHome,
-  screen,
-  settled,
-  signInToHome,
-} from './helpers';
+import { expectScreen, openReviewPay, screen, settled, signInToHome } from './helpers';
 import type { JourneyContext } from './types';
 
 const MERCHANT_ID = 507;
@@ -33,15 +26,7 @@ export async function pageFilming(
 export async function openAddCard(page: Page, ctx: JourneyContext): Promise<void> {
   await signInToHome(page, ctx.appUrl);
 
-  await openMerchantFromHome(page, MERCHANT_ID);
-  await closeServicePrompt(page);
-  await screen(page, 'locationDetail.pay').first().click();
-
-  await expectScreen(page, 'ZELVEnterAmount');
-  for (const key of [2, 5, 0, 0]) await screen(page, `numberPad-key-${key}`).first().click();
-  await screen(page, 'ZELVEnterAmount.next').click();
-  await expectScreen(page, 'ZELVReviewPay', 20_000);
-  await settled(page);
+  await openReviewPay(page, MERCHANT_ID, [2, 5, 0, 0]);
   await screen(page, 'ZELVReviewPay.source').first().click();
   await expectScreen(page, 'ZELVPayWith');
   await settled(page);

@@ -136,3 +136,22 @@ export async function closeServicePrompt(page: Page): Promise<void> {
   );
   await settled(page);
 }
+
+/**
+ * From the home list, opens a merchant, types an amount on its pad (digits as cents) and goes on
+ * to review and pay, waiting there until the page holds still.
+ */
+export async function openReviewPay(
+  page: Page,
+  merchantId: number,
+  amountKeys: readonly number[],
+): Promise<void> {
+  await openMerchantFromHome(page, merchantId);
+  await closeServicePrompt(page);
+  await screen(page, 'locationDetail.pay').first().click();
+  await expectScreen(page, 'ZELVEnterAmount');
+  for (const key of amountKeys) await screen(page, `numberPad-key-${key}`).first().click();
+  await screen(page, 'ZELVEnterAmount.next').click();
+  await expectScreen(page, 'ZELVReviewPay', 20_000);
+  await settled(page);
+}

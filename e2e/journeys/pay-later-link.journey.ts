@@ -1,8 +1,7 @@
 import {
-  closeServicePrompt,
   expectScreen,
   openChooser,
-  openMerchantFromHome,
+  openReviewPay,
   screen,
   settled,
   signInWithPassword,
@@ -36,15 +35,7 @@ export async function run(page: Page, ctx: JourneyContext): Promise<void> {
     () => undefined,
   );
 
-  await openMerchantFromHome(page, MERCHANT_ID);
-  await closeServicePrompt(page);
-  await screen(page, 'locationDetail.pay').first().click();
-  await expectScreen(page, 'ZELVEnterAmount');
-  for (const key of AMOUNT_KEYS) await screen(page, `numberPad-key-${key}`).first().click();
-  await screen(page, 'ZELVEnterAmount.next').click();
-
-  await expectScreen(page, 'ZELVReviewPay', 20_000);
-  await settled(page);
+  await openReviewPay(page, MERCHANT_ID, AMOUNT_KEYS);
   await screen(page, 'ZelvPaymentOptionsView.payLater').first().click();
   await expectScreen(page, 'showLinkBankAccountDialog');
   await settled(page);

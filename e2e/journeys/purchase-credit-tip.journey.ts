@@ -1,10 +1,9 @@
 import type { Page } from 'playwright-core';
 
 import {
-  closeServicePrompt,
   expectScreen,
   openChooser,
-  openMerchantFromHome,
+  openReviewPay,
   screen,
   settled,
   signInWithPassword,
@@ -52,16 +51,7 @@ export async function run(page: Page, ctx: JourneyContext): Promise<void> {
     () => undefined,
   );
 
-  await openMerchantFromHome(page, MERCHANT_ID);
-  await closeServicePrompt(page);
-  await screen(page, 'locationDetail.pay').first().click();
-
-  await expectScreen(page, 'ZELVEnterAmount');
-  for (const key of AMOUNT_KEYS) await screen(page, `numberPad-key-${key}`).first().click();
-  await screen(page, 'ZELVEnterAmount.next').click();
-
-  await expectScreen(page, 'ZELVReviewPay', 20_000);
-  await settled(page);
+  await openReviewPay(page, MERCHANT_ID, AMOUNT_KEYS);
   // Pay by the verified card, tip 15 %, and apply the credit.
   await screen(page, 'ZELVReviewPay.source').first().click();
   await expectScreen(page, 'ZELVPayWith');
