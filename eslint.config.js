@@ -60,6 +60,21 @@ const featureImport = {
   ]),
   message: 'A lower layer imports no feature folder: open screens through the screen catalogue.',
 };
+// Colours come from the style package's named palette (config/theme/palette.ts), never a literal.
+const colourLiteral = [
+  {
+    selector: 'Literal[raw=/^0x[0-9a-fA-F]{8}$/]',
+    message: 'Colour literal: name it in config/theme/palette.ts and use Palette or AppColors.',
+  },
+  {
+    selector: 'Literal[value=/^#[0-9a-fA-F]{3,8}$/]',
+    message: 'Colour literal: name it in config/theme/palette.ts and use AppColors.',
+  },
+  {
+    selector: 'Literal[value=/^(rgba?|hsla?)\\(/]',
+    message: 'Colour literal: name it in config/theme/palette.ts and use AppColors.',
+  },
+];
 const nativeOnlyImport = {
   group: nativeOnly,
   message: 'Native-only package: import it from a .native.ts(x) file behind platform/.',
@@ -137,6 +152,11 @@ module.exports = defineConfig([
       'scripts/**',
     ],
     rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    files: ['zelvora/**/*.{ts,tsx}', 'platform/**/*.{ts,tsx}', 'config/util/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', '**/*fixtures.ts', 'platform/uuid/**'],
+    rules: { 'no-restricted-syntax': ['error', ...colourLiteral] },
   },
   {
     // Test set-up helpers such as useDemoBackend() register Jest hooks, not React hooks.

@@ -1,6 +1,7 @@
 import type { TextStyle } from 'react-native';
 import { AppColors, AppFonts } from './styles';
 
+export * from './palette';
 export * from './styles';
 
 export interface AppTheme {

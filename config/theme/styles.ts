@@ -1,6 +1,7 @@
 import type { TextStyle } from 'react-native';
 
 import { fontFaceName } from './fonts';
+import { Palette, type PaletteName } from './palette';
 
 /** A 32-bit ARGB value as React Native colour text: "#RRGGBB", or rgba() when not opaque. */
 export function colorFromArgb(argb: number): string {
@@ -16,27 +17,12 @@ export function colorFromArgb(argb: number): string {
   return `rgba(${r}, ${g}, ${b}, ${Number((a / 255).toFixed(3))})`;
 }
 
-/** The palette of the app's text styles and surfaces. */
-export const AppColors = Object.freeze({
-  ink: colorFromArgb(0xff1c1c1c),
-  navy: colorFromArgb(0xff181b34),
-  navyDeep: colorFromArgb(0xff171a2d),
-  slate: colorFromArgb(0xff303659),
-  slateMid: colorFromArgb(0xff464a65),
-  slateLight: colorFromArgb(0xff71748b),
-  grey: colorFromArgb(0xff6e6e73),
-  greyDark: colorFromArgb(0xff737373),
-  greyLight: colorFromArgb(0xffa3a5b7),
-  mist: colorFromArgb(0xfff4f4f4),
-  night: colorFromArgb(0xff111921),
-  blueDeep: colorFromArgb(0xff012060),
-  blue: colorFromArgb(0xff126bc5),
-  accent: colorFromArgb(0xff00c2ff),
-  red: colorFromArgb(0xffd32f2f),
-  hint: colorFromArgb(0xffa0a0a0),
-  white: '#FFFFFF',
-  black: '#000000',
-});
+/** The palette as React Native colour text, name for name. */
+export const AppColors = Object.freeze(
+  Object.fromEntries(
+    Object.entries(Palette).map(([name, argb]) => [name, colorFromArgb(argb)]),
+  ) as { readonly [K in PaletteName]: string },
+);
 
 /** The three type families of the app. */
 export type FontFamily = 'Montserrat' | 'Source Sans Pro' | 'Roboto Condensed';

@@ -1,4 +1,5 @@
 import en from '../assets/locale/i18n_en.json';
+import { AppColors } from '../theme/styles';
 
 /** A key of the bundled English translation table. */
 export type LocaleKey = keyof typeof en;
@@ -48,7 +49,12 @@ export const util = Object.freeze({
     'onboarding_title3',
     'tap_pay_save',
   ] as const satisfies readonly LocaleKey[]),
-  introTitleTextColor: Object.freeze(['#FFFFFF', '#FFFFFF', '#FFFFFF', '#FFFFFF'] as const),
+  introTitleTextColor: Object.freeze([
+    AppColors.white,
+    AppColors.white,
+    AppColors.white,
+    AppColors.white,
+  ] as const),
   /** Asset path of the translation file of a language code. */
   getLocaleFile: (languageCode: string): string => `${LOCALE_ROOT}/i18n_${languageCode}.json`,
 });

@@ -6,6 +6,7 @@
 import { CameraView, type CameraCapturedPicture } from 'expo-camera';
 import React, { useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { AppColors } from '../../config/theme';
 
 import {
   CameraException,
@@ -192,5 +193,5 @@ export function ExpoCameraPreview({
 }
 
 const styles = StyleSheet.create({
-  box: { overflow: 'hidden', backgroundColor: 'black' },
+  box: { overflow: 'hidden', backgroundColor: AppColors.black },
 });

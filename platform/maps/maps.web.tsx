@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from
 
 import type { CameraPosition, MapController, MapMarker, MapsBinding, MapViewProps } from './index';
 import { isInView, projectToView, type ViewSize } from './projection';
+import { AppColors } from '../../config/theme';
 
 /** The box a marker picture is drawn in (the pictures are drawn at twice this). */
 const MARKER_BOX = { width: 48, height: 56 } as const;
@@ -144,8 +145,8 @@ function WebMapView({
 }
 
 const styles = StyleSheet.create({
-  map: { backgroundColor: '#E8EEF2', overflow: 'hidden' },
-  road: { position: 'absolute', backgroundColor: '#FFFFFF' },
+  map: { backgroundColor: AppColors.mapLand, overflow: 'hidden' },
+  road: { position: 'absolute', backgroundColor: AppColors.white },
   park: {
     position: 'absolute',
     left: '66%',
@@ -153,7 +154,7 @@ const styles = StyleSheet.create({
     width: '22%',
     height: '30%',
     borderRadius: 8,
-    backgroundColor: '#CFE8D5',
+    backgroundColor: AppColors.mapPark,
   },
   marker: { position: 'absolute', alignItems: 'center', justifyContent: 'center' },
   dot: {
@@ -161,8 +162,8 @@ const styles = StyleSheet.create({
     height: DOT_SIZE,
     borderRadius: DOT_SIZE / 2,
     borderWidth: 2,
-    borderColor: '#FFFFFF',
-    backgroundColor: '#181B34',
+    borderColor: AppColors.white,
+    backgroundColor: AppColors.navy,
   },
   pinWrap: {
     position: 'absolute',
@@ -179,19 +180,19 @@ const styles = StyleSheet.create({
     borderRadius: 11,
     borderBottomRightRadius: 0,
     transform: [{ rotate: '45deg' }],
-    backgroundColor: '#00C2FF',
+    backgroundColor: AppColors.accent,
     borderWidth: 3,
-    borderColor: '#FFFFFF',
+    borderColor: AppColors.white,
     marginBottom: 16,
   },
-  pinShadow: { width: 10, height: 4, borderRadius: 2, backgroundColor: 'rgba(0,0,0,0.2)' },
+  pinShadow: { width: 10, height: 4, borderRadius: 2, backgroundColor: AppColors.black20 },
   caption: {
     position: 'absolute',
     // At the top: screens lay cards over the map's lower part.
     right: 6,
     top: 4,
     fontSize: 10,
-    color: '#464A65',
+    color: AppColors.slateMid,
   },
 });
 

@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 import { Text } from '../components/scaled-text';
 
-import { AppColors, colorFromArgb, withFamily } from '../../config/theme';
+import { AppColors, withFamily } from '../../config/theme';
 import { TextStylePreference } from '../../config/util';
 import { ZELVButtons } from '../components/zelv-buttons';
 import { ZELVView } from '../components/zelv-view';
@@ -31,9 +31,9 @@ import {
   getBalanceString,
 } from './account_balance_controller';
 
-const NAVY = colorFromArgb(0xff181b34);
-const BAND = colorFromArgb(0xfff4f4f6);
-const DIVIDER = colorFromArgb(0xffe4e5ec);
+const NAVY = AppColors.navy;
+const BAND = AppColors.band;
+const DIVIDER = AppColors.dividerCool;
 
 export interface AccountBalanceInfoProps {
   /** A prepared controller (tests); the screen makes its own otherwise. */

@@ -124,7 +124,7 @@ const styles = StyleSheet.create({
     minHeight: 20,
     paddingHorizontal: 32,
     fontSize: 15,
-    color: 'rgba(255,255,255,0.72)',
+    color: AppColors.white72,
     textAlign: 'center',
   }),
   dots: { flexDirection: 'row', marginTop: 24 },

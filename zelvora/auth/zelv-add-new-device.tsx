@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '../components/scaled-text';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { AppColors, colorFromArgb, withFamily } from '../../config/theme';
+import { AppColors, withFamily } from '../../config/theme';
 import { navigatorOf } from '../components/build-context';
 import { ZELVButtons } from '../components/zelv-buttons';
 import { ZelvExceptionAlerts } from '../components/zelv-exception-alerts';
@@ -31,8 +31,8 @@ export interface ZELVAddNewDeviceProps {
   readonly isPinReset: boolean;
 }
 
-const DIVIDER = colorFromArgb(0xffa0a0a0);
-const DESCRIPTION = colorFromArgb(0xff71748b);
+const DIVIDER = AppColors.hint;
+const DESCRIPTION = AppColors.slateLight;
 
 /** The device-authorisation screen: the user picks where the one-time code goes. */
 export const ZELVAddNewDevice = observer(function ZELVAddNewDevice({
@@ -183,18 +183,18 @@ const styles = StyleSheet.create({
   card: {
     borderRadius: 12,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: colorFromArgb(0xffcacada),
+    borderColor: AppColors.fieldBorder,
     backgroundColor: AppColors.white,
     overflow: 'hidden',
   },
   row: { height: 65, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
-  pressed: { backgroundColor: colorFromArgb(0xfff1f4f8) },
+  pressed: { backgroundColor: AppColors.fieldFill },
   radio: {
     width: 22,
     height: 22,
     borderRadius: 11,
     borderWidth: 2,
-    borderColor: colorFromArgb(0xffa3a5b7),
+    borderColor: AppColors.greyLight,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -3,7 +3,7 @@ import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '../components/scaled-text';
 
-import { AppColors, colorFromArgb, withFamily } from '../../config/theme';
+import { AppColors, withFamily } from '../../config/theme';
 import { navigatorOf } from '../components/build-context';
 import { ZELVButtons } from '../components/zelv-buttons';
 import { ZELVCodeInput, ZELVCodeInputBuilders } from '../components/zelv-codeinput';
@@ -34,7 +34,7 @@ export interface ZELVTypeInYourCodeProps {
   readonly errorText: string;
 }
 
-const ERROR_RED = colorFromArgb(0xffff0000);
+const ERROR_RED = AppColors.redBright;
 
 function pageOf(render: () => React.ReactNode): RouteSpec {
   return { kind: 'page', render };

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 're
 import { Text } from '../components/scaled-text';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { AppColors, colorFromArgb, withFamily } from '../../config/theme';
+import { AppColors, withFamily } from '../../config/theme';
 import { popRouteOf } from '../components/build-context';
 import { ZELVButtons } from '../components/zelv-buttons';
 import { ZELVProgressIndicator } from '../components/zelv-progressindicator';
@@ -19,7 +19,7 @@ import { allTranslations, type TranslationKey } from '../utilities/zelv-globaltr
 import { ActivePayLaterFlow, type ActivePayLaterUi } from './active-pay-later-flow';
 import { BnplController } from './bnpl_controller';
 
-const NAVY = colorFromArgb(0xff181b34);
+const NAVY = AppColors.navy;
 
 /** What pay later offers, in the order shown. */
 export const PAY_LATER_PERKS: readonly TranslationKey[] = [
@@ -157,7 +157,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     borderTopWidth: 1,
     borderBottomWidth: 1,
-    borderColor: colorFromArgb(0xffe4e5ec),
+    borderColor: AppColors.dividerCool,
     paddingVertical: 16,
     marginTop: 8,
   },

@@ -2,7 +2,7 @@ import React, { useContext, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { AppColors, colorFromArgb } from '../../config/theme';
+import { AppColors } from '../../config/theme';
 import { popRouteOf } from '../components/build-context';
 import { ZELVButtons } from '../components/zelv-buttons';
 import {
@@ -14,7 +14,7 @@ import { useRoute } from '../navigation/navigator';
 import { IntroPageController, IntroPager } from '../onboarding/intro-pager';
 import { allTranslations } from '../utilities/zelv-globaltranslations';
 
-const NAVY = colorFromArgb(0xff181b34);
+const NAVY = AppColors.navy;
 
 export interface HowItWorksPagerProps {
   readonly pageCount: number;

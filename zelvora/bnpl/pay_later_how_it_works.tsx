@@ -2,14 +2,14 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from '../components/scaled-text';
 
-import { AppColors, colorFromArgb, withFamily } from '../../config/theme';
+import { AppColors, withFamily } from '../../config/theme';
 import { ClippedBackground } from '../components/background-clipper';
 import { inActiveDotIndicatorType } from '../components/zelv-dotsindicator';
 import { ZVImage } from '../components/zv-image';
 import { allTranslations, type TranslationKey } from '../utilities/zelv-globaltranslations';
 import { HowItWorksPager } from './how-it-works-pager';
 
-const NAVY = colorFromArgb(0xff181b34);
+const NAVY = AppColors.navy;
 
 const TITLES: readonly TranslationKey[] = [
   'pay_later_intro_title_1',

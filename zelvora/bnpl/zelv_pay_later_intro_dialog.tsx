@@ -2,7 +2,7 @@ import React, { useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text } from '../components/scaled-text';
 
-import { AppColors, colorFromArgb, withFamily } from '../../config/theme';
+import { AppColors, withFamily } from '../../config/theme';
 import { popRouteOf } from '../components/build-context';
 import { ZELVButtons } from '../components/zelv-buttons';
 import {
@@ -17,7 +17,7 @@ import { IntroPageController, IntroPager } from '../onboarding/intro-pager';
 import { allTranslations, type TranslationKey } from '../utilities/zelv-globaltranslations';
 import { BnplController } from './bnpl_controller';
 
-const NAVY = colorFromArgb(0xff181b34);
+const NAVY = AppColors.navy;
 
 interface IntroPage {
   readonly title: TranslationKey;

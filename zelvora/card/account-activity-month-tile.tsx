@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from '../components/scaled-text';
 
-import { AppColors, colorFromArgb, withFamily } from '../../config/theme';
+import { AppColors, withFamily } from '../../config/theme';
 import { TextStylePreference } from '../../config/util';
 import { ZELVView } from '../components/zelv-view';
 import { formatMonthYear } from '../models/zelv-wallet';
@@ -13,8 +13,8 @@ import {
   type MonthTransactions,
 } from './zelv-account-activity-store';
 
-const BAND = colorFromArgb(0xfff4f4f6);
-const DIVIDER = colorFromArgb(0xffe4e5ec);
+const BAND = AppColors.band;
+const DIVIDER = AppColors.dividerCool;
 
 /** One month of a card's activity: its band and its entries, newest first. */
 export function AccountActivityMonthTile({

@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from '../components/scaled-text';
 
-import { AppColors, colorFromArgb, withFamily } from '../../config/theme';
+import { AppColors, withFamily } from '../../config/theme';
 import { allTranslations } from '../utilities/zelv-globaltranslations';
 
 const MARKER_MARGIN = 12;
@@ -65,7 +65,7 @@ export function SampleCardTransaction(): React.ReactElement {
 const styles = StyleSheet.create({
   root: { paddingRight: 16, paddingVertical: 4 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  dot: { margin: MARKER_MARGIN, backgroundColor: colorFromArgb(0xffb3ecff) },
+  dot: { margin: MARKER_MARGIN, backgroundColor: AppColors.cyanPale },
   title: withFamily('Montserrat', {
     flex: 1,
     fontSize: 16,
@@ -84,7 +84,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     backgroundColor: AppColors.mist,
     borderWidth: 1,
-    borderColor: colorFromArgb(0xffe3e4ea),
+    borderColor: AppColors.divider,
   },
   sampleCaption: withFamily('Source Sans Pro', {
     fontSize: 12,

@@ -3,7 +3,7 @@ import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../components/scaled-text';
 
-import { AppColors, colorFromArgb, withFamily } from '../../config/theme';
+import { AppColors, withFamily } from '../../config/theme';
 import { ZELVButtons } from '../components/zelv-buttons';
 import { ZELVView } from '../components/zelv-view';
 import { ZVImage } from '../components/zv-image';
@@ -23,7 +23,7 @@ import {
 } from './zelv-account-activity-store';
 import { screenRoute } from '../navigation/screen-catalogue';
 
-const NAVY = colorFromArgb(0xff181b34);
+const NAVY = AppColors.navy;
 const EDIT_ICON = 'packages/config/assets/images/edit_icon_gray_24_px.png';
 
 export interface ZELVAccountActivityProps {

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../components/scaled-text';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { AppColors, colorFromArgb, withFamily } from '../../config/theme';
+import { AppColors, withFamily } from '../../config/theme';
 import { ChevronRight } from '../components/system-icons';
 import { ZELVAlerts } from '../components/zelv-alerts/zelv-alerts';
 import { ZELVButtons } from '../components/zelv-buttons';
@@ -19,8 +19,8 @@ import { closeToCardAccount } from './card-account-route';
 import { ZELVCardDetailStore } from './zelv-card-detail-store';
 import { screenRoute } from '../navigation/screen-catalogue';
 
-const NAVY = colorFromArgb(0xff181b34);
-const DIVIDER = colorFromArgb(0xffe3e4ea);
+const NAVY = AppColors.navy;
+const DIVIDER = AppColors.divider;
 const TICK_ICON = 'packages/config/assets/images/white_tick_icon_toast.png';
 export interface ZELVCardDetailProps {
   readonly card?: ZELVPaymentCardResponse | null;

@@ -3,7 +3,7 @@ import React, { useContext, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { AppColors, colorFromArgb } from '../../config/theme';
+import { AppColors } from '../../config/theme';
 import { popRouteOf } from '../components/build-context';
 import { CheckMark } from '../components/system-icons';
 import { ZELVButtons } from '../components/zelv-buttons';
@@ -16,7 +16,7 @@ import { PaymentMode } from '../payment_account/payment-mode';
 import { closeToCardAccount } from './card-account-route';
 import { ZELVUpdateCardNameStore } from './zelv-update-card-name-store';
 
-const NAVY = colorFromArgb(0xff181b34);
+const NAVY = AppColors.navy;
 
 export interface ZELVUpdateCardNameProps {
   readonly card?: ZELVPaymentCardResponse | null;

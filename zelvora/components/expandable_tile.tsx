@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { colorFromArgb } from '../../config/theme';
+import { AppColors } from '../../config/theme';
 import { TileImages } from './kit-images';
 import { ZVImage } from './zv-image';
 import { stateProps } from './accessibility-props';
@@ -54,5 +54,5 @@ const styles = StyleSheet.create({
   title: { flex: 1, paddingRight: 12 },
   turned: { transform: [{ rotate: '90deg' }] },
   body: { paddingBottom: 20 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colorFromArgb(0xff111921) },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.night },
 });

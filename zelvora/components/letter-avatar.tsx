@@ -4,7 +4,14 @@ import { Text } from './scaled-text';
 
 import { AppColors, withFamily } from '../../config/theme';
 
-const AVATAR_PALETTE = ['#126BC5', '#00A3D9', '#6C4AB6', '#E0663A', '#1F9D74', '#C2407D'];
+const AVATAR_PALETTE = [
+  AppColors.blue,
+  AppColors.cyanDeep,
+  AppColors.violet,
+  AppColors.orange,
+  AppColors.jade,
+  AppColors.rose,
+];
 
 /** A steady colour per name, so each merchant keeps its look between visits. */
 export function paletteColor(name: string): string {

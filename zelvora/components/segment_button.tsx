@@ -1,10 +1,10 @@
 import React from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { colorFromArgb, withFamily } from '../../config/theme';
+import { AppColors, withFamily } from '../../config/theme';
 import { ShrinkText } from './shrink-text';
 import { stateProps } from './accessibility-props';
 
-const CYAN = colorFromArgb(0xff00c2ff);
+const CYAN = AppColors.accent;
 
 /** A segment of the modify-balance bar, as wide as the screen divided by the divisor. */
 export function SegmentButton({

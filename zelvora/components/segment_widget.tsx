@@ -1,12 +1,12 @@
 import React from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Text } from './scaled-text';
-import { colorFromArgb, withFamily } from '../../config/theme';
+import { AppColors, withFamily } from '../../config/theme';
 import { allTranslations } from '../utilities/zelv-globaltranslations';
 import { stateProps } from './accessibility-props';
 
-const CYAN = colorFromArgb(0xff00c2ff);
-const NAVY = colorFromArgb(0xff181b34);
+const CYAN = AppColors.accent;
+const NAVY = AppColors.navy;
 
 /** The segment the home list shows. */
 export enum SegmentState {
@@ -114,5 +114,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   selected: { backgroundColor: CYAN },
-  label: { ...withFamily('Roboto Condensed'), fontSize: 18, color: '#FFFFFF', textAlign: 'center' },
+  label: {
+    ...withFamily('Roboto Condensed'),
+    fontSize: 18,
+    color: AppColors.white,
+    textAlign: 'center',
+  },
 });

@@ -1,10 +1,10 @@
 import React from 'react';
 import Svg, { Circle, Path } from 'react-native-svg';
-import { colorFromArgb } from '../../config/theme';
+import { AppColors } from '../../config/theme';
 
-const NAVY = colorFromArgb(0xff181b34);
-const GREEN = colorFromArgb(0xff00ac59);
-const DARK_GREY = colorFromArgb(0xff8e8e93);
+const NAVY = AppColors.navy;
+const GREEN = AppColors.green;
+const DARK_GREY = AppColors.greySystem;
 
 // The platform's standard glyphs (check, chevron, dropdown arrow, eye) on a 24-point grid: they
 // are part of the toolkit, not pictures of the app, so they have no asset file.

@@ -10,6 +10,7 @@ import {
   type ScrollView,
 } from 'react-native';
 import { valueProps } from './accessibility-props';
+import { AppColors } from '../../config/theme';
 
 /** How long scrolling must rest before the wheel settles (the web has no momentum events). */
 export const WHEEL_SETTLE_MS = 120;
@@ -55,7 +56,7 @@ export const WheelPicker = React.forwardRef<WheelHandle, WheelPickerProps>(funct
     initialItem = 0,
     onSelectedItemChanged,
     itemLabel,
-    backgroundColor = '#FFFFFF',
+    backgroundColor = AppColors.white,
     accessibilityLabel,
     testID = 'wheel',
   },
@@ -217,7 +218,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 0,
     right: 0,
-    backgroundColor: 'rgba(118, 118, 128, 0.12)',
+    backgroundColor: AppColors.systemFill,
     borderRadius: 8,
   },
   scroll: { flex: 1 },

@@ -2,7 +2,7 @@ import { StatusBar } from 'expo-status-bar';
 import React, { useContext } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import { colorFromArgb } from '../../config/theme';
+import { AppColors } from '../../config/theme';
 import { util } from '../../config/util';
 import { useNavigator, type Navigator } from '../navigation/navigator';
 import { reportUserActivity } from './user-activity';
@@ -10,7 +10,7 @@ import { allTranslations } from '../utilities/zelv-globaltranslations';
 import { TileImages } from './kit-images';
 import { ZVImage } from './zv-image';
 
-const NAVY = colorFromArgb(0xff181b34);
+const NAVY = AppColors.navy;
 
 /** The help button's tap: the one tap of the kit that restarts the inactivity timer itself. */
 function _pressHelpButton(navigator: Navigator): void {

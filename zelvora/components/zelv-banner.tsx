@@ -12,7 +12,7 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 import { Text } from './scaled-text';
-import { withFamily } from '../../config/theme';
+import { AppColors, withFamily } from '../../config/theme';
 import { TextStylePreference } from '../../config/util';
 import { ZVCloudFirestore } from '../../zv_cloud_firestore/firestore_helper';
 import { HexColor } from '../globals';
@@ -64,7 +64,7 @@ export function bannerTextColor(fontColor: string | null): string {
   try {
     return String(new HexColor(fontColor ?? DEFAULT_BANNER_FONT_COLOR));
   } catch {
-    return '#FFFFFFFF';
+    return String(new HexColor(DEFAULT_BANNER_FONT_COLOR));
   }
 }
 
@@ -289,7 +289,7 @@ export const ZELVBanner = observer(function ZELVBanner({
   if (banners === null) {
     return (
       <View style={[styles.loading, { height }]} testID="banner-loading">
-        <ActivityIndicator color="#FFFFFF" />
+        <ActivityIndicator color={AppColors.white} />
       </View>
     );
   }

@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 import { Text } from './scaled-text';
 import { DefaultButtonCandidate } from './default-button';
-import { colorFromArgb, withFamily } from '../../config/theme';
+import { AppColors, withFamily } from '../../config/theme';
 import { Images } from '../../config/resources';
 import { TextStylePreference } from '../../config/util';
 import { reportUserActivity } from './user-activity';
@@ -30,10 +30,10 @@ export type Spacing =
       readonly bottom?: number;
     };
 
-const CYAN = colorFromArgb(0xff00c2ff);
-const NAVY = colorFromArgb(0xff181b34);
-const GREY = colorFromArgb(0xff9e9e9e);
-const INK = colorFromArgb(0xff1c1c1c);
+const CYAN = AppColors.accent;
+const NAVY = AppColors.navy;
+const GREY = AppColors.greyDisabled;
+const INK = AppColors.ink;
 const CHEVRON = `${Images.root}/chevron_icon_gray_24_px.png`;
 
 function marginOf(spacing: Spacing): ViewStyle {
@@ -196,7 +196,7 @@ export class ZELVButtons {
             onPress={onPress}
             style={({ pressed }) => [
               styles.bottomButton,
-              { backgroundColor: isDisabled ? colorFromArgb(0xffcacada) : CYAN },
+              { backgroundColor: isDisabled ? AppColors.fieldBorder : CYAN },
               pressed && !isDisabled ? styles.pressed : null,
             ]}
           >
@@ -205,7 +205,7 @@ export class ZELVButtons {
                 textStyle,
                 // Navy on the cyan fill, as on every cyan button: white on cyan is too faint to read.
                 isDisabled ? null : { color: NAVY },
-                valid ? null : { color: colorFromArgb(0x8a181b34) },
+                valid ? null : { color: AppColors.navy54 },
               ]}
             >
               {title}
@@ -384,10 +384,10 @@ const styles = StyleSheet.create({
   bottomBar: {
     height: 80,
     padding: 16,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
-    shadowColor: colorFromArgb(0xff464a65),
+    shadowColor: AppColors.slateMid,
     shadowOpacity: 0.16,
     shadowOffset: { width: 0, height: -4 },
     shadowRadius: 10,
@@ -404,9 +404,9 @@ const styles = StyleSheet.create({
     height: 58,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
     borderRadius: 10,
-    shadowColor: '#000000',
+    shadowColor: AppColors.black,
     shadowOpacity: 0.15,
     shadowOffset: { width: 0, height: 0 },
     shadowRadius: 10,
@@ -417,7 +417,7 @@ const styles = StyleSheet.create({
     height: 80,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
     borderRadius: 10,
   },
   flatTitle: {
@@ -426,14 +426,14 @@ const styles = StyleSheet.create({
     marginBottom: 3,
     fontSize: 14,
     fontWeight: '600',
-    color: colorFromArgb(0xff111921),
+    color: AppColors.night,
   },
   flatDescription: {
     ...withFamily('Source Sans Pro'),
     marginLeft: 20,
     fontSize: 12,
     lineHeight: 12 * 1.2,
-    color: colorFromArgb(0xff71748b),
+    color: AppColors.slateLight,
   },
   regular: { fontWeight: '400' },
   bold: { fontWeight: '700' },
@@ -442,13 +442,13 @@ const styles = StyleSheet.create({
     height: 62,
     marginHorizontal: 15,
     borderWidth: 1,
-    borderColor: colorFromArgb(0xfff1f1f1),
+    borderColor: AppColors.greySnow,
   },
   accountFace: {
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
     borderRadius: 10,
   },
   itemTitle: { ...withFamily('Montserrat'), fontSize: 14, fontWeight: '600', color: INK },

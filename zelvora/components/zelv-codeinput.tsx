@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View, type TextStyle } from 'react-native';
-import { colorFromArgb } from '../../config/theme';
+import { AppColors } from '../../config/theme';
 import { TextStylePreference } from '../../config/util';
 import { transitionsEnabled } from '../navigation/navigator';
 import { allTranslations } from '../utilities/zelv-globaltranslations';
@@ -15,7 +15,7 @@ import {
   type TextInputFormatter,
 } from './text-editing';
 
-const FILL = colorFromArgb(0xfff1f4f8);
+const FILL = AppColors.fieldFill;
 
 /** The number of boxes, and the longest code. */
 export const CODE_LENGTH = 6;
@@ -180,8 +180,8 @@ export class ZELVCodeInputBuilders {
   static validCode(): CodeBoxBuilder {
     return ZELVCodeInputBuilders.containerized({
       size: 40,
-      emptyDecoration: { backgroundColor: FILL, borderColor: colorFromArgb(0xffcacada) },
-      filledDecoration: { backgroundColor: FILL, borderColor: colorFromArgb(0xffa3a5b7) },
+      emptyDecoration: { backgroundColor: FILL, borderColor: AppColors.fieldBorder },
+      filledDecoration: { backgroundColor: FILL, borderColor: AppColors.greyLight },
       innerDecoration: 'transparent',
       emptyInnerDecoration: 'transparent',
       textStyle: TextStylePreference.textFieldUnFocusedFontStyle,

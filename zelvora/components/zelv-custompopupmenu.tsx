@@ -9,7 +9,7 @@ import {
   useWindowDimensions,
   type LayoutChangeEvent,
 } from 'react-native';
-import { colorFromArgb } from '../../config/theme';
+import { AppColors } from '../../config/theme';
 import { useNavigator, useRoute } from '../navigation/navigator';
 import { allTranslations } from '../utilities/zelv-globaltranslations';
 import { navigatorOf, type BuildContext } from './build-context';
@@ -282,7 +282,7 @@ export function ZELVPopupMenuButton<T>({
         onPress={() => void state.showButtonMenu()}
         style={({ pressed }) => [{ padding }, pressed ? styles.itemPressed : null]}
       >
-        {icon ?? <DropdownArrow size={24} color={colorFromArgb(0xff181b34)} />}
+        {icon ?? <DropdownArrow size={24} color={AppColors.navy} />}
       </Pressable>
     </View>
   );
@@ -293,10 +293,10 @@ const styles = StyleSheet.create({
     position: 'absolute',
     minWidth: MENU_MIN_WIDTH,
     maxWidth: MENU_MAX_WIDTH,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
     borderRadius: 4,
     overflow: 'hidden',
-    shadowColor: '#000000',
+    shadowColor: AppColors.black,
     shadowOpacity: 0.2,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 4 },
@@ -305,5 +305,5 @@ const styles = StyleSheet.create({
   measuring: { left: 0, top: 0, opacity: 0 },
   list: { paddingVertical: MENU_VERTICAL_PADDING },
   item: { paddingHorizontal: 16, justifyContent: 'center' },
-  itemPressed: { backgroundColor: 'rgba(0, 0, 0, 0.06)' },
+  itemPressed: { backgroundColor: AppColors.black06 },
 });

@@ -4,7 +4,7 @@ import React, { useContext, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from './scaled-text';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import { AppColors, buildAppTheme, colorFromArgb, withFamily } from '../../config/theme';
+import { AppColors, buildAppTheme, withFamily } from '../../config/theme';
 import { useNavigator, useRoute, type RouteEntry } from '../navigation/navigator';
 import { allTranslations } from '../utilities/zelv-globaltranslations';
 import { navigatorOf, type BuildContext } from './build-context';
@@ -311,15 +311,15 @@ function renderWheel(wheel: DateWheel, state: DatePickerState): React.ReactEleme
 }
 
 const styles = StyleSheet.create({
-  sheet: { alignSelf: 'stretch', backgroundColor: '#FFFFFF' },
+  sheet: { alignSelf: 'stretch', backgroundColor: AppColors.white },
   titleBar: {
     height: DATE_PICKER_TITLE_HEIGHT,
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colorFromArgb(0xffe3e4ea),
+    borderBottomColor: AppColors.divider,
   },
   titleButton: {
     height: DATE_PICKER_TITLE_HEIGHT,
@@ -328,11 +328,11 @@ const styles = StyleSheet.create({
   },
   titleText: { ...withFamily('Source Sans Pro'), fontSize: 16, fontWeight: '600' },
   wheels: { flexDirection: 'row', justifyContent: 'space-between' },
-  wheelBox: { height: DATE_PICKER_WHEEL_HEIGHT, padding: 8, backgroundColor: '#FFFFFF' },
+  wheelBox: { height: DATE_PICKER_WHEEL_HEIGHT, padding: 8, backgroundColor: AppColors.white },
   itemText: {
     ...withFamily('Roboto Condensed'),
     fontSize: 23,
     fontWeight: '400',
-    color: colorFromArgb(0xff292929),
+    color: AppColors.charcoal,
   },
 });

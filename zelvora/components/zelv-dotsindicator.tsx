@@ -2,6 +2,7 @@ import React, { useEffect, useState, useSyncExternalStore } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { allTranslations } from '../utilities/zelv-globaltranslations';
 import { stateProps } from './accessibility-props';
+import { AppColors } from '../../config/theme';
 
 /** How the dots of the pages not shown are drawn. */
 export enum inActiveDotIndicatorType {
@@ -46,7 +47,7 @@ export function currentDot(page: number | null): number {
   return Math.sign(page) * Math.round(Math.abs(page));
 }
 
-const WHITE = '#FFFFFF';
+const WHITE = AppColors.white;
 
 interface DotLook {
   readonly fill: string;

@@ -1,7 +1,7 @@
 import React, { useContext, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import { colorFromArgb } from '../../config/theme';
+import { AppColors } from '../../config/theme';
 import type { Navigator, RouteEntry } from '../navigation/navigator';
 import { navigatorOf, type BuildContext } from './build-context';
 
@@ -224,9 +224,9 @@ const styles = StyleSheet.create({
     marginHorizontal: MARGIN,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: colorFromArgb(0xfff4f4f4),
+    backgroundColor: AppColors.mist,
     borderRadius: 40,
-    shadowColor: colorFromArgb(0xff1c1c1c),
+    shadowColor: AppColors.ink,
     shadowOffset: { width: 2, height: 2 },
     shadowOpacity: 0.35,
     shadowRadius: 5,

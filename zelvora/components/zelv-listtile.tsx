@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Switch, View } from 'react-native';
 import { Text } from './scaled-text';
-import { colorFromArgb } from '../../config/theme';
+import { AppColors } from '../../config/theme';
 import { TextStylePreference } from '../../config/util';
 import type { ZELVInsertMerchant } from '../database/zelv-insert-merchant';
 import { ZELVUtil } from '../utilities/zelv-utilities/ZELVUtil';
@@ -11,8 +11,8 @@ import { ChevronRight } from './system-icons';
 import { ZVImage } from './zv-image';
 import { ZELVView } from './zelv-view';
 
-const CYAN = colorFromArgb(0xff00c2ff);
-const TRACK_OFF = colorFromArgb(0xffd1d1d6);
+const CYAN = AppColors.accent;
+const TRACK_OFF = AppColors.trackOff;
 
 /** What a settings tile shows at its end. */
 export enum SettingTileTrailing {
@@ -213,7 +213,7 @@ export function ListTileSwitch(props: ListTileSwitchProps): React.ReactElement {
         setFlipped({ under: props, value: next });
       }}
       trackColor={{ true: CYAN, false: TRACK_OFF }}
-      thumbColor="#FFFFFF"
+      thumbColor={AppColors.white}
       ios_backgroundColor={TRACK_OFF}
     />
   );

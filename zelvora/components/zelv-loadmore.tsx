@@ -11,11 +11,11 @@ import {
   View,
 } from 'react-native';
 import { Text } from './scaled-text';
-import { colorFromArgb, withFamily } from '../../config/theme';
+import { AppColors, withFamily } from '../../config/theme';
 import { allTranslations } from '../utilities/zelv-globaltranslations';
 
-const BLUE = colorFromArgb(0xff126bc5);
-const INK = colorFromArgb(0xff464a65);
+const BLUE = AppColors.blue;
+const INK = AppColors.slateMid;
 
 /** The state of the footer of a load-more list. */
 export enum LoadMoreStatus {
@@ -249,7 +249,7 @@ const styles = StyleSheet.create({
     height: 33,
     borderRadius: 16.5,
     borderWidth: 3,
-    borderColor: 'rgba(18, 107, 197, 0.25)',
+    borderColor: AppColors.blue25,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -1,6 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { colorFromArgb } from '../../config/theme';
+import { AppColors } from '../../config/theme';
 import { WheelPicker, type WheelHandle } from './wheel-picker';
 
 export const PICKER_COLUMN_HEIGHT = 150;
@@ -188,7 +188,7 @@ function PickerWidget<T>({ picker }: { readonly picker: ZELVPicker<T> }): React.
 
 const styles = StyleSheet.create({
   picker: { alignSelf: 'stretch' },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colorFromArgb(0xffcacada) },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.fieldBorder },
   row: { flexDirection: 'row', justifyContent: 'space-between' },
-  column: { flex: 1, height: PICKER_COLUMN_HEIGHT, backgroundColor: '#FFFFFF' },
+  column: { flex: 1, height: PICKER_COLUMN_HEIGHT, backgroundColor: AppColors.white },
 });

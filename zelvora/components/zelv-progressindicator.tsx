@@ -2,7 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 import { Text } from './scaled-text';
 import Svg, { Circle } from 'react-native-svg';
-import { colorFromArgb, withFamily } from '../../config/theme';
+import { AppColors, withFamily } from '../../config/theme';
 import { Images } from '../../config/resources';
 import type { Navigator, RouteEntry } from '../navigation/navigator';
 import { allTranslations } from '../utilities/zelv-globaltranslations';
@@ -14,8 +14,8 @@ import { stateProps } from './accessibility-props';
 export const PROGRESS_ROUTE = '/progressIndicator';
 export const PROCESSING_PAYMENT_ROUTE = '/processingPayment';
 
-const SPINNER_BLUE = colorFromArgb(0xff00acff);
-const WHITE = '#FFFFFF';
+const SPINNER_BLUE = AppColors.sky;
+const WHITE = AppColors.white;
 
 interface OpenOverlay {
   readonly navigator: Navigator;
@@ -194,7 +194,7 @@ export function ZelvoraLoading({
 
 const styles = StyleSheet.create({
   page: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  dim: { ...StyleSheet.absoluteFill, backgroundColor: colorFromArgb(0xbf303659) },
+  dim: { ...StyleSheet.absoluteFill, backgroundColor: AppColors.slate75 },
   center: { alignItems: 'center', justifyContent: 'center', alignSelf: 'stretch' },
   box: {
     width: 88,
@@ -203,8 +203,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  boxTransparent: { backgroundColor: colorFromArgb(0x08eaeaea) },
-  boxProcessing: { backgroundColor: colorFromArgb(0x08eeeaea) },
+  boxTransparent: { backgroundColor: AppColors.hazeCool },
+  boxProcessing: { backgroundColor: AppColors.hazeWarm },
   message: {
     ...withFamily('Source Sans Pro'),
     marginTop: 20,

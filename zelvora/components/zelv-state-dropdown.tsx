@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Text } from './scaled-text';
-import { colorFromArgb, withFamily } from '../../config/theme';
+import { AppColors, withFamily } from '../../config/theme';
 import { allTranslations } from '../utilities/zelv-globaltranslations';
 import { CheckMark, DropdownArrow } from './system-icons';
 import { AlwaysDisabledFocusNode, type TextEditingController } from './text-editing';
@@ -81,7 +81,7 @@ export const ZELVStateDropdown = observer(function ZELVStateDropdown({
           }}
           elevation={8}
           padding={8}
-          icon={<DropdownArrow size={24} color={colorFromArgb(0xff181b34)} />}
+          icon={<DropdownArrow size={24} color={AppColors.navy} />}
           offset={{ x: 0, y: 0 }}
           enabled
           maxHeight={height / 2}
@@ -100,6 +100,6 @@ const styles = StyleSheet.create({
     ...withFamily('Source Sans Pro'),
     fontSize: 16,
     textAlign: 'center',
-    color: colorFromArgb(0xff181b34),
+    color: AppColors.navy,
   },
 });

@@ -9,7 +9,7 @@ import {
   type TextStyle,
 } from 'react-native';
 import { Text } from './scaled-text';
-import { colorFromArgb, withFamily } from '../../config/theme';
+import { AppColors, withFamily } from '../../config/theme';
 import { TextStylePreference } from '../../config/util';
 import { numberPadFontSize } from '../globals';
 import { reportUserActivity } from './user-activity';
@@ -43,9 +43,9 @@ import { useHardwareNumberKeys } from './use-hardware-number-keys';
 import { pressDefaultButton } from './default-button';
 import { NUMBER_PAD_DELETE, NUMBER_PAD_DOUBLE_ZERO } from './number-pad-keys';
 
-const NAVY = colorFromArgb(0xff181b34);
-const SEARCH_TEXT = colorFromArgb(0xff414458);
-const SEARCH_BORDER = colorFromArgb(0xff3a5283);
+const NAVY = AppColors.navy;
+const SEARCH_TEXT = AppColors.slateInk;
+const SEARCH_BORDER = AppColors.indigoMuted;
 
 export { NUMBER_PAD_DELETE, NUMBER_PAD_DOUBLE_ZERO };
 const PAD_ROWS: readonly (readonly number[])[] = [
@@ -501,7 +501,7 @@ const styles = StyleSheet.create({
   searchPill: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
     borderRadius: 50,
   },
   searchBorder: { borderWidth: 2, borderColor: SEARCH_BORDER },
@@ -521,7 +521,7 @@ const styles = StyleSheet.create({
   padRow: { flex: 2, flexDirection: 'row' },
   padKey: { flex: 1 },
   keyButton: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  keyPressed: { backgroundColor: 'rgba(24, 27, 52, 0.06)', borderRadius: 12 },
+  keyPressed: { backgroundColor: AppColors.navy06, borderRadius: 12 },
   keyText: { ...withFamily('Montserrat'), fontWeight: '500', color: NAVY },
   checkRowOuter: { alignItems: 'center' },
   checkRow: { flexDirection: 'row', alignItems: 'flex-start' },

@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, View, type ColorValue, type ViewStyle } from 're
 import { Text } from './scaled-text';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
-import { colorFromArgb, withFamily } from '../../config/theme';
+import { AppColors, withFamily } from '../../config/theme';
 import { Images, resolveAsset } from '../../config/resources';
 import { TextStylePreference, util } from '../../config/util';
 import { reportUserActivity } from './user-activity';
@@ -31,10 +31,10 @@ import {
 
 export { ToastMode } from './zelv-flushbar';
 
-const NAVY = colorFromArgb(0xff181b34);
+const NAVY = AppColors.navy;
 /** The accent's deeper shade: the texts of the plain card, readable on its white face. */
-const CARD_INK = colorFromArgb(0xff0073a8);
-const WHITE = '#FFFFFF';
+const CARD_INK = AppColors.oceanDeep;
+const WHITE = AppColors.white;
 const TRANSPARENT = 'transparent';
 
 /**
@@ -43,14 +43,15 @@ const TRANSPARENT = 'transparent';
  * short, or not hexadecimal), so whatever uses it still draws.
  */
 export function hexToColor(code: string): string {
-  const digits = (code === '' ? '#FFFFFF' : code).replace('#', '').slice(0, 6);
+  const digits = (code === '' ? AppColors.white : code).replace('#', '').slice(0, 6);
   return /^[0-9a-fA-F]{6}$/.test(digits) ? `#${digits.toUpperCase()}` : WHITE;
 }
 
 function isTransparent(color: ColorValue): boolean {
   if (typeof color !== 'string') return false;
   const c = color.replace(/\s/g, '').toLowerCase();
-  return c === TRANSPARENT || c === 'rgba(0,0,0,0)' || c === '#00000000';
+  const clear = AppColors.transparent.replace(/\s/g, '');
+  return c === TRANSPARENT || c === clear || c === `${AppColors.black.toLowerCase()}00`;
 }
 
 export interface ViewHeaderOptions {
@@ -237,10 +238,7 @@ function ToastBadge({ mode }: { readonly mode: ToastMode }): React.ReactElement 
         testID={`ToastBadge-${mode}`}
         accessibilityRole="image"
         accessibilityLabel={allTranslations.text(error ? 'toast_error' : 'toast_notification')}
-        style={[
-          styles.badge,
-          { backgroundColor: error ? colorFromArgb(0xffff0000) : colorFromArgb(0xff00ac59) },
-        ]}
+        style={[styles.badge, { backgroundColor: error ? AppColors.redBright : AppColors.green }]}
       >
         <ZVImage
           path={`${Images.root}/${error ? 'alert.svg' : 'done.svg'}`}
@@ -339,8 +337,8 @@ const SimpleHeader = observer(function SimpleHeader({
   useStatusBarStyle(statusBarStyle);
   const background = isTransparent(backgroundColor)
     ? type
-      ? colorFromArgb(0xff1c1c1c)
-      : colorFromArgb(0xfff4f4f6)
+      ? AppColors.ink
+      : AppColors.band
     : backgroundColor;
   return (
     <View
@@ -356,7 +354,7 @@ const SimpleHeader = observer(function SimpleHeader({
       />
       <View style={[styles.simpleTitle, centerTile ? styles.centered : null]}>
         <ShrinkText
-          style={[styles.simpleTitleText, { color: type ? WHITE : colorFromArgb(0xff1c1c1c) }]}
+          style={[styles.simpleTitleText, { color: type ? WHITE : AppColors.ink }]}
           numberOfLines={1}
           minFontSize={12}
           accessibilityRole="header"
@@ -447,7 +445,7 @@ function MerchantAvatar({
 
 /** The grey outlined picture that stands in for a logo that cannot be shown. */
 function ImagePlaceholderIcon(): React.ReactElement {
-  const grey = colorFromArgb(0xff9e9e9e);
+  const grey = AppColors.greyDisabled;
   return (
     <View testID="merchantAvatar-placeholder">
       <Svg width={28} height={28} viewBox="0 0 24 24">
@@ -556,7 +554,7 @@ const styles = StyleSheet.create({
   introCenter: { flex: 1, alignItems: 'center' },
   avatarShadow: {
     alignSelf: 'center',
-    shadowColor: '#000000',
+    shadowColor: AppColors.black,
     shadowOpacity: 0.1,
     shadowOffset: { width: 1, height: 1 },
     shadowRadius: 2,
@@ -568,7 +566,7 @@ const styles = StyleSheet.create({
     height: 129,
     padding: 2,
     borderRadius: 5,
-    shadowColor: colorFromArgb(0xffa0a0a0),
+    shadowColor: AppColors.hint,
     shadowOpacity: 1,
     shadowOffset: { width: 0, height: 0 },
     shadowRadius: 10,

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
 import { Text } from './scaled-text';
-import { AppFonts, colorFromArgb } from '../../config/theme';
+import { AppColors, AppFonts } from '../../config/theme';
 import { TextStylePreference } from '../../config/util';
 import { ControlledTextInput } from './controlled-text-input';
 import {
@@ -18,15 +18,15 @@ import { focusRingStyle, INPUT_WITHOUT_OWN_RING } from './focus-ring';
 import { useFormField, type FormFieldKey, type FormFieldValidator } from './zelv-form';
 import { useEnterKey } from './default-button';
 
-export const FIELD_BORDER_EMPTY = colorFromArgb(0xffcacada);
-export const FIELD_BORDER_FILLED = colorFromArgb(0xffa3a5b7);
-export const FIELD_BORDER_FOCUSED = colorFromArgb(0xff00c2ff);
-export const FIELD_BORDER_ERROR = colorFromArgb(0xffff0000);
+export const FIELD_BORDER_EMPTY = AppColors.fieldBorder;
+export const FIELD_BORDER_FILLED = AppColors.greyLight;
+export const FIELD_BORDER_FOCUSED = AppColors.accent;
+export const FIELD_BORDER_ERROR = AppColors.redBright;
 /** Error text under a field: the error red, dark enough to read on white. */
-const FIELD_ERROR_TEXT = colorFromArgb(0xffd32f2f);
-export const FIELD_FILL = colorFromArgb(0xfff1f4f8);
-export const FIELD_FILL_ERROR = colorFromArgb(0xffffecec);
-const REQUIRED_RED = colorFromArgb(0xfff44336);
+const FIELD_ERROR_TEXT = AppColors.red;
+export const FIELD_FILL = AppColors.fieldFill;
+export const FIELD_FILL_ERROR = AppColors.redWash;
+const REQUIRED_RED = AppColors.redMaterial;
 
 /** Padding around a label: per side. */
 export interface EdgeInsets {

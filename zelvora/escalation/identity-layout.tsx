@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../components/scaled-text';
 
 import { Images } from '../../config/resources';
-import { AppColors, colorFromArgb, withFamily } from '../../config/theme';
+import { AppColors, withFamily } from '../../config/theme';
 import { ZVImage } from '../components/zv-image';
 import { allTranslations } from '../utilities/zelv-globaltranslations';
 import type { ClipShape } from './custom-clip';
@@ -114,7 +114,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 4,
   },
-  appBarDark: { backgroundColor: colorFromArgb(0xff181b34) },
+  appBarDark: { backgroundColor: AppColors.navy },
   back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   title: {
     ...withFamily('Montserrat', { fontWeight: '700' }),
@@ -127,10 +127,10 @@ const styles = StyleSheet.create({
     ...withFamily('Source Sans Pro'),
     height: CAPTION_HEIGHT,
     fontSize: 12,
-    color: colorFromArgb(0xffc7cbe0),
+    color: AppColors.captionOnDark,
     textAlign: 'center',
   },
-  captionOnLight: { color: colorFromArgb(0xff5b5e75) },
+  captionOnLight: { color: AppColors.slateDim },
   placeholder: { marginHorizontal: 30, borderRadius: 10 },
   ring: {
     alignSelf: 'center',

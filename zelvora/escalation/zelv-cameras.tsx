@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from '../components/scaled-text';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { AppColors } from '../../config/theme';
 import { camera, type CapturedPhoto } from '../../platform/camera';
 import { navigatorOf } from '../components/build-context';
 import { useRoute, type RouteEntry } from '../navigation/navigator';
@@ -193,7 +194,7 @@ export const ZELVSelfieCamera = observer(function ZELVSelfieCamera({
 });
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: 'black', overflow: 'hidden' },
+  root: { flex: 1, backgroundColor: AppColors.black, overflow: 'hidden' },
   page: { ...StyleSheet.absoluteFill },
   noCamera: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   flex: { flex: 1 },

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 're
 import { Text } from '../components/scaled-text';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { AppColors, colorFromArgb, withFamily } from '../../config/theme';
+import { AppColors, withFamily } from '../../config/theme';
 import { TextStylePreference } from '../../config/util';
 import { navigatorOf } from '../components/build-context';
 import { ChevronRight } from '../components/system-icons';
@@ -149,9 +149,9 @@ export const ZELVGetVerified = observer(function ZELVGetVerified({
   );
 });
 
-const PENDING_RED = colorFromArgb(0xffff0000);
-const SUBMITTED_GREEN = colorFromArgb(0xff00ac59);
-const NAVY = colorFromArgb(0xff181b34);
+const PENDING_RED = AppColors.redBright;
+const SUBMITTED_GREEN = AppColors.green;
+const NAVY = AppColors.navy;
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: AppColors.white },
@@ -163,12 +163,12 @@ const styles = StyleSheet.create({
     marginHorizontal: 24,
     fontSize: 16,
     lineHeight: 22,
-    color: colorFromArgb(0xffc7cbe0),
+    color: AppColors.captionOnDark,
     textAlign: 'center',
   },
   list: { flex: 1 },
   tile: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 16 },
   tileText: { flex: 1, marginLeft: 14 },
   state: { ...withFamily('Source Sans Pro'), marginTop: 2, fontSize: 14 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colorFromArgb(0xffcacada) },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.fieldBorder },
 });

@@ -4,7 +4,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text } from '../components/scaled-text';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { AppColors, colorFromArgb, withFamily } from '../../config/theme';
+import { AppColors, withFamily } from '../../config/theme';
 import { navigatorOf } from '../components/build-context';
 import { ZELVButtons } from '../components/zelv-buttons';
 import { ZVImage } from '../components/zv-image';
@@ -106,7 +106,7 @@ export const ZELVKYCGetVerified = observer(function ZELVKYCGetVerified(): React.
   );
 });
 
-const NAVY = colorFromArgb(0xff181b34);
+const NAVY = AppColors.navy;
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: AppColors.white },
@@ -124,7 +124,7 @@ const styles = StyleSheet.create({
     marginTop: 18,
     fontSize: 16,
     lineHeight: 22,
-    color: colorFromArgb(0xffc7cbe0),
+    color: AppColors.captionOnDark,
     textAlign: 'center',
   },
   body: { flex: 1, paddingTop: 28 },
@@ -145,8 +145,8 @@ const styles = StyleSheet.create({
     marginHorizontal: 24,
     fontSize: 13,
     lineHeight: 18,
-    color: colorFromArgb(0xff6b6e85),
+    color: AppColors.slateMuted,
     textAlign: 'center',
   },
-  link: { color: colorFromArgb(0xff0a6fc2), fontWeight: '700' },
+  link: { color: AppColors.linkBlue, fontWeight: '700' },
 });

@@ -5,7 +5,7 @@ import { Text } from '../components/scaled-text';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { camera, type CapturedPhoto } from '../../platform/camera';
-import { AppColors, colorFromArgb } from '../../config/theme';
+import { AppColors } from '../../config/theme';
 import { navigatorOf } from '../components/build-context';
 import { ZELVButtons } from '../components/zelv-buttons';
 import { ZelvExceptionAlerts } from '../components/zelv-exception-alerts';
@@ -177,8 +177,8 @@ export const ZELVSelfieScan = observer(function ZELVSelfieScan({
 });
 
 // Dark enough for white text to read at the contrast small text needs.
-const BLUE = colorFromArgb(0xff0a6fc2);
-const NAVY = colorFromArgb(0xff181b34);
+const BLUE = AppColors.linkBlue;
+const NAVY = AppColors.navy;
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: AppColors.white, overflow: 'hidden' },

@@ -3,7 +3,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from '../components/scaled-text';
 
-import { withFamily } from '../../config/theme';
+import { AppColors, withFamily } from '../../config/theme';
 import { initialsOf } from './contact_list_rules';
 
 /** A contact's photo in a circle, or the first two letters of the name on a dark disc. */
@@ -28,10 +28,10 @@ export function ContactAvatar({
 }
 
 const styles = StyleSheet.create({
-  disc: { backgroundColor: 'rgba(0,0,0,0.26)', alignItems: 'center', justifyContent: 'center' },
+  disc: { backgroundColor: AppColors.black26, alignItems: 'center', justifyContent: 'center' },
   initials: withFamily('Montserrat', {
     fontSize: 18,
     fontWeight: '700',
-    color: 'rgba(255,255,255,0.87)',
+    color: AppColors.white87,
   }),
 });

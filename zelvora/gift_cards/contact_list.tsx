@@ -5,7 +5,7 @@ import { Text } from '../components/scaled-text';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { Images } from '../../config/resources';
-import { AppColors, colorFromArgb, withFamily } from '../../config/theme';
+import { AppColors, withFamily } from '../../config/theme';
 import type { AddressBookContact } from '../../platform/contacts';
 import { popRouteOf } from '../components/build-context';
 import { FocusNode, TextEditingController } from '../components/text-editing';
@@ -24,7 +24,7 @@ import { stateProps } from '../components/accessibility-props';
 
 export type { AddressBookContact } from '../../platform/contacts';
 
-const NAVY = colorFromArgb(0xff181b34);
+const NAVY = AppColors.navy;
 const IMAGES = 'packages/config/assets/images';
 const ROW_HEIGHT = 65;
 const t = allTranslations.text.bind(allTranslations);
@@ -262,7 +262,7 @@ const styles = StyleSheet.create({
   title: withFamily('Montserrat', { fontSize: 17, fontWeight: '600', color: AppColors.white }),
   resultsBanner: {
     height: 35,
-    backgroundColor: colorFromArgb(0xffeeeeee),
+    backgroundColor: AppColors.greyWash,
     justifyContent: 'center',
     paddingHorizontal: 16,
   },
@@ -274,7 +274,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: 16,
-    shadowColor: '#000000',
+    shadowColor: AppColors.black,
     shadowOpacity: 0.08,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },

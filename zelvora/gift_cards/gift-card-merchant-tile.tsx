@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from '../components/scaled-text';
 
-import { AppColors, colorFromArgb, withFamily } from '../../config/theme';
+import { AppColors, withFamily } from '../../config/theme';
 import { ZELVView } from '../components/zelv-view';
 import { ZVImage } from '../components/zv-image';
 import { currency } from '../globals';
@@ -13,7 +13,7 @@ import { ZELVMerchantTile } from '../payment/zelv-merchant-tile';
 import { allTranslations } from '../utilities/zelv-globaltranslations';
 import { longDateAndTime } from './gift-card-dates';
 
-const NAVY = colorFromArgb(0xff181b34);
+const NAVY = AppColors.navy;
 const PAY_LATER_SOURCE = 1;
 
 const money = (cents: number | null): string => currency.format(centsToDollars(cents ?? 0));
@@ -101,5 +101,5 @@ const styles = StyleSheet.create({
     textDecorationLine: 'line-through',
     textDecorationColor: AppColors.red,
   },
-  divider: { height: 1, backgroundColor: colorFromArgb(0xffe3e6ee) },
+  divider: { height: 1, backgroundColor: AppColors.line },
 });

@@ -3,7 +3,7 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../components/scaled-text';
 
-import { AppColors, colorFromArgb } from '../../config/theme';
+import { AppColors } from '../../config/theme';
 import { TextStylePreference } from '../../config/util/text-style-preference';
 import { CopyToClipBoard } from '../components/copy-to-clipboard/copyToClipboardMobile';
 import { ZELVButtons } from '../components/zelv-buttons';
@@ -32,8 +32,8 @@ export function giftCardDate(date: Date): string {
   return `${MONTHS[date.getMonth()]} ${day}, ${date.getFullYear()}`;
 }
 
-const NAVY = colorFromArgb(0xff181b34);
-const FAINT_LINE = 'rgba(0, 0, 0, 0.27)';
+const NAVY = AppColors.navy;
+const FAINT_LINE = AppColors.black27;
 
 /** A hairline across the screen between the pieces. */
 export function GiftCardDivider(): React.ReactElement {

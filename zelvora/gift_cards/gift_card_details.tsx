@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native'
 import { Text } from '../components/scaled-text';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { AppColors, colorFromArgb, withFamily } from '../../config/theme';
+import { AppColors, withFamily } from '../../config/theme';
 import type { BuildContext } from '../components/build-context';
 import { showRateDialog } from '../components/zelv-alerts/zelv-rate-dialog';
 import { closeDialog } from '../components/zelv-alerts/dialog-frame';
@@ -316,7 +316,7 @@ export const GiftCardDetails = observer(function GiftCardDetails(
   );
 });
 
-const NAVY = colorFromArgb(0xff181b34);
+const NAVY = AppColors.navy;
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: AppColors.white },
@@ -348,6 +348,6 @@ const styles = StyleSheet.create({
     paddingTop: 8,
     backgroundColor: AppColors.white,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: colorFromArgb(0xffe3e6ee),
+    borderTopColor: AppColors.line,
   },
 });

@@ -3,7 +3,7 @@ import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Text } from '../components/scaled-text';
 
-import { AppColors, colorFromArgb, withFamily } from '../../config/theme';
+import { AppColors, withFamily } from '../../config/theme';
 import { currency } from '../globals';
 import type { ZELVGiftCardResponse } from '../models/zelv-giftcard-response';
 import type { CardHistory } from '../models/zelv-history';
@@ -15,7 +15,7 @@ import { GiftCardMerchantTile } from './gift-card-merchant-tile';
 import { clockTime, numericDate } from './gift-card-dates';
 import { GiftCardHistoryController } from './gift_card_history_controller';
 
-const NAVY = colorFromArgb(0xff181b34);
+const NAVY = AppColors.navy;
 const t = allTranslations.text.bind(allTranslations);
 
 export interface GiftCardHistoryProps {
@@ -169,7 +169,7 @@ const styles = StyleSheet.create({
   value: withFamily('Montserrat', { fontSize: 15, fontWeight: '600', color: NAVY }),
   divider: {
     height: 1,
-    backgroundColor: colorFromArgb(0xffe3e6ee),
+    backgroundColor: AppColors.line,
     marginHorizontal: 20,
     marginTop: 12,
   },

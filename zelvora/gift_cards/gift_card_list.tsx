@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import { Text } from '../components/scaled-text';
 
-import { AppColors, colorFromArgb, withFamily } from '../../config/theme';
+import { AppColors, withFamily } from '../../config/theme';
 import { ZELVButtons } from '../components/zelv-buttons';
 import { ToastMode } from '../components/zelv-flushbar';
 import { ZELVView } from '../components/zelv-view';
@@ -34,8 +34,8 @@ import { GiftCardSegmentState } from './gift_card_list_controller';
 import { GiftCardListStore } from './gift_card_list_store';
 import { longDate } from './gift-card-dates';
 
-const NAVY = colorFromArgb(0xff181b34);
-const LINE = colorFromArgb(0xffe3e6ee);
+const NAVY = AppColors.navy;
+const LINE = AppColors.line;
 const IMAGES = 'packages/config/assets/images';
 const t = allTranslations.text.bind(allTranslations);
 

@@ -3,7 +3,7 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Text } from '../components/scaled-text';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { AppColors, colorFromArgb, withFamily } from '../../config/theme';
+import { AppColors, withFamily } from '../../config/theme';
 import { util } from '../../config/util';
 import { ZELVButtons } from '../components/zelv-buttons';
 import { ZVImage } from '../components/zv-image';
@@ -58,7 +58,7 @@ export function GiftSendSuccess(): React.ReactElement {
   );
 }
 
-const NAVY = colorFromArgb(0xff181b34);
+const NAVY = AppColors.navy;
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: NAVY, alignItems: 'center' },

@@ -3,7 +3,7 @@ import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '../components/scaled-text';
 
-import { AppColors, colorFromArgb, withFamily } from '../../config/theme';
+import { AppColors, withFamily } from '../../config/theme';
 import type { AddressBookContact } from '../../platform/contacts';
 import { ZELVAlerts } from '../components/zelv-alerts/zelv-alerts';
 import { ZELVButtons } from '../components/zelv-buttons';
@@ -19,7 +19,7 @@ import { allTranslations, type TranslationKey } from '../utilities/zelv-globaltr
 import { ContactAvatar } from './contact-avatar';
 import { SendGiftCardMailStore } from './send_gift_card_mail_store';
 
-const NAVY = colorFromArgb(0xff181b34);
+const NAVY = AppColors.navy;
 const t = allTranslations.text.bind(allTranslations);
 
 /** A field check that answers a translation key, as the text the field shows. */
@@ -175,7 +175,7 @@ const styles = StyleSheet.create({
   recipient: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 12, gap: 8 },
   contactRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   contactName: withFamily('Montserrat', { fontSize: 16, fontWeight: '700', color: NAVY }),
-  divider: { height: 1, backgroundColor: colorFromArgb(0xffe3e6ee) },
+  divider: { height: 1, backgroundColor: AppColors.line },
   details: { paddingHorizontal: 20, paddingVertical: 8 },
   contentTile: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
   contentTileText: { paddingTop: 8 },

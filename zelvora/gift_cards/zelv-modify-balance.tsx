@@ -3,7 +3,7 @@ import React, { useEffect, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Text } from '../components/scaled-text';
 
-import { AppColors, colorFromArgb, withFamily } from '../../config/theme';
+import { AppColors, withFamily } from '../../config/theme';
 import { popRouteOf } from '../components/build-context';
 import { SegmentButton } from '../components/segment_button';
 import { ShrinkText } from '../components/shrink-text';
@@ -34,7 +34,7 @@ export { ModifyBalanceScreenMode, UpdateBalanceMode } from './zelv-modify-balanc
 
 const TAB_SHELL_ROUTE = '/tabbar';
 const GIFT_CARD_LIST_ROUTE = '/giftCards';
-const NAVY = colorFromArgb(0xff181b34);
+const NAVY = AppColors.navy;
 const t = allTranslations.text.bind(allTranslations);
 
 export interface ZELVModifyBalanceProps {
@@ -222,7 +222,7 @@ export const ZELVModifyBalance = observer(function ZELVModifyBalance(
       {ZELVButtons.defaultButton(submit, t(BUTTONS[mode]), {
         height: isSmallDevice ? 40 : 50,
         valid: store.canSubmit,
-        invalidBackColor: colorFromArgb(0xffe3e6ee),
+        invalidBackColor: AppColors.line,
         invalidTextColor: NAVY,
         padding: { left: 16, right: 16, top: 8, bottom: 20 },
         testID: 'ZELVModifyBalance.submit',

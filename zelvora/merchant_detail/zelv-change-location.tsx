@@ -5,7 +5,7 @@ import { Text } from '../components/scaled-text';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { Images } from '../../config/resources';
-import { AppColors, colorFromArgb } from '../../config/theme';
+import { AppColors } from '../../config/theme';
 import { TextStylePreference } from '../../config/util';
 import { popRouteOf } from '../components/build-context';
 import { TextEditingController } from '../components/text-editing';
@@ -28,8 +28,8 @@ export interface ZELVChangeLocationProps {
   readonly locationCallback: (location: GoogleLocations | null) => void;
 }
 
-const HEADER_BACKGROUND = colorFromArgb(0xfff4f4f6);
-const DIVIDER = colorFromArgb(0xffe4e4ea);
+const HEADER_BACKGROUND = AppColors.band;
+const DIVIDER = AppColors.dividerSoft;
 
 /** The screen on which the user picks the place around which locations are looked up. */
 export const ZELVChangeLocation = observer(function ZELVChangeLocation({

@@ -5,7 +5,7 @@ import { Text } from '../components/scaled-text';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { Images } from '../../config/resources';
-import { AppColors, colorFromArgb } from '../../config/theme';
+import { AppColors } from '../../config/theme';
 import { TextStylePreference } from '../../config/util';
 import { maps, type MapController } from '../../platform/maps';
 import { navigatorOf, popRouteOf, type BuildContext } from '../components/build-context';
@@ -30,9 +30,9 @@ export interface ZELVLocationListingProps {
   readonly merchantDetail: MerchantDetail;
 }
 
-const GREY = colorFromArgb(0xff71748b);
-const DARK = colorFromArgb(0xff1c1c1c);
-const ROW_DIVIDER = colorFromArgb(0xffa0a0a0);
+const GREY = AppColors.slateLight;
+const DARK = AppColors.ink;
+const ROW_DIVIDER = AppColors.hint;
 
 /** Offers to set up the wallet, and opens the verification when the user agrees. */
 export function openVerification(context: BuildContext): void {
@@ -203,7 +203,7 @@ const styles = StyleSheet.create({
     left: 12,
     padding: 6,
     borderRadius: 18,
-    backgroundColor: 'rgba(255, 255, 255, 0.9)',
+    backgroundColor: AppColors.white90,
   },
   header: {
     height: 56,

@@ -3,7 +3,7 @@ import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '../components/scaled-text';
 
-import { AppColors, colorFromArgb, withFamily } from '../../config/theme';
+import { AppColors, withFamily } from '../../config/theme';
 import { TextStylePreference } from '../../config/util';
 import { settings } from '../appSetting';
 import { navigatorOf } from '../components/build-context';
@@ -29,8 +29,8 @@ import { ZELVUtil } from '../utilities/zelv-utilities/ZELVUtil';
 import { accountName, accountPhoneNumber, MyAccountStore } from './my-account-store';
 import { SalaryBreakdownView } from './salary_breakdown_view';
 
-const NAVY = colorFromArgb(0xff181b34);
-const DIVIDER = colorFromArgb(0xffe4e5ec);
+const NAVY = AppColors.navy;
+const DIVIDER = AppColors.dividerCool;
 /** The account page's index among the tab shell's pages. */
 const ACCOUNT_TAB_INDEX = 2;
 

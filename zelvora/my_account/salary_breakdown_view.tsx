@@ -2,12 +2,12 @@ import React from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text } from '../components/scaled-text';
 
-import { colorFromArgb } from '../../config/theme';
+import { AppColors } from '../../config/theme';
 import { TextStylePreference } from '../../config/util';
 import { allTranslations, type TranslationKey } from '../utilities/zelv-globaltranslations';
 
-const TINT = colorFromArgb(0xfff2f7fd);
-const DIVIDER = colorFromArgb(0xffdde3ee);
+const TINT = AppColors.blueTint;
+const DIVIDER = AppColors.dividerBlue;
 
 /** One savings figure: the amount over its label. */
 export function SavingBreakdownTile({

@@ -5,7 +5,7 @@ import { Text } from '../components/scaled-text';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { Images } from '../../config/resources';
-import { AppColors, colorFromArgb, withFamily } from '../../config/theme';
+import { AppColors, withFamily } from '../../config/theme';
 import { popRouteOf } from '../components/build-context';
 import { ZELVButtons } from '../components/zelv-buttons';
 import { ZELVDotsIndicator, inActiveDotIndicatorType } from '../components/zelv-dotsindicator';
@@ -16,7 +16,7 @@ import { QuarnIntroState, type IntroPage } from './intro-carousel-store';
 import { IntroCenterButton } from './intro-center-button';
 import { IntroPager } from './intro-pager';
 
-const GROUND = colorFromArgb(0xff028ee5);
+const GROUND = AppColors.azureBright;
 
 /** One partner intro page: its picture behind, the welcome column at the top. */
 function QuarnIntroPage({

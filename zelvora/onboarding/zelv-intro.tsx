@@ -5,7 +5,7 @@ import { Text } from '../components/scaled-text';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { Images } from '../../config/resources';
-import { AppColors, colorFromArgb, withFamily } from '../../config/theme';
+import { AppColors, withFamily } from '../../config/theme';
 import { ClippedBackground, type VerticalGradient } from '../components/background-clipper';
 import { popRouteOf } from '../components/build-context';
 import { ZELVDotsIndicator, inActiveDotIndicatorType } from '../components/zelv-dotsindicator';
@@ -30,7 +30,7 @@ export interface IntroScreenImageOutsideColumnProps {
 /** The light ground of an intro page: white at the top, a pale cyan at the foot. */
 const PAGE_FILL: VerticalGradient = [
   { offset: 0.2, color: AppColors.white },
-  { offset: 0.9, color: colorFromArgb(0xffe3f7ff) },
+  { offset: 0.9, color: AppColors.skyWash },
 ];
 
 /**

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from '../components/scaled-text';
 import { ShrinkText } from '../components/shrink-text';
 
-import { AppColors, colorFromArgb, withFamily } from '../../config/theme';
+import { AppColors, withFamily } from '../../config/theme';
 import { formatCurrency } from '../models/currency-format';
 import { centsToDollars, dollarsToCents } from '../models/money';
 import type { PaymentScheduleModel } from '../models/zelv-payment-request';
@@ -108,6 +108,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 4,
     fontSize: 14,
     fontWeight: '600',
-    color: colorFromArgb(0xff1c1c1c),
+    color: AppColors.ink,
   }),
 });

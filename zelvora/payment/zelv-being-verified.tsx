@@ -3,7 +3,7 @@ import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from '../components/scaled-text';
 
-import { AppColors, colorFromArgb, withFamily } from '../../config/theme';
+import { AppColors, withFamily } from '../../config/theme';
 import { ZELVServiceDefaults } from '../api/zelv-service-defaults';
 import { navigatorOf } from '../components/build-context';
 import { ZELVButtons } from '../components/zelv-buttons';
@@ -64,7 +64,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     padding: 24,
     gap: 20,
-    backgroundColor: colorFromArgb(0xff181b34),
+    backgroundColor: AppColors.navy,
   },
   title: {
     ...withFamily('Montserrat', { fontWeight: '700' }),
@@ -75,7 +75,7 @@ const styles = StyleSheet.create({
     ...withFamily('Source Sans Pro'),
     fontSize: 16,
     textAlign: 'center',
-    color: colorFromArgb(0xffc7cbe0),
+    color: AppColors.captionOnDark,
   },
   button: { alignSelf: 'stretch' },
 });

@@ -6,7 +6,7 @@ import { Text } from '../components/scaled-text';
 import { ShrinkText } from '../components/shrink-text';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { AppColors, colorFromArgb, withFamily } from '../../config/theme';
+import { AppColors, withFamily } from '../../config/theme';
 import { navigatorOf, popRouteOf, type BuildContext } from '../components/build-context';
 import { ZELVAlerts } from '../components/zelv-alerts/zelv-alerts';
 import { ZELVPaymentExceededDialog } from '../components/zelv-alerts/zelv-payment-exceeded-dialog';
@@ -205,7 +205,7 @@ const styles = StyleSheet.create({
   amount: {
     ...withFamily('Montserrat', { fontWeight: '600' }),
     fontSize: 44,
-    color: colorFromArgb(0xff181b34),
+    color: AppColors.navy,
     maxWidth: '100%',
   },
   underline: {
@@ -213,7 +213,7 @@ const styles = StyleSheet.create({
     height: 3,
     width: 160,
     borderRadius: 2,
-    backgroundColor: colorFromArgb(0xff00c2ff),
+    backgroundColor: AppColors.accent,
   },
   rangeRow: {
     flexDirection: 'row',
@@ -224,7 +224,7 @@ const styles = StyleSheet.create({
   rangeText: {
     ...withFamily('Source Sans Pro', { fontWeight: '600' }),
     fontSize: 15,
-    color: colorFromArgb(0xff0077a3),
+    color: AppColors.ocean,
   },
   pad: { flex: 1, paddingHorizontal: 16 },
 });

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from '../components/scaled-text';
 
 import { SavingTag } from '../components/saving-tag';
-import { AppColors, colorFromArgb, withFamily } from '../../config/theme';
+import { AppColors, withFamily } from '../../config/theme';
 import { ZELVView } from '../components/zelv-view';
 import { ZVImage } from '../components/zv-image';
 import { giftCardDate } from '../gift_cards/gift_card_detail_pieces';
@@ -179,20 +179,20 @@ const styles = StyleSheet.create({
   name: {
     ...withFamily('Montserrat', { fontWeight: '600' }),
     fontSize: 17,
-    color: colorFromArgb(0xff181b34),
+    color: AppColors.navy,
   },
   date: { ...withFamily('Source Sans Pro'), fontSize: 13, color: AppColors.slateLight },
   amounts: { alignItems: 'flex-end', gap: 2 },
   remaining: {
     ...withFamily('Montserrat', { fontWeight: '700' }),
     fontSize: 18,
-    color: colorFromArgb(0xff181b34),
+    color: AppColors.navy,
   },
   detail: { ...withFamily('Source Sans Pro'), fontSize: 13, color: AppColors.slateLight },
   struck: {
     ...withFamily('Montserrat', { fontWeight: '600' }),
     fontSize: 17,
-    color: colorFromArgb(0xff181b34),
+    color: AppColors.navy,
     textDecorationLine: 'line-through',
     textDecorationColor: AppColors.red,
   },
@@ -201,5 +201,5 @@ const styles = StyleSheet.create({
     fontSize: 13,
     color: AppColors.navy,
   },
-  divider: { height: 1, backgroundColor: colorFromArgb(0xffe3e6ee) },
+  divider: { height: 1, backgroundColor: AppColors.line },
 });

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '../components/scaled-text';
 
 import { Images } from '../../config/resources';
-import { AppColors, colorFromArgb, withFamily } from '../../config/theme';
+import { AppColors, withFamily } from '../../config/theme';
 import { ZELVAuthService } from '../api/zelv-auth-service';
 import { navigatorOf, popRouteOf, type BuildContext } from '../components/build-context';
 import { ZELVAlerts } from '../components/zelv-alerts/zelv-alerts';
@@ -184,7 +184,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 14,
     borderBottomWidth: 1,
-    borderBottomColor: colorFromArgb(0xffe3e6ee),
+    borderBottomColor: AppColors.line,
   },
   barSide: { width: 24 },
   title: {
@@ -192,14 +192,14 @@ const styles = StyleSheet.create({
     flex: 1,
     textAlign: 'center',
     fontSize: 18,
-    color: colorFromArgb(0xff181b34),
+    color: AppColors.navy,
   },
   content: { paddingVertical: 12 },
   heading: {
     ...withFamily('Montserrat', { fontWeight: '700' }),
     fontSize: 14,
     letterSpacing: 0.5,
-    color: colorFromArgb(0xff5c6079),
+    color: AppColors.slateSoft,
     paddingHorizontal: 20,
     paddingTop: 16,
     paddingBottom: 8,

@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../components/scaled-text';
 
-import { AppColors, colorFromArgb, withFamily } from '../../config/theme';
+import { AppColors, withFamily } from '../../config/theme';
 import { Repository } from '../api/repository';
 import { ZELVServiceDefaults } from '../api/zelv-service-defaults';
 import { navigatorOf, type BuildContext } from '../components/build-context';
@@ -169,7 +169,7 @@ export function ZelvPaymentOptionsView({
   );
 }
 
-const navy = colorFromArgb(0xff181b34);
+const navy = AppColors.navy;
 
 const styles = StyleSheet.create({
   root: { marginTop: 20 },
@@ -191,5 +191,5 @@ const styles = StyleSheet.create({
   caption: { ...withFamily('Montserrat', { fontWeight: '700' }), fontSize: 15, color: navy },
   captionSelected: { color: AppColors.white },
   detail: { fontSize: 13, color: AppColors.slateLight, marginTop: 2 },
-  detailSelected: { color: colorFromArgb(0xffdfe3f0) },
+  detailSelected: { color: AppColors.lilacPale },
 });

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '../components/scaled-text';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { AppColors, colorFromArgb, withFamily } from '../../config/theme';
+import { AppColors, withFamily } from '../../config/theme';
 import { navigatorOf, popRouteOf, type BuildContext } from '../components/build-context';
 import { ZELVButtons } from '../components/zelv-buttons';
 import { ToastMode, ZELVView } from '../components/zelv-view';
@@ -131,7 +131,7 @@ export const ZELVSetupPayment = observer(function ZELVSetupPayment({
   );
 });
 
-const NAVY = colorFromArgb(0xff181b34);
+const NAVY = AppColors.navy;
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: NAVY },
@@ -146,7 +146,7 @@ const styles = StyleSheet.create({
     ...withFamily('Source Sans Pro'),
     marginTop: 10,
     fontSize: 16,
-    color: colorFromArgb(0xffc7cbe0),
+    color: AppColors.captionOnDark,
     textAlign: 'center',
   },
   graphic: { alignItems: 'center', marginVertical: 28 },

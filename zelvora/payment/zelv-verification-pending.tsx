@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from '../components/scaled-text';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { AppColors, colorFromArgb, withFamily } from '../../config/theme';
+import { AppColors, withFamily } from '../../config/theme';
 import { navigatorOf } from '../components/build-context';
 import { ZELVButtons } from '../components/zelv-buttons';
 import { ZVImage } from '../components/zv-image';
@@ -53,7 +53,7 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     paddingHorizontal: 24,
-    backgroundColor: colorFromArgb(0xff181b34),
+    backgroundColor: AppColors.navy,
   },
   title: {
     ...withFamily('Montserrat', { fontWeight: '700' }),
@@ -67,7 +67,7 @@ const styles = StyleSheet.create({
     fontSize: 16,
     lineHeight: 22,
     textAlign: 'center',
-    color: colorFromArgb(0xffc7cbe0),
+    color: AppColors.captionOnDark,
   },
   picture: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   button: { alignSelf: 'stretch' },

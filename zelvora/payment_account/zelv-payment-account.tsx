@@ -3,7 +3,7 @@ import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Text } from '../components/scaled-text';
 
-import { AppColors, colorFromArgb, withFamily } from '../../config/theme';
+import { AppColors, withFamily } from '../../config/theme';
 import { TextStylePreference } from '../../config/util';
 import { ZELVAuthService } from '../api/zelv-auth-service';
 import { BasicAlerts } from '../components/zelv-alerts/basic-alerts';
@@ -28,7 +28,7 @@ import { WidgetStateHelper } from './widget-state-helper';
 import { ZELVPaymentAccountStore } from './zelv-payment-account-store';
 import { screenRoute } from '../navigation/screen-catalogue';
 
-const NAVY = colorFromArgb(0xff181b34);
+const NAVY = AppColors.navy;
 const ignore = (): void => undefined;
 
 /** Whether the signed-in user may add a card: e-mail verified, a mobile number and an address. */

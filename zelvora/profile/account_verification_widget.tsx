@@ -3,7 +3,7 @@ import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../components/scaled-text';
 
-import { AppColors, colorFromArgb, withFamily } from '../../config/theme';
+import { AppColors, withFamily } from '../../config/theme';
 import { navigatorOf } from '../components/build-context';
 import { ZVImage } from '../components/zv-image';
 import { useRoute } from '../navigation/navigator';
@@ -26,8 +26,8 @@ const PROCESSING_ICON = 'packages/config/assets/images/account_processing_icon_3
 const VERIFIED_ICON = 'packages/config/assets/images/account_verified_icon_32_px.svg';
 
 const TONES: Readonly<Record<VerificationTone, { key: TranslationKey; color: string }>> = {
-  notVerified: { key: 'accountprofile_notverified', color: colorFromArgb(0xffe02020) },
-  verified: { key: 'accountprofile_verified', color: colorFromArgb(0xff00ac59) },
+  notVerified: { key: 'accountprofile_notverified', color: AppColors.redSignal },
+  verified: { key: 'accountprofile_verified', color: AppColors.green },
   processing: { key: 'accountprofile_processing', color: AppColors.blue },
 };
 
@@ -111,7 +111,7 @@ const styles = StyleSheet.create({
     gap: 12,
     backgroundColor: AppColors.white,
     borderWidth: 1,
-    borderColor: colorFromArgb(0xffd6d7e0),
+    borderColor: AppColors.fieldLine,
     borderRadius: 8,
   },
   texts: { flex: 1 },

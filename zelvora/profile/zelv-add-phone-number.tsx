@@ -4,7 +4,7 @@ import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from '../components/scaled-text';
 
-import { AppColors, colorFromArgb, withFamily } from '../../config/theme';
+import { AppColors, withFamily } from '../../config/theme';
 import { Repository } from '../api/repository';
 import { AuthFormScreen } from '../auth/auth-form-screen';
 import { CodeFlowType } from '../auth/code-flow';
@@ -195,6 +195,6 @@ const styles = StyleSheet.create({
     fontSize: 14,
     lineHeight: 20,
     textAlign: 'center',
-    color: colorFromArgb(0xff6b6e85),
+    color: AppColors.slateMuted,
   },
 });

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from '../components/scaled-text';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { AppColors, colorFromArgb, withFamily } from '../../config/theme';
+import { AppColors, withFamily } from '../../config/theme';
 import { navigatorOf } from '../components/build-context';
 import { ZELVButtons } from '../components/zelv-buttons';
 import { ZelvExceptionAlerts } from '../components/zelv-exception-alerts';
@@ -132,7 +132,7 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     paddingHorizontal: 24,
-    backgroundColor: colorFromArgb(0xff181b34),
+    backgroundColor: AppColors.navy,
   },
   title: {
     ...withFamily('Montserrat', { fontWeight: '700' }),
@@ -152,14 +152,14 @@ const styles = StyleSheet.create({
   initials: {
     ...withFamily('Montserrat', { fontWeight: '700' }),
     fontSize: 30,
-    color: colorFromArgb(0xff181b34),
+    color: AppColors.navy,
   },
   description: {
     ...withFamily('Source Sans Pro'),
     marginTop: 28,
     fontSize: 16,
     lineHeight: 22,
-    color: colorFromArgb(0xffc7cbe0),
+    color: AppColors.captionOnDark,
     textAlign: 'center',
   },
   spacer: { flex: 1 },

@@ -5,7 +5,7 @@ import { Text } from '../components/scaled-text';
 import QRCode from 'react-native-qrcode-svg';
 
 import type { CaptureTarget } from '../../platform/view-capture';
-import { AppColors, colorFromArgb, withFamily } from '../../config/theme';
+import { AppColors, withFamily } from '../../config/theme';
 import { util } from '../../config/util';
 import { ZELVButtons } from '../components/zelv-buttons';
 import { ToastMode, ZELVView } from '../components/zelv-view';
@@ -15,7 +15,7 @@ import { allTranslations, type TranslationKey } from '../utilities/zelv-globaltr
 import { ShareType, ShareWithFriendsStore } from './share_with_friends_store';
 
 const CARD_WIDTH = 250;
-const INK = colorFromArgb(0xff181b34);
+const INK = AppColors.navy;
 
 /** The QR code of a text, as the share screen draws it: level L, black on transparent. */
 export function ShareQRCode({

@@ -2,14 +2,14 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from '../components/scaled-text';
 
-import { AppColors, colorFromArgb, withFamily } from '../../config/theme';
+import { AppColors, withFamily } from '../../config/theme';
 import { HowItWorksPager } from '../bnpl/how-it-works-pager';
 import { ClippedBackground, type VerticalGradient } from '../components/background-clipper';
 import { inActiveDotIndicatorType } from '../components/zelv-dotsindicator';
 import { ZVImage } from '../components/zv-image';
 import { allTranslations, type TranslationKey } from '../utilities/zelv-globaltranslations';
 
-const NAVY = colorFromArgb(0xff181b34);
+const NAVY = AppColors.navy;
 
 const PAGES: readonly { title: TranslationKey; description: TranslationKey; image: string }[] = [
   { title: 'vorn_how_it_works_title_1', description: 'vorn_how_it_works_description_1', image: '' },

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { colorFromArgb } from '../../config/theme';
+import { AppColors } from '../../config/theme';
 import { ZELVView } from '../components/zelv-view';
 import { formatCurrency } from '../models/currency-format';
 import { centsToDollars } from '../models/money';
@@ -12,7 +12,7 @@ import { WalletInfoStore } from '../wallet/wallet-info-store';
 import { WalletLoadFailed } from '../wallet/wallet-load-failed';
 import { WalletTile } from '../wallet/wallet_tile';
 
-const BACKGROUND = colorFromArgb(0xfff4f5f9);
+const BACKGROUND = AppColors.page;
 
 /** "$12.50 available"; no summary yet, or no credit in it, reads as zero. */
 export function creditBalanceText(store: WalletInfoStore): string {

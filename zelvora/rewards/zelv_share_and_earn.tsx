@@ -4,7 +4,7 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-
 import { Text } from '../components/scaled-text';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { AppColors, colorFromArgb, withFamily } from '../../config/theme';
+import { AppColors, withFamily } from '../../config/theme';
 import { InfoOutline } from '../components/system-icons';
 import { BasicAlerts } from '../components/zelv-alerts/basic-alerts';
 import { ZELVButtons } from '../components/zelv-buttons';
@@ -18,10 +18,10 @@ import { settings } from '../appSetting';
 import { allTranslations } from '../utilities/zelv-globaltranslations';
 import { ShareAndEarnStore } from './share_and_earn_store';
 
-const DARK_BLUE = colorFromArgb(0xff181b34);
+const DARK_BLUE = AppColors.navy;
 const GREY = AppColors.greyDark;
-const STRIP = colorFromArgb(0xffe9ecf5);
-const DIVIDER = colorFromArgb(0xffe4e5ec);
+const STRIP = AppColors.strip;
+const DIVIDER = AppColors.dividerCool;
 
 export interface ZelvShareAndEarnProps {
   /** A prepared store (tests); the screen makes its own otherwise. */

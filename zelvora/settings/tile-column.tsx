@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ZELVListTile } from '../components/zelv-listtile';
+import { AppColors } from '../../config/theme';
 
 export interface TileColumnProps {
   readonly title: string;
@@ -19,5 +20,5 @@ export function TileColumn({ title, onTap }: TileColumnProps): React.ReactElemen
 }
 
 const styles = StyleSheet.create({
-  divider: { height: 1, backgroundColor: 'rgba(0,0,0,0.38)' },
+  divider: { height: 1, backgroundColor: AppColors.black38 },
 });

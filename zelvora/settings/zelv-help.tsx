@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { colorFromArgb } from '../../config/theme';
+import { AppColors } from '../../config/theme';
 import { navigatorOf } from '../components/build-context';
 import { ZELVView } from '../components/zelv-view';
 import { ZVImage } from '../components/zv-image';
@@ -16,7 +16,7 @@ import { allTranslations } from '../utilities/zelv-globaltranslations';
 import { ZELVUtil } from '../utilities/zelv-utilities/ZELVUtil';
 import { TileColumn } from './tile-column';
 
-const NAVY = colorFromArgb(0xff181b34);
+const NAVY = AppColors.navy;
 const LOGO = 'packages/config/assets/images/tavrinLogo.svg';
 
 /** Support e-mail, the tips and intro pages again, and the policies. */
@@ -69,7 +69,7 @@ export const ZELVHelp = observer(function ZELVHelp(): React.ReactElement {
 });
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  root: { flex: 1, backgroundColor: AppColors.white },
   body: { flex: 1 },
   list: { paddingHorizontal: 16 },
   logo: { position: 'absolute', left: 0, right: 0, bottom: 32, alignItems: 'center' },

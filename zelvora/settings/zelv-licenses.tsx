@@ -3,15 +3,15 @@ import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '../components/scaled-text';
 
-import { AppColors, colorFromArgb } from '../../config/theme';
+import { AppColors } from '../../config/theme';
 import { ZELVView } from '../components/zelv-view';
 import { useRoute } from '../navigation/navigator';
 import { allTranslations } from '../utilities/zelv-globaltranslations';
 import { bundledLicences, type LicenseEntry } from './licence-registry';
 import { ZELVLicensesStore, type LicenseRow } from './zelv-licenses-store';
 
-const NAVY = colorFromArgb(0xff181b34);
-const INK = colorFromArgb(0xff1c1c1c);
+const NAVY = AppColors.navy;
+const INK = AppColors.ink;
 /** A four-leaf clover, then a pop of directional formatting, between two licences. */
 const SEPARATOR = '\u{1F340}\u202C';
 
@@ -83,14 +83,14 @@ function Row({ row }: { readonly row: LicenseRow }): React.ReactElement {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  root: { flex: 1, backgroundColor: AppColors.white },
   list: { paddingHorizontal: 8, paddingVertical: 12 },
   appName: { color: INK, fontSize: 24, fontWeight: '400' },
   medium: { color: INK, fontSize: 14 },
   small: { color: INK, fontSize: 12, textAlign: 'justify' },
   bold: { fontWeight: 'bold' },
   separator: { marginVertical: 18, textAlign: 'center' },
-  packages: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#000000' },
+  packages: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: AppColors.black },
   centered: { marginTop: 16, textAlign: 'center' },
   progress: { marginVertical: 24, alignSelf: 'center' },
 });

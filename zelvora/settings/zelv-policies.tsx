@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { colorFromArgb } from '../../config/theme';
+import { AppColors } from '../../config/theme';
 import { settings } from '../appSetting';
 import { navigatorOf } from '../components/build-context';
 import { ZELVView } from '../components/zelv-view';
@@ -11,7 +11,7 @@ import { ZELVPoliciesWebViewArguments } from '../navigation/zelvora-navigation/z
 import { allTranslations, type TranslationKey } from '../utilities/zelv-globaltranslations';
 import { TileColumn } from './tile-column';
 
-const NAVY = colorFromArgb(0xff181b34);
+const NAVY = AppColors.navy;
 
 /** The legal documents; every one is a title over the one hosted policy document. */
 const DOCUMENTS: readonly TranslationKey[] = [
@@ -51,6 +51,6 @@ export const ZELVPolicies = observer(function ZELVPolicies(): React.ReactElement
 });
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  root: { flex: 1, backgroundColor: AppColors.white },
   list: { paddingHorizontal: 16 },
 });

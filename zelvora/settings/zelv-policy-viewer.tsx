@@ -4,13 +4,13 @@ import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '../components/scaled-text';
 
-import { colorFromArgb } from '../../config/theme';
+import { AppColors } from '../../config/theme';
 import { ZELVView } from '../components/zelv-view';
 import { useRoute } from '../navigation/navigator';
 import { ZVUrlLauncher } from '../utilities/zv_url_launcher';
 
-const DARK = colorFromArgb(0xff1c1c1c);
-const WHITE = '#FFFFFF';
+const DARK = AppColors.ink;
+const WHITE = AppColors.white;
 
 export interface ZELVPolicyViewerProps {
   /** The title above the text. */
@@ -61,22 +61,22 @@ const markdownStyles: MarkdownStyleMap = {
   heading6: body,
   blockquote: {
     ...body,
-    backgroundColor: colorFromArgb(0xffbbdefb),
+    backgroundColor: AppColors.bluePale,
     borderRadius: 2,
     padding: 8,
   },
   code_inline: body,
-  code_block: { ...body, backgroundColor: colorFromArgb(0xffbdbdbd), borderRadius: 2, padding: 8 },
-  fence: { ...body, backgroundColor: colorFromArgb(0xffbdbdbd), borderRadius: 2, padding: 8 },
+  code_block: { ...body, backgroundColor: AppColors.greySilver, borderRadius: 2, padding: 8 },
+  fence: { ...body, backgroundColor: AppColors.greySilver, borderRadius: 2, padding: 8 },
   image: body,
   bullet_list: { marginLeft: 32 },
   ordered_list: { marginLeft: 32 },
   bullet_list_icon: { color: WHITE, fontSize: 12, fontWeight: 'bold' },
   ordered_list_icon: { color: WHITE, fontSize: 12, fontWeight: 'bold' },
-  link: { color: colorFromArgb(0xff2196f3) },
+  link: { color: AppColors.materialBlue },
   strong: { fontWeight: 'bold' },
   em: { fontStyle: 'italic' },
-  hr: { backgroundColor: colorFromArgb(0xff9e9e9e), height: 5 },
+  hr: { backgroundColor: AppColors.greyDisabled, height: 5 },
 };
 
 const styles = StyleSheet.create({

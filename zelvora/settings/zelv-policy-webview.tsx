@@ -2,12 +2,12 @@ import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { colorFromArgb } from '../../config/theme';
+import { AppColors } from '../../config/theme';
 import { ZELVView } from '../components/zelv-view';
 import { useRoute } from '../navigation/navigator';
 import { ZVEasyWebView } from '../utilities/zv_easy_web_view';
 
-const DARK = colorFromArgb(0xff1c1c1c);
+const DARK = AppColors.ink;
 
 export interface ZELVPolicyWebViewProps {
   /** The title above the page. */
@@ -32,5 +32,5 @@ export const ZELVPolicyWebView = observer(function ZELVPolicyWebView({
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: DARK },
-  body: { flex: 1, backgroundColor: '#FFFFFF' },
+  body: { flex: 1, backgroundColor: AppColors.white },
 });

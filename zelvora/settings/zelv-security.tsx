@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Switch, View } from 'react-native';
 import { ControlLabel } from '../components/control-label';
 import { Text } from '../components/scaled-text';
 
-import { AppColors, colorFromArgb, withFamily } from '../../config/theme';
+import { AppColors, withFamily } from '../../config/theme';
 import { TextStylePreference } from '../../config/util';
 import { navigatorOf } from '../components/build-context';
 import { ZELVAlerts } from '../components/zelv-alerts/zelv-alerts';
@@ -23,10 +23,10 @@ import { allTranslations } from '../utilities/zelv-globaltranslations';
 import { ZELVUtil } from '../utilities/zelv-utilities/ZELVUtil';
 import { ZELVSecurityStore } from './zelv-security-store';
 
-const NAVY = colorFromArgb(0xff181b34);
-const DIVIDER = 'rgba(0,0,0,0.12)';
-const CYAN = colorFromArgb(0xff00c2ff);
-const TRACK_OFF = colorFromArgb(0xffd1d1d6);
+const NAVY = AppColors.navy;
+const DIVIDER = AppColors.black12;
+const CYAN = AppColors.accent;
+const TRACK_OFF = AppColors.trackOff;
 
 export interface ZELVSecurityProps {
   /** A prepared store (tests); the screen makes its own otherwise. */
@@ -115,7 +115,7 @@ export const ZELVSecurity = observer(function ZELVSecurity({
           value={store.isBiometricsEnabled}
           onValueChange={(on) => void store.onBiometricsChanged(on)}
           trackColor={{ true: CYAN, false: TRACK_OFF }}
-          thumbColor="#FFFFFF"
+          thumbColor={AppColors.white}
           ios_backgroundColor={TRACK_OFF}
         />
       </View>,

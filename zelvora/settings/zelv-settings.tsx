@@ -3,7 +3,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '../components/scaled-text';
 
-import { colorFromArgb } from '../../config/theme';
+import { AppColors } from '../../config/theme';
 import { navigatorOf } from '../components/build-context';
 import { SettingTileTrailing, ZELVListTile } from '../components/zelv-listtile';
 import { ZELVView } from '../components/zelv-view';
@@ -18,9 +18,9 @@ import { openAppSettings, ZELVSettingsStore } from './zelv-settings-store';
 import { screenRoute } from '../navigation/screen-catalogue';
 import { showSiteLocationHelp } from './site-location-help';
 
-const NAVY = colorFromArgb(0xff181b34);
-const GREY = colorFromArgb(0xff8e8e93);
-const DIVIDER = 'rgba(0,0,0,0.12)';
+const NAVY = AppColors.navy;
+const GREY = AppColors.greySystem;
+const DIVIDER = AppColors.black12;
 const NOTIFICATIONS_ICON = 'packages/config/assets/images/notifications_icon_gray_24_px.png';
 const LOCATION_ICON = 'packages/config/assets/images/location_icon_gray_24_px.png';
 const SECURITY_ICON = 'packages/config/assets/images/security_icon_gray_24_px.png';
@@ -160,7 +160,7 @@ export const ZELVSettings = observer(function ZELVSettings({
 });
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  root: { flex: 1, backgroundColor: AppColors.white },
   list: { paddingHorizontal: 8, paddingBottom: 120 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: DIVIDER },
   logo: { position: 'absolute', left: 0, right: 0, bottom: 32, alignItems: 'center' },

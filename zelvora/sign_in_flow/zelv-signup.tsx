@@ -5,7 +5,7 @@ import { Text } from '../components/scaled-text';
 import type { Subscription } from 'rxjs';
 
 import { biometrics } from '../../platform/biometrics';
-import { colorFromArgb, withFamily } from '../../config/theme';
+import { AppColors, withFamily } from '../../config/theme';
 import { DynamicLinkHelper } from '../../zv_firebase_dynamic_link/dynamic_link_helper';
 import { ZELVAuthService } from '../api/zelv-auth-service';
 import { navigatorOf, popRouteOf } from '../components/build-context';
@@ -37,10 +37,10 @@ import { SignUpTermsAndCondition } from './signin-terms';
 import { SignUpEvent, SignUpStore, type SignUpEventText } from './zelv-signup-store';
 import { screenRoute } from '../navigation/screen-catalogue';
 
-const RULE_MET = colorFromArgb(0xff1e7e46);
-const RULE_UNMET = colorFromArgb(0xffd32f2f);
+const RULE_MET = AppColors.greenDeep;
+const RULE_UNMET = AppColors.red;
 /** The rule before anything was typed: a hint, not yet an error. */
-const RULE_UNTOUCHED = colorFromArgb(0xff71748b);
+const RULE_UNTOUCHED = AppColors.slateLight;
 
 const noSpaces = [FilteringTextInputFormatter.deny(/\s/)];
 

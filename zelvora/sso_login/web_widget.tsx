@@ -7,7 +7,7 @@ import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { webView } from '../../platform/web-view';
 import { Images } from '../../config/resources';
-import { AppColors, colorFromArgb, withFamily } from '../../config/theme';
+import { AppColors, withFamily } from '../../config/theme';
 import { popRouteOf } from '../components/build-context';
 import { ZVImage } from '../components/zv-image';
 import { useRoute } from '../navigation/navigator';
@@ -21,8 +21,8 @@ export interface WebWidgetProps {
   readonly redirectUrl: string;
 }
 
-const GRADIENT_START = colorFromArgb(0xff3b4b4b);
-const GRADIENT_END = colorFromArgb(0xff658588);
+const GRADIENT_START = AppColors.tealDeep;
+const GRADIENT_END = AppColors.tealGrey;
 
 /**
  * The partner's sign-in page in the app. When the page is sent to the redirect address with the

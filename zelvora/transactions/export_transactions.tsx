@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '../components/scaled-text';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { AppColors, colorFromArgb, withFamily } from '../../config/theme';
+import { AppColors, withFamily } from '../../config/theme';
 import { hideAnimatedLoading, showAnimatedLoading } from '../components/animated_loader';
 import { navigatorOf } from '../components/build-context';
 import { ChevronRight } from '../components/system-icons';
@@ -26,9 +26,9 @@ import {
 import { pickedDay } from './transaction-filter-rules';
 import { stateProps } from '../components/accessibility-props';
 
-const NAVY = colorFromArgb(0xff181b34);
-const LINE = colorFromArgb(0xffa3a5b7);
-const FIELD = colorFromArgb(0xffd6d7e0);
+const NAVY = AppColors.navy;
+const LINE = AppColors.greyLight;
+const FIELD = AppColors.fieldLine;
 const PICKER_FORMAT = 'mmmmm-dd-yyyy';
 
 /** A date over a thin line; a tap opens the picker. */
@@ -247,7 +247,7 @@ const styles = StyleSheet.create({
   dropDownText: withFamily('Source Sans Pro', { fontSize: 16, color: AppColors.ink }),
   options: { marginTop: 4, borderWidth: 1, borderColor: FIELD, borderRadius: 8 },
   option: { height: 44, justifyContent: 'center', paddingHorizontal: 14 },
-  optionSelected: { backgroundColor: colorFromArgb(0xffeef6ff) },
+  optionSelected: { backgroundColor: AppColors.blueWash },
   dates: { flexDirection: 'row', justifyContent: 'space-between' },
   dateButton: { paddingVertical: 6 },
   dateText: withFamily('Source Sans Pro', {

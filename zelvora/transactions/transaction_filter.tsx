@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text } from '../components/scaled-text';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { AppColors, colorFromArgb, withFamily } from '../../config/theme';
+import { AppColors, withFamily } from '../../config/theme';
 import { TextStylePreference } from '../../config/util';
 import { popRouteOf } from '../components/build-context';
 import { ZELVButtons } from '../components/zelv-buttons';
@@ -22,7 +22,7 @@ import {
   pickedDay,
 } from './transaction-filter-rules';
 
-const LINE = colorFromArgb(0xffa3a5b7);
+const LINE = AppColors.greyLight;
 const PICKER_FORMAT = 'mmmmm-dd-yyyy';
 
 /** One labelled date of the range; a tap opens the picker. */

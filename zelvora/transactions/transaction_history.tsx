@@ -4,7 +4,7 @@ import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 import { Text } from '../components/scaled-text';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { AppColors, colorFromArgb, withFamily } from '../../config/theme';
+import { AppColors, withFamily } from '../../config/theme';
 import { TextStylePreference } from '../../config/util';
 import { navigatorOf } from '../components/build-context';
 import { ZELVButtons } from '../components/zelv-buttons';
@@ -26,9 +26,9 @@ import {
   type MonthlyQuarnTransactions,
 } from './transaction-history-store';
 
-const NAVY = colorFromArgb(0xff181b34);
-const BAND = colorFromArgb(0xfff4f4f6);
-const DIVIDER = colorFromArgb(0xffe4e5ec);
+const NAVY = AppColors.navy;
+const BAND = AppColors.band;
+const DIVIDER = AppColors.dividerCool;
 
 /** One purchase: the merchant and date at the left, the amount and conversion rate at the right. */
 export const TransactionTile = React.memo(function TransactionTile({

@@ -1,6 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
-import { colorFromArgb } from '../../config/theme';
+import { AppColors } from '../../config/theme';
 import { stateProps } from '../components/accessibility-props';
 
 /** One full cycle: each of the three dots grows and shrinks in turn. */
@@ -59,6 +59,6 @@ const styles = StyleSheet.create({
     height: 4,
     borderRadius: 2,
     marginHorizontal: 2,
-    backgroundColor: colorFromArgb(0xff181b34),
+    backgroundColor: AppColors.navy,
   },
 });

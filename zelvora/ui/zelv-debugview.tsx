@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '../components/scaled-text';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { colorFromArgb, withFamily } from '../../config/theme';
+import { AppColors, withFamily } from '../../config/theme';
 import type { BuildContext } from '../components/build-context';
 import { navigatorOf } from '../components/build-context';
 import { ZELVProgressIndicator } from '../components/zelv-progressindicator';
@@ -12,7 +12,7 @@ import { ZELVLogger } from '../utilities/zelv-filelogger';
 import { allTranslations } from '../utilities/zelv-globaltranslations';
 import { screenRoute } from '../navigation/screen-catalogue';
 
-const NAVY = colorFromArgb(0xff181b34);
+const NAVY = AppColors.navy;
 
 export interface ZELVDebugViewProps {
   /** The log text to show. */
@@ -67,7 +67,7 @@ export async function openDebugView(context: BuildContext): Promise<void> {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: AppColors.white },
   appBar: {
     backgroundColor: NAVY,
     flexDirection: 'row',
@@ -78,17 +78,17 @@ const styles = StyleSheet.create({
   title: {
     ...withFamily('Montserrat'),
     flex: 1,
-    color: '#FFFFFF',
+    color: AppColors.white,
     fontSize: 18,
     fontWeight: '600',
   },
   action: { padding: 8 },
-  sendIcon: { color: '#FFFFFF', fontSize: 20 },
+  sendIcon: { color: AppColors.white, fontSize: 20 },
   body: { marginTop: 20, marginHorizontal: 10, marginBottom: 10, alignItems: 'center' },
   log: {
     fontFamily: 'monospace',
     fontSize: 12,
-    color: colorFromArgb(0xff1c1c1c),
+    color: AppColors.ink,
     textAlign: 'center',
   },
 });

@@ -1,12 +1,12 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../components/scaled-text';
-import { colorFromArgb, withFamily } from '../../config/theme';
+import { AppColors, withFamily } from '../../config/theme';
 import { util } from '../../config/util';
 import { ZVImage } from '../components/zv-image';
 import { allTranslations } from '../utilities/zelv-globaltranslations';
 
-const BADGE_RED = colorFromArgb(0xffff2828);
+const BADGE_RED = AppColors.redWarm;
 
 /** The filter button of the home bar and the transaction lists, with a count of filters set. */
 export function ZElvFilter({
@@ -67,7 +67,7 @@ const styles = StyleSheet.create({
   },
   badgeText: {
     ...withFamily('Source Sans Pro'),
-    color: '#FFFFFF',
+    color: AppColors.white,
     fontSize: 12,
     fontWeight: '600',
   },

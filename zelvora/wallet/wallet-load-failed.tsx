@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from '../components/scaled-text';
 
-import { AppColors, colorFromArgb, withFamily } from '../../config/theme';
+import { AppColors, withFamily } from '../../config/theme';
 import { ZELVButtons } from '../components/zelv-buttons';
 import { allTranslations } from '../utilities/zelv-globaltranslations';
 
@@ -34,7 +34,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 8,
     borderRadius: 8,
-    backgroundColor: colorFromArgb(0xfffdecec),
+    backgroundColor: AppColors.redMist,
   },
   failedText: withFamily('Montserrat', { flex: 1, color: AppColors.slate, fontSize: 14 }),
   retry: withFamily('Montserrat', { color: AppColors.blue, fontSize: 14, fontWeight: '600' }),

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { colorFromArgb } from '../../config/theme';
+import { AppColors } from '../../config/theme';
 import { useTabPositionListener } from '../components/zelv-tabbbar-nocoin/tab-position-listener';
 import { useNotifierListener } from '../components/zelv-tabbbar-nocoin/value-notifier';
 import { ZELVView } from '../components/zelv-view';
@@ -21,7 +21,7 @@ import { WalletTile } from './wallet_tile';
 /** The wallet tab's page index in the tab shell. */
 export const WALLET_TAB_INDEX = 1;
 
-const BACKGROUND = colorFromArgb(0xfff4f5f9);
+const BACKGROUND = AppColors.page;
 
 /** "3 Cards": the summary's active accounts plus the bank accounts held on the device. */
 export function getTotalPaymentAccountsCount(info: CurrentUserWalletInfo): string {

@@ -3,7 +3,7 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Text } from '../scaled-text';
 
 import { Images } from '../../../config/resources';
-import { colorFromArgb } from '../../../config/theme';
+import { AppColors } from '../../../config/theme';
 import { useRoute, type RouteEntry } from '../../navigation/navigator';
 import { settings } from '../../appSetting';
 import { NetworkException } from '../../networking/zelv-exceptions';
@@ -28,7 +28,7 @@ const CONTACTS_ICON = `${Images.root}/contacts.svg`;
 const BNPL_EXAMPLE = `${Images.root}/bnplMerchantExample.png`;
 const LOGO_75 = `${Images.root}/zelv_ora_logo_75_px.svg`;
 const RED_ERROR_ICON = `${Images.root}/error_red_icon.png`;
-const NEAR_BLACK = colorFromArgb(0xff111921);
+const NEAR_BLACK = AppColors.night;
 
 /** Opens the hosted privacy-policy document in the external browser. */
 function openPrivacyPolicy(): void {
@@ -101,7 +101,7 @@ function Framed({
 function ErrorBadge(): React.ReactElement {
   return (
     <View style={styles.badge}>
-      <ZVImage path={BADGE_ICON} width={44} height={44} color="#FFFFFF" />
+      <ZVImage path={BADGE_ICON} width={44} height={44} color={AppColors.white} />
     </View>
   );
 }
@@ -359,7 +359,7 @@ export class BasicAlerts extends NotificationAlerts {
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
     paddingHorizontal: 20,
     paddingVertical: 24,
     alignSelf: 'stretch',
@@ -367,7 +367,7 @@ const styles = StyleSheet.create({
   },
   blackLayer: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0,0,0,0.45)',
+    backgroundColor: AppColors.black45,
     justifyContent: 'center',
   },
   column: { gap: 16, alignItems: 'stretch' },
@@ -378,7 +378,7 @@ const styles = StyleSheet.create({
     width: 90,
     height: 90,
     borderRadius: 45,
-    backgroundColor: colorFromArgb(0xff181b34),
+    backgroundColor: AppColors.navy,
     alignItems: 'center',
     justifyContent: 'center',
     alignSelf: 'center',
@@ -386,7 +386,7 @@ const styles = StyleSheet.create({
   logoCircle: {
     alignSelf: 'center',
     borderWidth: 1,
-    borderColor: colorFromArgb(0xffdfdfdf),
+    borderColor: AppColors.greyBorder,
     borderRadius: 60,
     padding: 12,
   },

@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 import { Text } from '../scaled-text';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import { colorFromArgb, withFamily } from '../../../config/theme';
+import { AppColors, withFamily } from '../../../config/theme';
 import { Images } from '../../../config/resources';
 import { useRoute, type RouteEntry } from '../../navigation/navigator';
 import { navigatorOf, popRouteOf, type BuildContext } from '../build-context';
@@ -34,12 +34,12 @@ export type DialogBackdrop =
   | 'navy90';
 
 const backdropColors: Readonly<Record<DialogBackdrop, string>> = {
-  dim: colorFromArgb(0x7f262626),
-  navy70: colorFromArgb(0xb3181b34),
-  navy40: colorFromArgb(0x66181b34),
+  dim: AppColors.dim,
+  navy70: AppColors.navy70,
+  navy40: AppColors.navy40,
   none: 'transparent',
-  black30: colorFromArgb(0x4d000000),
-  navy90: colorFromArgb(0xe5303659),
+  black30: AppColors.black30,
+  navy90: AppColors.slate90,
 };
 
 export interface DialogFrameOptions {
@@ -197,7 +197,7 @@ export const dialogText = StyleSheet.create({
     ...withFamily('Montserrat'),
     fontSize: 20,
     fontWeight: '600',
-    color: colorFromArgb(0xff1c1c1c),
+    color: AppColors.ink,
     textAlign: 'center',
   } satisfies TextStyle,
   message: {
@@ -205,43 +205,43 @@ export const dialogText = StyleSheet.create({
     fontSize: 16,
     fontWeight: '400',
     lineHeight: 22,
-    color: colorFromArgb(0xff464a65),
+    color: AppColors.slateMid,
     textAlign: 'center',
   } satisfies TextStyle,
   link: {
     ...withFamily('Source Sans Pro'),
     fontSize: 16,
     fontWeight: '600',
-    color: colorFromArgb(0xff126bc5),
+    color: AppColors.blue,
     textDecorationLine: 'underline',
   } satisfies TextStyle,
   plainButton: {
     ...withFamily('Montserrat'),
     fontWeight: '600',
-    color: colorFromArgb(0xff00c2ff),
+    color: AppColors.accent,
     textAlign: 'center',
   } satisfies TextStyle,
 });
 
 /** Colours of the catalogue's buttons. */
 export const dialogColors = Object.freeze({
-  primary: colorFromArgb(0xff00c2ff),
-  navy: colorFromArgb(0xff181b34),
-  ink: colorFromArgb(0xff1c1c1c),
-  white: '#FFFFFF',
+  primary: AppColors.accent,
+  navy: AppColors.navy,
+  ink: AppColors.ink,
+  white: AppColors.white,
 });
 
 const styles = StyleSheet.create({
   page: { ...StyleSheet.absoluteFill, justifyContent: 'center' },
   fill: { ...StyleSheet.absoluteFill },
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
     paddingHorizontal: 20,
     paddingVertical: 24,
     width: '100%',
     maxWidth: 480,
     alignSelf: 'center',
-    shadowColor: '#000000',
+    shadowColor: AppColors.black,
     shadowOpacity: 0.15,
     shadowOffset: { width: 0, height: 4 },
     shadowRadius: 16,

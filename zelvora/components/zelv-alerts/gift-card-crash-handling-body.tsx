@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from '../scaled-text';
 import Svg, { Path } from 'react-native-svg';
-import { colorFromArgb, withFamily } from '../../../config/theme';
+import { AppColors, withFamily } from '../../../config/theme';
 import { TextStylePreference } from '../../../config/util';
 import { useRoute } from '../../navigation/navigator';
 import { allTranslations } from '../../utilities/zelv-globaltranslations';
@@ -13,7 +13,7 @@ import { dialogImage } from './dialog-images';
 import { FullScreenLayer } from './dialog-body';
 import { closeDialog } from './dialog-frame';
 
-const DARK_BLUE = colorFromArgb(0xff012060);
+const DARK_BLUE = AppColors.blueDeep;
 const HEADER_IMAGE = dialogImage('dark_blue_oval_curve.png');
 
 /** The dark blue header with its curved lower edge, carrying a title. */
@@ -52,7 +52,7 @@ export function GiftCardCrashHandlingBody({
 }): React.ReactElement {
   const dialog = useRoute();
   return (
-    <FullScreenLayer color={colorFromArgb(0x7f262626)} testID="GiftCardCrashHandlingBody">
+    <FullScreenLayer color={AppColors.dim} testID="GiftCardCrashHandlingBody">
       <View style={styles.card}>
         <OvalCurveHeader height={210}>
           <Text style={styles.title} accessibilityRole="header">
@@ -68,7 +68,7 @@ export function GiftCardCrashHandlingBody({
               onViewGiftCard();
             },
             allTranslations.text('view_gift_card'),
-            '#FFFFFF',
+            AppColors.white,
             { backColor: DARK_BLUE, width: 180, testID: 'GiftCardCrashHandlingBody.view' },
           )}
           {ZELVButtons.textButton(
@@ -85,7 +85,7 @@ export function GiftCardCrashHandlingBody({
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#FFFFFF', borderRadius: 20, overflow: 'hidden', height: 460 },
+  card: { backgroundColor: AppColors.white, borderRadius: 20, overflow: 'hidden', height: 460 },
   header: {
     alignItems: 'center',
     justifyContent: 'center',
@@ -97,7 +97,7 @@ const styles = StyleSheet.create({
     ...withFamily('Montserrat'),
     fontSize: 22,
     fontWeight: '600',
-    color: '#FFFFFF',
+    color: AppColors.white,
     textAlign: 'center',
     paddingHorizontal: 24,
     marginBottom: 16,
@@ -111,7 +111,7 @@ const styles = StyleSheet.create({
   message: {
     ...withFamily('Source Sans Pro'),
     fontSize: 18,
-    color: colorFromArgb(0xff464a65),
+    color: AppColors.slateMid,
     textAlign: 'center',
   },
 });

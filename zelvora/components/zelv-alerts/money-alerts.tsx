@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from '../scaled-text';
-import { colorFromArgb, withFamily } from '../../../config/theme';
+import { AppColors, withFamily } from '../../../config/theme';
 import { TextStylePreference } from '../../../config/util';
 import * as globals from '../../globals';
 import { centsToDollarText } from '../../models/money';
@@ -26,10 +26,10 @@ import {
   showDialogFrame,
 } from './dialog-frame';
 
-const DARK_BLUE = colorFromArgb(0xff012060);
-const CREDIT_BLUE = colorFromArgb(0xff126bc5);
-const NAVY_TEXT = colorFromArgb(0xff303659);
-const WARNING_RED = colorFromArgb(0xffff2828);
+const DARK_BLUE = AppColors.blueDeep;
+const CREDIT_BLUE = AppColors.blue;
+const NAVY_TEXT = AppColors.slate;
+const WARNING_RED = AppColors.redWarm;
 
 /** An amount of credit as "$" and two decimals, without grouping: 123450 cents is "$1234.50". */
 export function creditAmountText(cents: number): string {
@@ -108,7 +108,7 @@ export function showGotCredit(
             50,
             popThenCall(dialog, onViewAccount),
             allTranslations.text('view_account'),
-            '#FFFFFF',
+            AppColors.white,
             { backColor: DARK_BLUE, width: 180, testID: 'showGotCredit.view' },
           )}
           {ZELVButtons.textButton(
@@ -178,7 +178,7 @@ export function showActiveSharedGiftCardAlert(
           primary={{
             label: allTranslations.text('mark_available'),
             onTap: onMarkAvailable,
-            textColor: '#FFFFFF',
+            textColor: AppColors.white,
             testID: 'showActiveSharedGiftCardAlert.mark',
           }}
           secondary={{
@@ -347,14 +347,14 @@ const styles = StyleSheet.create({
     ...withFamily('Montserrat'),
     fontSize: 22,
     fontWeight: '600',
-    color: '#FFFFFF',
+    color: AppColors.white,
     textAlign: 'center',
   },
   headerAmount: {
     ...withFamily('Source Sans Pro'),
     fontSize: 40,
     fontWeight: '600',
-    color: '#FFFFFF',
+    color: AppColors.white,
     marginTop: 6,
     marginBottom: 16,
   },
@@ -366,7 +366,7 @@ const styles = StyleSheet.create({
   },
   availableMessage: {
     ...withFamily('Source Sans Pro'),
-    color: '#000000',
+    color: AppColors.black,
     fontWeight: '500',
     textAlign: 'center',
     marginVertical: 16,
@@ -377,7 +377,7 @@ const styles = StyleSheet.create({
     width: 91,
     height: 91,
     borderRadius: 45.5,
-    backgroundColor: colorFromArgb(0xff1c1c1c),
+    backgroundColor: AppColors.ink,
     alignItems: 'center',
     justifyContent: 'center',
   },

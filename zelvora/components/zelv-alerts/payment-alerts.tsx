@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from '../scaled-text';
-import { colorFromArgb, withFamily } from '../../../config/theme';
+import { AppColors, withFamily } from '../../../config/theme';
 import { TextStylePreference, util } from '../../../config/util';
 import { currency } from '../../globals';
 import { centsToDollars } from '../../models/money';
@@ -184,7 +184,7 @@ export function ZELVPaymentDialog(props: ZELVPaymentDialogProps): React.ReactEle
           () => onClose(dialog),
           allTranslations.text('bankverification_cancel'),
           dialogColors.navy,
-          { backColor: '#FFFFFF', width, testID: 'ZELVPaymentDialog.cancel' },
+          { backColor: AppColors.white, width, testID: 'ZELVPaymentDialog.cancel' },
         )}
       </View>
       <View style={styles.gap}>
@@ -314,7 +314,7 @@ export function showRepeatedPayment(
             popThenCall(dialog, onProceed),
             allTranslations.text('charge_proceed'),
             dialogColors.navy,
-            { backColor: '#FFFFFF', width: 157, testID: 'showRepeatedPayment.proceed' },
+            { backColor: AppColors.white, width: 157, testID: 'showRepeatedPayment.proceed' },
           )}
         </View>
       </View>
@@ -344,7 +344,7 @@ export function showLinkBankAccountDialog(context: BuildContext, onApply: () => 
           secondary={{
             label: allTranslations.text('setupwallet_maybelater'),
             onTap: () => closeDialog(dialog),
-            backColor: '#FFFFFF',
+            backColor: AppColors.white,
             testID: 'showLinkBankAccountDialog.later',
           }}
         />
@@ -380,7 +380,7 @@ export function showSetupWallet(context: BuildContext, onLetsGo: () => void): vo
           secondary={{
             label: allTranslations.text('setupwallet_maybelater'),
             onTap: () => closeDialog(dialog),
-            backColor: '#FFFFFF',
+            backColor: AppColors.white,
             testID: 'showSetupWallet.later',
           }}
         />
@@ -413,7 +413,7 @@ export function payLaterValidationMessageDialog(context: BuildContext, message: 
   );
 }
 
-const NAVY = colorFromArgb(0xff181b34);
+const NAVY = AppColors.navy;
 
 const styles = StyleSheet.create({
   column: { alignItems: 'center' },
@@ -429,7 +429,7 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     marginHorizontal: 16,
     marginTop: 12,
-    backgroundColor: colorFromArgb(0xfff1f4f8),
+    backgroundColor: AppColors.fieldFill,
     borderColor: NAVY,
     borderWidth: StyleSheet.hairlineWidth,
     borderRadius: 10,
@@ -442,12 +442,12 @@ const styles = StyleSheet.create({
     width: 80,
     height: 80,
     borderRadius: 40,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
     alignItems: 'center',
     justifyContent: 'center',
   },
   shadow: {
-    shadowColor: '#000000',
+    shadowColor: AppColors.black,
     shadowOpacity: 0.1,
     shadowOffset: { width: 0, height: 2 },
     shadowRadius: 6,
@@ -458,7 +458,7 @@ const styles = StyleSheet.create({
   label: {
     ...withFamily('Source Sans Pro'),
     fontSize: 14,
-    color: colorFromArgb(0xff464a65),
+    color: AppColors.slateMid,
     textAlign: 'center',
   },
   arrow: { marginBottom: 70, marginHorizontal: 4 },
@@ -485,7 +485,7 @@ const styles = StyleSheet.create({
     marginVertical: 16,
   },
   repeatBadge: { width: 83, height: 83, alignItems: 'center', justifyContent: 'center' },
-  disc: { borderRadius: 41.5, backgroundColor: '#FFFFFF' },
+  disc: { borderRadius: 41.5, backgroundColor: AppColors.white },
   repeatArrow: { marginHorizontal: 12, alignSelf: 'center' },
   repeatAvatar: { width: 85, height: 83, alignItems: 'center', justifyContent: 'center' },
   labelRow: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 8 },
@@ -502,7 +502,7 @@ const styles = StyleSheet.create({
   lastFour: {
     ...withFamily('Source Sans Pro'),
     fontSize: 11,
-    color: colorFromArgb(0xff71748b),
+    color: AppColors.slateLight,
     marginTop: 2,
   },
 });

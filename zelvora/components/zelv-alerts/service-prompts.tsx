@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text, TextInput } from '../scaled-text';
-import { colorFromArgb, withFamily } from '../../../config/theme';
+import { AppColors, withFamily } from '../../../config/theme';
 import { util } from '../../../config/util';
 import { useRoute } from '../../navigation/navigator';
 import { allTranslations } from '../../utilities/zelv-globaltranslations';
@@ -34,10 +34,10 @@ export const productWebHost = ((): string => {
 /** The word the user types to confirm deleting the account; compared exactly. */
 export const DELETE_CONFIRMATION_WORD = 'Delete';
 
-const GREY_TITLE = colorFromArgb(0xff333333);
-const PALE_BLUE = colorFromArgb(0xffc9efff);
+const GREY_TITLE = AppColors.graphite;
+const PALE_BLUE = AppColors.cyanMist;
 /** A dark red that reads on white (contrast above 5:1). */
-const NOTICE_RED = colorFromArgb(0xffc62828);
+const NOTICE_RED = AppColors.redDeep;
 
 /**
  * Asks the user to update the app. Back does nothing; "update my app" and "not now" close the
@@ -68,13 +68,13 @@ export function showUpdateAvailable(
             primary={{
               label: allTranslations.text('update_updatemyapp'),
               onTap: popThenCall(dialog, onUpdate),
-              textColor: '#FFFFFF',
+              textColor: AppColors.white,
               testID: 'showUpdateAvailable.update',
             }}
             secondary={{
               label: allTranslations.text('update_notnow'),
               onTap: popThenCall(dialog, onNotNow),
-              backColor: '#FFFFFF',
+              backColor: AppColors.white,
               testID: 'showUpdateAvailable.notNow',
             }}
           />
@@ -402,14 +402,14 @@ const styles = StyleSheet.create({
   divider: {
     alignSelf: 'stretch',
     height: StyleSheet.hairlineWidth,
-    backgroundColor: colorFromArgb(0xffd8d8de),
+    backgroundColor: AppColors.cloudDark,
     marginTop: 16,
     marginBottom: 4,
   },
   notApprovedCard: { height: 500 },
   notApprovedTitle: { fontSize: 22, fontWeight: '700', color: GREY_TITLE, marginTop: 16 },
   deleteBox: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
     borderRadius: 10,
     padding: 24,
     marginHorizontal: 24,
@@ -421,7 +421,7 @@ const styles = StyleSheet.create({
     ...withFamily('Montserrat'),
     fontSize: 20,
     fontWeight: '600',
-    color: colorFromArgb(0xff111921),
+    color: AppColors.night,
     textAlign: 'center',
   },
   deleteField: {
@@ -430,9 +430,9 @@ const styles = StyleSheet.create({
     fontSize: 16,
     textAlign: 'center',
     borderBottomWidth: 1,
-    borderBottomColor: colorFromArgb(0xffb8bacb),
+    borderBottomColor: AppColors.lineStrong,
     paddingVertical: 8,
-    color: colorFromArgb(0xff181b34),
+    color: AppColors.navy,
   },
   deleteLabel: {
     ...withFamily('Montserrat'),

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from '../scaled-text';
-import { colorFromArgb } from '../../../config/theme';
+import { AppColors } from '../../../config/theme';
 import { TextStylePreference, util } from '../../../config/util';
 import { currency } from '../../globals';
 import { centsToDollars } from '../../models/money';
@@ -37,7 +37,7 @@ export function ZELVPaymentExceededDialog({
 }: ZELVPaymentExceededDialogProps): React.ReactElement {
   const dialog = useRoute();
   return (
-    <FullScreenLayer color={colorFromArgb(0xe6012060)} testID="ZELVPaymentExceededDialog">
+    <FullScreenLayer color={AppColors.blueDeep90} testID="ZELVPaymentExceededDialog">
       <View style={styles.card}>
         <ShrinkText
           style={[TextStylePreference.paymentExceededDialogTitleStyle, styles.title]}
@@ -72,8 +72,8 @@ export function ZELVPaymentExceededDialog({
           util.adjustAmountButtonSize.height,
           () => closeDialog(dialog),
           allTranslations.text('adjustAmount'),
-          '#FFFFFF',
-          { backColor: colorFromArgb(0xff00c2ff), testID: 'ZELVPaymentExceededDialog.adjust' },
+          AppColors.white,
+          { backColor: AppColors.accent, testID: 'ZELVPaymentExceededDialog.adjust' },
         )}
       </View>
     </FullScreenLayer>
@@ -82,7 +82,7 @@ export function ZELVPaymentExceededDialog({
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
     borderRadius: 10,
     paddingHorizontal: 20,
     paddingVertical: 28,
@@ -101,10 +101,10 @@ const styles = StyleSheet.create({
     width: 70,
     height: 70,
     borderRadius: 35,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: '#000000',
+    shadowColor: AppColors.black,
     shadowOpacity: 0.12,
     shadowOffset: { width: 0, height: 2 },
     shadowRadius: 6,

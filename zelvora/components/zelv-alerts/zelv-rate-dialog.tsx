@@ -4,7 +4,7 @@ import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { TextInput } from '../scaled-text';
 import Svg, { Path } from 'react-native-svg';
-import { colorFromArgb, withFamily } from '../../../config/theme';
+import { AppColors, withFamily } from '../../../config/theme';
 import { useRoute, type RouteEntry } from '../../navigation/navigator';
 import { ZELVAppUpdate } from '../../utilities/zelv-app-update';
 import { allTranslations } from '../../utilities/zelv-globaltranslations';
@@ -25,9 +25,9 @@ export enum RateScreenMode {
 }
 
 const STAR_COUNT = 5;
-const STAR_BLUE = colorFromArgb(0xff008de4);
-const STAR_OFF = colorFromArgb(0xffc7c9d6);
-const TITLE_COLOR = colorFromArgb(0xff414458);
+const STAR_BLUE = AppColors.azure;
+const STAR_OFF = AppColors.starOff;
+const TITLE_COLOR = AppColors.slateInk;
 
 /** The rate dialog's state: the stars chosen, the page shown and the feedback typed. */
 export class RateDialogStore {
@@ -119,7 +119,7 @@ export const ZELVRateDialog = observer(function ZELVRateDialog() {
   const feedbackRing = useFocusRing();
   const rated = store.rating > 0;
   return (
-    <FullScreenLayer color={colorFromArgb(0xe5303659)} testID="ZELVRateDialog">
+    <FullScreenLayer color={AppColors.slate90} testID="ZELVRateDialog">
       <ScrollView
         contentContainerStyle={styles.scroll}
         keyboardShouldPersistTaps="handled"
@@ -165,9 +165,9 @@ export const ZELVRateDialog = observer(function ZELVRateDialog() {
               50,
               rated ? () => store._onSubmitClick(dialog) : undefined,
               allTranslations.text('enterbankcred_submit'),
-              '#FFFFFF',
+              AppColors.white,
               {
-                backColor: colorFromArgb(rated ? 0xff012060 : 0xff355798),
+                backColor: rated ? AppColors.blueDeep : AppColors.blueMuted,
                 width: 236,
                 testID: 'ZELVRateDialog.submit',
               },
@@ -178,8 +178,8 @@ export const ZELVRateDialog = observer(function ZELVRateDialog() {
               50,
               () => closeDialog(dialog),
               allTranslations.text('setupwallet_maybelater'),
-              colorFromArgb(0xff181b34),
-              { backColor: '#FFFFFF', width: 236, testID: 'ZELVRateDialog.later' },
+              AppColors.navy,
+              { backColor: AppColors.white, width: 236, testID: 'ZELVRateDialog.later' },
             )}
           </View>
         </View>
@@ -196,7 +196,7 @@ export function showRateDialog(context: BuildContext): Promise<unknown> {
 const styles = StyleSheet.create({
   scroll: { flexGrow: 1, justifyContent: 'center' },
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
     borderRadius: 7,
     paddingHorizontal: 20,
     paddingVertical: 28,
@@ -212,7 +212,7 @@ const styles = StyleSheet.create({
   text: {
     ...withFamily('Source Sans Pro'),
     fontSize: 18,
-    color: colorFromArgb(0xff464a65),
+    color: AppColors.slateMid,
     textAlign: 'center',
     marginTop: 10,
   },
@@ -222,7 +222,7 @@ const styles = StyleSheet.create({
     width: 259,
     height: 148,
     borderWidth: 1,
-    borderColor: colorFromArgb(0xff999999),
+    borderColor: AppColors.greyMedium,
     borderRadius: 10,
     marginTop: 16,
     padding: 8,
@@ -231,7 +231,7 @@ const styles = StyleSheet.create({
     ...withFamily('Source Sans Pro'),
     flex: 1,
     fontSize: 16,
-    color: colorFromArgb(0xff181b34),
+    color: AppColors.navy,
   },
   gap: { marginTop: 24 },
   smallGap: { marginTop: 10 },

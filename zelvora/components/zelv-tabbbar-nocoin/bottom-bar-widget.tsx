@@ -110,7 +110,7 @@ export function QuarnBottomBarItem({
       accessibilityLabel={data.label}
       {...stateProps({ selected: isSelected })}
       onPress={onPress}
-      android_ripple={{ color: 'rgba(255, 255, 255, 0.12)', borderless: true }}
+      android_ripple={{ color: AppColors.white12, borderless: true }}
       style={({ pressed }) => [styles.item, pressed ? styles.pressed : null]}
     >
       <ZVImage

@@ -51,7 +51,7 @@ const styles = StyleSheet.create({
     width: RIBBON_LENGTH,
     paddingVertical: 2,
     alignItems: 'center',
-    backgroundColor: 'rgba(183, 28, 28, 0.75)',
+    backgroundColor: AppColors.warningBand,
     transform: [{ rotate: '-45deg' }],
   },
   text: withFamily('Source Sans Pro', {

@@ -16,9 +16,10 @@ import { NavigatorContext, RouteContext } from './context';
 import { EXIT_TRANSITION_MS, transitionsEnabled, type Navigator } from './navigator';
 import { getRootNavigator } from './root';
 import type { RouteEntry, RouteKind } from './types';
+import { AppColors } from '../../../config/theme';
 
 const ENTER_TRANSITION_MS = 250;
-const DIM_BARRIER = 'rgba(0,0,0,0.5)';
+const DIM_BARRIER = AppColors.black50;
 const MODAL_KINDS: readonly RouteKind[] = ['dialog', 'sheet', 'menu', 'overlay'];
 
 /**
@@ -74,7 +75,7 @@ export interface NavigatorHostProps {
  */
 export const NavigatorHost = observer(function NavigatorHost({
   navigator,
-  pageBackgroundColor = '#FFFFFF',
+  pageBackgroundColor = AppColors.white,
   browserHistory = null,
 }: NavigatorHostProps): React.ReactElement {
   const nav = navigator ?? getRootNavigator();

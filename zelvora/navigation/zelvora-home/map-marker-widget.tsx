@@ -2,14 +2,14 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Polygon } from 'react-native-svg';
 
-import { colorFromArgb } from '../../../config/theme';
+import { AppColors, colorFromArgb, Palette } from '../../../config/theme';
 import { ZELVView } from '../../components/zelv-view';
 import type { MapMerchantDetail } from './map-merchant-detail';
 
 /** Sizes and colours of a merchant marker, selected or not. */
 export const MARKER_STYLE = {
-  selected: { diameter: 60, ring: 0xff00c2ff, pointer: 12 },
-  normal: { diameter: 55, ring: 0xff939393, pointer: 10 },
+  selected: { diameter: 60, ring: Palette.accent, pointer: 12 },
+  normal: { diameter: 55, ring: Palette.greyPin, pointer: 10 },
 } as const;
 export const MARKER_RING_WIDTH = 4;
 export const MARKER_AVATAR_RADIUS = 25;
@@ -81,6 +81,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
   },
 });

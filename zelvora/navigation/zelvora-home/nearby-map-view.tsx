@@ -281,7 +281,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     paddingHorizontal: 12,
     paddingVertical: 8,
-    backgroundColor: 'rgba(24, 27, 52, 0.85)',
+    backgroundColor: AppColors.navy85,
   },
   noticeText: {
     ...withFamily('Source Sans Pro'),
@@ -308,7 +308,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     backgroundColor: AppColors.white,
     paddingHorizontal: 14,
-    shadowColor: '#000000',
+    shadowColor: AppColors.black,
     shadowOpacity: 0.12,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },

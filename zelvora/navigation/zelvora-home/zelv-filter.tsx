@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View, useWindowDimensions } f
 import { Text } from '../../components/scaled-text';
 
 import { Images } from '../../../config/resources';
-import { AppColors, colorFromArgb } from '../../../config/theme';
+import { AppColors } from '../../../config/theme';
 import { TextStylePreference } from '../../../config/util';
 import { popRouteOf } from '../../components/build-context';
 import type { SegmentState } from '../../components/segment_widget';
@@ -33,13 +33,13 @@ export interface ZELVFilterProps {
 }
 
 const SORT_ROW_HEIGHT = 50;
-const HEADING_BACKGROUND = colorFromArgb(0xffcacada);
-const CATEGORY_BACKGROUND = colorFromArgb(0xfff1f4f8);
-const ICON_UNSELECTED = colorFromArgb(0xff464a65);
+const HEADING_BACKGROUND = AppColors.fieldBorder;
+const CATEGORY_BACKGROUND = AppColors.fieldFill;
+const ICON_UNSELECTED = AppColors.slateMid;
 // The names sit in small type on the cells' light grey: both colours keep a 4.5:1 contrast there.
-const NAME_UNSELECTED = colorFromArgb(0xff5b5f78);
+const NAME_UNSELECTED = AppColors.slateFaded;
 const NAME_SELECTED = AppColors.blue;
-const ROW_DIVIDER = 'rgba(0, 0, 0, 0.38)';
+const ROW_DIVIDER = AppColors.black38;
 
 /** The sort and category filter of the home list. */
 export const ZELVFilter = observer(function ZELVFilter({
