@@ -173,9 +173,6 @@ export const currency = new Intl.NumberFormat('en-US', { style: 'currency', curr
 
 /** Card activity grouped by key. */
 export let transactionMap = new Map<number | null, Transaction[]>();
-export function setTransactionMap(v: Map<number | null, Transaction[]>): void {
-  transactionMap = v;
-}
 
 export let paymentBankAccounts: ZELVPaymentBankAccountResponse[] = [];
 export function setPaymentBankAccounts(v: ZELVPaymentBankAccountResponse[]): void {
@@ -189,9 +186,6 @@ export function setPaymentCards(v: ZELVPaymentCardResponse[]): void {
 
 /** Countries offered by the add-address screen; nothing fills it. */
 export let listCountry: ZELVCountryModel[] = [];
-export function setListCountry(v: ZELVCountryModel[]): void {
-  listCountry = v;
-}
 
 /** Puts every field back to its start value (a new run; used between tests). */
 export function resetGlobals(): void {

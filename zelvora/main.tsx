@@ -2,7 +2,7 @@ import { loadAppFonts } from '../config/theme/fonts';
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { clampTextScale, TextScaleContext } from './components/scaled-text';
-import React, { createContext, useContext } from 'react';
+import React, { createContext } from 'react';
 import { ActivityIndicator, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 import { Images, resolveAsset } from '../config/resources';
@@ -183,10 +183,6 @@ export {
 } from './components/scaled-text';
 
 export const AppThemeContext = createContext<AppTheme>(buildAppTheme());
-
-export function useAppTheme(): AppTheme {
-  return useContext(AppThemeContext);
-}
 
 /**
  * Observes every touch in the app without taking it: each tap-down and tap-cancel restarts the

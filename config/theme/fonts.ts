@@ -63,15 +63,7 @@ export function fontFaceName(
   return `${facePrefix[family]}_${weightSuffix[rounded]}` as FontFaceName;
 }
 
-let loaded = false;
-
-/** True once the bundled faces are registered with the platform. */
-export function appFontsLoaded(): boolean {
-  return loaded;
-}
-
 /** Registers the bundled faces; text drawn before that uses the platform's fallback face. */
 export async function loadAppFonts(): Promise<void> {
   await Font.loadAsync(fontFaces);
-  loaded = true;
 }

@@ -6,11 +6,11 @@
  * that, getters return their defaults and setters do nothing. Writes are visible at once and
  * reach the disk in the background, in order.
  */
-import { firebase } from '../../../platform/firebase';
 import type { PreferenceStore, PreferenceValue } from '../../../platform/preferences';
 import { secureStore, type SecureStoreOptions } from '../../../platform/secure-store';
 import { currentUser, prefs } from '../../globals';
 import { centsToDollars, dollarsToCents } from '../../models/money';
+import { SSOUtil } from '../../../zv_firebase_auth/sso_util';
 import { setSessionDeepLink } from '../session-deep-link';
 import { allTranslations } from '../zelv-globaltranslations';
 
@@ -143,7 +143,7 @@ export class ZELVStore {
   /** A user counts as signed in when an e-mail is remembered or Firebase has a signed-in user. */
   static isUserLoggedIn(): boolean {
     if (ZELVStore.getLoggedInEmail() !== '') return true;
-    return firebase().auth.hasCurrentUser();
+    return SSOUtil.signOutSSOUser();
   }
 
   // --- Onboarding and intro ----------------------------------------------------------------

@@ -1,2 +1,0 @@
-export { InvalidIdTextError, Repository, integerOfText, type JsonBody } from './repository';
-export { ZELVRepository } from './zelv-repository';
