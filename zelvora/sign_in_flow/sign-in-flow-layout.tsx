@@ -12,6 +12,11 @@ import { Images } from '../../config/resources';
 import { AppColors, withFamily } from '../../config/theme';
 import { navigatorOf, type BuildContext } from '../components/build-context';
 import { DefaultButtonSlot } from '../components/default-button';
+import {
+  LoginWithOLVNpayButton,
+  type LoginWithOLVNpayButtonProps,
+} from '../components/sign_in_with_olvn/login_with_olvn_button';
+import { SsoDisclaimer } from '../components/sign_in_with_olvn/sso_disclaimer';
 import { ZELVButtons } from '../components/zelv-buttons';
 import { ZVImage } from '../components/zv-image';
 import { withName } from '../navigation/navigator';
@@ -98,6 +103,40 @@ export function SignInFlowSubmit({
   );
 }
 
+type PartnerSignOnFooterProps = Pick<
+  LoginWithOLVNpayButtonProps,
+  'onDeviceAdded' | 'errorToast' | 'onPasswordUpdated'
+> & {
+  /** The screen's form: the sign-on fills its e-mail and password fields. */
+  readonly form: Pick<
+    LoginWithOLVNpayButtonProps,
+    'formKey' | 'emailController' | 'passwordController'
+  >;
+};
+
+/**
+ * The partner sign-on block under both forms: its button, built but not offered yet so that it
+ * only holds its place, and the disclaimer below it.
+ */
+export function PartnerSignOnFooter({
+  form,
+  ...callbacks
+}: PartnerSignOnFooterProps): React.ReactElement {
+  return (
+    <>
+      <LoginWithOLVNpayButton
+        visible={false}
+        formKey={form.formKey}
+        emailController={form.emailController}
+        passwordController={form.passwordController}
+        {...callbacks}
+      />
+      <View style={styles.partnerGap} />
+      <SsoDisclaimer />
+    </>
+  );
+}
+
 /** The body styles of both screens; the subheading's space below differs per screen. */
 export const signInFlowStyles = StyleSheet.create({
   root: { flex: 1, backgroundColor: AppColors.white },
@@ -122,5 +161,6 @@ const styles = StyleSheet.create({
     fontWeight: '600',
     color: AppColors.white,
   }),
+  partnerGap: { height: 30 },
   submitText: withFamily('Montserrat', { fontSize: 16, fontWeight: '600', color: AppColors.navy }),
 });

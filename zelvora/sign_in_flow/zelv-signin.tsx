@@ -30,8 +30,6 @@ import { PasswordVisibilityToggle } from '../auth/password-fields';
 import { ZELVStore } from '../utilities/zelv-utilities/ZELVStore';
 import { showTouchID } from '../components/zelv-alerts/service-prompts';
 import { DynamicLinkHelper } from '../../zv_firebase_dynamic_link/dynamic_link_helper';
-import { LoginWithOLVNpayButton } from '../components/sign_in_with_olvn/login_with_olvn_button';
-import { SsoDisclaimer } from '../components/sign_in_with_olvn/sso_disclaimer';
 import { QuickSignInButton } from './quick-signin-button';
 import {
   handleSignInRefusal,
@@ -40,7 +38,12 @@ import {
   signInErrorToast,
   tabShellRoute,
 } from './sign-in-outcome';
-import { SignInFlowAppBar, SignInFlowSubmit, signInFlowStyles } from './sign-in-flow-layout';
+import {
+  PartnerSignOnFooter,
+  SignInFlowAppBar,
+  SignInFlowSubmit,
+  signInFlowStyles,
+} from './sign-in-flow-layout';
 import { SignInTermsAndCondition } from './signin-terms';
 import { NAVIGATE_TO_HOME, SignInStore } from './zelv-signin-store';
 import { screenRoute } from '../navigation/screen-catalogue';
@@ -232,18 +235,12 @@ export const SignIn = observer(function SignIn({
           autoStartQuickSignIn={autoStartQuickSignIn}
           openHomeOnSuccess={openHomeOnSuccess}
         />
-        {/* The partner sign-on is built but not offered on this screen. */}
-        <LoginWithOLVNpayButton
-          visible={false}
+        <PartnerSignOnFooter
+          form={store}
           onDeviceAdded={deviceAdded}
           errorToast={errorToast}
-          formKey={store.formKey}
-          emailController={store.emailController}
-          passwordController={store.passwordController}
           onPasswordUpdated={passwordUpdated}
         />
-        <View style={{ height: 30 }} />
-        <SsoDisclaimer />
         <SignInTermsAndCondition />
       </ScrollView>
       <SignInFlowSubmit

@@ -10,8 +10,6 @@ import { DynamicLinkHelper } from '../../zv_firebase_dynamic_link/dynamic_link_h
 import { ZELVAuthService } from '../api/zelv-auth-service';
 import { navigatorOf, popRouteOf } from '../components/build-context';
 import { FilteringTextInputFormatter, type FocusNode } from '../components/text-editing';
-import { LoginWithOLVNpayButton } from '../components/sign_in_with_olvn/login_with_olvn_button';
-import { SsoDisclaimer } from '../components/sign_in_with_olvn/sso_disclaimer';
 import { CheckMark } from '../components/system-icons';
 import { ZELVAlerts } from '../components/zelv-alerts/zelv-alerts';
 import { ZelvExceptionAlerts } from '../components/zelv-exception-alerts';
@@ -26,7 +24,12 @@ import { allTranslations } from '../utilities/zelv-globaltranslations';
 import { passwordField } from '../auth/password-fields';
 import { ZELVStore } from '../utilities/zelv-utilities/ZELVStore';
 import { LocaleWidget } from './locale-widget';
-import { SignInFlowAppBar, SignInFlowSubmit, signInFlowStyles } from './sign-in-flow-layout';
+import {
+  PartnerSignOnFooter,
+  SignInFlowAppBar,
+  SignInFlowSubmit,
+  signInFlowStyles,
+} from './sign-in-flow-layout';
 import {
   showNotificationToast,
   showToastOnce,
@@ -322,18 +325,12 @@ export const SignUp = observer(function SignUp({ referralText }: SignUpProps): R
             {`${allTranslations.text('singup_enterpassword_quarn')}*`}
           </Text>
         </View>
-        {/* The partner sign-on is built but not offered here; the box holds its place. */}
-        <LoginWithOLVNpayButton
-          visible={false}
+        <PartnerSignOnFooter
+          form={store}
           onDeviceAdded={deviceAdded}
           errorToast={errorToast}
-          formKey={store.formKey}
-          emailController={store.emailController}
-          passwordController={store.passwordController}
           onPasswordUpdated={passwordUpdated}
         />
-        <View style={{ height: 30 }} />
-        <SsoDisclaimer />
         <SignUpTermsAndCondition />
         <View style={{ height: 22 }} />
       </ScrollView>

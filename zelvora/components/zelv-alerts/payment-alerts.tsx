@@ -14,7 +14,7 @@ import { ZELVButtons } from '../zelv-buttons';
 import { ZELVView } from '../zelv-view';
 import { dialogImage, PaymentSourceImage } from './dialog-images';
 import { ZVImage } from '../zv-image';
-import { StackedButtons } from './dialog-buttons';
+import { PictureMessageButtons, StackedButtons } from './dialog-buttons';
 import {
   closeDialog,
   dialogColors,
@@ -329,11 +329,9 @@ export function showLinkBankAccountDialog(context: BuildContext, onApply: () => 
     context,
     (dialog) => (
       <View style={styles.column}>
-        <ZVImage path={dialogImage('zelv_ora_logo_40_px.png')} width={75} height={75} />
-        <Text style={[dialogText.message, styles.gap]}>
-          {allTranslations.text('ach_bank_account_dialog_description')}
-        </Text>
-        <StackedButtons
+        <PictureMessageButtons
+          picture={{ path: dialogImage('zelv_ora_logo_40_px.png'), width: 75, height: 75 }}
+          message={allTranslations.text('ach_bank_account_dialog_description')}
           width={295}
           height={48}
           primary={{

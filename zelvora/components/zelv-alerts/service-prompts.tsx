@@ -11,7 +11,7 @@ import { ZVUrlLauncher } from '../../utilities/zv_url_launcher';
 import { navigatorOf, type BuildContext } from '../build-context';
 import { ZELVButtons } from '../zelv-buttons';
 import { dialogImage } from './dialog-images';
-import { StackedButtons } from './dialog-buttons';
+import { PictureMessageButtons, StackedButtons } from './dialog-buttons';
 import {
   ERROR_ICON,
   PlainTextButton,
@@ -58,11 +58,9 @@ export function showUpdateAvailable(
           </Text>
         </View>
         <View style={styles.column}>
-          <ZVImage path={dialogImage('app_update_artwork.png')} width={236} height={162} />
-          <Text style={[dialogText.message, styles.gap]}>
-            {allTranslations.text('update_download')}
-          </Text>
-          <StackedButtons
+          <PictureMessageButtons
+            picture={{ path: dialogImage('app_update_artwork.png'), width: 236, height: 162 }}
+            message={allTranslations.text('update_download')}
             width={195}
             height={50}
             primary={{
