@@ -1,21 +1,14 @@
-import { StatusBar } from 'expo-status-bar';
 import React, { useContext } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../components/scaled-text';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { Images } from '../../config/resources';
-import { AppColors } from '../../config/theme';
-import { TextStylePreference } from '../../config/util';
 import { popRouteOf } from '../components/build-context';
-import { ZVImage } from '../components/zv-image';
 import { useRoute } from '../navigation/navigator';
-import { allTranslations } from '../utilities/zelv-globaltranslations';
+import { PAYMENT_APP_BAR_HEIGHT, ZVPaymentAppBar } from '../payment/zv-payment-appbar';
 import { cardBackgroundImage, VORN_CARD_BAND_HEIGHT, VornCardView } from './vorn-card-view';
 
-const BAR_ROW_HEIGHT = 56;
 /** Height of the bar below the status bar, card preview included. */
-export const ADD_CARD_APP_BAR_HEIGHT = BAR_ROW_HEIGHT + VORN_CARD_BAND_HEIGHT;
+export const ADD_CARD_APP_BAR_HEIGHT = PAYMENT_APP_BAR_HEIGHT + VORN_CARD_BAND_HEIGHT;
 
 export { cardBackgroundImage };
 
@@ -30,7 +23,10 @@ export interface AddCardAppBarProps {
   readonly action?: React.ReactNode;
 }
 
-/** The dark app bar of the card screens, with a live preview of the card at its foot. */
+/**
+ * The dark app bar of the card screens, with a live preview of the card at its foot. Its back
+ * arrow only closes the screen.
+ */
 export function AddCardAppBar({
   title,
   cardNumber,
@@ -47,29 +43,13 @@ export function AddCardAppBar({
       style={[styles.root, { height: ADD_CARD_APP_BAR_HEIGHT + topInset }]}
       testID="AddCardAppBar"
     >
-      <StatusBar style="light" />
-      <View style={[styles.row, { paddingTop: topInset, height: BAR_ROW_HEIGHT + topInset }]}>
-        <View style={styles.side}>
-          <Pressable
-            onPress={() => popRouteOf(route)}
-            hitSlop={12}
-            accessibilityRole="button"
-            accessibilityLabel={allTranslations.text('appbar_back')}
-            testID="AddCardAppBar.back"
-            style={styles.backButton}
-          >
-            <ZVImage path={Images.whiteBackArrow} width={24} height={24} />
-          </Pressable>
-        </View>
-        <Text
-          style={[TextStylePreference.paymentAppBarLightColorTextStyle, styles.title]}
-          numberOfLines={1}
-          accessibilityRole="header"
-        >
-          {title}
-        </Text>
-        <View style={[styles.side, styles.action]}>{action ?? null}</View>
-      </View>
+      <ZVPaymentAppBar
+        title={title}
+        actions={
+          action === undefined ? [] : [<React.Fragment key="action">{action}</React.Fragment>]
+        }
+        onBack={() => popRouteOf(route)}
+      />
       <VornCardView
         cardNumber={cardNumber}
         expiry={expiry}
@@ -83,9 +63,4 @@ export function AddCardAppBar({
 
 const styles = StyleSheet.create({
   root: { alignSelf: 'stretch' },
-  row: { flexDirection: 'row', alignItems: 'center', backgroundColor: AppColors.navy },
-  side: { width: 64, flexDirection: 'row', alignItems: 'center' },
-  backButton: { paddingLeft: 16, paddingVertical: 8 },
-  title: { flex: 1, textAlign: 'center' },
-  action: { justifyContent: 'flex-end', paddingRight: 16 },
 });

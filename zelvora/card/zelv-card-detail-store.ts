@@ -3,12 +3,9 @@ import { makeAutoObservable } from 'mobx';
 import { Images } from '../../config/resources';
 import { Repository } from '../api/repository';
 import type { BuildContext } from '../components/build-context';
-import { reportRequestFailure } from '../components/request-failure-report';
-import { ZELVProgressIndicator } from '../components/zelv-progressindicator';
 import * as globals from '../globals';
 import type { ZELVPaymentBankAccountResponse } from '../models/zelv-bank-account';
 import type { ZELVPaymentCardResponse } from '../models/zelv-payment-card';
-import type { ZELVServiceModel } from '../networking/zelv-service-model';
 import { PaymentMode } from '../payment_account/payment-mode';
 import { PaymentCardListUpdate, eventBus } from '../utilities/event_bus';
 import {
@@ -20,6 +17,7 @@ import {
 import { allTranslations } from '../utilities/zelv-globaltranslations';
 import { defaultRepository } from '../api/default-repository';
 import { DisposalGuard } from '../utilities/disposal-guard';
+import { sendUnderProgress } from './card-request';
 
 /** Logos of the card types the app knows: the full-colour one and the greyed one when expired. */
 const CARD_LOGOS: Readonly<Record<string, { readonly active: string; readonly expired: string }>> =
@@ -196,10 +194,11 @@ export class ZELVCardDetailStore {
   async removeCard(context: BuildContext): Promise<boolean> {
     const id = this.card?.Id ?? 0;
     track(AnalyticsEvent.Call_Remove_Card, { Id: id });
-    const reply = await this.send(context, () => this.repository.removePaymentCard(id));
+    const reply = await sendUnderProgress(this.guard, context, () =>
+      this.repository.removePaymentCard(id),
+    );
     if (reply === null) return false;
     track(AnalyticsEvent.Response_Remove_Card, { Id: id, Success: reply.isSuccess });
-    ZELVProgressIndicator.hideProgress();
     if (!reply.isSuccess) return false;
     globals.setPaymentCards(globals.paymentCards.filter((c) => c.Id !== id));
     eventBus.fire(new PaymentCardListUpdate());
@@ -213,10 +212,11 @@ export class ZELVCardDetailStore {
   async removeBankAccount(context: BuildContext): Promise<boolean> {
     const id = this.bankAccount?.Id ?? 0;
     track(AnalyticsEvent.Call_Remove_BankAccount, { Id: id });
-    const reply = await this.send(context, () => this.repository.deletePaymentBankAccount(id));
+    const reply = await sendUnderProgress(this.guard, context, () =>
+      this.repository.deletePaymentBankAccount(id),
+    );
     if (reply === null) return false;
     track(AnalyticsEvent.Response_Remove_BankAccount, { Id: id, ForceDeleteAccount: true });
-    ZELVProgressIndicator.hideProgress();
     if (!reply.isSuccess) return false;
     globals.setPaymentBankAccounts(globals.paymentBankAccounts.filter((a) => a.Id !== id));
     return true;
@@ -225,22 +225,5 @@ export class ZELVCardDetailStore {
   /** The screen closed: replies still on their way are ignored. */
   dispose(): void {
     this.guard.dispose();
-  }
-
-  /**
-   * Runs a request under the progress overlay; a failed request answers null, reported only
-   * where the request layer has not shown it already.
-   */
-  private async send(
-    context: BuildContext,
-    request: () => Promise<ZELVServiceModel>,
-  ): Promise<ZELVServiceModel | null> {
-    ZELVProgressIndicator.showProgress(context);
-    try {
-      return await this.guard.live(request());
-    } catch (error) {
-      await reportRequestFailure(error, context);
-      return null;
-    }
   }
 }

@@ -3,19 +3,17 @@ import { makeAutoObservable } from 'mobx';
 import { Repository } from '../api/repository';
 import type { BuildContext } from '../components/build-context';
 import { FocusNode, TextEditingController } from '../components/text-editing';
-import { reportRequestFailure } from '../components/request-failure-report';
 import { FormController } from '../components/zelv-form';
-import { ZELVProgressIndicator } from '../components/zelv-progressindicator';
 import * as globals from '../globals';
 import { ZELVPaymentBankAccountResponse } from '../models/zelv-bank-account';
 import { ZELVPaymentCardResponse } from '../models/zelv-payment-card';
-import type { ZELVServiceModel } from '../networking/zelv-service-model';
 import { PaymentMode } from '../payment_account/payment-mode';
 import { allTranslations } from '../utilities/zelv-globaltranslations';
 import { ZELVStore } from '../utilities/zelv-utilities/ZELVStore';
 import { bankAccountNickName, cardNickName } from './zelv-card-detail-store';
 import { defaultRepository } from '../api/default-repository';
 import { DisposalGuard } from '../utilities/disposal-guard';
+import { sendUnderProgress } from './card-request';
 
 export interface UpdateCardNameArgs {
   readonly card?: ZELVPaymentCardResponse | null;
@@ -163,7 +161,9 @@ export class ZELVUpdateCardNameStore {
   async updateCardName(context: BuildContext): Promise<SaveOutcome<ZELVPaymentCardResponse>> {
     const id = this.card?.Id ?? 0;
     const name = this.trimmedName;
-    const reply = await this.send(context, () => this.repository.updatePaymentCard(id, name));
+    const reply = await sendUnderProgress(this.guard, context, () =>
+      this.repository.updatePaymentCard(id, name),
+    );
     if (reply === null) return { kind: 'failed' };
     if (!reply.isSuccess) return { kind: 'refused' };
     const updated = this.getUpdatedCard(name);
@@ -176,7 +176,7 @@ export class ZELVUpdateCardNameStore {
   ): Promise<SaveOutcome<ZELVPaymentBankAccountResponse>> {
     const id = this.bankAccount?.Id ?? 0;
     const name = this.trimmedName;
-    const reply = await this.send(context, () =>
+    const reply = await sendUnderProgress(this.guard, context, () =>
       this.repository.updatePaymentBankAccountName(name, id),
     );
     if (reply === null) return { kind: 'failed' };
@@ -199,24 +199,5 @@ export class ZELVUpdateCardNameStore {
   /** The screen closed: replies still on their way are ignored. */
   dispose(): void {
     this.guard.dispose();
-  }
-
-  /**
-   * Runs a request under the progress overlay; a failed request answers null, reported only
-   * where the request layer has not shown it already.
-   */
-  private async send(
-    context: BuildContext,
-    request: () => Promise<ZELVServiceModel>,
-  ): Promise<ZELVServiceModel | null> {
-    ZELVProgressIndicator.showProgress(context);
-    try {
-      const reply = await this.guard.live(request());
-      ZELVProgressIndicator.hideProgress();
-      return reply;
-    } catch (error) {
-      await reportRequestFailure(error, context);
-      return null;
-    }
   }
 }

@@ -10,27 +10,7 @@ import { ZELVButtons } from '../components/zelv-buttons';
 import { ZVImage } from '../components/zv-image';
 import type { ZELVGiftCardResponse } from '../models/zelv-giftcard-response';
 import { allTranslations } from '../utilities/zelv-globaltranslations';
-
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-] as const;
-
-/** "March 09, 2023": the full month, a two-digit day, the year; from the date's own fields. */
-export function giftCardDate(date: Date): string {
-  const day = String(date.getDate()).padStart(2, '0');
-  return `${MONTHS[date.getMonth()]} ${day}, ${date.getFullYear()}`;
-}
+import { longDate } from './gift-card-dates';
 
 const NAVY = AppColors.navy;
 const FAINT_LINE = AppColors.black27;
@@ -141,7 +121,7 @@ export function MarkedAsRedeemedTile({
           {allTranslations.text('marked_as_redeemed')}
         </Text>
         <Text style={TextStylePreference.markedAsRedeemedTileFont(700)}>
-          {giftCardDate(redeemedOn)}
+          {longDate(redeemedOn)}
         </Text>
       </View>
       <View style={styles.faintLine} />
@@ -170,7 +150,7 @@ export function SharedGiftCardBody({
           </View>
           {sharedOn === null ? null : (
             <Text style={TextStylePreference.markedAsRedeemedTileFont(700)}>
-              {giftCardDate(sharedOn)}
+              {longDate(sharedOn)}
             </Text>
           )}
         </View>

@@ -6,17 +6,17 @@ import { ShrinkText } from '../components/shrink-text';
 import { AppColors, withFamily } from '../../config/theme';
 import { formatCurrency } from '../models/currency-format';
 import { centsToDollars, dollarsToCents } from '../models/money';
+import { SHORT_MONTH_NAMES } from '../models/month-names';
 import type { PaymentScheduleModel } from '../models/zelv-payment-request';
 import { allTranslations } from '../utilities/zelv-globaltranslations';
 
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const NO_VALUE = '—';
 
 /** "2024-06-05..." as "05 Jun"; null when the text does not begin with such a date. */
 export function instalmentDateText(date: string | null): string | null {
   const found = date === null ? null : /^(\d{4})-(\d{2})-(\d{2})/.exec(date);
   if (found === null) return null;
-  const month = MONTHS[Number(found[2]) - 1];
+  const month = SHORT_MONTH_NAMES[Number(found[2]) - 1];
   const day = Number(found[3]);
   if (month === undefined || day < 1 || day > 31) return null;
   return `${found[3]} ${month}`;

@@ -6,7 +6,7 @@ import { SavingTag } from '../components/saving-tag';
 import { AppColors, withFamily } from '../../config/theme';
 import { ZELVView } from '../components/zelv-view';
 import { ZVImage } from '../components/zv-image';
-import { giftCardDate } from '../gift_cards/gift_card_detail_pieces';
+import { longDateAndTime } from '../gift_cards/gift-card-dates';
 import { currency } from '../globals';
 import { centsToDollars, dollarsToCents } from '../models/money';
 import type { ZELVGiftCardResponse } from '../models/zelv-giftcard-response';
@@ -48,10 +48,7 @@ export function savingText(
 
 /** "March 05, 2024 | 02:07PM": the purchase date and its time on the 12-hour clock. */
 export function purchaseDateText(date: Date): string {
-  const hours = date.getHours();
-  const twelve = String(hours % 12 === 0 ? 12 : hours % 12).padStart(2, '0');
-  const minutes = String(date.getMinutes()).padStart(2, '0');
-  return `${giftCardDate(date)} | ${twelve}:${minutes}${hours < 12 ? 'AM' : 'PM'}`;
+  return longDateAndTime(date);
 }
 
 const money = (dollars: number | null | undefined): string =>

@@ -13,6 +13,9 @@ import { useRoute } from '../navigation/navigator';
 import { allTranslations } from '../utilities/zelv-globaltranslations';
 import { ZELVUtil } from '../utilities/zelv-utilities/ZELVUtil';
 
+/** Height of the bar below the status bar. */
+export const PAYMENT_APP_BAR_HEIGHT = 56;
+
 export interface ZVPaymentAppBarProps {
   readonly title: string;
   /** Views at the right end of the bar. */
@@ -68,7 +71,7 @@ export function ZVPaymentAppBar({ title, actions = [], onBack }: ZVPaymentAppBar
 
 const styles = StyleSheet.create({
   bar: { backgroundColor: AppColors.navy },
-  row: { height: 56, flexDirection: 'row', alignItems: 'center' },
+  row: { height: PAYMENT_APP_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
   side: { width: 64, flexDirection: 'row', alignItems: 'center' },
   backButton: { paddingLeft: 16, paddingVertical: 8 },
   title: { flex: 1, textAlign: 'center' },
