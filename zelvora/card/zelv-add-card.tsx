@@ -16,7 +16,7 @@ import { ZELVProgressIndicator } from '../components/zelv-progressindicator';
 import { ToastMode, ZELVView } from '../components/zelv-view';
 import { ZElvCustomTextFieldWidget } from '../components/zelv_custom_textfield';
 import { ZVImage } from '../components/zv-image';
-import { useNavigator, useRoute } from '../navigation/navigator';
+import { useNavigator, useRoute, type Navigator, type RouteEntry } from '../navigation/navigator';
 import { allTranslations } from '../utilities/zelv-globaltranslations';
 import { CardScanResponse } from '../models/zelv-card-transaction';
 import { AddCardAppBar } from './add-card-appbar';
@@ -27,6 +27,7 @@ import {
   EXPIRY_PICKER_FORMAT,
   ZELVAddCardStore,
   type AddCardField,
+  type AddCardOutcome,
 } from './zelv-add-card-store';
 import { screenRoute } from '../navigation/screen-catalogue';
 
@@ -66,15 +67,6 @@ export const ZELVAddCard = observer(function ZELVAddCard({
     return () => store.dispose();
   }, [store, route]);
 
-  const validateWhenLeft =
-    (field: AddCardField) =>
-    (_node: FocusNode, hasFocus: boolean): void => {
-      if (!hasFocus) store.validateField(field);
-    };
-  const validateForm = (): void => {
-    store.formKey.validate();
-  };
-
   const openExpiryPicker = (): void => {
     if (store.isExpiryPickerOpen) return;
     store.setExpiryPickerOpen(true);
@@ -98,41 +90,7 @@ export const ZELVAddCard = observer(function ZELVAddCard({
     ZELVProgressIndicator.showProgress(route);
     const outcome = await store.addCard();
     ZELVProgressIndicator.hideProgress();
-    switch (outcome.kind) {
-      case 'added': {
-        const { card } = outcome;
-        if (!route.isActive) return;
-        navigator.replace(
-          route,
-          screenRoute('ConfirmCard', {
-            cardId: card.cardId,
-            lastFour: card.lastFour,
-            expiry: card.expiry,
-            cvv: '***',
-            name: card.nameOnCard,
-            cardType: card.cardType,
-            isFromSetupPayment,
-            deleteCallback: () => undefined,
-          }),
-        );
-        return;
-      }
-      case 'notAdded':
-        ZELVAlerts.cardNotAdded(
-          route,
-          outcome.message,
-          allTranslations.text('addcardname_cardnot'),
-        );
-        return;
-      case 'addedWithoutList':
-        void ZELVView.toast(
-          allTranslations.text('addcard_added_list_not_loaded'),
-          ToastMode.Notification,
-        ).show(route);
-        return;
-      case 'busy':
-        return;
-    }
+    showAddCardOutcome(outcome, { route, navigator, isFromSetupPayment });
   };
 
   /** Opens the card camera; what it read fills the number and the expiry. */
@@ -172,104 +130,7 @@ export const ZELVAddCard = observer(function ZELVAddCard({
         contentContainerStyle={styles.bodyContent}
         keyboardShouldPersistTaps="handled"
       >
-        <ZELVForm controller={store.formKey}>
-          <View style={styles.row}>
-            <View style={styles.numberColumn}>
-              {ZELVView.creditCardTextFormField(
-                store.cardNumberController,
-                store.focusNodes.cardNumber,
-                allTranslations.text('addcard_cardnumber'),
-                store.fieldKeys.cardNumber,
-                allTranslations.text('addcard_cardnumber'),
-                validateForm,
-                validateWhenLeft('cardNumber'),
-                store.cardNumberValidator,
-                { testID: 'ZELVAddCard.cardNumber' },
-              )}
-            </View>
-            <View style={styles.gapX} />
-            <ScanButton onPress={() => void scanCard()} />
-          </View>
-          <View style={styles.gapY} />
-          <View style={styles.row}>
-            <View style={styles.half}>
-              <View>
-                <ZElvCustomTextFieldWidget
-                  controller={store.expiryController}
-                  focusNode={store.focusNodes.expiry}
-                  textFormFieldKey={store.fieldKeys.expiry}
-                  labelText={allTranslations.text('addcard_expiry')}
-                  hintText={allTranslations.text('addcard_expiry_hint')}
-                  validator={store.expiryValidator}
-                  isRequired
-                  readOnly
-                  testID="ZELVAddCard.expiry"
-                />
-                {/* The expiry is chosen on month and year wheels, never typed. */}
-                <Pressable
-                  style={styles.expiryTapArea}
-                  onPress={openExpiryPicker}
-                  accessibilityRole="button"
-                  accessibilityLabel={allTranslations.text('addcard_expiry')}
-                  testID="ZELVAddCard.expiryPicker"
-                />
-              </View>
-            </View>
-            <View style={styles.gapX} />
-            <View style={styles.half}>
-              {ZELVView.textFieldWithRequiredMark(
-                allTranslations.text('addcard_cvc'),
-                store.cvcValidator,
-                {
-                  controller: store.cvvController,
-                  focusNode: store.focusNodes.cvv,
-                  key: store.fieldKeys.cvv,
-                  hintText: allTranslations.text('addcard_cvc'),
-                  isRequired: true,
-                  textInputType: 'number',
-                  textInputFormatter: digitsOnly,
-                  onChanged: () => store.validateField('cvv'),
-                  onFocusChanged: validateWhenLeft('cvv'),
-                  testID: 'ZELVAddCard.cvv',
-                },
-              )}
-            </View>
-          </View>
-          <View style={styles.gapY} />
-          {ZELVView.textFieldWithRequiredMark(
-            allTranslations.text('billing_zip_code'),
-            store.zipcodeValidator,
-            {
-              controller: store.zipCodeController,
-              focusNode: store.focusNodes.zipCode,
-              key: store.fieldKeys.zipCode,
-              hintText: allTranslations.text('billing_zip_code_hint'),
-              isRequired: true,
-              textInputType: 'number',
-              textInputFormatter: digitsOnly,
-              onChanged: () => store.validateField('zipCode'),
-              onFocusChanged: validateWhenLeft('zipCode'),
-              testID: 'ZELVAddCard.zipCode',
-            },
-          )}
-          <View style={styles.gapY} />
-          {ZELVView.textFieldWithRequiredMark(
-            allTranslations.text('addcardname_cardnickname'),
-            store.nickNameValidator,
-            {
-              controller: store.nicknameController,
-              focusNode: store.focusNodes.nickname,
-              key: store.fieldKeys.nickname,
-              hintText: allTranslations.text('addcardname_cardnickname_hint'),
-              isRequired: true,
-              textCapitalization: 'words',
-              onChanged: () => store.validateField('nickname'),
-              onFieldSubmitted: validateForm,
-              onFocusChanged: validateWhenLeft('nickname'),
-              testID: 'ZELVAddCard.nickname',
-            },
-          )}
-        </ZELVForm>
+        <AddCardForm store={store} onOpenExpiryPicker={openExpiryPicker} onScan={scanCard} />
       </ScrollView>
       <View style={{ paddingBottom: insets?.bottom ?? 0 }}>
         {ZELVButtons.defaultButton(onPressNext, allTranslations.text('addcard_next'), {
@@ -280,6 +141,195 @@ export const ZELVAddCard = observer(function ZELVAddCard({
     </View>
   );
 });
+
+interface AddCardFormProps {
+  readonly store: ZELVAddCardStore;
+  readonly onOpenExpiryPicker: () => void;
+  readonly onScan: () => Promise<void>;
+}
+
+type ValidateWhenLeft = (field: AddCardField) => (node: FocusNode, hasFocus: boolean) => void;
+
+/** The card's fields: number beside the scan button, expiry and CVC, billing ZIP, nickname. */
+const AddCardForm = observer(function AddCardForm({
+  store,
+  onOpenExpiryPicker,
+  onScan,
+}: AddCardFormProps): React.ReactElement {
+  const validateWhenLeft: ValidateWhenLeft =
+    (field) =>
+    (_node, hasFocus): void => {
+      if (!hasFocus) store.validateField(field);
+    };
+  const validateForm = (): void => {
+    store.formKey.validate();
+  };
+  return (
+    <ZELVForm controller={store.formKey}>
+      <View style={styles.row}>
+        <View style={styles.numberColumn}>
+          {ZELVView.creditCardTextFormField(
+            store.cardNumberController,
+            store.focusNodes.cardNumber,
+            allTranslations.text('addcard_cardnumber'),
+            store.fieldKeys.cardNumber,
+            allTranslations.text('addcard_cardnumber'),
+            validateForm,
+            validateWhenLeft('cardNumber'),
+            store.cardNumberValidator,
+            { testID: 'ZELVAddCard.cardNumber' },
+          )}
+        </View>
+        <View style={styles.gapX} />
+        <ScanButton onPress={() => void onScan()} />
+      </View>
+      <View style={styles.gapY} />
+      <ExpiryAndCvcRow
+        store={store}
+        onOpenExpiryPicker={onOpenExpiryPicker}
+        validateWhenLeft={validateWhenLeft}
+      />
+      <View style={styles.gapY} />
+      {ZELVView.textFieldWithRequiredMark(
+        allTranslations.text('billing_zip_code'),
+        store.zipcodeValidator,
+        {
+          controller: store.zipCodeController,
+          focusNode: store.focusNodes.zipCode,
+          key: store.fieldKeys.zipCode,
+          hintText: allTranslations.text('billing_zip_code_hint'),
+          isRequired: true,
+          textInputType: 'number',
+          textInputFormatter: digitsOnly,
+          onChanged: () => store.validateField('zipCode'),
+          onFocusChanged: validateWhenLeft('zipCode'),
+          testID: 'ZELVAddCard.zipCode',
+        },
+      )}
+      <View style={styles.gapY} />
+      {ZELVView.textFieldWithRequiredMark(
+        allTranslations.text('addcardname_cardnickname'),
+        store.nickNameValidator,
+        {
+          controller: store.nicknameController,
+          focusNode: store.focusNodes.nickname,
+          key: store.fieldKeys.nickname,
+          hintText: allTranslations.text('addcardname_cardnickname_hint'),
+          isRequired: true,
+          textCapitalization: 'words',
+          onChanged: () => store.validateField('nickname'),
+          onFieldSubmitted: validateForm,
+          onFocusChanged: validateWhenLeft('nickname'),
+          testID: 'ZELVAddCard.nickname',
+        },
+      )}
+    </ZELVForm>
+  );
+});
+
+/** The expiry, chosen on month and year wheels, beside the CVC. */
+const ExpiryAndCvcRow = observer(function ExpiryAndCvcRow({
+  store,
+  onOpenExpiryPicker,
+  validateWhenLeft,
+}: {
+  readonly store: ZELVAddCardStore;
+  readonly onOpenExpiryPicker: () => void;
+  readonly validateWhenLeft: ValidateWhenLeft;
+}): React.ReactElement {
+  return (
+    <View style={styles.row}>
+      <View style={styles.half}>
+        <View>
+          <ZElvCustomTextFieldWidget
+            controller={store.expiryController}
+            focusNode={store.focusNodes.expiry}
+            textFormFieldKey={store.fieldKeys.expiry}
+            labelText={allTranslations.text('addcard_expiry')}
+            hintText={allTranslations.text('addcard_expiry_hint')}
+            validator={store.expiryValidator}
+            isRequired
+            readOnly
+            testID="ZELVAddCard.expiry"
+          />
+          {/* The expiry is chosen on month and year wheels, never typed. */}
+          <Pressable
+            style={styles.expiryTapArea}
+            onPress={onOpenExpiryPicker}
+            accessibilityRole="button"
+            accessibilityLabel={allTranslations.text('addcard_expiry')}
+            testID="ZELVAddCard.expiryPicker"
+          />
+        </View>
+      </View>
+      <View style={styles.gapX} />
+      <View style={styles.half}>
+        {ZELVView.textFieldWithRequiredMark(
+          allTranslations.text('addcard_cvc'),
+          store.cvcValidator,
+          {
+            controller: store.cvvController,
+            focusNode: store.focusNodes.cvv,
+            key: store.fieldKeys.cvv,
+            hintText: allTranslations.text('addcard_cvc'),
+            isRequired: true,
+            textInputType: 'number',
+            textInputFormatter: digitsOnly,
+            onChanged: () => store.validateField('cvv'),
+            onFocusChanged: validateWhenLeft('cvv'),
+            testID: 'ZELVAddCard.cvv',
+          },
+        )}
+      </View>
+    </View>
+  );
+});
+
+/** What the screen does with the backend's answer to the card. */
+function showAddCardOutcome(
+  outcome: AddCardOutcome,
+  {
+    route,
+    navigator,
+    isFromSetupPayment,
+  }: {
+    readonly route: RouteEntry;
+    readonly navigator: Navigator;
+    readonly isFromSetupPayment: boolean;
+  },
+): void {
+  switch (outcome.kind) {
+    case 'added': {
+      const { card } = outcome;
+      if (!route.isActive) return;
+      navigator.replace(
+        route,
+        screenRoute('ConfirmCard', {
+          cardId: card.cardId,
+          lastFour: card.lastFour,
+          expiry: card.expiry,
+          cvv: '***',
+          name: card.nameOnCard,
+          cardType: card.cardType,
+          isFromSetupPayment,
+          deleteCallback: () => undefined,
+        }),
+      );
+      return;
+    }
+    case 'notAdded':
+      ZELVAlerts.cardNotAdded(route, outcome.message, allTranslations.text('addcardname_cardnot'));
+      return;
+    case 'addedWithoutList':
+      void ZELVView.toast(
+        allTranslations.text('addcard_added_list_not_loaded'),
+        ToastMode.Notification,
+      ).show(route);
+      return;
+    case 'busy':
+      return;
+  }
+}
 
 /** The scan button beside the number: reads the card with the camera. */
 function ScanButton({ onPress }: { readonly onPress: () => void }): React.ReactElement {
