@@ -43,6 +43,21 @@ function clampIndex(index: number, count: number): number {
   return Math.max(0, Math.min(count - 1, index));
 }
 
+/** Runs the latest callback once scrolling has rested for `WHEEL_SETTLE_MS`. */
+class RestTimer {
+  private timer: ReturnType<typeof setTimeout> | null = null;
+
+  schedule(run: () => void): void {
+    this.cancel();
+    this.timer = setTimeout(run, WHEEL_SETTLE_MS);
+  }
+
+  cancel(): void {
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.timer = null;
+  }
+}
+
 /**
  * A wheel of fixed-height items: a scroll view that snaps to whole items and reports the item it
  * comes to rest on. Items fade away from the centre; tapping an item turns the wheel to it.
@@ -63,12 +78,16 @@ export const WheelPicker = React.forwardRef<WheelHandle, WheelPickerProps>(funct
   ref,
 ) {
   const scrollRef = useRef<ScrollView>(null);
-  const selected = useRef(clampIndex(initialItem, itemCount));
-  const [shown, setShown] = useState(selected.current);
-  const [scrollY] = useState(() => new Animated.Value(selected.current * itemHeight));
-  const settleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const initial = clampIndex(initialItem, itemCount);
+  const selected = useRef(initial);
+  const [shown, setShown] = useState(initial);
+  const [startOffset] = useState(initial * itemHeight);
+  const [scrollY] = useState(() => new Animated.Value(startOffset));
+  const [restTimer] = useState(() => new RestTimer());
   const onChanged = useRef(onSelectedItemChanged);
-  onChanged.current = onSelectedItemChanged;
+  useEffect(() => {
+    onChanged.current = onSelectedItemChanged;
+  });
 
   const scrollToIndex = useCallback(
     (index: number, animated: boolean) => {
@@ -88,69 +107,67 @@ export const WheelPicker = React.forwardRef<WheelHandle, WheelPickerProps>(funct
     [itemCount],
   );
 
+  /** Stands on an item at once, without reporting it. */
+  const standOn = useCallback(
+    (index: number) => {
+      selected.current = index;
+      setShown(index);
+      scrollToIndex(index, false);
+    },
+    [scrollToIndex],
+  );
+
   const settle = useCallback(
     (offsetY: number) => {
-      if (settleTimer.current !== null) clearTimeout(settleTimer.current);
-      settleTimer.current = null;
+      restTimer.cancel();
       const index = clampIndex(Math.round(offsetY / itemHeight), itemCount);
       // Rest exactly on the item (the web does not snap by itself).
       if (Math.abs(offsetY - index * itemHeight) > 0.5) scrollToIndex(index, true);
       select(index, true);
     },
-    [itemCount, itemHeight, scrollToIndex, select],
+    [itemCount, itemHeight, restTimer, scrollToIndex, select],
   );
 
   useImperativeHandle(
     ref,
     () => ({
       jumpToItem(index: number) {
-        const next = clampIndex(index, itemCount);
-        selected.current = next;
-        setShown(next);
-        scrollToIndex(next, false);
+        standOn(clampIndex(index, itemCount));
       },
       get selectedItem() {
         return selected.current;
       },
     }),
-    [itemCount, scrollToIndex],
+    [itemCount, standOn],
   );
 
   // Fewer items than the selected index (a shorter month): stand on the last item.
   useEffect(() => {
-    if (itemCount > 0 && selected.current > itemCount - 1) {
-      selected.current = itemCount - 1;
-      setShown(itemCount - 1);
-      scrollToIndex(itemCount - 1, false);
-    }
-  }, [itemCount, scrollToIndex]);
+    if (itemCount > 0 && selected.current > itemCount - 1) standOn(itemCount - 1);
+  }, [itemCount, standOn]);
 
-  useEffect(
-    () => () => {
-      if (settleTimer.current !== null) clearTimeout(settleTimer.current);
-    },
-    [],
-  );
+  useEffect(() => () => restTimer.cancel(), [restTimer]);
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const y = event.nativeEvent.contentOffset.y;
     scrollY.setValue(y);
-    if (settleTimer.current !== null) clearTimeout(settleTimer.current);
-    settleTimer.current = setTimeout(() => settle(y), WHEEL_SETTLE_MS);
+    restTimer.schedule(() => settle(y));
   };
   const onMomentumEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     settle(event.nativeEvent.contentOffset.y);
   };
 
-  const onAccessibilityAction = (event: AccessibilityActionEvent) => {
-    const step = event.nativeEvent.actionName === 'increment' ? 1 : -1;
-    const next = clampIndex(selected.current + step, itemCount);
+  /** Turns the wheel to an item and reports it. */
+  const turnTo = (index: number) => {
+    const next = clampIndex(index, itemCount);
     scrollToIndex(next, true);
     select(next, true);
   };
+  const onAccessibilityAction = (event: AccessibilityActionEvent) => {
+    turnTo(selected.current + (event.nativeEvent.actionName === 'increment' ? 1 : -1));
+  };
 
   const pad = Math.max(0, (height - itemHeight) / 2);
-  const bandTop = pad;
   return (
     <View
       style={[styles.frame, { height, backgroundColor }]}
@@ -162,13 +179,13 @@ export const WheelPicker = React.forwardRef<WheelHandle, WheelPickerProps>(funct
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={onAccessibilityAction}
     >
-      <View style={[styles.band, { top: bandTop, height: itemHeight }]} />
+      <View style={[styles.band, { top: pad, height: itemHeight }]} />
       <Animated.ScrollView
         ref={scrollRef}
         testID={`${testID}-scroll`}
         style={styles.scroll}
         contentContainerStyle={{ paddingVertical: pad }}
-        contentOffset={{ x: 0, y: selected.current * itemHeight }}
+        contentOffset={{ x: 0, y: startOffset }}
         onLayout={() => scrollToIndex(selected.current, false)}
         showsVerticalScrollIndicator={false}
         snapToInterval={itemHeight}
@@ -178,39 +195,84 @@ export const WheelPicker = React.forwardRef<WheelHandle, WheelPickerProps>(funct
         onMomentumScrollEnd={onMomentumEnd}
         nestedScrollEnabled
       >
-        {Array.from({ length: itemCount }, (_, index) => (
-          <Animated.View
-            key={index}
-            style={{
-              height: itemHeight,
-              opacity: scrollY.interpolate({
-                inputRange: [
-                  (index - 3) * itemHeight,
-                  index * itemHeight,
-                  (index + 3) * itemHeight,
-                ],
-                outputRange: [0.3, 1, 0.3],
-                extrapolate: 'clamp',
-              }),
-            }}
-          >
-            <Pressable
-              testID={`${testID}-item-${index}`}
-              accessible={false}
-              style={styles.item}
-              onPress={() => {
-                scrollToIndex(index, true);
-                select(index, true);
-              }}
-            >
-              {renderItem(index)}
-            </Pressable>
-          </Animated.View>
-        ))}
+        <WheelItems
+          itemCount={itemCount}
+          itemHeight={itemHeight}
+          scrollY={scrollY}
+          testID={testID}
+          renderItem={renderItem}
+          onPressItem={turnTo}
+        />
       </Animated.ScrollView>
     </View>
   );
 });
+
+/** The wheel's items, each turning the wheel to itself when tapped. */
+function WheelItems({
+  itemCount,
+  renderItem,
+  onPressItem,
+  testID,
+  ...item
+}: {
+  readonly itemCount: number;
+  readonly itemHeight: number;
+  readonly scrollY: Animated.Value;
+  readonly testID: string;
+  readonly renderItem: (index: number) => React.ReactNode;
+  readonly onPressItem: (index: number) => void;
+}): React.ReactElement {
+  return (
+    <>
+      {Array.from({ length: itemCount }, (_, index) => (
+        <WheelItem
+          key={index}
+          index={index}
+          testID={`${testID}-item-${index}`}
+          onPress={() => onPressItem(index)}
+          {...item}
+        >
+          {renderItem(index)}
+        </WheelItem>
+      ))}
+    </>
+  );
+}
+
+/** One item of the wheel, fading as it leaves the centre; a tap turns the wheel to it. */
+function WheelItem({
+  index,
+  itemHeight,
+  scrollY,
+  testID,
+  onPress,
+  children,
+}: {
+  readonly index: number;
+  readonly itemHeight: number;
+  readonly scrollY: Animated.Value;
+  readonly testID: string;
+  readonly onPress: () => void;
+  readonly children: React.ReactNode;
+}): React.ReactElement {
+  return (
+    <Animated.View
+      style={{
+        height: itemHeight,
+        opacity: scrollY.interpolate({
+          inputRange: [(index - 3) * itemHeight, index * itemHeight, (index + 3) * itemHeight],
+          outputRange: [0.3, 1, 0.3],
+          extrapolate: 'clamp',
+        }),
+      }}
+    >
+      <Pressable testID={testID} accessible={false} style={styles.item} onPress={onPress}>
+        {children}
+      </Pressable>
+    </Animated.View>
+  );
+}
 
 const styles = StyleSheet.create({
   frame: { overflow: 'hidden' },
