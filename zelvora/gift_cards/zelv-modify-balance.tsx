@@ -175,34 +175,7 @@ export const ZELVModifyBalance = observer(function ZELVModifyBalance(
         <GiftCardMerchantTile merchant={merchant} isSmallDevice={isSmallDevice} />
       )}
       {mode === ModifyBalanceScreenMode.UPDATE_BALANCE ? (
-        <>
-          <View
-            style={[styles.segments, { height: Math.max(36, height * 0.05) }]}
-            accessibilityRole="tablist"
-          >
-            <SegmentButton
-              label={t('subtract_amount')}
-              isSelected={subtracting}
-              onTap={store.toggleUpdateBalanceMode}
-              widthDivisor={2.2}
-              selectedTextColor={NAVY}
-              textColor={AppColors.slateLight}
-            />
-            <SegmentButton
-              label={t('enter_balance')}
-              isSelected={!subtracting}
-              onTap={store.toggleUpdateBalanceMode}
-              widthDivisor={2.2}
-              selectedTextColor={NAVY}
-              textColor={AppColors.slateLight}
-            />
-          </View>
-          <View style={[styles.description, { minHeight: height * 0.06 }]}>
-            <ShrinkText style={styles.descriptionText} numberOfLines={2} minFontSize={11}>
-              {t(subtracting ? 'subtract_amount_desc' : 'enter_balance_desc')}
-            </ShrinkText>
-          </View>
-        </>
+        <UpdateBalanceModeSwitch store={store} height={height} />
       ) : null}
       <View style={[styles.amountBox, { height: Math.max(48, height * 0.08) }]}>
         <ShrinkText
@@ -228,6 +201,48 @@ export const ZELVModifyBalance = observer(function ZELVModifyBalance(
         testID: 'ZELVModifyBalance.submit',
       })}
     </View>
+  );
+});
+
+/** In update mode: subtract what was spent, or type the new balance; with what each means. */
+const UpdateBalanceModeSwitch = observer(function UpdateBalanceModeSwitch({
+  store,
+  height,
+}: {
+  readonly store: ZELVModifyBalanceStore;
+  /** The window's height, which the switch's rows scale with. */
+  readonly height: number;
+}): React.ReactElement {
+  const subtracting = store.updateBalanceMode === UpdateBalanceMode.SUBTRACT_AMOUNT;
+  return (
+    <>
+      <View
+        style={[styles.segments, { height: Math.max(36, height * 0.05) }]}
+        accessibilityRole="tablist"
+      >
+        <SegmentButton
+          label={t('subtract_amount')}
+          isSelected={subtracting}
+          onTap={store.toggleUpdateBalanceMode}
+          widthDivisor={2.2}
+          selectedTextColor={NAVY}
+          textColor={AppColors.slateLight}
+        />
+        <SegmentButton
+          label={t('enter_balance')}
+          isSelected={!subtracting}
+          onTap={store.toggleUpdateBalanceMode}
+          widthDivisor={2.2}
+          selectedTextColor={NAVY}
+          textColor={AppColors.slateLight}
+        />
+      </View>
+      <View style={[styles.description, { minHeight: height * 0.06 }]}>
+        <ShrinkText style={styles.descriptionText} numberOfLines={2} minFontSize={11}>
+          {t(subtracting ? 'subtract_amount_desc' : 'enter_balance_desc')}
+        </ShrinkText>
+      </View>
+    </>
   );
 });
 
