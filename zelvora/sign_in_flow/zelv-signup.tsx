@@ -18,7 +18,7 @@ import { ZELVProgressIndicator } from '../components/zelv-progressindicator';
 import { ZELVView } from '../components/zelv-view';
 import { ZVImage } from '../components/zv-image';
 import * as globals from '../globals';
-import { useRoute, type RouteSpec } from '../navigation/navigator';
+import { useRoute, type RouteEntry, type RouteSpec } from '../navigation/navigator';
 import { AnalyticsEvent, ZELVAnalytics } from '../utilities/zelv-analytics';
 import { allTranslations } from '../utilities/zelv-globaltranslations';
 import { passwordField } from '../auth/password-fields';
@@ -73,7 +73,6 @@ export const SignUp = observer(function SignUp({ referralText }: SignUpProps): R
   const hasBiometrics = useRef(false);
   const [, setLanguageVersion] = useState(0);
   const listening = useRef<Subscription[] | null>(null);
-  const open = useRef(true);
 
   const navigator = (): ReturnType<typeof navigatorOf> => navigatorOf(route);
   const trimmedEmail = (): string => store.emailController.text.trim();
@@ -148,48 +147,12 @@ export const SignUp = observer(function SignUp({ referralText }: SignUpProps): R
     store.signUp().catch(reportFailure);
   };
 
-  /** After a change: the changed field alone validates, or every field once the form validates always. */
-  const validateAfterChange = (fieldKey: FormFieldKey | null): void => {
-    if (store.getAutoValidateMode === 'always') store.formKey.validate();
-    else fieldKey?.currentState?.validate();
-  };
-
-  const validateOnBlur =
-    (fieldKey: FormFieldKey) =>
-    (_node: FocusNode, hasFocus: boolean): void => {
-      if (!hasFocus) fieldKey.currentState?.validate();
-    };
-
   useEffect(() => {
-    deviceHasBiometrics().then(
-      (has) => {
-        if (has) hasBiometrics.current = true;
-      },
-      () => undefined,
-    );
-    const stored = ZELVStore.getDeepLinkURL();
-    const text = referralText ?? (stored !== '' ? stored : null);
-    if (text !== null) store.applyReferralText(text);
-    globals.setReauthContext(route);
-
-    const retrieveDynamicLink = async (): Promise<void> => {
-      const link = await DynamicLinkHelper.instance.getDeepLinkURI().catch(() => null);
-      if (link === null || link.path.length <= 1 || !open.current) return;
-      const path = link.path.slice(1);
-      ZELVStore.setDeepLink(path);
-      store.applyReferralText(path);
-    };
-    void retrieveDynamicLink();
-    let resumeTimer: ReturnType<typeof setTimeout> | undefined;
-    const lifecycle = AppState.addEventListener('change', (state: AppStateStatus) => {
-      if (state !== 'active') return;
-      clearTimeout(resumeTimer);
-      resumeTimer = setTimeout(() => void retrieveDynamicLink(), 0);
+    const stop = startSignUp(store, route, referralText, () => {
+      hasBiometrics.current = true;
     });
     return () => {
-      open.current = false;
-      clearTimeout(resumeTimer);
-      lifecycle.remove();
+      stop();
       listening.current?.forEach((subscription) => subscription.unsubscribe());
       store.dispose();
     };
@@ -220,111 +183,8 @@ export const SignUp = observer(function SignUp({ referralText }: SignUpProps): R
         <Text style={[signInFlowStyles.subheading, styles.subheading]}>
           {allTranslations.text('signup_welcome_subtitle')}
         </Text>
-        <ZELVForm controller={store.formKey}>
-          {ZELVView.textFieldWithRequiredMark(
-            allTranslations.text('accountprofile_firstname'),
-            store.firstNameValidator,
-            {
-              controller: store.firstNameController,
-              focusNode: store.firstNameFocusNode,
-              hintText: allTranslations.text('accountprofile_firstname'),
-              isRequired: true,
-              key: store.firstNameFieldKey,
-              textCapitalization: 'words',
-              onChanged: () => {
-                store.onValueChange();
-                validateAfterChange(store.firstNameFieldKey);
-              },
-              onFocusChanged: validateOnBlur(store.firstNameFieldKey),
-              onFieldSubmitted: store.onFieldSubmitted,
-              testID: 'SignUp.firstName',
-            },
-          )}
-          {ZELVView.textFieldWithRequiredMark(
-            allTranslations.text('accountprofile_lastname'),
-            store.lastNameValidator,
-            {
-              controller: store.lastNameController,
-              focusNode: store.lastNameFocusNode,
-              hintText: allTranslations.text('accountprofile_lastname'),
-              isRequired: true,
-              key: store.lastNameFieldKey,
-              textCapitalization: 'words',
-              onChanged: () => {
-                store.onValueChange();
-                validateAfterChange(store.lastNameFieldKey);
-              },
-              onFocusChanged: validateOnBlur(store.lastNameFieldKey),
-              onFieldSubmitted: store.onFieldSubmitted,
-              testID: 'SignUp.lastName',
-            },
-          )}
-          {ZELVView.textFieldWithRequiredMark(
-            allTranslations.text('prefs_email_address'),
-            store.emailAddressValidator,
-            {
-              controller: store.emailController,
-              focusNode: store.emailFocusNode,
-              hintText: allTranslations.text('prefs_email_address'),
-              isRequired: true,
-              key: store.emailFieldKey,
-              textInputType: 'emailAddress',
-              textInputFormatter: noSpaces,
-              suffixIcon: store.validEmail ? <CheckMark size={22} /> : null,
-              onChanged: (text) => {
-                store.emailOnChange(text);
-                validateAfterChange(store.emailFieldKey);
-              },
-              onFocusChanged: validateOnBlur(store.emailFieldKey),
-              onFieldSubmitted: store.onFieldSubmitted,
-              testID: 'SignUp.email',
-            },
-          )}
-          {passwordField(allTranslations.text('security_password'), undefined, {
-            controller: store.passwordController,
-            focusNode: store.passwordFocusNode,
-            hintText: allTranslations.text('security_password'),
-            isRequired: true,
-            hidden: store.obscureText,
-            onToggle: store.togglePasswordVisibility,
-            toggleTestID: 'SignUp.togglePassword',
-            onChanged: (text) => {
-              store.passwordOnChange(text);
-              validateAfterChange(null);
-            },
-            onFieldSubmitted: store.onFieldSubmitted,
-            testID: 'SignUp.password',
-          })}
-        </ZELVForm>
-        <View
-          style={styles.rule}
-          testID="SignUp.passwordRule"
-          accessibilityValue={{ text: store.isValidPassword ? 'met' : 'unmet' }}
-        >
-          <ZVImage
-            path={
-              store.isValidPassword
-                ? 'packages/config/assets/images/check.svg'
-                : 'packages/config/assets/images/close.svg'
-            }
-            width={14}
-            height={14}
-          />
-          <Text
-            style={[
-              styles.ruleText,
-              {
-                color: store.isValidPassword
-                  ? RULE_MET
-                  : store.passwordController.text === ''
-                    ? RULE_UNTOUCHED
-                    : RULE_UNMET,
-              },
-            ]}
-          >
-            {`${allTranslations.text('singup_enterpassword_quarn')}*`}
-          </Text>
-        </View>
+        <SignUpFields store={store} />
+        <PasswordRule store={store} />
         <PartnerSignOnFooter
           form={store}
           onDeviceAdded={deviceAdded}
@@ -340,6 +200,186 @@ export const SignUp = observer(function SignUp({ referralText }: SignUpProps): R
         isDisabled={!store.isButtonEnabled}
         testID="SignUp.submit"
       />
+    </View>
+  );
+});
+
+/**
+ * What the screen starts when it opens: the biometrics check, the referral code from the link it
+ * was opened with (or the stored one), and the app link read again whenever the app comes back.
+ * Returns what stops it.
+ */
+function startSignUp(
+  store: SignUpStore,
+  route: RouteEntry,
+  referralText: string | null,
+  onBiometrics: () => void,
+): () => void {
+  let open = true;
+  deviceHasBiometrics().then(
+    (has) => {
+      if (has) onBiometrics();
+    },
+    () => undefined,
+  );
+  const stored = ZELVStore.getDeepLinkURL();
+  const text = referralText ?? (stored !== '' ? stored : null);
+  if (text !== null) store.applyReferralText(text);
+  globals.setReauthContext(route);
+
+  const retrieveDynamicLink = async (): Promise<void> => {
+    const link = await DynamicLinkHelper.instance.getDeepLinkURI().catch(() => null);
+    if (link === null || link.path.length <= 1 || !open) return;
+    const path = link.path.slice(1);
+    ZELVStore.setDeepLink(path);
+    store.applyReferralText(path);
+  };
+  void retrieveDynamicLink();
+  let resumeTimer: ReturnType<typeof setTimeout> | undefined;
+  const lifecycle = AppState.addEventListener('change', (state: AppStateStatus) => {
+    if (state !== 'active') return;
+    clearTimeout(resumeTimer);
+    resumeTimer = setTimeout(() => void retrieveDynamicLink(), 0);
+  });
+  return () => {
+    open = false;
+    clearTimeout(resumeTimer);
+    lifecycle.remove();
+  };
+}
+
+/** The four fields of the form. */
+const SignUpFields = observer(function SignUpFields({
+  store,
+}: {
+  readonly store: SignUpStore;
+}): React.ReactElement {
+  /** After a change: the changed field alone validates, or every field once the form validates always. */
+  const validateAfterChange = (fieldKey: FormFieldKey | null): void => {
+    if (store.getAutoValidateMode === 'always') store.formKey.validate();
+    else fieldKey?.currentState?.validate();
+  };
+
+  const validateOnBlur =
+    (fieldKey: FormFieldKey) =>
+    (_node: FocusNode, hasFocus: boolean): void => {
+      if (!hasFocus) fieldKey.currentState?.validate();
+    };
+  return (
+    <ZELVForm controller={store.formKey}>
+      {ZELVView.textFieldWithRequiredMark(
+        allTranslations.text('accountprofile_firstname'),
+        store.firstNameValidator,
+        {
+          controller: store.firstNameController,
+          focusNode: store.firstNameFocusNode,
+          hintText: allTranslations.text('accountprofile_firstname'),
+          isRequired: true,
+          key: store.firstNameFieldKey,
+          textCapitalization: 'words',
+          onChanged: () => {
+            store.onValueChange();
+            validateAfterChange(store.firstNameFieldKey);
+          },
+          onFocusChanged: validateOnBlur(store.firstNameFieldKey),
+          onFieldSubmitted: store.onFieldSubmitted,
+          testID: 'SignUp.firstName',
+        },
+      )}
+      {ZELVView.textFieldWithRequiredMark(
+        allTranslations.text('accountprofile_lastname'),
+        store.lastNameValidator,
+        {
+          controller: store.lastNameController,
+          focusNode: store.lastNameFocusNode,
+          hintText: allTranslations.text('accountprofile_lastname'),
+          isRequired: true,
+          key: store.lastNameFieldKey,
+          textCapitalization: 'words',
+          onChanged: () => {
+            store.onValueChange();
+            validateAfterChange(store.lastNameFieldKey);
+          },
+          onFocusChanged: validateOnBlur(store.lastNameFieldKey),
+          onFieldSubmitted: store.onFieldSubmitted,
+          testID: 'SignUp.lastName',
+        },
+      )}
+      {ZELVView.textFieldWithRequiredMark(
+        allTranslations.text('prefs_email_address'),
+        store.emailAddressValidator,
+        {
+          controller: store.emailController,
+          focusNode: store.emailFocusNode,
+          hintText: allTranslations.text('prefs_email_address'),
+          isRequired: true,
+          key: store.emailFieldKey,
+          textInputType: 'emailAddress',
+          textInputFormatter: noSpaces,
+          suffixIcon: store.validEmail ? <CheckMark size={22} /> : null,
+          onChanged: (text) => {
+            store.emailOnChange(text);
+            validateAfterChange(store.emailFieldKey);
+          },
+          onFocusChanged: validateOnBlur(store.emailFieldKey),
+          onFieldSubmitted: store.onFieldSubmitted,
+          testID: 'SignUp.email',
+        },
+      )}
+      {passwordField(allTranslations.text('security_password'), undefined, {
+        controller: store.passwordController,
+        focusNode: store.passwordFocusNode,
+        hintText: allTranslations.text('security_password'),
+        isRequired: true,
+        hidden: store.obscureText,
+        onToggle: store.togglePasswordVisibility,
+        toggleTestID: 'SignUp.togglePassword',
+        onChanged: (text) => {
+          store.passwordOnChange(text);
+          validateAfterChange(null);
+        },
+        onFieldSubmitted: store.onFieldSubmitted,
+        testID: 'SignUp.password',
+      })}
+    </ZELVForm>
+  );
+});
+
+/** The password rule under the form: met, not met, or not yet typed. */
+const PasswordRule = observer(function PasswordRule({
+  store,
+}: {
+  readonly store: SignUpStore;
+}): React.ReactElement {
+  return (
+    <View
+      style={styles.rule}
+      testID="SignUp.passwordRule"
+      accessibilityValue={{ text: store.isValidPassword ? 'met' : 'unmet' }}
+    >
+      <ZVImage
+        path={
+          store.isValidPassword
+            ? 'packages/config/assets/images/check.svg'
+            : 'packages/config/assets/images/close.svg'
+        }
+        width={14}
+        height={14}
+      />
+      <Text
+        style={[
+          styles.ruleText,
+          {
+            color: store.isValidPassword
+              ? RULE_MET
+              : store.passwordController.text === ''
+                ? RULE_UNTOUCHED
+                : RULE_UNMET,
+          },
+        ]}
+      >
+        {`${allTranslations.text('singup_enterpassword_quarn')}*`}
+      </Text>
     </View>
   );
 });
