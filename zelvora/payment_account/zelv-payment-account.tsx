@@ -173,11 +173,7 @@ export const ZELVPaymentAccount = observer(function ZELVPaymentAccount({
       })}
       <WidgetStateHelper
         state={store.widgetState}
-        loadingView={
-          <View style={styles.centre} testID="paymentAccount-loading">
-            <ActivityIndicator color={AppColors.accent} size="large" />
-          </View>
-        }
+        loadingView={<PaymentAccountLoading />}
         emptyView={
           <View style={styles.fill} testID="paymentAccount-empty">
             <View style={styles.centre}>
@@ -187,46 +183,76 @@ export const ZELVPaymentAccount = observer(function ZELVPaymentAccount({
           </View>
         }
         contentView={
-          <View style={styles.fill} testID="paymentAccount-content">
-            <Text style={[TextStylePreference.cardsLabelTextStyle, styles.section]}>
-              {allTranslations.text('cards')}
-            </Text>
-            <ScrollView
-              style={{ flexGrow: 0, maxHeight: height / 3 }}
-              testID="paymentAccount-cards"
-            >
-              {store.orderedCards.map((card) => (
-                <PaymentAccountListTile
-                  key={card.Id ?? `${card.LastFour}`}
-                  card={card}
-                  preferred={store.isPreferredCard(card)}
-                  showCheckBox={false}
-                  mode={PaymentMode.CARD}
-                  onTap={() => void navigateToAccountActivityScreen(card.Id)}
-                  testID={`cardRow-${card.Id}`}
-                />
-              ))}
-            </ScrollView>
-            <Text style={[TextStylePreference.cardsLabelTextStyle, styles.section]}>
-              {allTranslations.text('accounts_bank')}
-            </Text>
-            <ScrollView style={styles.fill} testID="paymentAccount-banks">
-              {store.bankAccounts.map((account) => (
-                <PaymentAccountListTile
-                  key={account.Id}
-                  bankAccount={account}
-                  preferred={store.isPreferredBankAccount(account)}
-                  showCheckBox={false}
-                  mode={PaymentMode.BANK_ACCOUNT}
-                  onTap={() => void navigateToBankAccountDetailsScreen(account.Id)}
-                  testID={`bankRow-${account.Id}`}
-                />
-              ))}
-            </ScrollView>
-            {addButton}
-          </View>
+          <PaymentAccountLists
+            store={store}
+            maxCardsHeight={height / 3}
+            onCardTap={(card) => void navigateToAccountActivityScreen(card.Id)}
+            onBankAccountTap={(account) => void navigateToBankAccountDetailsScreen(account.Id)}
+            addButton={addButton}
+          />
         }
       />
+    </View>
+  );
+});
+
+function PaymentAccountLoading(): React.ReactElement {
+  return (
+    <View style={styles.centre} testID="paymentAccount-loading">
+      <ActivityIndicator color={AppColors.accent} size="large" />
+    </View>
+  );
+}
+
+/** The cards, then the bank accounts, each row opening what it shows; the add button below. */
+const PaymentAccountLists = observer(function PaymentAccountLists({
+  store,
+  maxCardsHeight,
+  onCardTap,
+  onBankAccountTap,
+  addButton,
+}: {
+  readonly store: ZELVPaymentAccountStore;
+  readonly maxCardsHeight: number;
+  readonly onCardTap: (card: ZELVPaymentCardResponse) => void;
+  readonly onBankAccountTap: (account: ZELVPaymentBankAccountResponse) => void;
+  readonly addButton: React.ReactElement;
+}): React.ReactElement {
+  return (
+    <View style={styles.fill} testID="paymentAccount-content">
+      <Text style={[TextStylePreference.cardsLabelTextStyle, styles.section]}>
+        {allTranslations.text('cards')}
+      </Text>
+      <ScrollView style={{ flexGrow: 0, maxHeight: maxCardsHeight }} testID="paymentAccount-cards">
+        {store.orderedCards.map((card) => (
+          <PaymentAccountListTile
+            key={card.Id ?? `${card.LastFour}`}
+            card={card}
+            preferred={store.isPreferredCard(card)}
+            showCheckBox={false}
+            mode={PaymentMode.CARD}
+            onTap={() => onCardTap(card)}
+            testID={`cardRow-${card.Id}`}
+          />
+        ))}
+      </ScrollView>
+      <Text style={[TextStylePreference.cardsLabelTextStyle, styles.section]}>
+        {allTranslations.text('accounts_bank')}
+      </Text>
+      <ScrollView style={styles.fill} testID="paymentAccount-banks">
+        {store.bankAccounts.map((account) => (
+          <PaymentAccountListTile
+            key={account.Id}
+            bankAccount={account}
+            preferred={store.isPreferredBankAccount(account)}
+            showCheckBox={false}
+            mode={PaymentMode.BANK_ACCOUNT}
+            onTap={() => onBankAccountTap(account)}
+            testID={`bankRow-${account.Id}`}
+          />
+        ))}
+      </ScrollView>
+      {addButton}
     </View>
   );
 });
