@@ -178,59 +178,8 @@ export const SignIn = observer(function SignIn({
         <Text style={[signInFlowStyles.subheading, styles.subheading]}>
           {allTranslations.text('signin_welcome_subtitle')}
         </Text>
-        <ZELVForm controller={store.formKey}>
-          {ZELVView.customAuthTextFormField(
-            store.emailController,
-            allTranslations.text('prefs_email_address'),
-            allTranslations.text('prefs_email_address'),
-            store.validEmail ? <CheckMark size={22} /> : null,
-            'emailAddress',
-            store.validateEmailAddress,
-            {
-              key: store.emailFieldKey,
-              focusNode: store.emailFocusNode,
-              textInputFormatter: noSpaces,
-              onChanged: (text) => {
-                store.onChangeEmailAddress(text);
-                store.emailFieldKey.currentState?.validate();
-              },
-              onFocusChanged: (_node, hasFocus) => {
-                if (!hasFocus) store.emailFieldKey.currentState?.validate();
-              },
-              testID: 'SignIn.email',
-            },
-          )}
-          <View style={{ height: 16 }} />
-          {ZELVView.customAuthTextFormField(
-            store.passwordController,
-            allTranslations.text('security_password'),
-            allTranslations.text('security_password'),
-            <PasswordVisibilityToggle
-              hidden={store.obscureText}
-              onPress={store.togglePasswordVisibility}
-              testID="SignIn.togglePassword"
-            />,
-            'visiblePassword',
-            store.validatePassword,
-            { obscureText: store.obscureText, testID: 'SignIn.password' },
-          )}
-        </ZELVForm>
-        <View style={styles.optionsRow}>
-          {ZELVView.checkBox(store.rememberMe, 'signin_remember', store.toggleRememberMeState, {
-            testID: 'SignIn.rememberMe',
-          })}
-          <Pressable
-            testID="SignIn.forgot"
-            accessibilityRole="link"
-            hitSlop={8}
-            onPress={() => navigateToForgetPassword(true)}
-            style={styles.forgot}
-          >
-            <Text style={styles.forgotText} numberOfLines={1}>
-              {allTranslations.text('signin_forgot')}
-            </Text>
-          </Pressable>
-        </View>
+        <SignInFields store={store} />
+        <SignInOptions store={store} onForgot={() => navigateToForgetPassword(true)} />
         <QuickSignInButton
           autoStartQuickSignIn={autoStartQuickSignIn}
           openHomeOnSuccess={openHomeOnSuccess}
@@ -248,6 +197,81 @@ export const SignIn = observer(function SignIn({
         label={allTranslations.text('signin_login')}
         testID="SignIn.submit"
       />
+    </View>
+  );
+});
+
+/** The e-mail and password fields. */
+const SignInFields = observer(function SignInFields({
+  store,
+}: {
+  readonly store: SignInStore;
+}): React.ReactElement {
+  return (
+    <ZELVForm controller={store.formKey}>
+      {ZELVView.customAuthTextFormField(
+        store.emailController,
+        allTranslations.text('prefs_email_address'),
+        allTranslations.text('prefs_email_address'),
+        store.validEmail ? <CheckMark size={22} /> : null,
+        'emailAddress',
+        store.validateEmailAddress,
+        {
+          key: store.emailFieldKey,
+          focusNode: store.emailFocusNode,
+          textInputFormatter: noSpaces,
+          onChanged: (text) => {
+            store.onChangeEmailAddress(text);
+            store.emailFieldKey.currentState?.validate();
+          },
+          onFocusChanged: (_node, hasFocus) => {
+            if (!hasFocus) store.emailFieldKey.currentState?.validate();
+          },
+          testID: 'SignIn.email',
+        },
+      )}
+      <View style={{ height: 16 }} />
+      {ZELVView.customAuthTextFormField(
+        store.passwordController,
+        allTranslations.text('security_password'),
+        allTranslations.text('security_password'),
+        <PasswordVisibilityToggle
+          hidden={store.obscureText}
+          onPress={store.togglePasswordVisibility}
+          testID="SignIn.togglePassword"
+        />,
+        'visiblePassword',
+        store.validatePassword,
+        { obscureText: store.obscureText, testID: 'SignIn.password' },
+      )}
+    </ZELVForm>
+  );
+});
+
+/** "Remember me" beside the way to a forgotten password. */
+const SignInOptions = observer(function SignInOptions({
+  store,
+  onForgot,
+}: {
+  readonly store: SignInStore;
+  readonly onForgot: () => void;
+}): React.ReactElement {
+  return (
+    <View style={styles.optionsRow}>
+      {ZELVView.checkBox(store.rememberMe, 'signin_remember', store.toggleRememberMeState, {
+        testID: 'SignIn.rememberMe',
+      })}
+      <Pressable
+        testID="SignIn.forgot"
+        accessibilityRole="link"
+        hitSlop={8}
+        onPress={onForgot}
+        style={styles.forgot}
+      >
+        <Text style={styles.forgotText} numberOfLines={1}>
+          {allTranslations.text('signin_forgot')}
+        </Text>
+      </Pressable>
     </View>
   );
 });
