@@ -132,7 +132,6 @@ export const GiftCardDetails = observer(function GiftCardDetails(
   const route = useRoute();
   const navigator = useNavigator();
   const { width } = useWindowDimensions();
-  const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   const [store] = useState(() => new GiftCardDetailsStore(giftCardResponse, tileType));
   const [controller] = useState(() => new GiftCardDetailsController());
   useEffect(() => () => controller._setDefaultBrightness(), [controller]);
@@ -209,37 +208,6 @@ export const GiftCardDetails = observer(function GiftCardDetails(
     );
   };
 
-  const primary = (): React.ReactElement => {
-    if (store.isShared) return <View style={styles.emptyRow} />;
-    if (store.offersMarkAvailable) {
-      return (
-        <GiftCardPrimaryButton
-          title={t('mark_available')}
-          width={width}
-          testID="GiftCardDetails.markAvailable"
-          onTap={() =>
-            navigateToModifyBalance(ModifyBalanceScreenMode.MARK_AS_AVAILABLE, {
-              navigateToDashboard: false,
-            })
-          }
-        />
-      );
-    }
-    return (
-      <GiftCardPrimaryButton
-        title={t('mark_as_redeemed')}
-        width={width}
-        testID="GiftCardDetails.redeem"
-        onTap={() => {
-          if (card !== null) void markRedeemed(controller, card, route, navigator, isFromPurchase);
-        }}
-      />
-    );
-  };
-
-  const instructionsRow = card?.merchant ?? null;
-  const hasInstructions = (instructionsRow?.paymentInstructions ?? '') !== '';
-
   return (
     <View style={styles.root} testID="GiftCardDetails">
       <ZVPaymentAppBar title={t('gift_card_details')} onBack={navigateToTabBar} />
@@ -269,52 +237,149 @@ export const GiftCardDetails = observer(function GiftCardDetails(
         {card === null ? null : store.isShared ? (
           <SharedGiftCardBody giftCardResponse={card} />
         ) : (
-          <>
-            <MarkedAsRedeemedTile redeemedOn={card.RedeemedOn} />
-            <GiftCardBarcode barcodeUrl={store.barcodeUrl} />
-            <GiftCardNumberUtility
-              title={t('finalizepayment_number')}
-              value={card.CardNumber ?? ''}
-              onCopy={() => showToast(t('transactiondetails_copyCode'))}
-              testID="GiftCardDetails.number"
-            />
-            <GiftCardNumberUtility
-              title={t('finalizepayment_pin')}
-              value={card.CardPin ?? ''}
-              onCopy={() => showToast(t('transactiondetails_copypin'))}
-              testID="GiftCardDetails.pin"
-            />
-            {instructionsRow !== null && hasInstructions ? (
-              <View style={styles.instructions}>
-                <Text style={styles.heading}>{t('locationdetail_info')}</Text>
-                <ZELVPaymentInstructions merchant={instructionsRow} />
-              </View>
-            ) : null}
-          </>
+          <GiftCardCodes
+            card={card}
+            barcodeUrl={store.barcodeUrl}
+            onCopied={(key) => showToast(t(key))}
+          />
         )}
       </ScrollView>
       {card === null ? null : (
-        <View style={[styles.bottomBar, { paddingBottom: bottomInset + 8 }]}>
-          {primary()}
-          {store.isShared ? (
-            <GiftCardPrimaryButton
-              title={t('card_option')}
+        <GiftCardBottomBar
+          primary={
+            <GiftCardPrimaryAction
+              store={store}
               width={width}
-              testID="GiftCardDetails.options"
-              onTap={openOptions}
+              onMarkAvailable={() =>
+                navigateToModifyBalance(ModifyBalanceScreenMode.MARK_AS_AVAILABLE, {
+                  navigateToDashboard: false,
+                })
+              }
+              onRedeem={() => {
+                if (card !== null) {
+                  void markRedeemed(controller, card, route, navigator, isFromPurchase);
+                }
+              }}
             />
-          ) : (
-            ZELVButtons.roundedButton(50, openOptions, t('more_options'), NAVY, {
-              backColor: 'transparent',
-              width: width - 32,
-              testID: 'GiftCardDetails.options',
-            })
-          )}
-        </View>
+          }
+          isShared={store.isShared}
+          width={width}
+          onOptions={openOptions}
+        />
       )}
     </View>
   );
 });
+
+/** Mark as available (a card handed on and back), mark as redeemed, or nothing on a shared card. */
+const GiftCardPrimaryAction = observer(function GiftCardPrimaryAction({
+  store,
+  width,
+  onMarkAvailable,
+  onRedeem,
+}: {
+  readonly store: GiftCardDetailsStore;
+  readonly width: number;
+  readonly onMarkAvailable: () => void;
+  readonly onRedeem: () => void;
+}): React.ReactElement {
+  const t = allTranslations.text.bind(allTranslations);
+  if (store.isShared) return <View style={styles.emptyRow} />;
+  if (store.offersMarkAvailable) {
+    return (
+      <GiftCardPrimaryButton
+        title={t('mark_available')}
+        width={width}
+        testID="GiftCardDetails.markAvailable"
+        onTap={onMarkAvailable}
+      />
+    );
+  }
+  return (
+    <GiftCardPrimaryButton
+      title={t('mark_as_redeemed')}
+      width={width}
+      testID="GiftCardDetails.redeem"
+      onTap={onRedeem}
+    />
+  );
+});
+
+/** The card's codes for the till: the redeemed mark, barcode, number, PIN and how to pay. */
+function GiftCardCodes({
+  card,
+  barcodeUrl,
+  onCopied,
+}: {
+  readonly card: ZELVGiftCardResponse;
+  readonly barcodeUrl: string;
+  readonly onCopied: (
+    message: 'transactiondetails_copyCode' | 'transactiondetails_copypin',
+  ) => void;
+}): React.ReactElement {
+  const t = allTranslations.text.bind(allTranslations);
+  const instructionsRow = card.merchant ?? null;
+  const hasInstructions = (instructionsRow?.paymentInstructions ?? '') !== '';
+  return (
+    <>
+      <MarkedAsRedeemedTile redeemedOn={card.RedeemedOn} />
+      <GiftCardBarcode barcodeUrl={barcodeUrl} />
+      <GiftCardNumberUtility
+        title={t('finalizepayment_number')}
+        value={card.CardNumber ?? ''}
+        onCopy={() => onCopied('transactiondetails_copyCode')}
+        testID="GiftCardDetails.number"
+      />
+      <GiftCardNumberUtility
+        title={t('finalizepayment_pin')}
+        value={card.CardPin ?? ''}
+        onCopy={() => onCopied('transactiondetails_copypin')}
+        testID="GiftCardDetails.pin"
+      />
+      {instructionsRow !== null && hasInstructions ? (
+        <View style={styles.instructions}>
+          <Text style={styles.heading}>{t('locationdetail_info')}</Text>
+          <ZELVPaymentInstructions merchant={instructionsRow} />
+        </View>
+      ) : null}
+    </>
+  );
+}
+
+/** The primary action over "more options" (or the shared card's options). */
+function GiftCardBottomBar({
+  primary,
+  isShared,
+  width,
+  onOptions,
+}: {
+  readonly primary: React.ReactElement;
+  readonly isShared: boolean;
+  readonly width: number;
+  readonly onOptions: () => void;
+}): React.ReactElement {
+  const t = allTranslations.text.bind(allTranslations);
+  const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
+  return (
+    <View style={[styles.bottomBar, { paddingBottom: bottomInset + 8 }]}>
+      {primary}
+      {isShared ? (
+        <GiftCardPrimaryButton
+          title={t('card_option')}
+          width={width}
+          testID="GiftCardDetails.options"
+          onTap={onOptions}
+        />
+      ) : (
+        ZELVButtons.roundedButton(50, onOptions, t('more_options'), NAVY, {
+          backColor: 'transparent',
+          width: width - 32,
+          testID: 'GiftCardDetails.options',
+        })
+      )}
+    </View>
+  );
+}
 
 const NAVY = AppColors.navy;
 
