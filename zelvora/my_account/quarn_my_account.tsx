@@ -193,7 +193,6 @@ export const MyAccount = observer(function MyAccount({
     });
   };
 
-  const chevron = <ChevronRight />;
   const header = isTabPage ? (
     ZELVView.viewHeader(route, '', allTranslations.text('my_account'), {
       backgroundColor: NAVY,
@@ -216,42 +215,12 @@ export const MyAccount = observer(function MyAccount({
             <AccountVerificationStatusWidget key={store.userReloads} />
           )}
         </View>
-        <MyAccountTile
-          title={allTranslations.text('name')}
-          value={user === null ? '' : accountName(user.FirstName, user.LastName)}
-          trailing={user === null ? null : chevron}
-          onTap={user === null ? undefined : editName}
-          testID="MyAccount-name"
-        />
-        <MyAccountTile
-          title={allTranslations.text('prefs_email_address')}
-          value={user?.Email ?? ''}
-          trailing={chevron}
-          onTap={editEmail}
-          testID="MyAccount-email"
-        />
-        {showPhone ? (
-          <MyAccountTile
-            title={allTranslations.text('accountprofile_phonenumbers')}
-            value={accountPhoneNumber(user?.MobilePhone)}
-            trailing={chevron}
-            onTap={editPhone}
-            testID="MyAccount-phone"
-          />
-        ) : null}
-        {user === null ? null : (
-          <MyAccountTile
-            title={allTranslations.text('transaction_history')}
-            trailing={chevron}
-            onTap={openHistory}
-            testID="MyAccount-history"
-          />
-        )}
-        <MyAccountTile
-          title={allTranslations.text('my_account_share_app')}
-          trailing={chevron}
-          onTap={() => void ShareHelper.share(settings.appDownloadLink)}
-          testID="MyAccount-share"
+        <MyAccountDetails
+          showPhone={showPhone}
+          onEditName={editName}
+          onEditEmail={editEmail}
+          onEditPhone={editPhone}
+          onOpenHistory={openHistory}
         />
         <View style={{ height: 29 }} />
         <SalaryBreakdownView
@@ -272,6 +241,65 @@ export const MyAccount = observer(function MyAccount({
     </View>
   );
 });
+
+/** The user's name, e-mail and phone, each opening its editor; the history and the app's link. */
+function MyAccountDetails({
+  showPhone,
+  onEditName,
+  onEditEmail,
+  onEditPhone,
+  onOpenHistory,
+}: {
+  readonly showPhone: boolean;
+  readonly onEditName: () => void;
+  readonly onEditEmail: () => void;
+  readonly onEditPhone: () => void;
+  readonly onOpenHistory: () => void;
+}): React.ReactElement {
+  const user = globals.currentUser;
+  const chevron = <ChevronRight />;
+  return (
+    <>
+      <MyAccountTile
+        title={allTranslations.text('name')}
+        value={user === null ? '' : accountName(user.FirstName, user.LastName)}
+        trailing={user === null ? null : chevron}
+        onTap={user === null ? undefined : onEditName}
+        testID="MyAccount-name"
+      />
+      <MyAccountTile
+        title={allTranslations.text('prefs_email_address')}
+        value={user?.Email ?? ''}
+        trailing={chevron}
+        onTap={onEditEmail}
+        testID="MyAccount-email"
+      />
+      {showPhone ? (
+        <MyAccountTile
+          title={allTranslations.text('accountprofile_phonenumbers')}
+          value={accountPhoneNumber(user?.MobilePhone)}
+          trailing={chevron}
+          onTap={onEditPhone}
+          testID="MyAccount-phone"
+        />
+      ) : null}
+      {user === null ? null : (
+        <MyAccountTile
+          title={allTranslations.text('transaction_history')}
+          trailing={chevron}
+          onTap={onOpenHistory}
+          testID="MyAccount-history"
+        />
+      )}
+      <MyAccountTile
+        title={allTranslations.text('my_account_share_app')}
+        trailing={chevron}
+        onTap={() => void ShareHelper.share(settings.appDownloadLink)}
+        testID="MyAccount-share"
+      />
+    </>
+  );
+}
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: AppColors.white },
