@@ -104,6 +104,38 @@ function ErrorState({ onRetry }: { readonly onRetry: () => void }): React.ReactE
 }
 
 /**
+ * What the home tab starts when it opens: the position, the first load, the inactivity timer, the
+ * wallet discount, the PIN flag, keeping the screen awake and the page view. Returns what stops it.
+ */
+function startHome(state: ZELVHomeState, context: BuildContext, navigator: Navigator): () => void {
+  state.onLoadRefused = () => showLoadRefusedAlert(context, navigator);
+  void ZELVPermission.shared.hasLocationPermissionAndServiceEnabled().then(
+    (granted) => {
+      if (granted) ZELVPermission.shared.fetchCurrentLocation(() => undefined);
+    },
+    () => undefined,
+  );
+  state.start();
+  ZELVUtil.startTimer();
+  state.setBankPercentage(0.0);
+  const wallet = ZELVDiscountCalculator.walletUpdateListener((discount) =>
+    state.setBankPercentage(discount),
+  );
+  const user = globals.currentUser;
+  if (ZELVStore.isUserLoggedIn() && user !== null) {
+    ZELVStore.setPinEnabled(user.HasPin === true);
+  }
+  activateKeepAwakeAsync(KEEP_AWAKE_TAG).catch(() => undefined);
+  void ZELVAnalytics.sendAnalyticsEvent(AnalyticsEvent.Home_Page).catch(() => undefined);
+  return () => {
+    wallet.unsubscribe();
+    state.onLoadRefused = null;
+    state.dispose();
+    deactivateKeepAwake(KEEP_AWAKE_TAG).catch(() => undefined);
+  };
+}
+
+/**
  * The merchant list of the home tab: banner, segment bar with map, filter and search, the list
  * (or the nearby map) and the notices at the end of the list.
  */
@@ -125,31 +157,7 @@ export const ZELVHome = observer(function ZELVHome({
 
   // Start: position, first load, timer, wallet discount, PIN flag, keep awake, page view.
   useEffect(() => {
-    state.onLoadRefused = () => showLoadRefusedAlert(context, navigator);
-    void ZELVPermission.shared.hasLocationPermissionAndServiceEnabled().then(
-      (granted) => {
-        if (granted) ZELVPermission.shared.fetchCurrentLocation(() => undefined);
-      },
-      () => undefined,
-    );
-    state.start();
-    ZELVUtil.startTimer();
-    state.setBankPercentage(0.0);
-    const wallet = ZELVDiscountCalculator.walletUpdateListener((discount) =>
-      state.setBankPercentage(discount),
-    );
-    const user = globals.currentUser;
-    if (ZELVStore.isUserLoggedIn() && user !== null) {
-      ZELVStore.setPinEnabled(user.HasPin === true);
-    }
-    activateKeepAwakeAsync(KEEP_AWAKE_TAG).catch(() => undefined);
-    void ZELVAnalytics.sendAnalyticsEvent(AnalyticsEvent.Home_Page).catch(() => undefined);
-    return () => {
-      wallet.unsubscribe();
-      state.onLoadRefused = null;
-      state.dispose();
-      deactivateKeepAwake(KEEP_AWAKE_TAG).catch(() => undefined);
-    };
+    return startHome(state, context, navigator);
     // Runs once for the screen's life; the context and navigator do not change under it.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [state]);
