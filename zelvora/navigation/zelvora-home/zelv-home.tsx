@@ -135,6 +135,35 @@ function startHome(state: ZELVHomeState, context: BuildContext, navigator: Navig
   };
 }
 
+/** Sizes scaled to the screen height, shared with the other screens. */
+function useScaledFontSizes(screenHeight: number): void {
+  useEffect(() => {
+    setNumberPadFontSize((35 * screenHeight) / 820);
+    setSmallFontSize((14 * screenHeight) / 820);
+    setMediumFontSize((16 * screenHeight) / 820);
+  }, [screenHeight]);
+}
+
+/**
+ * The system back (browser back on the web) while the home tab is on top: the map and the online
+ * list step back first.
+ */
+function useHomeSystemBack(
+  state: ZELVHomeState,
+  navigator: Navigator,
+  route: RouteEntry | null,
+): void {
+  const tabPosition = useTabPositionListener();
+  useEffect(() => {
+    const subscription = addSystemBackListener(() => {
+      if (route !== null && navigator.top !== route) return false;
+      if (tabPosition !== null && tabPosition.selectedIndex.value !== HOME_TAB_INDEX) return false;
+      return !state._onWillPop();
+    });
+    return () => subscription.remove();
+  }, [navigator, route, state, tabPosition]);
+}
+
 /**
  * The merchant list of the home tab: banner, segment bar with map, filter and search, the list
  * (or the nearby map) and the notices at the end of the list.
@@ -147,7 +176,6 @@ export const ZELVHome = observer(function ZELVHome({
   const navigator = useNavigator();
   const route = useMaybeRoute();
   const context: BuildContext = route ?? navigator;
-  const tabPosition = useTabPositionListener();
   const { height: screenHeight } = useWindowDimensions();
   const textScale = useTextScale();
   const [controller] = useState(() => new TextEditingController());
@@ -162,28 +190,14 @@ export const ZELVHome = observer(function ZELVHome({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [state]);
 
-  // Sizes scaled to the screen height, shared with the other screens.
-  useEffect(() => {
-    setNumberPadFontSize((35 * screenHeight) / 820);
-    setSmallFontSize((14 * screenHeight) / 820);
-    setMediumFontSize((16 * screenHeight) / 820);
-  }, [screenHeight]);
+  useScaledFontSizes(screenHeight);
 
   // The store empties the search text on segment changes; the field follows.
   useEffect(() => {
     if (state.searchText === '' && controller.text !== '') controller.clear();
   }, [state.searchText, controller]);
 
-  // The system back (browser back on the web) while the home tab is on top: the map and the online
-  // list step back first.
-  useEffect(() => {
-    const subscription = addSystemBackListener(() => {
-      if (route !== null && navigator.top !== route) return false;
-      if (tabPosition !== null && tabPosition.selectedIndex.value !== HOME_TAB_INDEX) return false;
-      return !state._onWillPop();
-    });
-    return () => subscription.remove();
-  }, [navigator, route, state, tabPosition]);
+  useHomeSystemBack(state, navigator, route);
 
   useEffect(() => {
     Animated.timing(bannerFade, {
