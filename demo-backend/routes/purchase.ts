@@ -146,8 +146,9 @@ function purchase(req: DemoRequest) {
     );
   }
   if (tip < 0 || (tip > 0 && !merchant.acceptsTips)) return refuse('This merchant takes no tips.');
+  // The limit covers the value and the tip, as the app checks it before it sends the purchase.
   const available = availableTodayCents(user);
-  if (value > available) {
+  if (value + tip > available) {
     return refuse(OVER_DAILY_LIMIT, {
       Result: 1,
       MaxAvailableLimitAmountToday: toDollars(available),
@@ -222,7 +223,9 @@ function purchase(req: DemoRequest) {
     purchasedAt: created,
     merchantLocationId: typeof location === 'number' ? location : null,
     tipCents: tip,
-    paidCents: value - figures.cashbackCents,
+    paidCents: figures.totalCents,
+    savedCents: figures.cashbackCents,
+    savingBasisPoints: figures.savingBasisPoints,
     isDeleted: false,
     sharedTo: null,
     sharedToEmail: null,
@@ -240,11 +243,12 @@ function purchase(req: DemoRequest) {
     sourceType: charged > 0 ? type : SOURCE_CARD,
     sourceId: charged > 0 ? sourceId : 0,
     valueCents: value,
-    paidCents: value - figures.cashbackCents,
+    paidCents: figures.totalCents,
     creditUsedCents: credit,
     tipCents: tip,
     chargedCents: charged,
     cashbackCents: figures.cashbackCents,
+    savingBasisPoints: figures.savingBasisPoints,
     createdDate: created,
   });
   const creditEntry = (amountCents: number) => {

@@ -14,7 +14,8 @@ import { ZELVGiftCardResponse } from '../models/zelv-giftcard-response';
 import { eventBus, GiftCardEventListener } from '../utilities/event_bus';
 import { allTranslations } from '../utilities/zelv-globaltranslations';
 import { ZELVStore } from '../utilities/zelv-utilities/ZELVStore';
-import { GiftCardDetails, giftCardDetailsRoute, TileType } from './gift_card_details';
+import { GiftCardDetails, TileType } from './gift_card_details';
+import { giftCardDetailsRoute } from './gift-card-details-route';
 import { GiftCardDetailsStore, GiftCardOption } from './gift_card_details_store';
 
 const backend = useDemoBackend();

@@ -16,9 +16,9 @@ import { ZELVProgressIndicator } from '../components/zelv-progressindicator';
 import { ZELVView } from '../components/zelv-view';
 import { currency } from '../globals';
 import { centsToDollars } from '../models/money';
-import type { ZELVGiftCardResponse } from '../models/zelv-giftcard-response';
+import { PaymentSourceType, type ZELVGiftCardResponse } from '../models/zelv-giftcard-response';
 import type { Merchant } from '../models/zelv-merchant';
-import { useNavigator, useRoute, type Navigator, type RouteSpec } from '../navigation/navigator';
+import { useNavigator, useRoute, type Navigator } from '../navigation/navigator';
 import {
   QuarnGiftCardHistoryRouteArguments,
   ZELVModifyBalanceRouteArguments,
@@ -61,18 +61,6 @@ export interface GiftCardDetailsProps {
   readonly allowBack: boolean;
   /** After a redeem, land on the tab shell (set) or the gift-card list. */
   readonly isFromPurchase: boolean;
-}
-
-/**
- * The route of the details screen: the system back closes it only when `allowBack` is set.
- * Openers push this, so the screen's answer to back holds on every platform.
- */
-export function giftCardDetailsRoute(props: GiftCardDetailsProps, name?: string): RouteSpec {
-  return {
-    name,
-    blocksBack: !props.allowBack,
-    render: () => <GiftCardDetails {...props} />,
-  };
 }
 
 /** Pops to the named route, else to the tab shell, else to the first screen; never empties. */
@@ -252,6 +240,8 @@ export const GiftCardDetails = observer(function GiftCardDetails(
               giftCard={card}
               showBalance
               paymentSourceType={card.PaymentSourceType}
+              // A bank payment earned the bank bonus, as review and pay showed.
+              isBankAccount={card.PaymentSourceType === PaymentSourceType.BANK_ACCOUNT}
               // Read here, so the tile follows a balance change made on modify balance.
               key={store.remainingCents ?? 'none'}
             />

@@ -116,7 +116,7 @@ describe('the screen', () => {
     await open(9001);
     expect(fetch).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('GiftCardHistory.savings')).toHaveTextContent(/10%$/);
-    expect(screen.getByTestId('GiftCardHistory.paid')).toHaveTextContent(/\$22\.50$/);
+    expect(screen.getByTestId('GiftCardHistory.paid')).toHaveTextContent(/\$25\.00$/);
     expect(screen.queryByTestId('GiftCardHistory.credit')).toBeNull();
     expect(screen.getByTestId('GiftCardHistory.entry-0')).toHaveTextContent(/Purchased.*\$25\.00/);
     expect(screen.getByTestId('GiftCardHistory.entry-1')).toHaveTextContent(

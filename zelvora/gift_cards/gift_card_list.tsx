@@ -21,15 +21,13 @@ import { currency } from '../globals';
 import { centsToDollars } from '../models/money';
 import type { ZELVGiftCardResponse } from '../models/zelv-giftcard-response';
 import { useNavigator, useRoute } from '../navigation/navigator';
-import {
-  ZELVFilterByRouteArguments,
-  ZELVPaymentResultRouteArguments,
-} from '../navigation/zelvora-navigation/zelv_route_arguments';
+import { ZELVFilterByRouteArguments } from '../navigation/zelvora-navigation/zelv_route_arguments';
 import { ZElvFilter } from '../ui/zelv-filter-button';
 import { GiftCardEventListener, useEventBus } from '../utilities/event_bus';
 import { AnalyticsEvent, ZELVAnalytics } from '../utilities/zelv-analytics';
 import { allTranslations } from '../utilities/zelv-globaltranslations';
 import { TileType } from './gift_card_details_store';
+import { giftCardDetailsRoute } from './gift-card-details-route';
 import { GiftCardSegmentState } from './gift_card_list_controller';
 import { GiftCardListStore } from './gift_card_list_store';
 import { longDate } from './gift-card-dates';
@@ -192,12 +190,12 @@ export const GiftCardList = observer(function GiftCardList(): React.ReactElement
   const isRedeemed = segmentState === GiftCardSegmentState.REDEEMED;
 
   const openCard = (card: ZELVGiftCardResponse): void => {
-    void navigator.pushNamed(
-      '/zelvPaymentResult',
-      new ZELVPaymentResultRouteArguments({
-        giftCard: card,
+    void navigator.push(
+      giftCardDetailsRoute({
+        giftCardResponse: card,
         merchant: card.merchant === null ? null : getMerchantFromGiftCard(card.merchant),
         tileType: TileType.giftCard,
+        merchantTileType: TileType.payment,
         allowBack: true,
         isFromPurchase: false,
       }),

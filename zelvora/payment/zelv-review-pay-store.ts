@@ -14,7 +14,11 @@ import { VornCalculateReward, VornWalletDetail } from '../models/zelv-wallet';
 import type { PaymentScheduleModel } from '../models/zelv-payment-request';
 import type { JsonObject } from '../models/json-reader';
 import { eventBus, PaymentCardListUpdate } from '../utilities/event_bus';
-import { percentOfCents, ZELVDiscountCalculator } from '../utilities/zelv-discount-calculator';
+import {
+  addPercents,
+  percentOfCents,
+  ZELVDiscountCalculator,
+} from '../utilities/zelv-discount-calculator';
 import type { TranslationKey } from '../utilities/zelv-globaltranslations';
 import { DisposalGuard } from '../utilities/disposal-guard';
 import { ZELVStore } from '../utilities/zelv-utilities/ZELVStore';
@@ -251,9 +255,10 @@ export class ZELVReviewPayStore {
   /** Tip, total, saving percentage, the amount left for pay later and the reward quote. */
   calcTip(context: BuildContext): void {
     const card = this.selectedCard;
-    this.savingPercentage =
-      this.level3 +
-      (card !== null && card.CardType === ACCOUNT_BALANCE_CARD_TYPE ? this.storedBalanceExtra : 0);
+    this.savingPercentage = addPercents(
+      this.level3,
+      card !== null && card.CardType === ACCOUNT_BALANCE_CARD_TYPE ? this.storedBalanceExtra : 0,
+    );
     if (this.selectedTipIndex !== CUSTOM_TIP_INDEX) {
       this.tip = tipCents(this.amount, this.tipPercentages[this.selectedTipIndex]);
     }
@@ -449,7 +454,10 @@ export class ZELVReviewPayStore {
 
   /** The saving percentage, with the bank-payment discount while a bank account pays. */
   get paySavingPercentage(): number {
-    return this.savingPercentage + ZELVDiscountCalculator.getBankAccountDiscount(this.bankPays);
+    return addPercents(
+      this.savingPercentage,
+      ZELVDiscountCalculator.getBankAccountDiscount(this.bankPays),
+    );
   }
 
   /** The instant cashback: the saving percentage of the total, rounded down to the cent. */

@@ -16,6 +16,7 @@ import { ZELVButtons } from '../components/zelv-buttons';
 import { ZELVProgressIndicator } from '../components/zelv-progressindicator';
 import { ZVImage } from '../components/zv-image';
 import { TileType } from '../gift_cards/gift_card_details';
+import { giftCardDetailsRoute } from '../gift_cards/gift-card-details-route';
 import * as globals from '../globals';
 import { centsToDollars, dollarsToCents } from '../models/money';
 import type { MerchantDetail } from '../models/zelv-merchant';
@@ -24,7 +25,7 @@ import { useRoute, withName } from '../navigation/navigator';
 import { DisplayList } from '../payment_account/widget-state-helper';
 import { AnalyticsEvent, ZELVAnalytics } from '../utilities/zelv-analytics';
 import { allTranslations } from '../utilities/zelv-globaltranslations';
-import { ZELVDiscountCalculator } from '../utilities/zelv-discount-calculator';
+import { addPercents, ZELVDiscountCalculator } from '../utilities/zelv-discount-calculator';
 import { ZELVStore } from '../utilities/zelv-utilities/ZELVStore';
 import { ZELVUtil } from '../utilities/zelv-utilities/ZELVUtil';
 import { BankPayFlowType } from './bankpay-webview';
@@ -149,18 +150,14 @@ function purchaseUi(context: BuildContext, store: ZELVReviewPayStore): ReviewPay
     },
     openGiftCard: (card) =>
       void navigator.push(
-        screenRoute(
-          'GiftCardDetails',
-          {
-            giftCardResponse: card,
-            merchant: merchant ?? null,
-            tileType: TileType.payment,
-            merchantTileType: TileType.giftCard,
-            allowBack: true,
-            isFromPurchase: true,
-          },
-          { name: '/zelvPaymentResult', blocksBack: false },
-        ),
+        giftCardDetailsRoute({
+          giftCardResponse: card,
+          merchant: merchant ?? null,
+          tileType: TileType.payment,
+          merchantTileType: TileType.giftCard,
+          allowBack: true,
+          isFromPurchase: true,
+        }),
       ),
     accountNotApproved: () => {
       ZELVUtil.performLogout(context);
@@ -396,10 +393,10 @@ export const ZELVReviewPay = observer(function ZELVReviewPay({
           <ZelvPaymentOptionsView
             isPayNow={store.payNow}
             onChanged={(payNow) => showRefusal(store.setPayMode(payNow))}
-            earnPercentage={
-              (merchant?.Level3 ?? 0) +
-              ZELVDiscountCalculator.getBankAccountDiscount(bankPays && store.payNow)
-            }
+            earnPercentage={addPercents(
+              merchant?.Level3 ?? 0,
+              ZELVDiscountCalculator.getBankAccountDiscount(bankPays && store.payNow),
+            )}
           />
         ) : null}
         <View style={styles.section}>{sourceTile()}</View>
