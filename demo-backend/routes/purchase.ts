@@ -20,6 +20,9 @@ export const DAILY_LIMIT_CENTS = 50000;
 export const OVER_DAILY_LIMIT = 'Over daily limit amount.';
 export const DUPLICATE_PURCHASE = 'Duplicate purchase';
 export const BILLING_PROBLEM = 'There was a problem billing your credit card';
+export const CREDIT_CHANGED =
+  'Your account credit changed since you confirmed this purchase. Nothing was charged; ' +
+  'please check the new amounts and try again.';
 /** Cards ending in these digits are declined, so the decline can be seen in the demo. */
 const DECLINED_LAST_FOUR = '0002';
 const DUPLICATE_WINDOW_MS = 2 * 60 * 1000;
@@ -166,6 +169,14 @@ function purchase(req: DemoRequest) {
     sourceType: type,
   });
   const { creditCents: credit, chargedCents: charged } = figures;
+  // The user confirmed a split of credit and charge: one that no longer holds is not charged.
+  if (credit > 0 || bool(body, 'UseZelvoraCredit')) {
+    const confirmed =
+      body.ZelvoraCreditAmount === undefined ? null : centsOf(body, 'ZelvoraCreditAmount');
+    if (confirmed !== credit) {
+      return refuse(CREDIT_CHANGED, { AvailableAcountCredit: toDollars(user.walletCents) });
+    }
+  }
   if (charged > 0) {
     if (type === SOURCE_CARD) {
       const card = demoState.paymentCards.find(

@@ -716,6 +716,7 @@ const ROWS: Row[] = [
       'TransactionIntentId',
       'RewardCurrency',
       'WalletAddress',
+      'ZelvoraCreditAmount',
     ],
     tag: 'PurchaseGiftCard',
     read: (d) => {
@@ -986,7 +987,8 @@ describe('refusals the screens handle', () => {
       const card = ZELVGiftCardResponse.fromArray((reply.data as { Cards: JsonValue }).Cards)[0];
       // 5 % of 19.99 is 0.9995, rounded down to 99 cents of instant cashback.
       expect(card.ActualAmount).toBe(19.99);
-      expect(card.PurchaseAmount).toBe(19);
+      // What was paid for the card is its value (no tip here); the cashback goes to the credit.
+      expect(card.PurchaseAmount).toBe(19.99);
       expect(backend.state.payments.at(-1)).toMatchObject({
         chargedCents: 1999,
         cashbackCents: 99,

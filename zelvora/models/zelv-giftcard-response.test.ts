@@ -96,6 +96,7 @@ describe('PaymentRequestModel', () => {
       TransactionIntentId: null,
       RewardCurrency: null,
       WalletAddress: null,
+      ZelvoraCreditAmount: 0,
     });
   });
 

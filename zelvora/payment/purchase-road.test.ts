@@ -103,7 +103,7 @@ function openRoad(
     repository,
   );
   store.findCardType({ isSelectPreferedCard: true });
-  store.calcTip(null);
+  store.calcTip();
   const bnpl = new BnplController();
   bnpl.setRepository(repository);
   const confirmations: PaymentConfirmation[] = [];
@@ -182,10 +182,10 @@ describe('one pricing rule from review and pay to the stored gift card', () => {
     const road = openRoad(amount);
     const { store } = road;
 
-    if (typeof tip === 'number') store.selectTip(tip, null);
-    else store.setCustomTip(tip.custom, null);
-    if (source === 'card') store.selectSource(CARD_ID, true, null);
-    else store.selectSource(BANK_ID, false, null);
+    if (typeof tip === 'number') store.selectTip(tip);
+    else store.setCustomTip(tip.custom);
+    if (source === 'card') store.selectSource(CARD_ID, true);
+    else store.selectSource(BANK_ID, false);
     if (source === 'later') expect(store.setPayMode(false)).toBeNull();
     expect(store.setApplyCredit(credit)).toBeNull();
 
@@ -247,7 +247,7 @@ describe('one pricing rule from review and pay to the stored gift card', () => {
   test('a bank payment authorised for another amount is refused with the two amounts', async () => {
     ZELVStore.setWalletBalance(demoUser().walletCents);
     const road = openRoad(2000);
-    road.store.selectSource(BANK_ID, false, null);
+    road.store.selectSource(BANK_ID, false);
     const intent = await road.repository.generateIntenetTokenForTransaction({
       MerchantId: MERCHANT_ID,
       PaymentSourceId: BANK_ID,
@@ -287,7 +287,7 @@ describe('one tap, one purchase', () => {
     const confirm = gate();
     const answer = gate();
     const road = openRoad(2500, answer.pass);
-    road.store.selectSource(CARD_ID, true, null);
+    road.store.selectSource(CARD_ID, true);
     const check = road.repository.checkLaneHopping.bind(road.repository);
     let calls = 0;
     jest.spyOn(road.repository, 'checkLaneHopping').mockImplementation(async (cents) => {
@@ -362,8 +362,8 @@ describe('the chosen card', () => {
     if (first === undefined) throw new Error('the demo seed lost its verified card');
     backend.state.paymentCards.push({ ...first, id: 7009, lastFour: '9009', nickname: 'Second' });
     const road = openRoad(2500);
-    road.store.open(null, () => undefined);
-    road.store.selectSource(7009, true, null);
+    road.store.open();
+    road.store.selectSource(7009, true);
     // The app's list comes back in another order, with the unverified card first.
     globals.setPaymentCards([...globals.paymentCards].reverse());
     eventBus.fire(new PaymentCardListUpdate());
@@ -378,8 +378,8 @@ describe('the chosen card', () => {
 
   test('falls back to the first card when the chosen one left the list', async () => {
     const road = openRoad(2500);
-    road.store.open(null, () => undefined);
-    road.store.selectSource(CARD_ID, true, null);
+    road.store.open();
+    road.store.selectSource(CARD_ID, true);
     globals.setPaymentCards(globals.paymentCards.filter((c) => c.Id !== CARD_ID));
     eventBus.fire(new PaymentCardListUpdate());
     await flush();

@@ -61,7 +61,7 @@ describe('tips and totals in cents', () => {
     [1, 20, 1, 2],
   ])('%i cents with a %i%% tip gives %i, total %i', (amount, percent, tip, total) => {
     const s = store(amount, [card(1)]);
-    s.selectTip([0, 15, 18, 20].indexOf(percent), null);
+    s.selectTip([0, 15, 18, 20].indexOf(percent));
     expect(s.tip).toBe(tip);
     expect(s.totalAmount).toBe(total);
   });
@@ -98,7 +98,7 @@ describe('tips and totals in cents', () => {
     s.payNow = false;
     s.useCard = false;
     s.applyCredit = true;
-    s.calcTip(null);
+    s.calcTip();
     expect(due).toEqual([700]);
     expect(s.paymentCase).toBe(PaymentCaseModelEnum.AccountBalance_PayLater_BankAccount);
   });
@@ -157,9 +157,9 @@ describe('the card that pays', () => {
     const s = store(1000, [balanceCard(9), card(2)]);
     s.setStoredBalanceExtra(1.5);
     s.findCardType();
-    s.calcTip(null);
+    s.calcTip();
     expect(s.savingPercentage).toBe(5.5);
-    s.selectSource(1, true, null);
+    s.selectSource(1, true);
     expect(s.savingPercentage).toBe(4);
   });
 
@@ -216,8 +216,8 @@ describe('the reward quote', () => {
       repository,
     );
     s.selectedRewardsWallet = new VornWalletDetail('VORN', 'x');
-    s.selectTip(1, null);
-    s.selectTip(2, null);
+    s.selectTip(1);
+    s.selectTip(2);
     expect(repository.calls[0].body).toEqual({
       FiatAmount: 11.52,
       FiatCurrency: 'USD',
@@ -240,7 +240,7 @@ describe('fixed at opening and kept on a dismissed custom tip', () => {
       { merchantDetail: merchant(), amount: 2000, cards: [card(1)] },
       repository,
     );
-    s.open(null, () => undefined);
+    s.open();
     expect(s.hasCredit).toBe(false);
     await new Promise((resolve) => setTimeout(resolve, 10));
     expect(ZELVStore.getWalletBalance()).toBe(2500);
@@ -257,12 +257,12 @@ describe('fixed at opening and kept on a dismissed custom tip', () => {
       repository,
     );
     s.selectedRewardsWallet = new VornWalletDetail('VORN', 'wallet-1');
-    s.setCustomTip(300, null);
+    s.setCustomTip(300);
     expect(s.setPayMode(false)).toBeNull();
     const due: number[] = [];
     const sub = s.amountDue.subscribe((v) => due.push(v));
     const rewardsBefore = repository.calls.filter((c) => c.path === '/CalculateRewards').length;
-    s.customTipDismissed(null);
+    s.customTipDismissed();
     expect(s.tip).toBe(300);
     expect(due).toEqual([5300]);
     expect(repository.calls.filter((c) => c.path === '/CalculateRewards')).toHaveLength(

@@ -3,8 +3,6 @@ import type { Subscription } from 'rxjs';
 import { Subject } from 'rxjs/internal/Subject';
 
 import { Repository } from '../api/repository';
-import type { BuildContext } from '../components/build-context';
-import { ZELVProgressIndicator } from '../components/zelv-progressindicator';
 import * as globals from '../globals';
 import { centsToDollars, dollarsToCents } from '../models/money';
 import type { MerchantDetail } from '../models/zelv-merchant';
@@ -53,6 +51,21 @@ export function percentText(value: number): string {
   const text = String(value);
   return /^-?\d+$/.test(text) ? `${text}.0` : text;
 }
+
+/** What the screen does once the store has opened: show the one-time add-card alert or nothing. */
+export type ReviewPayOpening = 'addCardAlert' | 'ready';
+
+/**
+ * How a balance read ended: the new balance is stored (`updated`), the backend said no or sent no
+ * amount (`refused`), the request failed (`failed`), or the screen closed meanwhile (`stale`).
+ */
+export type BalanceOutcome = 'updated' | 'refused' | 'failed' | 'stale';
+
+/**
+ * How a reward quote ended: applied (`updated`), none offered (`refused`), failed, or dropped
+ * because a newer quote was asked for or the screen closed (`stale`).
+ */
+export type RewardOutcome = 'updated' | 'refused' | 'failed' | 'stale';
 
 export interface ZELVReviewPayInput {
   readonly merchantDetail: MerchantDetail;
@@ -104,6 +117,11 @@ export class ZELVReviewPayStore {
   /** The last pay-in-four schedule the view loaded. */
   paymentSchedule: PaymentScheduleModel[] = [];
 
+  /** A balance read of the screen's own is out (the purchase's read shows its own overlay). */
+  balanceLoading = false;
+  /** Reward quotes still out. */
+  rewardsLoading = 0;
+
   private readonly repository: Repository;
   private readonly subscriptions: Subscription[] = [];
   private rewardRequest = 0;
@@ -129,14 +147,15 @@ export class ZELVReviewPayStore {
     return this.merchantDetail.Merchant?.Level3 ?? 0;
   }
 
-  /** The opening sequence; `showAddCardAlert` shows the one-time add-card prompt. */
-  open(context: BuildContext, showAddCardAlert: () => void): void {
-    if (this.showAddCardAlertOnInit) {
-      ZELVStore.setIsAddCardAlertShown();
-      setTimeout(() => {
-        if (!this.guard.isDisposed) showAddCardAlert();
-      }, 0);
-    }
+  /** While true the screen shows its progress overlay. */
+  get isLoading(): boolean {
+    return this.balanceLoading || this.rewardsLoading > 0;
+  }
+
+  /** The opening sequence; says whether the screen shows the one-time add-card alert. */
+  open(): ReviewPayOpening {
+    const addCardAlert = this.showAddCardAlertOnInit;
+    if (addCardAlert) ZELVStore.setIsAddCardAlertShown();
     signalRHelper().connect();
     this.hasCredit = ZELVStore.getWalletBalance() > 0;
     this.storedBalanceExtra = ZELVDiscountCalculator.calculateBankDiscount();
@@ -147,10 +166,10 @@ export class ZELVReviewPayStore {
       }),
     );
     setTimeout(() => {
-      if (!this.guard.isDisposed) void this.getAccountBalance(context);
+      if (!this.guard.isDisposed) void this.getAccountBalance();
     }, 0);
     this.findCardType({ isSelectPreferedCard: true });
-    this.calcTip(context);
+    this.calcTip();
     this.startedAt = Date.now();
     this.subscriptions.push(
       eventBus.on(PaymentCardListUpdate).subscribe(() => {
@@ -158,7 +177,8 @@ export class ZELVReviewPayStore {
       }),
     );
     this.setPreferredPaymentSource();
-    this.getSelectedVornWallet(context);
+    this.getSelectedVornWallet();
+    return addCardAlert ? 'addCardAlert' : 'ready';
   }
 
   dispose(): void {
@@ -253,7 +273,7 @@ export class ZELVReviewPayStore {
   }
 
   /** Tip, total, saving percentage, the amount left for pay later and the reward quote. */
-  calcTip(context: BuildContext): void {
+  calcTip(): void {
     const card = this.selectedCard;
     this.savingPercentage = addPercents(
       this.level3,
@@ -264,7 +284,7 @@ export class ZELVReviewPayStore {
     }
     this.totalAmount = this.calculateAmountPay();
     if (!this.payNow) this.amountDue.next(this.amountDueAfterCredit);
-    this.calculateReward(context);
+    void this.calculateReward();
   }
 
   /** Account credit used by the purchase. */
@@ -320,37 +340,37 @@ export class ZELVReviewPayStore {
     if (this.selectedCard === null) this.selectedCardId = this.firstCardId();
   }
 
-  selectTip(index: number, context: BuildContext): void {
+  selectTip(index: number): void {
     this.selectedTipIndex = index;
     this.customTipAmount = 0;
     this.findCardType();
-    this.calcTip(context);
+    this.calcTip();
   }
 
   /** A custom tip in cents, handed back by the enter-amount screen. */
-  setCustomTip(cents: number, context: BuildContext): void {
+  setCustomTip(cents: number): void {
     this.selectedTipIndex = CUSTOM_TIP_INDEX;
     this.findCardType({ customTip: cents });
     this.tip = cents;
     this.customTipAmount = cents;
-    this.calcTip(context);
+    this.calcTip();
   }
 
   /**
    * The custom-tip screen closed without a tip: the tip stays as it was, but the amount due and
    * the reward quote are sent again as after a new tip.
    */
-  customTipDismissed(context: BuildContext): void {
+  customTipDismissed(): void {
     if (!this.payNow) this.amountDue.next(this.amountDueAfterCredit);
-    this.calculateReward(context);
+    void this.calculateReward();
   }
 
   /** A source picked in the pay-with list, by its id. */
-  selectSource(id: number, isCard: boolean, context: BuildContext): void {
+  selectSource(id: number, isCard: boolean): void {
     if (isCard) this.selectedCardId = id;
     else this.selectedBankAccountId = id;
     this.useCard = isCard;
-    this.calcTip(context);
+    this.calcTip();
   }
 
   /** Stores a fresh balance; whether the credit row shows was fixed when the screen opened. */
@@ -358,25 +378,41 @@ export class ZELVReviewPayStore {
     ZELVStore.setWalletBalance(cents);
   }
 
-  /** Refreshes the stored balance; a refusal or a failure keeps the old one. */
-  async getAccountBalance(context: BuildContext): Promise<void> {
-    ZELVProgressIndicator.showProgress(context);
+  /** Refreshes the stored balance while the screen shows its overlay; a refusal keeps the old one. */
+  async getAccountBalance(): Promise<BalanceOutcome> {
+    this.setBalanceLoading(true);
     try {
-      const reply = await this.guard.live(this.repository.getWalletBalance());
-      ZELVProgressIndicator.hideProgress();
-      if (reply.isSuccess && typeof reply.data === 'number' && Number.isFinite(reply.data)) {
-        if (!this.guard.isDisposed) this.setBalance(dollarsToCents(reply.data));
-      }
-    } catch {
-      ZELVProgressIndicator.hideProgress();
+      return await this.readBalance();
+    } finally {
+      if (!this.guard.isDisposed) this.setBalanceLoading(false);
     }
   }
 
-  getSelectedVornWallet(context: BuildContext): void {
+  /** Reads the account balance again and stores it; a refusal or a failure keeps the old one. */
+  async readBalance(): Promise<BalanceOutcome> {
+    const live = this.guard;
+    try {
+      const reply = await this.repository.getWalletBalance();
+      if (live.isDisposed) return 'stale';
+      if (!reply.isSuccess || typeof reply.data !== 'number' || !Number.isFinite(reply.data)) {
+        return 'refused';
+      }
+      this.setBalance(dollarsToCents(reply.data));
+      return 'updated';
+    } catch {
+      return live.isDisposed ? 'stale' : 'failed';
+    }
+  }
+
+  setBalanceLoading(value: boolean): void {
+    this.balanceLoading = value;
+  }
+
+  getSelectedVornWallet(): void {
     const wallet = VornWalletDetail.fromStored(ZELVStore.getVornWalletSelection());
     if (wallet === null) return;
     this.selectedRewardsWallet = wallet;
-    this.calculateReward(context);
+    void this.calculateReward();
   }
 
   /** The body of the reward quote for the current amount and tip. */
@@ -391,26 +427,34 @@ export class ZELVReviewPayStore {
     };
   }
 
-  /** Asks for the reward of the selected wallet; only the answer to the latest request counts. */
-  calculateReward(context: BuildContext): void {
+  /**
+   * Asks for the reward of the selected wallet; only the answer to the latest request counts. A
+   * missing quote leaves the screen usable, so the screen shows nothing for a refusal or failure.
+   */
+  async calculateReward(): Promise<RewardOutcome | null> {
     const wallet = this.selectedRewardsWallet;
-    if (wallet === null) return;
+    if (wallet === null) return null;
     const request = ++this.rewardRequest;
     const body = this.rewardRequestBody(wallet);
-    ZELVProgressIndicator.showProgress(context);
-    void (async () => {
-      try {
-        const reply = await this.guard.live(this.repository.calculateReward(body));
-        if (reply.isSuccess && Array.isArray(reply.data) && reply.data.length > 0) {
-          const reward = VornCalculateReward.fromJson(reply.data[0]);
-          if (request === this.rewardRequest && !this.guard.isDisposed) this.setReward(reward);
-        }
-      } catch {
-        // A missing quote leaves the screen usable.
-      } finally {
-        ZELVProgressIndicator.hideProgress();
+    const live = this.guard;
+    this.setRewardsLoading(1);
+    try {
+      const reply = await this.repository.calculateReward(body);
+      if (live.isDisposed || request !== this.rewardRequest) return 'stale';
+      if (!reply.isSuccess || !Array.isArray(reply.data) || reply.data.length === 0) {
+        return 'refused';
       }
-    })();
+      this.setReward(VornCalculateReward.fromJson(reply.data[0]));
+      return 'updated';
+    } catch {
+      return live.isDisposed || request !== this.rewardRequest ? 'stale' : 'failed';
+    } finally {
+      if (!live.isDisposed) this.setRewardsLoading(-1);
+    }
+  }
+
+  setRewardsLoading(change: number): void {
+    this.rewardsLoading = Math.max(0, this.rewardsLoading + change);
   }
 
   setReward(reward: VornCalculateReward): void {

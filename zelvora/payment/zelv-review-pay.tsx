@@ -1,3 +1,4 @@
+import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
@@ -113,6 +114,7 @@ function purchaseUi(context: BuildContext, store: ZELVReviewPayStore): ReviewPay
         merchant?.LogoUrl ?? null,
         merchant?.LegalName ?? null,
         c.onClosed,
+        c.creditChanged ? allTranslations.text('account_credit_changed') : null,
       ),
     showRepeatedPayment: (r) =>
       ZELVAlerts.showRepeatedPayment(
@@ -217,8 +219,26 @@ export const ZELVReviewPay = observer(function ZELVReviewPay({
   );
 
   useEffect(() => {
-    store.open(route, () => showAddCardAlert(route, store));
-    return () => store.dispose();
+    // The store says when it waits on the backend; the screen shows the overlay meanwhile.
+    let showing = false;
+    const overlay = reaction(
+      () => store.isLoading,
+      (loading) => {
+        if (loading === showing) return;
+        showing = loading;
+        if (loading) ZELVProgressIndicator.showProgress(route);
+        else ZELVProgressIndicator.hideProgress();
+      },
+      { fireImmediately: true },
+    );
+    const alert =
+      store.open() === 'addCardAlert' ? setTimeout(() => showAddCardAlert(route, store), 0) : null;
+    return () => {
+      if (alert !== null) clearTimeout(alert);
+      overlay();
+      if (showing) ZELVProgressIndicator.hideProgress();
+      store.dispose();
+    };
   }, [store, route]);
 
   const merchant = merchantDetail.Merchant;
@@ -232,7 +252,7 @@ export const ZELVReviewPay = observer(function ZELVReviewPay({
         ? AnalyticsEvent.Select_Payment
         : AnalyticsEvent.Select_BankAccount_Payment;
       void ZELVAnalytics.sendAnalyticsEvent(event, { Id: id }).catch(ignore);
-      store.selectSource(id, isCard, route);
+      store.selectSource(id, isCard);
     };
     if (store.payNow) {
       void navigator.push(
@@ -274,9 +294,9 @@ export const ZELVReviewPay = observer(function ZELVReviewPay({
       }),
     );
     if (typeof tip === 'number' && Number.isFinite(tip)) {
-      store.setCustomTip(dollarsToCents(tip), route);
+      store.setCustomTip(dollarsToCents(tip));
     } else {
-      store.customTipDismissed(route);
+      store.customTipDismissed();
     }
   };
 
@@ -334,9 +354,7 @@ export const ZELVReviewPay = observer(function ZELVReviewPay({
           testID={`ZELVReviewPay.tip.${i}`}
           accessibilityRole="button"
           {...stateProps({ selected }, 'button')}
-          onPress={() =>
-            i === CUSTOM_TIP_INDEX ? void goToCustomTip() : store.selectTip(i, route)
-          }
+          onPress={() => (i === CUSTOM_TIP_INDEX ? void goToCustomTip() : store.selectTip(i))}
           style={[styles.tipButton, selected ? styles.tipSelected : null]}
         >
           <Text style={[styles.tipText, selected ? styles.tipTextSelected : null]}>
@@ -386,6 +404,22 @@ export const ZELVReviewPay = observer(function ZELVReviewPay({
                 title={allTranslations.text('finalizepayment_tip')}
                 amount={money(store.tip)}
               />
+            </View>
+          </View>
+        ) : null}
+        {store.payNow && store.usedCredit > 0 ? (
+          <View testID="ZELVReviewPay.split">
+            <View style={styles.row}>
+              <Text style={styles.caption}>{allTranslations.text('account_credit_used')}</Text>
+              <Text style={styles.detailAmount} testID="ZELVReviewPay.creditUsed">
+                {`-${money(store.usedCredit)}`}
+              </Text>
+            </View>
+            <View style={styles.row}>
+              <Text style={styles.caption}>{allTranslations.text('due_today')}</Text>
+              <Text style={styles.detailAmount} testID="ZELVReviewPay.due">
+                {money(store.amountDueAfterCredit)}
+              </Text>
             </View>
           </View>
         ) : null}
