@@ -12,6 +12,7 @@ import { BnplController } from '../bnpl/bnpl_controller';
 import * as globals from '../globals';
 import { dollarsToCents } from '../models/money';
 import { ZELVPaymentBankAccountResponse } from '../models/zelv-bank-account';
+import { GiftCardHistoryResponse } from '../models/zelv-history';
 import type { ZELVGiftCardResponse } from '../models/zelv-giftcard-response';
 import { MerchantDetail } from '../models/zelv-merchant';
 import { ZELVPaymentCardResponse } from '../models/zelv-payment-card';
@@ -242,6 +243,16 @@ describe('one pricing rule from review and pay to the stored gift card', () => {
     const [card] = road.opened;
     expect(card.actualAmountCents()).toBe(amount);
     expect(card.tipCents()).toBe(shownTip);
+    expect(card.purchaseAmountCents()).toBe(shownTotal);
+
+    // What the card's history says was paid, saved and taken from the credit.
+    const history = GiftCardHistoryResponse.fromJson(
+      (await road.repository.fetchGiftCardHistoryFromAPI(card.Id ?? 0)).data,
+    );
+    expect(dollarsToCents(history.AmountPaid)).toBe(shownTotal);
+    expect(dollarsToCents(history.AmountSaved)).toBe(shownCashback);
+    expect(dollarsToCents(history.AccountCreditUsed)).toBe(shownCredit);
+    expect(history.Savings).toBe(source === 'later' ? 0 : store.paySavingPercentage);
   });
 
   test('a bank payment authorised for another amount is refused with the two amounts', async () => {
@@ -264,6 +275,37 @@ describe('one pricing rule from review and pay to the stored gift card', () => {
         'Nothing was charged; please try again.',
     );
     expect(backend.state.payments.some((p) => p.giftCardId >= 10000)).toBe(false);
+  });
+});
+
+describe("today's limit", () => {
+  test('counts the tip, as the app checks it', async () => {
+    ZELVStore.setWalletBalance(0);
+    // Earlier today: $480.00 of the $500.00 limit, so $20.00 is left.
+    backend.state.payments.push({
+      ...backend.state.payments[0],
+      id: 3999,
+      giftCardId: 9999,
+      valueCents: 48000,
+      paidCents: 48000,
+      tipCents: 0,
+      createdDate: new Date().toISOString().slice(0, 19),
+    });
+    const road = openRoad(2000);
+    road.store.selectSource(CARD_ID, true);
+    const check = await road.repository.checkLaneHopping(2000);
+    expect(check.isSuccess).toBe(true);
+    road.store.setCustomTip(500);
+    const reply = await road.repository.purchaseGiftCardApi(
+      purchaseRequestOf(road.store, { forcePurchase: false, intentId: null }),
+    );
+    expect(reply.errorMessage).toBe('Over daily limit amount.');
+    expect(reply.data).toMatchObject({ MaxAvailableLimitAmountToday: 20 });
+    road.store.setCustomTip(0);
+    const fits = await road.repository.purchaseGiftCardApi(
+      purchaseRequestOf(road.store, { forcePurchase: false, intentId: null }),
+    );
+    expect(fits.successful).toBe(true);
   });
 });
 
@@ -386,5 +428,88 @@ describe('the chosen card', () => {
     expect(road.store.selectedCard?.Id).not.toBe(CARD_ID);
     expect(road.store.selectedCard).not.toBeNull();
     road.store.dispose();
+  });
+});
+
+describe('the account credit changes before the purchase is sent', () => {
+  test('nothing is charged until the user confirms the new split', async () => {
+    demoUser().walletCents = 1250;
+    ZELVStore.setWalletBalance(1250);
+    ZELVStore.setDontShowPayment();
+    const road = openRoad(4000);
+    road.store.selectSource(CARD_ID, true);
+    road.store.selectTip(2);
+    expect(road.store.setApplyCredit(true)).toBeNull();
+    expect([road.store.totalAmount, road.store.usedCredit]).toEqual([4720, 1250]);
+    // Spent on another device after review and pay read it.
+    demoUser().walletCents = 500;
+    let confirmNewSplit = false;
+    const ui = (road.purchase as unknown as { deps: { ui: ReviewPayPurchaseUi } }).deps.ui;
+    ui.showPaymentConfirmation = (c) => {
+      road.confirmations.push(c);
+      if (confirmNewSplit) c.onProceed(false);
+      c.onClosed();
+    };
+
+    await road.purchase.onPurchaseTap();
+    await settle(road);
+    // The confirmation was skipped by the user's choice, but the changed split is shown.
+    expect(road.sent).toHaveLength(0);
+    expect(road.confirmations).toHaveLength(1);
+    expect(road.confirmations[0]).toMatchObject({
+      creditChanged: true,
+      total: 4720,
+      creditUsed: 500,
+      amountAfterCredit: 4220,
+    });
+    expect(backend.state.payments.some((p) => p.giftCardId >= 10000)).toBe(false);
+    expect(road.purchase.isAttemptRunning).toBe(false);
+
+    confirmNewSplit = true;
+    await road.purchase.onPurchaseTap();
+    await settle(road);
+    expect(road.sent).toHaveLength(1);
+    expect(road.sent[0].toJson()).toMatchObject({ UseZelvoraCredit: true, ZelvoraCreditAmount: 5 });
+    expect(backend.state.payments.at(-1)).toMatchObject({
+      creditUsedCents: 500,
+      chargedCents: 4220,
+    });
+    expect(road.errors).toEqual([]);
+  });
+
+  test('a credit that changes after the last read is refused by the backend, not charged', async () => {
+    demoUser().walletCents = 1250;
+    ZELVStore.setWalletBalance(1250);
+    const road = openRoad(2500);
+    road.store.selectSource(CARD_ID, true);
+    road.store.setApplyCredit(true);
+    const reply = await road.repository.purchaseGiftCardApi(
+      purchaseRequestOf(road.store, { forcePurchase: false, intentId: null }),
+    );
+    expect(reply.successful).toBe(true);
+    const body = purchaseRequestOf(road.store, { forcePurchase: true, intentId: null }).toJson();
+    // The credit is now what the first purchase left, not the $12.50 this body was built for.
+    const refused = await road.repository.purchaseGiftCardApi(
+      purchaseRequestOf(road.store, { forcePurchase: true, intentId: null }),
+    );
+    expect(body.ZelvoraCreditAmount).toBe(12.5);
+    expect(refused.successful).toBe(false);
+    expect(refused.errorMessage).toMatch(/credit changed.*Nothing was charged/);
+    expect(backend.state.payments.filter((p) => p.giftCardId >= 10000)).toHaveLength(1);
+  });
+
+  test('an unchanged credit buys at once, with one balance read', async () => {
+    demoUser().walletCents = 1250;
+    ZELVStore.setWalletBalance(1250);
+    const road = openRoad(2500);
+    const reads = jest.spyOn(road.repository, 'getWalletBalance');
+    road.store.selectSource(CARD_ID, true);
+    road.store.setApplyCredit(true);
+    await road.purchase.onPurchaseTap();
+    await settle(road);
+    expect(reads).toHaveBeenCalledTimes(1);
+    expect(road.confirmations.map((c) => c.creditChanged)).toEqual([false]);
+    expect(road.sent).toHaveLength(1);
+    expect(backend.state.payments.at(-1)).toMatchObject({ creditUsedCents: 1250 });
   });
 });

@@ -1,5 +1,6 @@
 import * as fc from 'fast-check';
 
+import { priceOf, SOURCE_BANK } from '../../demo-backend/pricing';
 import { preferences } from '../../platform/preferences';
 import { Repository } from '../api/repository';
 import * as globals from '../globals';
@@ -269,5 +270,66 @@ describe('fixed at opening and kept on a dismissed custom tip', () => {
       rewardsBefore + 1,
     );
     sub.unsubscribe();
+  });
+});
+
+describe('the cashback of a bank payment, for every two-decimal merchant percentage', () => {
+  // What the backend records: the same rule on whole hundredths of a percent.
+  const recorded = (totalCents: number, hundredths: number) =>
+    priceOf({
+      merchant: { discountBasisPoints: hundredths },
+      valueCents: totalCents,
+      tipCents: 0,
+      walletCents: 0,
+      useCredit: false,
+      sourceType: SOURCE_BANK,
+    }).cashbackCents;
+
+  test('the percentage and the cashback shown are the ones recorded, 0.00 % to 100.00 %', () => {
+    globals.setPaymentBankAccounts([new ZELVPaymentBankAccountResponse({ Id: 31 })]);
+    const wrong: string[] = [];
+    const detail = merchant({ IsACHEnabled: true });
+    const s = store(2500, [card(1)], detail);
+    s.setPreferredPaymentSource();
+    for (let hundredths = 0; hundredths <= 10000; hundredths++) {
+      // The merchant's percentage as the backend's JSON carries it, e.g. 0.36.
+      const level3 = Number(JSON.parse((hundredths / 100).toFixed(2)));
+      if (detail.Merchant) detail.Merchant.Level3 = level3;
+      s.calcTip();
+      const percent = s.paySavingPercentage;
+      const expected = (hundredths + 100) / 100;
+      if (percent !== Number(expected.toFixed(2)) || String(percent).split('.')[1]?.length > 2) {
+        wrong.push(`${level3}: ${percent}`);
+      } else if (s.cashback !== recorded(2500, hundredths)) {
+        wrong.push(`${level3}: ${s.cashback} shown, ${recorded(2500, hundredths)} recorded`);
+      }
+    }
+    expect(wrong).toEqual([]);
+  });
+
+  test('0.36 % by bank on $25.00 shows and records $0.34', () => {
+    globals.setPaymentBankAccounts([new ZELVPaymentBankAccountResponse({ Id: 31 })]);
+    const s = store(2500, [card(1)], merchant({ Level3: 0.36, IsACHEnabled: true }));
+    s.setPreferredPaymentSource();
+    s.calcTip();
+    expect([s.paySavingPercentage, s.cashback, recorded(2500, 36)]).toEqual([1.36, 34, 34]);
+  });
+
+  test('any amount, tip and percentage: shown equals recorded', () => {
+    globals.setPaymentBankAccounts([new ZELVPaymentBankAccountResponse({ Id: 31 })]);
+    fc.assert(
+      fc.property(
+        fc.integer({ min: 1, max: 200000 }),
+        fc.integer({ min: 0, max: 3 }),
+        fc.integer({ min: 0, max: 10000 }),
+        (amount, tip, hundredths) => {
+          const level3 = Number((hundredths / 100).toFixed(2));
+          const s = store(amount, [card(1)], merchant({ Level3: level3, IsACHEnabled: true }));
+          s.setPreferredPaymentSource();
+          s.selectTip(tip);
+          return s.cashback === recorded(s.totalAmount, hundredths);
+        },
+      ),
+    );
   });
 });
