@@ -114,7 +114,7 @@ export const GiftCardTile = React.memo(function GiftCardTile({
       testID={`GiftCardTile-${card.Id ?? ''}`}
       style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
     >
-      {ZELVView.sizedMerchantAvatar(22, row?.logoUrl, row?.cssBarocode)}
+      {ZELVView.sizedMerchantAvatar(22, row?.logoUrl, row?.cssBarocode, name)}
       <View style={styles.tileText}>
         <Text style={styles.merchantName} numberOfLines={2}>
           {name}

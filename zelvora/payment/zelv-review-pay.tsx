@@ -96,6 +96,7 @@ function purchaseUi(context: BuildContext, store: ZELVReviewPayStore): ReviewPay
             paymentSource={sourceKey}
             merchantLogoUrl={merchant?.LogoUrl ?? ''}
             merchantBorderColor={merchant?.CssBorderCode}
+            merchantName={merchant?.LegalName}
           />
         ),
       }),
@@ -138,6 +139,7 @@ function purchaseUi(context: BuildContext, store: ZELVReviewPayStore): ReviewPay
             ),
           );
         },
+        merchant?.LegalName ?? null,
       ),
     showGotCredit: (total) =>
       ZELVAlerts.showGotCredit(total, context, ignore, () => {

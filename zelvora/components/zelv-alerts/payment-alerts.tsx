@@ -271,6 +271,7 @@ export function showRepeatedPayment(
   sourceName: string,
   merchantLogoUrl: string | null,
   onHistory: () => void,
+  merchantName: string | null = null,
 ): void {
   const house = isHouseSource(cardType);
   void showDialogFrame(
@@ -300,7 +301,7 @@ export function showRepeatedPayment(
             <ZVImage path={dialogImage('blue_arrow_36_px.png')} width={36} height={36} />
           </View>
           <View style={styles.repeatAvatar}>
-            {ZELVView.sizedMerchantAvatar(42.5, merchantLogoUrl, merchantColorCode)}
+            {ZELVView.sizedMerchantAvatar(42.5, merchantLogoUrl, merchantColorCode, merchantName)}
           </View>
         </View>
         <View style={styles.labelRow}>
