@@ -1,7 +1,9 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
+import { ContactsPermissionStatus } from '../../platform/contacts';
+import { contact } from '../../platform/contacts/contacts.fake';
 import { fakes } from '../../platform/fakes';
 import { preferences } from '../../platform/preferences';
 import { giftCardJson } from '../../demo-backend/routes/records';
@@ -11,6 +13,8 @@ import { Repository } from '../api/repository';
 import { ENV_TYPE } from '../appSetting';
 import * as globals from '../globals';
 import { ZELVGiftCardResponse } from '../models/zelv-giftcard-response';
+import { ZELVUser } from '../models/zelv-user';
+import { RouteGenerator } from '../navigation/zelvora-navigation/zelv_navigation_service';
 import { eventBus, GiftCardEventListener } from '../utilities/event_bus';
 import { allTranslations } from '../utilities/zelv-globaltranslations';
 import { ZELVStore } from '../utilities/zelv-utilities/ZELVStore';
@@ -253,5 +257,34 @@ describe('leaving and the shared card', () => {
       await navigator.maybePop();
     });
     expect(navigator.entries.filter((e) => e.kind === 'page')).toHaveLength(pages);
+  });
+});
+
+describe('sending the card as a gift', () => {
+  test('from the options to the address book, the message and the shared card', async () => {
+    globals.setCurrentUser(new ZELVUser({ Id: 1001, FirstName: 'Ava', LastName: 'Stone' }));
+    const book = fakes().contacts;
+    book.status = ContactsPermissionStatus.granted;
+    book.list = [contact('Mia Chen', ['mia@example.com'])];
+    const card = await ownCard(9001);
+    const { navigator } = await open(card);
+    navigator.setRouteFactory(RouteGenerator.getRoute);
+
+    fireEvent.press(screen.getAllByTestId('GiftCardDetails.options')[0]);
+    const options = await screen.findByTestId('OptionBottomSheet');
+    fireEvent.press(within(options).getByText(/send as a gift/i));
+    fireEvent.press(await screen.findByTestId('ContactList.row-0'));
+    fireEvent.press(screen.getByTestId('ContactList.send'));
+    await screen.findByTestId('SendGiftCardMail');
+    expect(screen.getByTestId('SendGiftCardMail.contact')).toHaveTextContent(/Mia Chen/);
+    fireEvent.changeText(screen.getByTestId('SendGiftCardMail.message'), 'Enjoy!');
+    fireEvent.press(screen.getByTestId('SendGiftCardMail.send'));
+
+    await screen.findByTestId('GiftSendSuccess');
+    expect(backend.state.giftCards.find((c) => c.id === 9001)).toMatchObject({
+      sharedTo: 'Mia Chen',
+      sharedToEmail: 'mia@example.com',
+    });
+    globals.setCurrentUser(null);
   });
 });

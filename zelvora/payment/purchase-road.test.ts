@@ -278,6 +278,33 @@ describe('one pricing rule from review and pay to the stored gift card', () => {
   });
 });
 
+describe('the location sent with the purchase', () => {
+  /** Harbor Coffee's two shops: 120 Market St (5011) and 890 Valencia St (5012). */
+  function harborCoffee(from: { latitude: number; longitude: number }): MerchantDetail {
+    const merchant = findMerchant(501);
+    if (merchant === undefined) throw new Error('the demo seed lost Harbor Coffee');
+    return MerchantDetail.fromJson(merchantDetailJson(merchant, from));
+  }
+
+  test.each([
+    ['the shop nearest the user', { latitude: 37.7937, longitude: -122.3966 }, 5011],
+    ['after the user changed location', { latitude: 37.7597, longitude: -122.4215 }, 5012],
+  ])('%s', async (_name, from, locationId) => {
+    ZELVStore.setWalletBalance(0);
+    const repository = defaultRepository();
+    const store = new ZELVReviewPayStore(
+      { merchantDetail: harborCoffee(from), amount: 2500, cards: loadSources() },
+      repository,
+    );
+    store.selectSource(CARD_ID, true);
+    const body = purchaseRequestOf(store, { forcePurchase: true, intentId: null });
+    expect(body.toJson().MerchantLocationId).toBe(locationId);
+    const reply = await repository.purchaseGiftCardApi(body);
+    expect(reply.successful).toBe(true);
+    expect(backend.state.giftCards.at(-1)?.merchantLocationId).toBe(locationId);
+  });
+});
+
 describe("today's limit", () => {
   test('counts the tip, as the app checks it', async () => {
     ZELVStore.setWalletBalance(0);
