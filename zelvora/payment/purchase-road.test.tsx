@@ -1,4 +1,15 @@
+import { act, screen } from '@testing-library/react-native';
+import React from 'react';
+
 import { preferences } from '../../platform/preferences';
+import { renderWithNavigator } from '../../test/render';
+import { AccountBalanceController } from '../account_balance/account_balance_controller';
+import { AccountBalanceInfo } from '../account_balance/account_balance_info';
+import { ZELVPaymentDialog } from '../components/zelv-alerts/payment-alerts';
+import { GiftCardHistory } from '../gift_cards/gift_card_history';
+import { TransactionHistory } from '../transactions/transaction_history';
+import { ZELVMerchantTile } from './zelv-merchant-tile';
+import { ZELVReviewPay } from './zelv-review-pay';
 import { useDemoBackend } from '../../test/backend';
 import {
   merchantDetailJson,
@@ -10,11 +21,11 @@ import { Repository } from '../api/repository';
 import { ENV_TYPE } from '../appSetting';
 import { BnplController } from '../bnpl/bnpl_controller';
 import * as globals from '../globals';
-import { dollarsToCents } from '../models/money';
+import { centsToDollars, dollarsToCents } from '../models/money';
 import { ZELVPaymentBankAccountResponse } from '../models/zelv-bank-account';
 import { GiftCardHistoryResponse } from '../models/zelv-history';
-import type { ZELVGiftCardResponse } from '../models/zelv-giftcard-response';
-import { MerchantDetail } from '../models/zelv-merchant';
+import { PaymentSourceType, type ZELVGiftCardResponse } from '../models/zelv-giftcard-response';
+import { Merchant, MerchantDetail } from '../models/zelv-merchant';
 import { ZELVPaymentCardResponse } from '../models/zelv-payment-card';
 import {
   PaymentScheduleModelFromJson,
@@ -43,6 +54,7 @@ const CARD_ID = 7001;
 const BANK_ID = 6001;
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+const money = (cents: number) => globals.currency.format(centsToDollars(cents));
 
 function demoUser() {
   const user = backend.state.users.find((u) => u.id === USER_ID);
@@ -538,5 +550,128 @@ describe('the account credit changes before the purchase is sent', () => {
     expect(road.confirmations.map((c) => c.creditChanged)).toEqual([false]);
     expect(road.sent).toHaveLength(1);
     expect(backend.state.payments.at(-1)).toMatchObject({ creditUsedCents: 1250 });
+  });
+});
+
+describe('one purchase, one set of figures on every screen that shows it', () => {
+  /** A row's text ends with the figure: its label comes first. */
+  const endsWith = (figure: string) => new RegExp(`${figure.replace(/[$.]/g, (c) => `\\${c}`)}$`);
+  const text = (testID: string, index = 0) =>
+    screen.getAllByTestId(testID, { includeHiddenElements: true })[index];
+
+  test('$40.00 with an 18 % tip, $12.50 of credit and the rest from a checking account', async () => {
+    demoUser().walletCents = 1250;
+    ZELVStore.setWalletBalance(1250);
+    const road = openRoad(4000);
+    const { store } = road;
+
+    // Review and pay.
+    const view = renderWithNavigator(
+      <ZELVReviewPay
+        merchantDetail={store.merchantDetail}
+        amount={4000}
+        cards={store.cards}
+        maxAvailableLimitAmountToday={null}
+        store={store}
+      />,
+    );
+    await act(async () => {
+      store.selectSource(BANK_ID, false);
+      store.selectTip(2);
+      store.setApplyCredit(true);
+      await flush();
+    });
+    const percent = store.paySavingPercentage;
+    const cashback = Math.floor((4720 * percent * 100) / 10000);
+    expect(percent).toBe(12.5);
+    expect(text('ZELVReviewPay.total')).toHaveTextContent('$47.20');
+    expect(text('ZELVReviewPay.tipAmount')).toHaveTextContent('$7.20');
+    expect(text('ZELVReviewPay.creditUsed')).toHaveTextContent('-$12.50');
+    expect(text('ZELVReviewPay.due')).toHaveTextContent('$34.70');
+    expect(text('ZELVReviewPay.cashback')).toHaveTextContent(money(cashback));
+    expect(text('ZELVMerchantTile.tag')).toHaveTextContent(/12\.50%/);
+
+    // The confirmation, and the purchase.
+    await road.purchase.onPurchaseTap();
+    await settle(road);
+    expect(road.errors).toEqual([]);
+    const [confirmation] = road.confirmations;
+    renderWithNavigator(
+      <ZELVPaymentDialog
+        total={confirmation.total}
+        amountAfterCredit={confirmation.amountAfterCredit}
+        name={confirmation.sourceName}
+        cardType={confirmation.sourceKey}
+        merchantLogoUrl={null}
+        merchantColorCode={null}
+        isCard={confirmation.isCard}
+        onProceed={() => undefined}
+        onClose={() => undefined}
+        creditUsed={confirmation.creditUsed}
+        paymentCase={confirmation.paymentCase}
+      />,
+    );
+    expect(text('ZELVPaymentDialog.credit')).toHaveTextContent(endsWith('$12.50'));
+    expect(text('ZELVPaymentDialog.sourceAmount')).toHaveTextContent('$34.70');
+    expect(text('ZELVPaymentDialog.sourceLabel')).toHaveTextContent('Pay now');
+    expect(text('ZELVPaymentDialog.total')).toHaveTextContent('$47.20');
+    expect(text('ZELVPaymentDialog.totalLabel')).toHaveTextContent('Total');
+
+    // What was recorded.
+    expect(backend.state.payments.at(-1)).toMatchObject({
+      valueCents: 4000,
+      tipCents: 720,
+      paidCents: 4720,
+      creditUsedCents: 1250,
+      chargedCents: 3470,
+      cashbackCents: cashback,
+      savingBasisPoints: 1250,
+    });
+
+    // The gift card.
+    const [card] = road.opened;
+    expect([card.actualAmountCents(), card.tipCents(), card.purchaseAmountCents()]).toEqual([
+      4000, 720, 4720,
+    ]);
+    const merchant = store.merchantDetail.Merchant ?? new Merchant();
+    renderWithNavigator(
+      <ZELVMerchantTile
+        merchant={merchant}
+        giftCard={card}
+        showBalance
+        paymentSourceType={card.PaymentSourceType ?? -1}
+        isBankAccount={card.PaymentSourceType === PaymentSourceType.BANK_ACCOUNT}
+      />,
+    );
+    expect(text('ZELVMerchantTile.remaining')).toHaveTextContent('$40.00');
+    expect(text('ZELVMerchantTile.detail')).toHaveTextContent(/12\.50%/);
+
+    // The card's history.
+    renderWithNavigator(<GiftCardHistory giftCardResponse={card} merchant={merchant} />);
+    await screen.findByTestId('GiftCardHistory.savings', { includeHiddenElements: true });
+    expect(text('GiftCardHistory.savings')).toHaveTextContent(/12\.5%$/);
+    expect(text('GiftCardHistory.saved')).toHaveTextContent(endsWith(money(cashback)));
+    expect(text('GiftCardHistory.credit')).toHaveTextContent(endsWith('$12.50'));
+    expect(text('GiftCardHistory.paid')).toHaveTextContent(endsWith('$47.20'));
+
+    // The transaction history: the newest purchase first.
+    renderWithNavigator(<TransactionHistory />);
+    await screen.findAllByTestId('TransactionTile-amount', { includeHiddenElements: true });
+    expect(text('TransactionTile-amount')).toHaveTextContent('$47.20');
+
+    // The account-credit ledger: newest first, so its top row holds today's balance.
+    const after = 1250 - 1250 + cashback;
+    expect(demoUser().walletCents).toBe(after);
+    renderWithNavigator(
+      <AccountBalanceInfo
+        controller={new AccountBalanceController({ readMerchants: async () => [] })}
+      />,
+    );
+    await screen.findAllByTestId('MerchantListTile-balance', { includeHiddenElements: true });
+    expect(text('MerchantListTile-amount')).toHaveTextContent(money(cashback));
+    expect(text('MerchantListTile-balance')).toHaveTextContent(endsWith(money(after)));
+    expect(text('MerchantListTile-amount', 1)).toHaveTextContent('-$12.50');
+    expect(text('MerchantListTile-balance', 1)).toHaveTextContent(endsWith('$0.00'));
+    view.unmount();
   });
 });
