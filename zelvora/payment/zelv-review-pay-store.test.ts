@@ -333,3 +333,80 @@ describe('the cashback of a bank payment, for every two-decimal merchant percent
     );
   });
 });
+
+describe('outcomes the screen shows', () => {
+  test.each<[string, () => Promise<ZELVServiceModel>, string, number]>([
+    ['a balance', () => Promise.resolve(new ZELVServiceModel(12.5, true)), 'updated', 1250],
+    ['a refusal', () => Promise.resolve(new ZELVServiceModel(null, false)), 'refused', 700],
+    [
+      'a reply without an amount',
+      () => Promise.resolve(new ZELVServiceModel('x', true)),
+      'refused',
+      700,
+    ],
+    ['a failed request', () => Promise.reject(new Error('offline')), 'failed', 700],
+  ])('the balance read: %s', async (_name, reply, outcome, balance) => {
+    ZELVStore.setWalletBalance(700);
+    const repository = new FakeRepository();
+    repository.replies = reply;
+    const s = new ZELVReviewPayStore(
+      { merchantDetail: merchant(), amount: 2000, cards: [card(1)] },
+      repository,
+    );
+    const pending = s.getAccountBalance();
+    expect(s.isLoading).toBe(true);
+    await expect(pending).resolves.toBe(outcome);
+    expect(s.isLoading).toBe(false);
+    expect(ZELVStore.getWalletBalance()).toBe(balance);
+  });
+
+  test('an answer after the screen closed is stale, stores nothing and keeps loading off', async () => {
+    ZELVStore.setWalletBalance(700);
+    const repository = new FakeRepository();
+    let answer: (m: ZELVServiceModel) => void = () => undefined;
+    repository.replies = () => new Promise((resolve) => (answer = resolve));
+    const s = new ZELVReviewPayStore(
+      { merchantDetail: merchant(), amount: 2000, cards: [card(1)] },
+      repository,
+    );
+    const pending = s.readBalance();
+    s.dispose();
+    answer(new ZELVServiceModel(99, true));
+    await expect(pending).resolves.toBe('stale');
+    expect(ZELVStore.getWalletBalance()).toBe(700);
+  });
+
+  test('a reward quote overtaken by a newer one is stale; a failed one is failed', async () => {
+    const repository = new FakeRepository();
+    const answers: ((m: ZELVServiceModel) => void)[] = [];
+    const failures: ((e: Error) => void)[] = [];
+    repository.replies = () =>
+      new Promise((resolve, reject) => {
+        answers.push(resolve);
+        failures.push(reject);
+      });
+    const s = new ZELVReviewPayStore(
+      { merchantDetail: merchant(), amount: 1000, cards: [card(1)] },
+      repository,
+    );
+    s.selectedRewardsWallet = new VornWalletDetail('VORN', 'x');
+    const first = s.calculateReward();
+    const second = s.calculateReward();
+    expect(s.isLoading).toBe(true);
+    answers[0](new ZELVServiceModel([{ RewardCurrency: 'VORN', RewardValue: 1 }], true));
+    failures[1](new Error('offline'));
+    await expect(first).resolves.toBe('stale');
+    await expect(second).resolves.toBe('failed');
+    expect(s.reward).toBeNull();
+    expect(s.isLoading).toBe(false);
+  });
+
+  test('opening asks the screen for the add-card alert once, and shows nothing itself', () => {
+    const first = store(1000, [card(1, { IsCardVerified: false })]);
+    expect(first.open()).toBe('addCardAlert');
+    first.dispose();
+    const again = store(1000, [card(1, { IsCardVerified: false })]);
+    expect(again.open()).toBe('ready');
+    again.dispose();
+  });
+});
