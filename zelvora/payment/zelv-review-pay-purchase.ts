@@ -101,7 +101,7 @@ export function analyticsTime(date: Date): string {
 
 /** The account credit covers the whole total. */
 export function isCreditCoveringPurchase(store: ZELVReviewPayStore): boolean {
-  return store.applyCredit && store.totalAmount <= ZELVStore.getWalletBalance();
+  return store.applyCredit && store.totalAmount <= store.balance;
 }
 
 /** The source type sent with the purchase and kept on the gift card. */
@@ -308,7 +308,7 @@ export class ZELVReviewPayPurchase {
   private async runAttempt(): Promise<void> {
     const { store, deps } = this;
     if (!(await this.checkLaneHopping())) return this.endAttempt();
-    if (this.isZelvoraCardSelected && ZELVStore.getWalletBalance() < store.totalAmount) {
+    if (this.isZelvoraCardSelected && store.balance < store.totalAmount) {
       deps.ui.showError(allTranslations.text('alert'), allTranslations.text('dontHaveBalance'));
       return this.endAttempt();
     }
@@ -390,7 +390,7 @@ export class ZELVReviewPayPurchase {
       );
       return false;
     }
-    if (this.isZelvoraCardSelected && total > ZELVStore.getWalletBalance()) return false;
+    if (this.isZelvoraCardSelected && total > store.balance) return false;
     const allowance = store.maxAvailableLimitAmountToday;
     if (allowance !== null && total > allowance) {
       this.showDailyLimitExceeded(allowance);

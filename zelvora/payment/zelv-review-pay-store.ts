@@ -103,6 +103,11 @@ export class ZELVReviewPayStore {
   applyCredit = false;
   /** The stored balance was above zero when the screen opened; not updated later. */
   hasCredit = false;
+  /**
+   * The account balance in cents, as stored: kept here as well so that what the screen shows
+   * follows every new balance (the stored value itself is not observable).
+   */
+  balance = ZELVStore.getWalletBalance();
   storedBalanceExtra = 0;
   selectedRewardsWallet: VornWalletDetail | null = null;
   /** The latest reward quote for the selected rewards wallet. */
@@ -157,12 +162,15 @@ export class ZELVReviewPayStore {
     const addCardAlert = this.showAddCardAlertOnInit;
     if (addCardAlert) ZELVStore.setIsAddCardAlertShown();
     signalRHelper().connect();
-    this.hasCredit = ZELVStore.getWalletBalance() > 0;
+    this.setBalance(ZELVStore.getWalletBalance());
+    this.hasCredit = this.balance > 0;
     this.storedBalanceExtra = ZELVDiscountCalculator.calculateBankDiscount();
     QuarnUtils.setAnyPayGateway();
     this.subscriptions.push(
       ZELVDiscountCalculator.walletUpdateListener((discount) => {
-        if (!this.guard.isDisposed) this.setStoredBalanceExtra(discount);
+        if (this.guard.isDisposed) return;
+        this.setStoredBalanceExtra(discount);
+        this.setBalance(ZELVStore.getWalletBalance());
       }),
     );
     setTimeout(() => {
@@ -207,7 +215,7 @@ export class ZELVReviewPayStore {
   canUseZelvoraCard(customTip?: number | null): boolean {
     this.tip = customTip ?? this.tipFor(this.selectedTipIndex);
     this.totalAmount = this.calculateAmountPay();
-    return ZELVStore.getWalletBalance() >= this.totalAmount;
+    return this.balance >= this.totalAmount;
   }
 
   /** Keeps only the verified cards, when there is any. */
@@ -289,7 +297,7 @@ export class ZELVReviewPayStore {
 
   /** Account credit used by the purchase. */
   get usedCredit(): number {
-    return usedCreditCents(this.applyCredit, ZELVStore.getWalletBalance(), this.totalAmount);
+    return usedCreditCents(this.applyCredit, this.balance, this.totalAmount);
   }
 
   get paymentCase(): PaymentCaseModelEnum {
@@ -375,7 +383,8 @@ export class ZELVReviewPayStore {
 
   /** Stores a fresh balance; whether the credit row shows was fixed when the screen opened. */
   setBalance(cents: number): void {
-    ZELVStore.setWalletBalance(cents);
+    if (ZELVStore.getWalletBalance() !== cents) ZELVStore.setWalletBalance(cents);
+    this.balance = cents;
   }
 
   /** Refreshes the stored balance while the screen shows its overlay; a refusal keeps the old one. */
@@ -493,7 +502,7 @@ export class ZELVReviewPayStore {
    * cover everything. Only then does the bank-payment discount apply, as the backend prices it.
    */
   get bankPays(): boolean {
-    return !this.useCard && !(this.applyCredit && this.totalAmount <= ZELVStore.getWalletBalance());
+    return !this.useCard && !(this.applyCredit && this.totalAmount <= this.balance);
   }
 
   /** The saving percentage, with the bank-payment discount while a bank account pays. */
@@ -550,7 +559,7 @@ export class ZELVReviewPayStore {
    */
   setApplyCredit(value: boolean): TranslationKey | null {
     let refusal: TranslationKey | null = null;
-    const balance = ZELVStore.getWalletBalance();
+    const balance = this.balance;
     if (!this.payNow && value) {
       if (balance >= this.totalAmount) refusal = 'can_not_use_pay_later_option';
       else if (this.totalAmount - balance < this.payLaterMinimum) {

@@ -27,7 +27,6 @@ import { DisplayList } from '../payment_account/widget-state-helper';
 import { AnalyticsEvent, ZELVAnalytics } from '../utilities/zelv-analytics';
 import { allTranslations } from '../utilities/zelv-globaltranslations';
 import { addPercents, ZELVDiscountCalculator } from '../utilities/zelv-discount-calculator';
-import { ZELVStore } from '../utilities/zelv-utilities/ZELVStore';
 import { ZELVUtil } from '../utilities/zelv-utilities/ZELVUtil';
 import { BankPayFlowType } from './bankpay-webview';
 import { Zelv4EasyPaymentView } from './zelv-4easy-payment-view';
@@ -322,7 +321,7 @@ export const ZELVReviewPay = observer(function ZELVReviewPay({
         ? allTranslations.text('paywith_balance')
         : card?.NickName || card?.Label || '';
       const subtitle = house
-        ? `$${String(centsToDollars(ZELVStore.getWalletBalance()))}`
+        ? `$${String(centsToDollars(store.balance))}`
         : card === null
           ? ''
           : `•••• ${card.LastFour ?? ''} `;
@@ -458,7 +457,9 @@ export const ZELVReviewPay = observer(function ZELVReviewPay({
             >
               <Text style={styles.caption}>{allTranslations.text('apply_account_credit')}</Text>
             </ControlLabel>
-            <Text style={styles.detailAmount}>{money(ZELVStore.getWalletBalance())}</Text>
+            <Text style={styles.detailAmount} testID="ZELVReviewPay.balance">
+              {money(store.balance)}
+            </Text>
             <Switch
               testID="ZELVReviewPay.credit"
               accessibilityLabel={allTranslations.text('apply_account_credit')}
