@@ -516,6 +516,37 @@ describe('the account credit changes before the purchase is sent', () => {
     expect(road.errors).toEqual([]);
   });
 
+  test('review and pay shows the split of a balance read again', async () => {
+    demoUser().walletCents = 1250;
+    ZELVStore.setWalletBalance(1250);
+    const road = openRoad(4000);
+    const { store } = road;
+    const view = renderWithNavigator(
+      <ZELVReviewPay
+        merchantDetail={store.merchantDetail}
+        amount={4000}
+        cards={store.cards}
+        maxAvailableLimitAmountToday={null}
+        store={store}
+      />,
+    );
+    await act(async () => {
+      store.selectSource(CARD_ID, true);
+      store.setApplyCredit(true);
+      await flush();
+    });
+    const shown = (id: string) => screen.getByTestId(id, { includeHiddenElements: true });
+    expect(shown('ZELVReviewPay.due')).toHaveTextContent('$27.50');
+    demoUser().walletCents = 500;
+    await act(async () => {
+      await expect(store.readBalance()).resolves.toBe('updated');
+    });
+    expect(shown('ZELVReviewPay.creditUsed')).toHaveTextContent('-$5.00');
+    expect(shown('ZELVReviewPay.due')).toHaveTextContent('$35.00');
+    expect(shown('ZELVReviewPay.balance')).toHaveTextContent('$5.00');
+    view.unmount();
+  });
+
   test('a credit that changes after the last read is refused by the backend, not charged', async () => {
     demoUser().walletCents = 1250;
     ZELVStore.setWalletBalance(1250);
