@@ -102,7 +102,11 @@ export class UpdatePasswordStore {
     ZELVProgressIndicator.showProgress(context);
     try {
       const reply = await this.guard.live(
-        this.repository.changePassword(this.confirmationController.text, usernameOfSession(), password),
+        this.repository.changePassword(
+          this.confirmationController.text,
+          usernameOfSession(),
+          password,
+        ),
       );
       ZELVProgressIndicator.hideProgress();
       if (!reply.isSuccess) return { kind: 'refused', message: reply.errorMessage };

@@ -17,7 +17,7 @@ function account(id: number, intent: string | null = null): ZELVPaymentBankAccou
   return a;
 }
 
-const done = <T,>(value: T): PayLaterAnswer<T> => ({ kind: 'done', value });
+const done = <T>(value: T): PayLaterAnswer<T> => ({ kind: 'done', value });
 const refused = (message: string | null): PayLaterAnswer<never> => ({ kind: 'refused', message });
 const failed: PayLaterAnswer<never> = { kind: 'failed' };
 
@@ -97,7 +97,12 @@ describe('ActivePayLaterFlow', () => {
   });
 
   test.each<[string, PayLaterAnswer<true>, string, string[]]>([
-    ['refused with a message', refused('Add your address.'), 'refused', ['refusal Add your address.']],
+    [
+      'refused with a message',
+      refused('Add your address.'),
+      'refused',
+      ['refusal Add your address.'],
+    ],
     ['refused without one', refused(null), 'refused', ['refusal -']],
     ['failed (retry was offered)', failed, 'failed', []],
   ])('activation %s: the screen stays and says why', async (_, activated, outcome, said) => {

@@ -104,7 +104,11 @@ describe('BnplController reads replies strictly', () => {
   const noId = { kind: 'refused', message: null } as const;
   const refusedWith = { kind: 'refused', message: 'Refused' } as const;
   test.each<[string, ZELVServiceModel, PayLaterAnswer<string>]>([
-    ['a success with the id', reply({ EnrollmentIntentId: 'enr-9' }, true), { kind: 'done', value: 'enr-9' }],
+    [
+      'a success with the id',
+      reply({ EnrollmentIntentId: 'enr-9' }, true),
+      { kind: 'done', value: 'enr-9' },
+    ],
     ['a success without the id', reply({ Status: 'Pending' }, true), noId],
     ['an id that is not text', reply({ EnrollmentIntentId: 42 }, true), { kind: 'failed' }],
     ['"Data" that is not an object', reply(['enr-9'], true), noId],

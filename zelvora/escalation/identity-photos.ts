@@ -121,11 +121,13 @@ export class PhotoUploader {
   private busy = false;
   private readonly guard = new DisposalGuard();
 
-  constructor(
-    private readonly repository: Pick<Repository, 'uploadFile'> = defaultRepository(),
-  ) {}
+  constructor(private readonly repository: Pick<Repository, 'uploadFile'> = defaultRepository()) {}
 
-  async upload(photo: CapturedPhoto, kind: IdentityPhotoKind, ui: UploadUi): Promise<UploadOutcome> {
+  async upload(
+    photo: CapturedPhoto,
+    kind: IdentityPhotoKind,
+    ui: UploadUi,
+  ): Promise<UploadOutcome> {
     if (this.busy) return { kind: 'busy' };
     this.busy = true;
     try {

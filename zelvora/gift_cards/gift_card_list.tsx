@@ -236,10 +236,13 @@ export const GiftCardList = observer(function GiftCardList(): React.ReactElement
         )}
         ItemSeparatorComponent={Separator}
         refreshControl={
-          <RefreshControl refreshing={false} onRefresh={() => {
-            reportUserActivity();
-            void store.refreshList();
-          }} />
+          <RefreshControl
+            refreshing={false}
+            onRefresh={() => {
+              reportUserActivity();
+              void store.refreshList();
+            }}
+          />
         }
         testID={isRedeemed ? 'GiftCardList.redeemed' : 'GiftCardList.active'}
       />

@@ -64,8 +64,7 @@ export class AddAddressStore {
     private readonly reloadUser: () => Promise<{
       isSuccess: boolean;
       errorMessage?: string | null;
-    }> = () =>
-      ZELVAuthService.getCurrentUser(),
+    }> = () => ZELVAuthService.getCurrentUser(),
   ) {
     makeAutoObservable<AddAddressStore, 'repository' | 'reloadUser' | 'stopWatching' | 'guard'>(
       this,

@@ -278,10 +278,13 @@ export const ZELVHome = observer(function ZELVHome({
           scrollEventThrottle={32}
           keyboardShouldPersistTaps="handled"
           refreshControl={
-            <RefreshControl refreshing={false} onRefresh={() => {
-              reportUserActivity();
-              void state._refreshShopList();
-            }} />
+            <RefreshControl
+              refreshing={false}
+              onRefresh={() => {
+                reportUserActivity();
+                void state._refreshShopList();
+              }}
+            />
           }
           contentContainerStyle={styles.listContent}
         />
