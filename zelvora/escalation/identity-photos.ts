@@ -131,7 +131,16 @@ export class PhotoUploader {
     if (this.busy) return { kind: 'busy' };
     this.busy = true;
     try {
-      return await this.guard.live(uploadIdentityPhoto(photo, kind, ui, this.repository));
+      // After the review closed its overlay is gone with it: a late hide would close another's.
+      const live: UploadUi = {
+        showProgress: () => {
+          if (!this.guard.isDisposed) ui.showProgress();
+        },
+        hideProgress: () => {
+          if (!this.guard.isDisposed) ui.hideProgress();
+        },
+      };
+      return await this.guard.live(uploadIdentityPhoto(photo, kind, live, this.repository));
     } finally {
       this.busy = false;
     }
