@@ -94,7 +94,8 @@ export class CreateNewPasswordStore {
       else this.passwordFocusNode.requestFocus();
       return false;
     }
-    this.setSaving(true, null);
+    this.setSaving(true);
+    this.setRefusal(null);
     try {
       ZELVProgressIndicator.showProgress(context);
       const reply = await this.guard.live(ZELVAuthService.changePassword(password, confirmation));
@@ -103,19 +104,22 @@ export class CreateNewPasswordStore {
       }).catch(ignore);
       ZELVProgressIndicator.hideProgress();
       if (!reply.isSuccess) {
-        this.setSaving(true, refusalText(reply.errorMessage, 'password_change_failed'));
+        this.setRefusal(refusalText(reply.errorMessage, 'password_change_failed'));
         return false;
       }
       await ZELVStore.deleteAuthKey();
       return true;
     } finally {
-      this.setSaving(false, this.refusalMessage);
+      this.setSaving(false);
     }
   }
 
-  private setSaving(saving: boolean, refusalMessage: string | null): void {
+  private setSaving(saving: boolean): void {
     this.isSaving = saving;
-    this.refusalMessage = refusalMessage;
+  }
+
+  private setRefusal(message: string | null): void {
+    this.refusalMessage = message;
   }
 
   /** The screen closed: a reply still on its way is ignored. */

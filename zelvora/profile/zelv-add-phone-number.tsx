@@ -93,7 +93,8 @@ export class AddPhoneStore {
     if (this.isSending) return 'busy';
     if (!this.isValid) return 'invalid';
     void ZELVAnalytics.sendAnalyticsEvent(AnalyticsEvent.Call_Update_Phone).catch(ignore);
-    this.setSending(true, null);
+    this.setSending(true);
+    this.setRefusal(null);
     try {
       ui.showProgress();
       const reply = await this.guard.live(
@@ -104,16 +105,19 @@ export class AddPhoneStore {
         Success: reply.successful,
       }).catch(ignore);
       if (reply.isSuccess) return 'sent';
-      this.setSending(true, reply.errorMessage);
+      this.setRefusal(reply.errorMessage);
       return 'refused';
     } finally {
-      this.setSending(false, this.refusalMessage);
+      this.setSending(false);
     }
   }
 
-  private setSending(sending: boolean, refusalMessage: string | null): void {
+  private setSending(sending: boolean): void {
     this.isSending = sending;
-    this.refusalMessage = refusalMessage;
+  }
+
+  private setRefusal(message: string | null): void {
+    this.refusalMessage = message;
   }
 
   dispose(): void {
