@@ -55,4 +55,6 @@ export const binding = {
     // A data address holds nothing to free; an object address keeps its bytes until revoked.
     if (photo.uri.startsWith('blob:')) URL.revokeObjectURL(photo.uri);
   },
+  // The browser's photos live in the page's memory and go with it: nothing outlives a reload.
+  deleteLeftoverPhotos: async () => 0,
 } satisfies CameraBinding;

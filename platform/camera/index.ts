@@ -101,6 +101,11 @@ export interface CameraBinding {
   mirrorAsJpeg(photo: CapturedPhoto): Promise<CapturedPhoto>;
   /** Removes the photo; a photo already gone is no error. */
   deletePhoto(photo: CapturedPhoto): Promise<void>;
+  /**
+   * Removes every photo that captures and mirrored copies left where the camera writes them (an
+   * app killed in the middle of a flow leaves them behind). Resolves with how many went.
+   */
+  deleteLeftoverPhotos(): Promise<number>;
 }
 
 let impl: CameraBinding | undefined;

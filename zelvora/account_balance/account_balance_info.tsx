@@ -8,6 +8,7 @@ import {
   StyleSheet,
   View,
 } from 'react-native';
+import { reportUserActivity } from '../components/user-activity';
 import { Text } from '../components/scaled-text';
 
 import { AppColors, colorFromArgb, withFamily } from '../../config/theme';
@@ -126,9 +127,10 @@ export const AccountBalanceInfo = observer(function AccountBalanceInfo({
               refreshControl={
                 <RefreshControl
                   refreshing={accountBalanceController.isRefreshing}
-                  onRefresh={() =>
-                    void accountBalanceController.verifyAndFetchTransactions({ refresh: true })
-                  }
+                  onRefresh={() => {
+                    reportUserActivity();
+                    void accountBalanceController.verifyAndFetchTransactions({ refresh: true });
+                  }}
                 />
               }
             />

@@ -73,13 +73,15 @@ describe('ActivePayLater', () => {
     expect(screen.queryByTestId('ActivePayLater')).toBeNull();
   });
 
-  test('a refusal keeps the screen, with nothing over it', async () => {
+  test('a refusal keeps the screen and shows the backend message', async () => {
     const user = backend.state.users.find((u) => u.id === 1006);
     if (user) user.isEmailVerified = false;
     const { navigator } = renderWithNavigator(<ActivePayLater controller={controller()} />);
     fireEvent.press(screen.getByTestId('ActivePayLater.activate'));
-    await waitFor(() => expect(navigator.top?.kind).toBe('page'));
-    expect(screen.getByTestId('ActivePayLater')).toBeTruthy();
+    expect(await screen.findByText(/Verify your e-mail and add your address/)).toBeTruthy();
+    expect(navigator.entries.filter((e) => e.kind === 'overlay')).toHaveLength(0);
+    expect(navigator.top?.kind).toBe('dialog');
+    expect(screen.getByTestId('ActivePayLater', { includeHiddenElements: true })).toBeTruthy();
     expect(globals.currentUser?.IsBnplEnabled).toBe(false);
   });
 

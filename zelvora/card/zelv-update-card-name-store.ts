@@ -31,7 +31,8 @@ export interface UpdateCardNameArgs {
  */
 export type SaveOutcome<T> =
   | { readonly kind: 'saved'; readonly record: T }
-  | { readonly kind: 'refused' }
+  /** The backend's message; null when it gave none. */
+  | { readonly kind: 'refused'; readonly message: string | null }
   | { readonly kind: 'failed' };
 
 /** The preferred bank-account id in the store when none is chosen. */
@@ -165,7 +166,7 @@ export class ZELVUpdateCardNameStore {
     const name = this.trimmedName;
     const reply = await this.send(context, () => this.repository.updatePaymentCard(id, name));
     if (reply === null) return { kind: 'failed' };
-    if (!reply.isSuccess) return { kind: 'refused' };
+    if (!reply.isSuccess) return { kind: 'refused', message: reply.errorMessage };
     const updated = this.getUpdatedCard(name);
     globals.setPaymentCards(globals.paymentCards.map((c) => (c.Id === id ? updated : c)));
     return { kind: 'saved', record: updated };
@@ -180,7 +181,7 @@ export class ZELVUpdateCardNameStore {
       this.repository.updatePaymentBankAccountName(name, id),
     );
     if (reply === null) return { kind: 'failed' };
-    if (!reply.isSuccess) return { kind: 'refused' };
+    if (!reply.isSuccess) return { kind: 'refused', message: reply.errorMessage };
     this.setPreferredBankAccount();
     const source = globals.paymentBankAccounts.find((a) => a.Id === id) ?? this.bankAccount;
     const updated = Object.assign(new ZELVPaymentBankAccountResponse(), source, {

@@ -12,6 +12,7 @@ import { ZELVAlerts } from '../components/zelv-alerts/zelv-alerts';
 import { ZELVButtons } from '../components/zelv-buttons';
 import { ZelvExceptionAlerts } from '../components/zelv-exception-alerts';
 import { ToastMode } from '../components/zelv-flushbar';
+import { refusalText } from '../components/refusal-alert';
 import { ZELVProgressIndicator } from '../components/zelv-progressindicator';
 import { ZELVView } from '../components/zelv-view';
 import { currency } from '../globals';
@@ -73,9 +74,9 @@ function refusalMessage(reply: ZELVServiceModel): string {
   const data = reply.data;
   if (data !== null && typeof data === 'object' && !Array.isArray(data)) {
     const message = data.Message;
-    if (typeof message === 'string') return message;
+    if (typeof message === 'string' && message.trim() !== '') return message;
   }
-  return reply.errorMessage ?? '';
+  return refusalText(reply.errorMessage, 'modifybalance_no_message');
 }
 
 /**
@@ -89,8 +90,10 @@ export async function markRedeemed(
   navigator: Navigator,
   isFromPurchase: boolean,
 ): Promise<void> {
+  // A second tap while the charge is out sends nothing.
+  if (controller.isRedeeming) return;
   ZELVProgressIndicator.showProgress(context);
-  let reply: ZELVServiceModel;
+  let reply: ZELVServiceModel | null;
   try {
     reply = await controller.markGiftCardAsRedeemed(card, card.MerchantLocationId);
   } catch (error) {
@@ -98,6 +101,7 @@ export async function markRedeemed(
     return;
   }
   ZELVProgressIndicator.hideProgress();
+  if (reply === null) return;
   if (!reply.isSuccess) {
     ZELVAlerts.showError(
       context,

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
+import { RefreshControl, Text } from 'react-native';
 
 import { useDemoBackend } from '../../test/backend';
 import { renderWithNavigator } from '../../test/render';
@@ -16,6 +16,7 @@ import { FLUSHBAR_ROUTE } from '../components/zelv-flushbar';
 import { eventBus, GiftCardActionType, GiftCardEventListener } from '../utilities/event_bus';
 import { allTranslations } from '../utilities/zelv-globaltranslations';
 import { ZELVStore } from '../utilities/zelv-utilities/ZELVStore';
+import { ZELVUtil } from '../utilities/zelv-utilities/ZELVUtil';
 import { GiftCardList } from './gift_card_list';
 import { GiftCardMerchantProvider } from './gift_card_merchant_provider';
 
@@ -52,6 +53,19 @@ async function openList() {
   });
   return result;
 }
+
+describe('pull-to-refresh', () => {
+  test('counts as user activity for the inactivity timer and loads the list again', async () => {
+    const startTimer = jest.spyOn(ZELVUtil, 'startTimer').mockImplementation(() => undefined);
+    await openList();
+    await screen.findByTestId('GiftCardTile-9001');
+    const fetch = jest.spyOn(globalThis, 'fetch');
+    startTimer.mockClear();
+    act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    expect(startTimer).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(fetch).toHaveBeenCalled());
+  });
+});
 
 describe('opening', () => {
   test('shows the spinner first, asks once per segment, and lists the active cards', async () => {

@@ -9,6 +9,7 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
+import { reportUserActivity } from '../components/user-activity';
 import { Text } from '../components/scaled-text';
 
 import { AppColors, colorFromArgb, withFamily } from '../../config/theme';
@@ -233,7 +234,13 @@ export const GiftCardList = observer(function GiftCardList(): React.ReactElement
         )}
         ItemSeparatorComponent={Separator}
         refreshControl={
-          <RefreshControl refreshing={false} onRefresh={() => void store.refreshList()} />
+          <RefreshControl
+            refreshing={false}
+            onRefresh={() => {
+              reportUserActivity();
+              void store.refreshList();
+            }}
+          />
         }
         testID={isRedeemed ? 'GiftCardList.redeemed' : 'GiftCardList.active'}
       />

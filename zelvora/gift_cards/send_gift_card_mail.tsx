@@ -71,9 +71,11 @@ export const SendGiftCardMail = observer(function SendGiftCardMail({
   const sendFail = (): void => {
     const merchantName = giftCardResponse?.merchant?.legalName ?? '';
     ZELVAlerts.showError(route, t('sendError'), t('modifybalance_ok'), {
-      description: [t('giftCardSendError1'), merchantName, t('giftCardSendError2')]
-        .filter((part) => part !== '')
-        .join(' '),
+      description:
+        store.refusalMessage ??
+        [t('giftCardSendError1'), merchantName, t('giftCardSendError2')]
+          .filter((part) => part !== '')
+          .join(' '),
     });
   };
 

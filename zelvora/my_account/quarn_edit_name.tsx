@@ -35,6 +35,7 @@ export const QuarnEditName = observer(function QuarnEditName({
   useEffect(() => {
     void ZELVAnalytics.sendAnalyticsEvent(AnalyticsEvent.Edit_user_name).catch(() => undefined);
   }, []);
+  useEffect(() => () => store.dispose(), [store]);
 
   const save = (): void => {
     if (busy) return;

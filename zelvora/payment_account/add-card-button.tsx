@@ -7,6 +7,7 @@ import { ZELVServiceDefaults } from '../api/zelv-service-defaults';
 import { navigatorOf, type BuildContext } from '../components/build-context';
 import { BasicAlerts } from '../components/zelv-alerts/basic-alerts';
 import { ZELVButtons } from '../components/zelv-buttons';
+import { showRefusal } from '../components/refusal-alert';
 import { ZELVProgressIndicator } from '../components/zelv-progressindicator';
 import { ZVImage } from '../components/zv-image';
 import { ZELVPaymentBankAccountResponse } from '../models/zelv-bank-account';
@@ -34,7 +35,10 @@ export async function generateIntentToken(
   try {
     const reply = await repository().generateIntenetToken();
     ZELVProgressIndicator.hideProgress();
-    if (!reply.isSuccess) return;
+    if (!reply.isSuccess) {
+      showRefusal(context, reply.errorMessage, 'bank_link_failed');
+      return;
+    }
     intent = ZELVPaymentBankAccountResponse.fromJson(reply.data);
   } catch {
     ZELVProgressIndicator.hideProgress();

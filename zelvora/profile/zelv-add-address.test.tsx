@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
@@ -69,6 +69,28 @@ describe('the address step', () => {
     });
     fireEvent.press(screen.getByTestId('ZELVAddAddress.save'));
     expect(await screen.findByText(allTranslations.text('addaddress_entercity'))).toBeTruthy();
+    expect(backend.state.users.find((u) => u.id === NEW_USER_ID)?.address).toBeNull();
+  });
+
+  test.each<[string, 'street' | 'city', 'addaddress_enteraddress' | 'addaddress_entercity']>([
+    ['a street', 'street', 'addaddress_enteraddress'],
+    ['a city', 'city', 'addaddress_entercity'],
+  ])('%s of blanks only is empty: no check mark, nothing sent', async (_, blank, error) => {
+    await openAddress();
+    const fields = { street: '500 Howard St', city: 'San Francisco' };
+    fields[blank] = '   ';
+    fireEvent.changeText(screen.getByTestId('ZELVAddAddress.street'), fields.street);
+    fireEvent.changeText(screen.getByTestId('ZELVAddAddress.postalCode'), '9410');
+    fireEvent.press(screen.getByTestId('stateDropdown-field'));
+    await act(async () => {
+      fireEvent.press(await screen.findByTestId('stateMenu-CA'));
+    });
+    fireEvent.changeText(screen.getByTestId('ZELVAddAddress.city'), fields.city);
+    expect(
+      within(screen.getByTestId(`ZELVAddAddress.${blank}-box`)).queryByTestId('checkMark'),
+    ).toBeNull();
+    fireEvent.press(screen.getByTestId('ZELVAddAddress.save'));
+    expect(await screen.findByText(allTranslations.text(error))).toBeTruthy();
     expect(backend.state.users.find((u) => u.id === NEW_USER_ID)?.address).toBeNull();
   });
 

@@ -17,6 +17,7 @@ import {
 } from 'react-native';
 
 import { AppColors, withFamily } from '../../../config/theme';
+import { reportUserActivity } from '../../components/user-activity';
 import type { BuildContext } from '../../components/build-context';
 import { TextEditingController, FocusNode } from '../../components/text-editing';
 import { useTabPositionListener } from '../../components/zelv-tabbbar-nocoin/tab-position-listener';
@@ -277,7 +278,13 @@ export const ZELVHome = observer(function ZELVHome({
           scrollEventThrottle={32}
           keyboardShouldPersistTaps="handled"
           refreshControl={
-            <RefreshControl refreshing={false} onRefresh={() => void state._refreshShopList()} />
+            <RefreshControl
+              refreshing={false}
+              onRefresh={() => {
+                reportUserActivity();
+                void state._refreshShopList();
+              }}
+            />
           }
           contentContainerStyle={styles.listContent}
         />
