@@ -3,11 +3,21 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { ZELVRepository } from '../api/zelv-repository';
 import { CurrentUserWalletInfo } from '../models/zelv-wallet';
 import { defaultRepository } from '../api/default-repository';
+import { ZELVServiceDefaults } from '../api/zelv-service-defaults';
 
 export type WalletFetch = () => Promise<CurrentUserWalletInfo>;
 
-function fetchFromBackend(): Promise<CurrentUserWalletInfo> {
-  return new ZELVRepository(defaultRepository()).fetchCurrentUserWalletInfo();
+/**
+ * The summary, with the bank accounts it is shown beside loaded again: the summary counts cards
+ * only, and after a reload the device holds no bank account until something loads them.
+ */
+async function fetchFromBackend(): Promise<CurrentUserWalletInfo> {
+  const [info] = await Promise.all([
+    new ZELVRepository(defaultRepository()).fetchCurrentUserWalletInfo(),
+    // A failed load keeps the accounts the device holds; the summary still shows.
+    new ZELVServiceDefaults(defaultRepository()).getBankDetails().catch(() => false),
+  ]);
+  return info;
 }
 
 /** What a load of the wallet summary came to. */

@@ -23,16 +23,16 @@ export const WALLET_TAB_INDEX = 1;
 
 const BACKGROUND = colorFromArgb(0xfff4f5f9);
 
-/** "3 Cards": the summary's active accounts plus the bank accounts held on the device. */
+/** "3 Cards" ("1 Card"): the summary's active accounts plus the bank accounts held on the device. */
 export function getTotalPaymentAccountsCount(info: CurrentUserWalletInfo): string {
   const count = (info.ActivePaymentAccounts ?? 0) + globals.paymentBankAccounts.length;
-  return `${count} ${allTranslations.text('hamburger_card')}`;
+  return `${count} ${allTranslations.text(count === 1 ? 'wallet_one_card' : 'hamburger_card')}`;
 }
 
-/** "2 active cards"; without a count the text starts with the blank. */
+/** "2 active cards" ("1 active card"); without a count the text starts with the blank. */
 export function getActiveGiftCardsText(info: CurrentUserWalletInfo): string {
   const count = info.ActiveGiftCards === null ? '' : String(info.ActiveGiftCards);
-  return `${count} ${allTranslations.text('active_cards')}`;
+  return `${count} ${allTranslations.text(info.ActiveGiftCards === 1 ? 'active_card' : 'active_cards')}`;
 }
 
 export interface ZElvWalletScreenProps {
