@@ -99,7 +99,9 @@ describe('ZElvWalletScreen', () => {
     expect(
       await screen.findByTestId('ZElvWalletScreen.paymentAccounts.subtitle'),
     ).toHaveTextContent(`3 ${t('hamburger_card')}`);
-    expect(globals.paymentBankAccounts).toHaveLength(1);
+    // Counted, not loaded into the device's list: the payment-accounts screen loads both lists
+    // when it finds them both empty.
+    expect(globals.paymentBankAccounts).toHaveLength(0);
   }, 20_000);
 
   test('a gift card sent to someone else is not counted as active', async () => {

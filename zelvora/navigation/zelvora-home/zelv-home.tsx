@@ -249,7 +249,11 @@ export const ZELVHome = observer(function ZELVHome({
   if (state._isLoading) {
     content = (
       <View style={styles.centre} testID="ZELVHome-loading">
-        <ActivityIndicator size="large" color={AppColors.blue} />
+        <ActivityIndicator
+          size="large"
+          color={AppColors.blue}
+          accessibilityLabel={allTranslations.text('progress_loading')}
+        />
       </View>
     );
   } else if (state._loadFailed && merchants.length === 0) {
