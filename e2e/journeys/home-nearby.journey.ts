@@ -74,6 +74,8 @@ export async function run(page: Page, ctx: JourneyContext): Promise<void> {
 
   // The user allows the location and changes the place on a San Francisco merchant's page.
   await page.context().grantPermissions(['geolocation'], { origin });
+  await screen(page, 'segment-All').first().click();
+  await screen(page, 'ZELVHome-loading').first().waitFor({ state: 'detached', timeout: 20_000 });
   await openMerchantFromHome(page, SF_MERCHANT);
   await closeServicePrompt(page);
   await expectScreen(page, 'NoNearestLocationsView', 20_000);
