@@ -88,8 +88,9 @@ route('POST', '/Reporting/GetCurrentUserWallet', (req) => {
   const cards = demoState.paymentCards.filter((c) => c.userId === user.id && !c.isDeleted);
   return ok({
     UserId: user.id,
+    // A card sent to someone else is theirs to spend now.
     ActiveGiftCards: demoState.giftCards.filter(
-      (g) => g.userId === user.id && !g.isDeleted && g.balanceCents > 0,
+      (g) => g.userId === user.id && !g.isDeleted && g.balanceCents > 0 && g.sharedOn === null,
     ).length,
     AccountCreditBalance: toDollars(user.walletCents),
     ActivePaymentAccounts: cards.length,

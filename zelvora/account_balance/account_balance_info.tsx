@@ -23,6 +23,7 @@ import { ResponseStatus } from '../networking/base-response';
 import { useNavigator, useRoute } from '../navigation/navigator';
 import { ZELVFilterByRouteArguments } from '../navigation/zelvora-navigation/zelv_route_arguments';
 import { ZElvFilter } from '../ui/zelv-filter-button';
+import { showAccountCreditHowItWorks } from './account-credit-how-it-works';
 import { allTranslations } from '../utilities/zelv-globaltranslations';
 import {
   AccountBalanceController,
@@ -54,8 +55,9 @@ export const AccountBalanceInfo = observer(function AccountBalanceInfo({
     return () => accountBalanceController.dispose();
   }, [accountBalanceController]);
 
+  // Explains the balance the link sits beside, not the app as a whole.
   const onTapHowItWorks = (): void => {
-    void navigator.pushNamed('/zelvIntro');
+    void showAccountCreditHowItWorks(route);
   };
 
   const onFilterClick = async (): Promise<void> => {

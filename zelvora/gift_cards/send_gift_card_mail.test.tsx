@@ -100,8 +100,15 @@ describe('checking the form', () => {
     expect(screen.queryByTestId('fieldError')).toBeNull();
   });
 
+  test('every field the form checks as required carries the mark', async () => {
+    await open();
+    // Recipient e-mail, name and message.
+    expect(screen.getAllByTestId('requiredMark')).toHaveLength(3);
+  });
+
   test('with a contact only the message is checked', async () => {
     await open(true);
+    expect(screen.getAllByTestId('requiredMark')).toHaveLength(1);
     expect(screen.getByTestId('SendGiftCardMail.contact')).toHaveTextContent(/Mia Chen/);
     send();
     expect(screen.getAllByTestId('fieldError').map((e) => e.props.children)).toEqual([

@@ -155,6 +155,8 @@ export const SendGiftCardMail = observer(function SendGiftCardMail({
                 {
                   controller: store.messageController,
                   focusNode: store.messageFocus,
+                  // The message may not be empty: marked like the other required fields.
+                  isRequired: true,
                   textCapitalization: 'sentences',
                   onSaved: store.saveMessage,
                   onChanged: store.revalidate,

@@ -150,14 +150,16 @@ interface LocationRowProps {
 
 function LocationRow({ location, logoUrl, colorCode, onPress, testID }: LocationRowProps) {
   const distance = `${milesText(location.Distance)} ${allTranslations.text('home_miles')}${allTranslations.text('home_away')}`;
+  // The directions link lies over the row rather than inside its button: one control never
+  // holds another.
   return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
-      testID={testID}
-    >
-      <View style={styles.rowContent}>
+    <View style={styles.row}>
+      <Pressable
+        onPress={onPress}
+        accessibilityRole="button"
+        style={({ pressed }) => [styles.rowContent, pressed ? styles.pressed : null]}
+        testID={testID}
+      >
         {ZELVView.sizedMerchantAvatar(20, logoUrl, colorCode, location.Name)}
         <View style={styles.lines}>
           <View style={styles.line}>
@@ -172,25 +174,26 @@ function LocationRow({ location, logoUrl, colorCode, onPress, testID }: Location
             <Text style={styles.address} numberOfLines={1}>
               {secondAddressLine(location)}
             </Text>
-            <Pressable
-              onPress={() => {
-                ZELVUtil.startTimer();
-                void new ZELVUtil().launchMaps(location.Address1).catch(() => undefined);
-              }}
-              accessibilityRole="link"
-              hitSlop={8}
-              style={styles.directions}
-              testID={`${testID}.directions`}
-            >
-              <Text style={styles.directionsText}>
-                {allTranslations.text('locationdetail_directions')}
-              </Text>
-            </Pressable>
+            <View style={styles.directionsSpace} />
           </View>
         </View>
-      </View>
+      </Pressable>
+      <Pressable
+        onPress={() => {
+          ZELVUtil.startTimer();
+          void new ZELVUtil().launchMaps(location.Address1).catch(() => undefined);
+        }}
+        accessibilityRole="link"
+        hitSlop={8}
+        style={styles.directions}
+        testID={`${testID}.directions`}
+      >
+        <Text style={styles.directionsText}>
+          {allTranslations.text('locationdetail_directions')}
+        </Text>
+      </Pressable>
       <View style={styles.divider} />
-    </Pressable>
+    </View>
   );
 }
 
@@ -220,11 +223,22 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   address: { ...TextStylePreference.merchantDetailDistanceTextStyle, color: GREY, flex: 1 },
   distance: { ...TextStylePreference.merchantDetailDistanceTextStyle, color: DARK, marginLeft: 8 },
-  directions: { width: 55, height: 15, marginLeft: 8, justifyContent: 'center' },
+  directionsSpace: { width: 55, height: 15, marginLeft: 8 },
+  // Over the second line's right end, where the row keeps room for it.
+  directions: {
+    position: 'absolute',
+    right: 25,
+    bottom: 13,
+    width: 55,
+    height: 15,
+    justifyContent: 'center',
+    alignItems: 'flex-end',
+  },
   directionsText: {
     ...TextStylePreference.directionsTextStyle,
     fontSize: 12,
-    color: AppColors.accent,
+    // The accent blue is too light for small text on white.
+    color: AppColors.blue,
     textDecorationLine: 'underline',
   },
   divider: { height: 1, backgroundColor: ROW_DIVIDER },

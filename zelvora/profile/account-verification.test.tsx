@@ -102,6 +102,7 @@ describe('the row', () => {
     });
     expect(checkFraud).toHaveBeenCalledTimes(1);
     expect(status()).toBe(allTranslations.text('accountprofile_processing'));
+    expect(screen.getByTestId('verification-icon-processing')).toBeTruthy();
     expect(screen.queryByTestId('verification-nextStep')).toBeNull();
   });
 
@@ -111,6 +112,7 @@ describe('the row', () => {
       await new Promise((r) => setTimeout(r, 0));
     });
     expect(status()).toBe(allTranslations.text('accountprofile_verified'));
+    expect(screen.getByTestId('verification-icon-verified')).toBeTruthy();
   });
 
   test('a missing photo asks for no review and leads to the photos with what is on record', async () => {
@@ -121,6 +123,8 @@ describe('the row', () => {
     });
     expect(checkFraud).not.toHaveBeenCalled();
     expect(status()).toBe(allTranslations.text('accountprofile_notverified'));
+    // Not the green shield of a verified account.
+    expect(screen.getByTestId('verification-icon-notVerified')).toBeTruthy();
     fireEvent.press(screen.getByTestId('verification-nextStep'));
     await act(async () => {});
     expect(navigator.top?.name).toBe('/getverified');

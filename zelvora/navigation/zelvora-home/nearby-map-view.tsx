@@ -140,7 +140,7 @@ const MerchantCard = observer(function MerchantCard({
             style={[TextStylePreference.dashboardMerchantDistance, styles.gap]}
             testID={`mapCard-${index}-distance`}
           >
-            {`${distanceText(detail)}${allTranslations.text('home_miles')}${allTranslations.text('home_away')}`}
+            {`${distanceText(detail)} ${allTranslations.text('home_miles')}${allTranslations.text('home_away')}`}
           </Text>
         </Pressable>
         <SavingTag
@@ -215,7 +215,11 @@ export const NearbyMapView = observer(function NearbyMapView({
       />
       {state.isLoading ? (
         <View style={styles.loading} testID="NearbyMapView-loading">
-          <ActivityIndicator size="large" color={AppColors.blue} />
+          <ActivityIndicator
+            size="large"
+            color={AppColors.blue}
+            accessibilityLabel={allTranslations.text('progress_loading')}
+          />
         </View>
       ) : null}
       {!state.isLoading && state.markersFailed ? (
