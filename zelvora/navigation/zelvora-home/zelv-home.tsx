@@ -1,17 +1,16 @@
 import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
 import { observer } from 'mobx-react-lite';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { LegendList, type LegendListRenderItemProps } from '@legendapp/list/react-native';
 import {
   ActivityIndicator,
   Animated,
-  FlatList,
   Platform,
   Pressable,
   RefreshControl,
   StyleSheet,
   View,
   useWindowDimensions,
-  type ListRenderItemInfo,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
@@ -77,6 +76,13 @@ function showLoadRefusedAlert(context: BuildContext, navigator: Navigator): void
 
 /** A row draws again only when its merchant, list kind or wallet discount changes. */
 const MemoMerchantTile = React.memo(MerchantTile);
+
+/**
+ * The list's test id where the tests find it: the web list is a plain scrolling element, which
+ * takes the attribute itself.
+ */
+const LIST_TEST_ID =
+  Platform.OS === 'web' ? { 'data-testid': 'ZELVHome-list' } : { testID: 'ZELVHome-list' };
 
 function EmptyState(): React.ReactElement {
   return (
@@ -234,7 +240,7 @@ export const ZELVHome = observer(function ZELVHome({
   const itemHeight = merchantItemHeight(textScale);
   // One function while the rows' inputs stay, so the list redraws no row when the screen does.
   const renderItem = useCallback(
-    ({ item }: ListRenderItemInfo<MerchantDetail>): React.ReactElement => (
+    ({ item }: LegendListRenderItemProps<MerchantDetail>): React.ReactElement => (
       <View style={[styles.item, { height: itemHeight }]}>
         <MemoMerchantTile
           merchantDetail={item}
@@ -245,7 +251,7 @@ export const ZELVHome = observer(function ZELVHome({
     ),
     [filterType, bankPercentage, itemHeight],
   );
-  const itemLayout = useMemo(() => itemLayoutOf(itemHeight), [itemHeight]);
+  const fixedItemSize = useCallback(() => itemHeight, [itemHeight]);
 
   let content: React.ReactElement;
   if (state._isLoading) {
@@ -269,16 +275,16 @@ export const ZELVHome = observer(function ZELVHome({
         isFinish={state.isLoadMoreFinished}
         onScrolledToEnd={state.onScrolledToEnd}
       >
-        <FlatList
-          testID="ZELVHome-list"
+        <LegendList
+          {...LIST_TEST_ID}
           data={merchants}
           keyExtractor={merchantKey}
           renderItem={renderItem}
-          getItemLayout={itemLayout}
-          initialNumToRender={INITIAL_ROWS}
-          maxToRenderPerBatch={ROWS_PER_BATCH}
-          windowSize={WINDOW_SIZE}
-          removeClippedSubviews={Platform.OS === 'android'}
+          getFixedItemSize={fixedItemSize}
+          estimatedItemSize={itemHeight}
+          extraData={itemHeight}
+          recycleItems
+          drawDistance={DRAW_DISTANCE}
           onScroll={onScroll}
           scrollEventThrottle={32}
           keyboardShouldPersistTaps="handled"
@@ -386,26 +392,14 @@ const ROW_TEXT_HEIGHT = 54;
 /** The gap between rows, where the background shows. */
 const ROW_GAP = 2;
 /**
- * A phone screen shows about ten rows: the first screenful, then batches small enough that
- * drawing one fits in a frame while a fling brings new rows into view.
+ * Pixels of rows drawn beyond each edge of the screen: a fling finds its next rows drawn, and the
+ * recycled rows are few (about twenty on a phone).
  */
-const INITIAL_ROWS = 12;
-const ROWS_PER_BATCH = 5;
-/** Rows kept drawn: the visible screen and three screens on either side. */
-const WINDOW_SIZE = 7;
+const DRAW_DISTANCE = 500;
 
 /** The height of a row and the gap below it, at a text scale. */
 export function merchantItemHeight(textScale: number): number {
   return Math.ceil(MERCHANT_ROW_HEIGHT + ROW_TEXT_HEIGHT * (textScale - 1)) + ROW_GAP;
-}
-
-type ItemLayout = (
-  data: ArrayLike<MerchantDetail> | null | undefined,
-  index: number,
-) => { length: number; offset: number; index: number };
-
-function itemLayoutOf(height: number): ItemLayout {
-  return (_data, index) => ({ length: height, offset: height * index, index });
 }
 
 /**

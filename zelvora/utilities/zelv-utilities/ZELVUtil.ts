@@ -1,7 +1,8 @@
 /**
  * Session rules (inactivity lock, request time-outs, logout) and a few small helpers.
  */
-import semver from 'semver';
+// semver by function: the package's index brings its range parser into the start-up bundle.
+import parseSemver from 'semver/functions/parse';
 
 import { deviceInfo, type DevicePlatform } from '../../../platform/device-info';
 import { ENV_TYPE, settings } from '../../appSetting';
@@ -163,7 +164,7 @@ export class ZELVUtil {
    */
   static supportMailUrl(body?: string): string | null {
     const info = deviceInfo();
-    const version = semver.parse(info.app().version);
+    const version = parseSemver(info.app().version);
     if (version === null) return null;
     const printed =
       version.build.length > 0 ? `${version.version}+${version.build.join('.')}` : version.version;
