@@ -86,8 +86,9 @@ export class ContactListStore {
     return headerLettersOf(this.shownContacts);
   }
 
-  /** A search that found nothing hides the list and the send button. */
+  /** A search of the loaded book that found nothing hides the list and the send button. */
   get showSendButton(): boolean {
+    if (this.state !== 'loaded') return true;
     return !(this.isSearching && this.filteredContacts.length === 0);
   }
 
