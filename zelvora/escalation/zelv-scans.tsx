@@ -65,7 +65,8 @@ function moveOn(route: RouteEntry, props: ReviewProps): void {
 function upload(route: RouteEntry, props: ReviewProps): void {
   const image = props.image;
   if (image === null) return;
-  const message = props.kind === 'selfie' ? '' : allTranslations.text('licensescan_uploading');
+  // The selfie and the licence share the upload message.
+  const message = allTranslations.text('licensescan_uploading');
   uploadIdentityPhoto(image, props.kind, {
     showProgress: () => ZELVProgressIndicator.showProgress(route, message),
     hideProgress: () => ZELVProgressIndicator.hideProgress(),
