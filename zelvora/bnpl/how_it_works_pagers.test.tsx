@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 
 import { finishPageMove } from '../../test/pager';
 import { renderWithNavigator } from '../../test/render';
@@ -100,6 +101,14 @@ describe.each([
     expect(buttonText(name)).toHaveTextContent('Done');
     expect(navigator.top?.name).toBe('/pager');
   });
+});
+
+test("the pay-later pager's picture fills the height left under the texts", () => {
+  renderWithNavigator(<PayLaterHowItWorks />);
+  const box = screen.getByTestId('PayLaterHowItWorks.page.0.image');
+  fireEvent(box, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 288, height: 410 } } });
+  const picture = screen.getByTestId('PayLaterHowItWorks.page.0.image.picture');
+  expect(StyleSheet.flatten(picture.props.style)).toMatchObject({ height: 410 });
 });
 
 test("the pay-later pager's second page is step 2", () => {
