@@ -105,9 +105,9 @@ describe.each([
 
 test("the pay-later pager's picture fills the height left under the texts", () => {
   renderWithNavigator(<PayLaterHowItWorks />);
-  const box = screen.getByTestId('PayLaterHowItWorks.page.0.image');
+  const box = screen.getByTestId('PayLaterHowItWorks.picture.0');
   fireEvent(box, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 288, height: 410 } } });
-  const picture = screen.getByTestId('PayLaterHowItWorks.page.0.image.picture');
+  const picture = screen.getByTestId('PayLaterHowItWorks.picture.0.picture');
   expect(StyleSheet.flatten(picture.props.style)).toMatchObject({ height: 410 });
 });
 

@@ -77,7 +77,7 @@ export function PayLaterHowItWorks(): React.ReactElement {
           <StepPicture
             path={IMAGES[index] ?? ''}
             width={Math.max(0, size.width - 64)}
-            testID={`PayLaterHowItWorks.page.${index}.image`}
+            testID={`PayLaterHowItWorks.picture.${index}`}
           />
         </ClippedBackground>
       )}
