@@ -118,8 +118,9 @@ describe('the picker', () => {
       });
     });
     expect(await screen.findByTestId('ContactList.failed')).toBeTruthy();
-    expect(screen.getByTestId('ContactList.search-input')).toBeTruthy();
     expect(screen.getByTestId('ContactList.send')).toBeDisabled();
+    // A search over no address book leaves the manual entry in place.
+    fireEvent.changeText(screen.getByTestId('ContactList.search-input'), 'ann');
     fireEvent.press(screen.getByTestId('ContactList.manual'));
     await screen.findByTestId('SendGiftCardMail.email');
   });
@@ -140,8 +141,15 @@ describe('the picker', () => {
     expect(screen.getByTestId('ContactList.search-input')).toBeTruthy();
     expect(screen.queryByText(allTranslations.text('sendGift'))).toBeTruthy();
     expect(screen.getByTestId('ContactList.send')).toBeDisabled();
-    await act(async () => answer([contact('Ann', ['ann@example.com'])]));
-    expect(await screen.findByTestId('ContactList.row-0')).toBeTruthy();
+    // A search typed meanwhile applies once the book is read.
+    fireEvent.changeText(screen.getByTestId('ContactList.search-input'), 'bo');
+    expect(screen.getByTestId('ContactList.manual')).toBeTruthy();
+    await act(async () =>
+      answer([contact('Ann', ['ann@example.com']), contact('Bob', ['bob@example.com'])]),
+    );
+    expect(await screen.findByTestId('ContactList.row-0')).toHaveTextContent(/Bob/);
+    expect(screen.queryByTestId('ContactList.row-1')).toBeNull();
+    expect(screen.queryByTestId('ContactList.manual')).toBeNull();
   });
 
   test('the side index lists upper-case letters, the top section black and the others grey', async () => {

@@ -69,8 +69,9 @@ export class ContactListStore {
     return this.avatars.get(contact.id) ?? contact.avatarUri;
   }
 
+  /** A search counts once the address book is read; typed before, it applies when it is. */
   get isSearching(): boolean {
-    return this.searchText !== '';
+    return this.state === 'loaded' && this.searchText !== '';
   }
 
   get filteredContacts(): AddressBookContact[] {
