@@ -20,6 +20,8 @@ export enum ResolutionPreset {
   low = 'low',
   medium = 'medium',
   high = 'high',
+  /** The largest size the device's camera offers. */
+  max = 'max',
 }
 
 export interface ControllerOptions {

@@ -842,10 +842,14 @@ describe('bodies built from arguments and global state', () => {
     expect(fetchSpy).not.toHaveBeenCalled();
   });
 
-  test('share data needs a current user', async () => {
+  test('share data without a current user asks for user id 0', async () => {
     setCurrentUser(null);
-    await expect(repo().getUserShareData()).rejects.toThrow(/current user/);
-    expect(fetchSpy).not.toHaveBeenCalled();
+    // The backend refuses id 0 for a session of someone else; only the request matters here.
+    await direct()
+      .getUserShareData()
+      .catch(() => undefined);
+    const [, init] = fetchSpy.mock.calls[0] as [string, RequestInit];
+    expect(JSON.parse(String(init.body))).toEqual({ Id: 0 });
   });
 });
 

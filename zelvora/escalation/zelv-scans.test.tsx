@@ -116,6 +116,24 @@ describe('reviewing and uploading an identity photo', () => {
     });
   });
 
+  test.each(['selfie', 'licence'])('the %s upload shows the uploading message', async (kind) => {
+    let answer: (reply: ZELVServiceModel) => void = () => undefined;
+    jest
+      .spyOn(Repository.prototype, 'uploadFile')
+      .mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const photo = fakes().camera.writePhoto(Uint8Array.from([0xff, 0xd8, 0xff, 0xd9]));
+    renderWithNavigator(
+      kind === 'selfie' ? (
+        <ZELVSelfieScan image={photo} isKYCFlow={false} />
+      ) : (
+        <ZELVLicenseScan image={photo} isKYCFlow={false} isFront />
+      ),
+    );
+    fireEvent.press(screen.getByTestId('identity.upload'));
+    expect(await screen.findByText(allTranslations.text('licensescan_uploading'))).toBeTruthy();
+    await act(async () => answer(new ZELVServiceModel(null, false)));
+  });
+
   test('a selfie review without a photo uploads nothing', async () => {
     const upload = jest.spyOn(Repository.prototype, 'uploadFile');
     renderWithNavigator(<ZELVSelfieScan isKYCFlow={false} />);

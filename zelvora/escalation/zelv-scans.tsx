@@ -66,7 +66,8 @@ function moveOn(route: RouteEntry, props: ReviewProps): void {
 function upload(route: RouteEntry, props: ReviewProps, uploader: PhotoUploader): void {
   const image = props.image;
   if (image === null) return;
-  const message = props.kind === 'selfie' ? '' : allTranslations.text('licensescan_uploading');
+  // The selfie and the licence share the upload message.
+  const message = allTranslations.text('licensescan_uploading');
   uploader
     .upload(image, props.kind, {
       showProgress: () => ZELVProgressIndicator.showProgress(route, message),

@@ -15,6 +15,7 @@ import * as globals from '../globals';
 import { ZELVGiftCardResponse } from '../models/zelv-giftcard-response';
 import { ZELVUser } from '../models/zelv-user';
 import { RouteGenerator } from '../navigation/zelvora-navigation/zelv_navigation_service';
+import { ZElvTimeOutException } from '../networking/zelv-exceptions';
 import { eventBus, GiftCardEventListener } from '../utilities/event_bus';
 import { allTranslations } from '../utilities/zelv-globaltranslations';
 import { ZELVStore } from '../utilities/zelv-utilities/ZELVStore';
@@ -287,4 +288,43 @@ describe('sending the card as a gift', () => {
     });
     globals.setCurrentUser(null);
   });
+});
+
+describe('copying the number and a failed redeem request', () => {
+  test('copying the number puts exactly the number on the clipboard and says so', async () => {
+    await open(await ownCard(9001));
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('GiftCardDetails.number.copy'));
+    });
+    expect(fakes().clipboard.writes).toEqual(['6006491234567890']);
+    expect(
+      await screen.findByText(allTranslations.text('transactiondetails_copyCode')),
+    ).toBeTruthy();
+  });
+
+  test.each([
+    ['"Id"', { Id: null }, [1875, 0, 5011]],
+    ['"RemainingAmount"', { RemainingAmount: null }, [0, 9001, 5011]],
+  ])(
+    'a card without %s goes out with 0 for it; a failed request shows its alert and keeps the screen',
+    async (_missing, blanks, sent) => {
+      const charge = jest
+        .spyOn(Repository.prototype, 'markRedeemedOrRestoreGiftCard')
+        .mockRejectedValue(new ZElvTimeOutException());
+      const card = Object.assign(await ownCard(9001), blanks);
+      const { navigator } = await open(card);
+      await act(async () => {
+        fireEvent.press(screen.getByTestId('GiftCardDetails.redeem'));
+      });
+      expect(charge).toHaveBeenCalledWith(...sent, 'RedeemGiftCard');
+      expect(await screen.findByText(allTranslations.text('error_timeout_title'))).toBeTruthy();
+      expect(navigator.entries.some((e) => e.kind === 'overlay')).toBe(false);
+      expect(navigator.entries.filter((e) => e.kind === 'page').map((e) => e.name)).toEqual([
+        '/tabbar',
+        '/giftCards',
+        undefined,
+      ]);
+      expect(backend.state.giftCards.find((c) => c.id === 9001)?.balanceCents).toBe(1875);
+    },
+  );
 });

@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { giftCardJson } from '../../demo-backend/routes/records';
@@ -122,6 +122,15 @@ describe('the screen', () => {
     expect(screen.getByTestId('GiftCardHistory.entry-1')).toHaveTextContent(
       /Balance updated.*\$18\.75/,
     );
+  });
+
+  test("heads the history with the kit's merchant tile of an owned card", async () => {
+    await open(9001);
+    const tile = screen.getByTestId('ZELVMerchantTile');
+    expect(tile).toHaveTextContent(/Harbor Coffee/);
+    expect(within(tile).getByTestId('ZELVMerchantTile.date')).toBeTruthy();
+    expect(within(tile).getByTestId('ZELVMerchantTile.remaining')).toHaveTextContent('$18.75');
+    expect(screen.queryByTestId('GiftCardMerchantTile')).toBeNull();
   });
 
   test('a card whose history has no entries shows no table', async () => {

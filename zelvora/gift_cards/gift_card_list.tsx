@@ -7,7 +7,6 @@ import {
   RefreshControl,
   StyleSheet,
   View,
-  useWindowDimensions,
 } from 'react-native';
 import { reportUserActivity } from '../components/user-activity';
 import { Text } from '../components/scaled-text';
@@ -17,6 +16,7 @@ import { ZELVButtons } from '../components/zelv-buttons';
 import { ToastMode } from '../components/zelv-flushbar';
 import { ZELVView } from '../components/zelv-view';
 import { ZVImage } from '../components/zv-image';
+import { SegmentButton, SegmentButtonType } from '../components/segment_widget';
 import { getMerchantFromGiftCard } from '../extension/get_merchant_extension';
 import { currency } from '../globals';
 import { centsToDollars } from '../models/money';
@@ -41,34 +41,6 @@ const t = allTranslations.text.bind(allTranslations);
 const money = (cents: number | null): string =>
   cents === null ? '' : currency.format(centsToDollars(cents));
 
-function SegmentTab({
-  label,
-  isSelected,
-  onTap,
-}: {
-  readonly label: string;
-  readonly isSelected: boolean;
-  readonly onTap: () => void;
-}): React.ReactElement {
-  const { width } = useWindowDimensions();
-  return (
-    <Pressable
-      onPress={onTap}
-      accessibilityRole="tab"
-      aria-selected={isSelected}
-      testID={`segment-${label}`}
-      style={[styles.segmentTab, { width: (width - 40) / 4 }, isSelected && styles.segmentOn]}
-    >
-      <Text
-        numberOfLines={1}
-        style={[styles.segmentLabel, isSelected ? styles.segmentLabelOn : null]}
-      >
-        {label}
-      </Text>
-    </Pressable>
-  );
-}
-
 /** The two segment buttons in their rounded frame. */
 export function GiftCardSegment({
   onActiveTap,
@@ -81,15 +53,19 @@ export function GiftCardSegment({
 }): React.ReactElement {
   return (
     <View style={styles.segment} accessibilityRole="tablist" testID="GiftCardSegment">
-      <SegmentTab
+      <SegmentButton
         label={t('active')}
         isSelected={segmentState === GiftCardSegmentState.ACTIVE}
         onTap={onActiveTap}
+        type={SegmentButtonType.GIFT_CARD}
+        selectedTextColor={NAVY}
       />
-      <SegmentTab
+      <SegmentButton
         label={t('redeemed')}
         isSelected={segmentState === GiftCardSegmentState.REDEEMED}
         onTap={onRedeemedTap}
+        type={SegmentButtonType.GIFT_CARD}
+        selectedTextColor={NAVY}
       />
     </View>
   );
@@ -316,16 +292,6 @@ const styles = StyleSheet.create({
     backgroundColor: NAVY,
     overflow: 'hidden',
   },
-  segmentTab: {
-    margin: 2,
-    borderRadius: 4,
-    paddingVertical: 4,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  segmentOn: { backgroundColor: AppColors.accent },
-  segmentLabel: withFamily('Roboto Condensed', { fontSize: 18, color: AppColors.white }),
-  segmentLabelOn: { color: NAVY, fontWeight: '600' },
   content: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, gap: 32 },
   emptyText: withFamily('Source Sans Pro', {

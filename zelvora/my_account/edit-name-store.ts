@@ -18,7 +18,10 @@ export interface EditNameBackend {
 export type SaveNameOutcome =
   { readonly kind: 'saved' } | { readonly kind: 'refused'; readonly message: string };
 
-/** The "Message" member of a refusal's "Data", when there is one. */
+/**
+ * The "Message" member of a refusal's "Data"; without one the envelope's "ErrorMessage", so a
+ * refusal that gives its reason only there still shows it; else no description.
+ */
 function refusalMessage(reply: ZELVServiceModel): string {
   const data = reply.data;
   if (data !== null && typeof data === 'object' && !Array.isArray(data)) {

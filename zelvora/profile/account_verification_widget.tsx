@@ -75,7 +75,8 @@ export const AccountVerificationStatusWidget = observer(function AccountVerifica
       );
       return;
     }
-    void navigator.push(screenRoute('ZELVStartVerification', {}, { name: '/startVerification' }));
+    // Unnamed: "/startVerification" names the address step that start verification opens.
+    void navigator.push(screenRoute('ZELVStartVerification', {}));
   };
 
   const toneName = verificationTone(store.isComplete, store.review);

@@ -81,12 +81,16 @@ describe('ZElvWalletScreen', () => {
     globals.setPaymentBankAccounts([new ZELVPaymentBankAccountResponse()]);
     open();
     expect(screen.getByTestId('ZElvWalletScreen.paymentAccounts.loading')).toBeTruthy();
-    // Two cards and one bank account on the demo backend; no bank account loaded on the device.
+    // Two cards in the demo backend's summary, and the one bank account the device holds.
     expect(
       await screen.findByTestId('ZElvWalletScreen.paymentAccounts.subtitle'),
     ).toHaveTextContent(`3 ${t('hamburger_card')}`);
+    const active = backend.state.giftCards.filter(
+      (g) => g.userId === 1001 && !g.isDeleted && g.balanceCents > 0 && g.sharedOn === null,
+    ).length;
+    expect(active).toBeGreaterThan(0);
     expect(screen.getByTestId('ZElvWalletScreen.giftCards.subtitle')).toHaveTextContent(
-      /^\d+ active cards?$/,
+      `${active} ${t(active === 1 ? 'active_card' : 'active_cards')}`,
     );
     expect(screen.getByTestId('PayLaterTile.subtitle')).toHaveTextContent(
       t('apply_for_instant_approval_'),
