@@ -1,33 +1,18 @@
-import { PNG } from 'pngjs';
 import type { Page } from 'playwright-core';
 
 import { openTab, settle, signInToShell, text } from '../account-steps';
 import { DEMO_USER, expectScreen, screen } from '../helpers';
+import { inkShare } from '../pixels';
 import type { JourneyContext } from '../types';
 
 export const name = 'filters-and-credit';
 
-/**
- * The share of a control's pixels that stand out from its background (the colour of its corner):
- * a glyph drawn in the background's own colour has none.
- */
-async function inkShare(page: Page, testID: string, within: string): Promise<number> {
-  const control = page.locator(`[data-testid="${within}"] [data-testid="${testID}"]`).first();
-  await control.waitFor({ timeout: 15_000 });
-  const image = PNG.sync.read(await control.screenshot());
-  const at = (i: number) => [image.data[i], image.data[i + 1], image.data[i + 2]];
-  const corner = at(0);
-  let standing = 0;
-  for (let i = 0; i < image.data.length; i += 4) {
-    const pixel = at(i);
-    const difference = Math.max(...pixel.map((c, k) => Math.abs(c - corner[k])));
-    if (difference > 96) standing += 1;
-  }
-  return standing / (image.width * image.height);
-}
-
 async function expectVisibleFilter(page: Page, within: string): Promise<void> {
-  const share = await inkShare(page, 'zelvFilter-button', within);
+  const button = page
+    .locator(`[data-testid="${within}"] [data-testid="zelvFilter-button"]`)
+    .first();
+  await button.waitFor({ timeout: 15_000 });
+  const share = await inkShare(button);
   if (share < 0.02) {
     throw new Error(
       `the Filters button of ${within} cannot be seen (${(share * 100).toFixed(1)} % ink)`,

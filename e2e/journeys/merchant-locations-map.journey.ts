@@ -3,11 +3,12 @@ import type { Page } from 'playwright-core';
 import {
   closeServicePrompt,
   expectScreen,
+  inPlace,
   openMerchantFromHome,
   screen,
-  settled,
   signInToHome,
 } from '../helpers';
+import { inkShare } from '../pixels';
 import type { JourneyContext } from '../types';
 
 export const name = 'merchant-locations-map';
@@ -44,7 +45,7 @@ export async function run(page: Page, ctx: JourneyContext): Promise<void> {
   await closeServicePrompt(page);
   await screen(page, 'locationDetail.viewAll').first().click();
   await expectScreen(page, 'ZELVLocationListing');
-  await settled(page);
+  await inPlace(page, 'ZELVLocationListing');
 
   const map = 'ZELVLocationListing.map';
   await screen(page, map).first().waitFor({ timeout: 15_000 });
@@ -53,6 +54,23 @@ export async function run(page: Page, ctx: JourneyContext): Promise<void> {
     if (!names.has(String(store))) {
       throw new Error(
         `the map has no marker for the store ${store} (markers: ${[...names.keys()]})`,
+      );
+    }
+  }
+  // Each store's pin is drawn where it can be seen.
+  for (const store of MERCHANT.stores) {
+    const marker = screen(page, `map-marker-${store}`).first();
+    const box = await marker.boundingBox();
+    const width = page.viewportSize()?.width ?? 0;
+    if (box === null || box.x < 0 || box.x + box.width > width) {
+      throw new Error(
+        `the marker of the store ${store} lies outside the map (${JSON.stringify(box)})`,
+      );
+    }
+    const share = await inkShare(marker);
+    if (share < 0.05) {
+      throw new Error(
+        `the marker of the store ${store} is blank (${(share * 100).toFixed(1)} % ink)`,
       );
     }
   }

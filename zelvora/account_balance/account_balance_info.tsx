@@ -78,7 +78,11 @@ export const AccountBalanceInfo = observer(function AccountBalanceInfo({
   if (response.status === ResponseStatus.LOADING) {
     body = (
       <View style={styles.centre} testID="accountBalance-loading">
-        <ActivityIndicator color={AppColors.accent} size="large" />
+        <ActivityIndicator
+          color={AppColors.accent}
+          size="large"
+          accessibilityLabel={allTranslations.text('progress_loading')}
+        />
       </View>
     );
   } else if (response.status === ResponseStatus.ERROR || response.data === null) {

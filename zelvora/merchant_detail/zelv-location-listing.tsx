@@ -7,7 +7,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { Images } from '../../config/resources';
 import { AppColors, colorFromArgb } from '../../config/theme';
 import { TextStylePreference } from '../../config/util';
-import { maps, type MapController } from '../../platform/maps';
+import { maps, type MapController, type MapMarker } from '../../platform/maps';
 import { navigatorOf, popRouteOf, type BuildContext } from '../components/build-context';
 import { ZELVAlerts } from '../components/zelv-alerts/zelv-alerts';
 import { ZELVView } from '../components/zelv-view';
@@ -51,7 +51,7 @@ export const ZELVLocationListing = observer(function ZELVLocationListing({
   const [model] = useState(() => new ZELVLocationListingModel(merchantDetail));
   const [pin] = useState(() => _getBytesFromAsset());
   const controller = useRef<MapController | null>(null);
-  const { MapView } = maps();
+  const { MapView, drawsMarkerViews } = maps();
 
   useEffect(() => {
     void ZELVAnalytics.sendAnalyticsEvent(AnalyticsEvent.Merchant_Location_Listing, {
@@ -93,7 +93,7 @@ export const ZELVLocationListing = observer(function ZELVLocationListing({
           <MapView
             style={StyleSheet.absoluteFill}
             initialCameraPosition={camera}
-            markers={model.markers(pin)}
+            markers={withPinViews(model.markers(pin), drawsMarkerViews === true)}
             compassEnabled={false}
             myLocationEnabled
             onMapCreated={onMapCreated}
@@ -139,6 +139,28 @@ export const ZELVLocationListing = observer(function ZELVLocationListing({
     </View>
   );
 });
+
+/** The pin's box on a map that draws views: the picture's own 100 x 130 shape, 48 wide. */
+const PIN_VIEW = { width: 48, height: 62 } as const;
+
+/**
+ * For a map that draws views itself (the browser's), each pin as a drawn picture: such a map has
+ * no way to show the pin's picture address, and its markers stayed blank.
+ */
+export function withPinViews(markers: MapMarker[], drawsViews: boolean): MapMarker[] {
+  if (!drawsViews) return markers;
+  return markers.map((marker) => ({
+    ...marker,
+    view: (
+      <ZVImage
+        path={`${Images.root}/pin.png`}
+        width={PIN_VIEW.width}
+        height={PIN_VIEW.height}
+        testID={`ZELVLocationListing.pin.${marker.id}`}
+      />
+    ),
+  }));
+}
 
 interface LocationRowProps {
   readonly location: Locations;

@@ -157,7 +157,11 @@ export const ShareWithFriendsScreen = observer(function ShareWithFriendsScreen({
   if (state.status === 'loading') {
     body = (
       <View style={styles.centre} testID="ShareWithFriendsScreen.loading">
-        <ActivityIndicator color={AppColors.accent} size="large" />
+        <ActivityIndicator
+          color={AppColors.accent}
+          size="large"
+          accessibilityLabel={allTranslations.text('progress_loading')}
+        />
       </View>
     );
   } else if (state.status === 'failed') {
