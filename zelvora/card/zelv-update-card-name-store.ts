@@ -55,6 +55,7 @@ export class ZELVUpdateCardNameStore {
   readonly isAdding: boolean;
 
   private readonly guard = new DisposalGuard();
+  private sending = false;
 
   constructor(
     args: UpdateCardNameArgs,
@@ -67,10 +68,11 @@ export class ZELVUpdateCardNameStore {
     this.nickNameController = new TextEditingController(
       this.isBankAccount ? bankAccountNickName(this.bankAccount) : cardNickName(this.card),
     );
-    makeAutoObservable<ZELVUpdateCardNameStore, 'repository' | 'guard'>(
+    makeAutoObservable<ZELVUpdateCardNameStore, 'repository' | 'guard' | 'sending'>(
       this,
       {
         guard: false,
+        sending: false,
         repository: false,
         formKey: false,
         nickNameController: false,
@@ -210,6 +212,9 @@ export class ZELVUpdateCardNameStore {
     context: BuildContext,
     request: () => Promise<ZELVServiceModel>,
   ): Promise<ZELVServiceModel | null> {
+    // One save at a time: a second tap while one is out sends nothing.
+    if (this.sending) return null;
+    this.sending = true;
     ZELVProgressIndicator.showProgress(context);
     try {
       const reply = await this.guard.live(request());
@@ -218,6 +223,8 @@ export class ZELVUpdateCardNameStore {
     } catch (error) {
       await reportRequestFailure(error, context);
       return null;
+    } finally {
+      this.sending = false;
     }
   }
 }

@@ -10,12 +10,16 @@ import { ZELVAuthService } from '../api/zelv-auth-service';
 import { UpdatePasswordStore } from '../auth/zelv-update-password';
 import { CreateNewPasswordStore } from '../auth/zelv-create-new-password';
 import { CreatePinStore } from '../auth/zelv-create-pin-store';
+import { ZELVCardDetailStore } from '../card/zelv-card-detail-store';
+import { ZELVUpdateCardNameStore } from '../card/zelv-update-card-name-store';
 import { PhotoUploader } from '../escalation/identity-photos';
 import { GiftCardDetailsController } from '../gift_cards/gift_card_details_controller';
 import * as globals from '../globals';
 import { ZELVGiftCardResponse } from '../models/zelv-giftcard-response';
+import { ZELVPaymentCardResponse } from '../models/zelv-payment-card';
 import { ZELVUser } from '../models/zelv-user';
 import { ZELVServiceModel } from '../networking/zelv-service-model';
+import { PaymentMode } from '../payment_account/payment-mode';
 import { AddAddressStore } from '../profile/zelv-add-address-store';
 import { AddEmailStore } from '../profile/zelv-add-email-address';
 import { AddPhoneStore } from '../profile/zelv-add-phone-number';
@@ -45,7 +49,12 @@ interface DoubleTap {
   readonly answerAll: () => void;
 }
 
-type HeldMethod = 'getDeviceAuth' | 'changePassword' | 'markRedeemedOrRestoreGiftCard';
+type HeldMethod =
+  | 'getDeviceAuth'
+  | 'changePassword'
+  | 'markRedeemedOrRestoreGiftCard'
+  | 'removePaymentCard'
+  | 'updatePaymentCard';
 
 function repositoryWith(method: HeldMethod, call: () => Promise<ZELVServiceModel>): Repository {
   const repository = defaultRepository();
@@ -179,6 +188,36 @@ const screens: readonly [string, () => DoubleTap][] = [
       const photo = fakes().camera.writePhoto(new Uint8Array([0xff, 0xd8, 0xff, 0xd9]));
       return {
         tap: () => uploader.upload(photo, 'licenseFront', noUi),
+        calls: () => held.call.mock.calls.length,
+        answerAll: held.answerAll,
+      };
+    },
+  ],
+  [
+    'removing a payment card',
+    () => {
+      const held = heldCall(new ZELVServiceModel(null, false));
+      const store = new ZELVCardDetailStore(
+        { card: new ZELVPaymentCardResponse({ Id: 7 }), isExpired: false, mode: PaymentMode.CARD },
+        repositoryWith('removePaymentCard', held.call),
+      );
+      return {
+        tap: () => store.removeCard(null),
+        calls: () => held.call.mock.calls.length,
+        answerAll: held.answerAll,
+      };
+    },
+  ],
+  [
+    'saving a card nickname',
+    () => {
+      const held = heldCall(new ZELVServiceModel(null, false));
+      const store = new ZELVUpdateCardNameStore(
+        { card: new ZELVPaymentCardResponse({ Id: 7 }), mode: PaymentMode.CARD, isAdding: false },
+        repositoryWith('updatePaymentCard', held.call),
+      );
+      return {
+        tap: () => store.updateCardName(null),
         calls: () => held.call.mock.calls.length,
         answerAll: held.answerAll,
       };

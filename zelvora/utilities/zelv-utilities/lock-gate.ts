@@ -137,6 +137,23 @@ export const LockGate = {
     if (LockGate.holdsReply(ticket)) await LockGate.untilUnlocked();
   },
 
+  /**
+   * The outcome of `pending`, delivered once a lock that came up while it was out has gone;
+   * never when the session ends first. For flows without a screen store of their own (stores
+   * await through their `DisposalGuard`, which does the same).
+   */
+  async replyAfterLock<T>(pending: Promise<T>): Promise<T> {
+    const ticket = LockGate.ticket();
+    try {
+      const value = await pending;
+      await LockGate.replyMayAct(ticket);
+      return value;
+    } catch (error) {
+      await LockGate.replyMayAct(ticket);
+      throw error;
+    }
+  },
+
   /** How many actions wait (for tests and diagnostics). */
   pendingCount(): number {
     return pending.length;

@@ -8,7 +8,7 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { defaultRepository } from '../../api/default-repository';
-import type { Repository } from '../../api/repository';
+import { Repository } from '../../api/repository';
 import { ActivePayLaterFlow } from '../../bnpl/active-pay-later-flow';
 import type { PayLaterAnswer } from '../../bnpl/bnpl_controller';
 import { ControlledTextInput } from '../../components/controlled-text-input';
@@ -29,6 +29,7 @@ import { ZELVServiceModel } from '../../networking/zelv-service-model';
 import { AddAddressStore } from '../../profile/zelv-add-address-store';
 import { AddEmailStore } from '../../profile/zelv-add-email-address';
 import { AddPhoneStore } from '../../profile/zelv-add-phone-number';
+import { generateIntentToken } from '../../payment_account/add-card-button';
 import { HTTPMethod } from '../../networking/http-method';
 import { LockGate } from './lock-gate';
 import { ZELVStore } from './ZELVStore';
@@ -41,6 +42,18 @@ function later<T>() {
     answer = resolve;
   });
   return { promise, answer };
+}
+
+/** Settles once `done` holds. */
+function until(done: () => boolean): Promise<void> {
+  return new Promise<void>((resolve) => {
+    const poll = setInterval(() => {
+      if (done()) {
+        clearInterval(poll);
+        resolve();
+      }
+    }, 1);
+  });
 }
 
 async function flush(): Promise<void> {
@@ -63,6 +76,9 @@ function unlock(lockScreen: RouteEntry): void {
   LockGate.release();
   getRootNavigator().popEntry(lockScreen);
 }
+
+/** The sign-in chooser a logout leaves on the stack. */
+const CHOOSER = '/signInSignUp';
 
 const noUi = { showProgress: () => undefined, hideProgress: () => undefined };
 const ok = () => new ZELVServiceModel(true, true);
@@ -179,6 +195,30 @@ const screens: readonly [string, () => PendingReply][] = [
     },
   ],
   [
+    'add bank account (opens the bank checkout)',
+    () => {
+      const reply = later<ZELVServiceModel>();
+      jest.spyOn(Repository.prototype, 'generateIntenetToken').mockReturnValue(reply.promise);
+      return {
+        send: async () => {
+          const before = new Set(getRootNavigator().entries);
+          void generateIntentToken(getRootNavigator(), () => undefined);
+          // The checkout is a new page: no lock screen, nor the chooser a logout leaves.
+          await until(() =>
+            getRootNavigator().entries.some(
+              (e) =>
+                e.kind === 'page' &&
+                !before.has(e) &&
+                !LockGate.isLockScreen(e) &&
+                e.name !== CHOOSER,
+            ),
+          );
+        },
+        answer: () => reply.answer(new ZELVServiceModel({ EnrollmentIntentId: 'enr-1' }, true)),
+      };
+    },
+  ],
+  [
     "a failed pull-to-refresh (the request layer's retry dialog)",
     () => {
       let answerWithFailure: () => void = () => undefined;
@@ -197,14 +237,7 @@ const screens: readonly [string, () => PendingReply][] = [
         send: async () => {
           void manager.request('/GiftCard/GetGiftCards', HTTPMethod.GET, 'refresh');
           // The dialog is what the reply does here: settle once it shows.
-          await new Promise<void>((resolve) => {
-            const poll = setInterval(() => {
-              if (shown.length > 0) {
-                clearInterval(poll);
-                resolve();
-              }
-            }, 1);
-          });
+          await until(() => shown.length > 0);
         },
         answer: answerWithFailure,
       };
@@ -250,7 +283,7 @@ describe('a reply that arrives while the inactivity lock is up', () => {
     // The reply arrived under the lock and waits; then the user leaves the lock by logging out.
     expect(await settled(reply)).toBe(false);
     LockGate.drop();
-    getRootNavigator().reset({ name: '/signInSignUp', render: () => null });
+    getRootNavigator().reset({ name: CHOOSER, render: () => null });
     expect(await settled(reply)).toBe(false);
   });
 
