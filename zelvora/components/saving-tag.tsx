@@ -1,5 +1,6 @@
 import React from 'react';
 import { type StyleProp, StyleSheet, type TextStyle, View } from 'react-native';
+import Svg, { Rect } from 'react-native-svg';
 
 import { ink } from '../../config/assets/images/svg';
 import { TextStylePreference } from '../../config/util';
@@ -64,7 +65,11 @@ export const SavingTag = React.memo(function SavingTag({
               borderBottomLeftRadius: height * CORNER_SHARE,
             },
           ]}
-        />
+        >
+          <Svg width="100%" height="100%" viewBox="0 0 1 1" preserveAspectRatio="none">
+            <Rect width={1} height={1} fill={ink.accent} />
+          </Svg>
+        </View>
         <View
           style={[
             styles.notch,
@@ -96,7 +101,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   back: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, flexDirection: 'row' },
-  body: { flex: 1, backgroundColor: ink.accent },
+  body: { flex: 1, overflow: 'hidden' },
   // A box of no size whose top and bottom borders meet the transparent right one in the middle:
   // the tag's colour above and below a notch pointing in.
   notch: {
