@@ -200,6 +200,9 @@ async function firstRowAfter(
   from: 'pressed' | 'typed',
   act: () => Promise<void>,
 ): Promise<OperationFigure> {
+  // The browser keeps a few hundred resource timings, and the logos fill them: the operation's
+  // own fetches must find room.
+  await page.evaluate(() => performance.clearResourceTimings());
   const shown = page.evaluate(
     (id) =>
       new Promise<number>((resolve) => {
