@@ -6,6 +6,7 @@ import type { BuildContext } from '../components/build-context';
 import * as globals from '../globals';
 import type { ZELVPaymentBankAccountResponse } from '../models/zelv-bank-account';
 import type { ZELVPaymentCardResponse } from '../models/zelv-payment-card';
+import type { ZELVServiceModel } from '../networking/zelv-service-model';
 import { PaymentMode } from '../payment_account/payment-mode';
 import { PaymentCardListUpdate, eventBus } from '../utilities/event_bus';
 import {
@@ -17,7 +18,7 @@ import {
 import { allTranslations } from '../utilities/zelv-globaltranslations';
 import { defaultRepository } from '../api/default-repository';
 import { DisposalGuard } from '../utilities/disposal-guard';
-import { sendUnderProgress } from './card-request';
+import { CardRequests } from './card-request';
 
 /** Logos of the card types the app knows: the full-colour one and the greyed one when expired. */
 const CARD_LOGOS: Readonly<Record<string, { readonly active: string; readonly expired: string }>> =
@@ -102,6 +103,12 @@ export class ZELVCardDetailStore {
   readonly mode: PaymentMode;
 
   private readonly guard = new DisposalGuard();
+  /** One request at a time, under the progress overlay. */
+  private readonly requests = new CardRequests(this.guard);
+  /** The backend's message when it refused the last removal; null when it took it or failed. */
+  refusalMessage: string | null = null;
+  /** The backend refused the last removal. */
+  isRefused = false;
 
   constructor(
     args: CardDetailArgs,
@@ -111,9 +118,9 @@ export class ZELVCardDetailStore {
     this.bankAccount = args.bankAccount ?? null;
     this.isExpired = args.isExpired;
     this.mode = args.mode;
-    makeAutoObservable<ZELVCardDetailStore, 'repository' | 'guard'>(
+    makeAutoObservable<ZELVCardDetailStore, 'repository' | 'guard' | 'requests'>(
       this,
-      { repository: false, guard: false },
+      { repository: false, guard: false, requests: false },
       { name: '_ZELVCardDetailState', autoBind: true },
     );
   }
@@ -194,12 +201,10 @@ export class ZELVCardDetailStore {
   async removeCard(context: BuildContext): Promise<boolean> {
     const id = this.card?.Id ?? 0;
     track(AnalyticsEvent.Call_Remove_Card, { Id: id });
-    const reply = await sendUnderProgress(this.guard, context, () =>
-      this.repository.removePaymentCard(id),
-    );
+    const reply = await this.send(context, () => this.repository.removePaymentCard(id));
     if (reply === null) return false;
     track(AnalyticsEvent.Response_Remove_Card, { Id: id, Success: reply.isSuccess });
-    if (!reply.isSuccess) return false;
+    if (!reply.isSuccess) return this.refused(reply.errorMessage);
     globals.setPaymentCards(globals.paymentCards.filter((c) => c.Id !== id));
     eventBus.fire(new PaymentCardListUpdate());
     return true;
@@ -212,12 +217,10 @@ export class ZELVCardDetailStore {
   async removeBankAccount(context: BuildContext): Promise<boolean> {
     const id = this.bankAccount?.Id ?? 0;
     track(AnalyticsEvent.Call_Remove_BankAccount, { Id: id });
-    const reply = await sendUnderProgress(this.guard, context, () =>
-      this.repository.deletePaymentBankAccount(id),
-    );
+    const reply = await this.send(context, () => this.repository.deletePaymentBankAccount(id));
     if (reply === null) return false;
     track(AnalyticsEvent.Response_Remove_BankAccount, { Id: id, ForceDeleteAccount: true });
-    if (!reply.isSuccess) return false;
+    if (!reply.isSuccess) return this.refused(reply.errorMessage);
     globals.setPaymentBankAccounts(globals.paymentBankAccounts.filter((a) => a.Id !== id));
     return true;
   }
@@ -225,5 +228,26 @@ export class ZELVCardDetailStore {
   /** The screen closed: replies still on their way are ignored. */
   dispose(): void {
     this.guard.dispose();
+  }
+
+  /** One removal at a time: a second tap while one is out sends nothing. */
+  private async send(
+    context: BuildContext,
+    request: () => Promise<ZELVServiceModel>,
+  ): Promise<ZELVServiceModel | null> {
+    if (this.requests.isSending) return null;
+    this.setRefusal(false, null);
+    return this.requests.send(context, request);
+  }
+
+  /** Records a refusal for the screen to show; the removal did not happen. */
+  private refused(message: string | null): false {
+    this.setRefusal(true, message);
+    return false;
+  }
+
+  private setRefusal(refused: boolean, message: string | null): void {
+    this.isRefused = refused;
+    this.refusalMessage = message;
   }
 }

@@ -13,7 +13,7 @@ import { ZELVStore } from '../utilities/zelv-utilities/ZELVStore';
 import { bankAccountNickName, cardNickName } from './zelv-card-detail-store';
 import { defaultRepository } from '../api/default-repository';
 import { DisposalGuard } from '../utilities/disposal-guard';
-import { sendUnderProgress } from './card-request';
+import { CardRequests } from './card-request';
 
 export interface UpdateCardNameArgs {
   readonly card?: ZELVPaymentCardResponse | null;
@@ -29,7 +29,8 @@ export interface UpdateCardNameArgs {
  */
 export type SaveOutcome<T> =
   | { readonly kind: 'saved'; readonly record: T }
-  | { readonly kind: 'refused' }
+  /** The backend's message; null when it gave none. */
+  | { readonly kind: 'refused'; readonly message: string | null }
   | { readonly kind: 'failed' };
 
 /** The preferred bank-account id in the store when none is chosen. */
@@ -52,6 +53,8 @@ export class ZELVUpdateCardNameStore {
   readonly isAdding: boolean;
 
   private readonly guard = new DisposalGuard();
+  /** One request at a time, under the progress overlay. */
+  private readonly requests = new CardRequests(this.guard);
 
   constructor(
     args: UpdateCardNameArgs,
@@ -64,10 +67,11 @@ export class ZELVUpdateCardNameStore {
     this.nickNameController = new TextEditingController(
       this.isBankAccount ? bankAccountNickName(this.bankAccount) : cardNickName(this.card),
     );
-    makeAutoObservable<ZELVUpdateCardNameStore, 'repository' | 'guard'>(
+    makeAutoObservable<ZELVUpdateCardNameStore, 'repository' | 'guard' | 'requests'>(
       this,
       {
         guard: false,
+        requests: false,
         repository: false,
         formKey: false,
         nickNameController: false,
@@ -161,11 +165,11 @@ export class ZELVUpdateCardNameStore {
   async updateCardName(context: BuildContext): Promise<SaveOutcome<ZELVPaymentCardResponse>> {
     const id = this.card?.Id ?? 0;
     const name = this.trimmedName;
-    const reply = await sendUnderProgress(this.guard, context, () =>
+    const reply = await this.requests.send(context, () =>
       this.repository.updatePaymentCard(id, name),
     );
     if (reply === null) return { kind: 'failed' };
-    if (!reply.isSuccess) return { kind: 'refused' };
+    if (!reply.isSuccess) return { kind: 'refused', message: reply.errorMessage };
     const updated = this.getUpdatedCard(name);
     globals.setPaymentCards(globals.paymentCards.map((c) => (c.Id === id ? updated : c)));
     return { kind: 'saved', record: updated };
@@ -176,11 +180,11 @@ export class ZELVUpdateCardNameStore {
   ): Promise<SaveOutcome<ZELVPaymentBankAccountResponse>> {
     const id = this.bankAccount?.Id ?? 0;
     const name = this.trimmedName;
-    const reply = await sendUnderProgress(this.guard, context, () =>
+    const reply = await this.requests.send(context, () =>
       this.repository.updatePaymentBankAccountName(name, id),
     );
     if (reply === null) return { kind: 'failed' };
-    if (!reply.isSuccess) return { kind: 'refused' };
+    if (!reply.isSuccess) return { kind: 'refused', message: reply.errorMessage };
     this.setPreferredBankAccount();
     const source = globals.paymentBankAccounts.find((a) => a.Id === id) ?? this.bankAccount;
     const updated = Object.assign(new ZELVPaymentBankAccountResponse(), source, {

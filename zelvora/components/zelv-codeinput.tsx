@@ -185,7 +185,8 @@ export class ZELVCodeInputBuilders {
       innerDecoration: 'transparent',
       emptyInnerDecoration: 'transparent',
       textStyle: TextStylePreference.textFieldUnFocusedFontStyle,
-      emptyTextStyle: TextStylePreference.textFieldFocusedFontStyle,
+      // Grey and regular, so a box still to fill never reads as a typed digit.
+      emptyTextStyle: { ...TextStylePreference.textFieldFocusedFontStyle, color: AppColors.grey },
       placeholder: '0',
     });
   }
