@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import React, { useContext, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '../components/scaled-text';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
@@ -96,13 +96,6 @@ export const ContactList = observer(function ContactList({
   const [store] = useState(() => new ContactListStore());
   const [search] = useState(() => new TextEditingController());
   const [focus] = useState(() => new FocusNode());
-  const list = useRef<FlatList<AddressBookContact>>(null);
-  // The index letter of the rows at the top of the list, drawn in black.
-  const [topRow, setTopRow] = useState(0);
-  const onViewable = useRef(({ viewableItems }: { viewableItems: { index: number | null }[] }) => {
-    const first = viewableItems[0]?.index;
-    if (first !== null && first !== undefined) setTopRow(first);
-  }).current;
 
   useEffect(() => {
     void store.load();
@@ -126,11 +119,6 @@ export const ContactList = observer(function ContactList({
     focus.unfocus();
   };
 
-  const shown = store.shownContacts;
-  const headers = store.shownHeaderLetters;
-  const index = indexLettersOf(shown);
-  const current = index.filter((entry) => entry.row <= topRow).pop()?.letter ?? index[0]?.letter;
-
   let body: React.ReactElement;
   if (store.state === 'loading') {
     body = (
@@ -153,49 +141,7 @@ export const ContactList = observer(function ContactList({
   } else if (!store.showSendButton) {
     body = <EmptyScreen />;
   } else {
-    body = (
-      <View style={styles.listArea}>
-        <FlatList
-          ref={list}
-          data={shown}
-          keyExtractor={(c, i) => `${c.id}-${i}`}
-          getItemLayout={(_d, index) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index })}
-          keyboardShouldPersistTaps="handled"
-          onViewableItemsChanged={onViewable}
-          renderItem={({ item, index }) => (
-            <ContactListTile
-              contact={item}
-              header={headers[index]}
-              avatarUri={store.avatarOf(item)}
-              index={index}
-              selected={store.selectedContactIndex === index}
-              onSelect={store.select}
-            />
-          )}
-          testID="ContactList.list"
-        />
-        <View style={styles.index}>
-          {index.map(({ letter, row }) => (
-            <Pressable
-              key={letter}
-              hitSlop={4}
-              onPress={() => {
-                setTopRow(row);
-                list.current?.scrollToIndex({ index: row, animated: true });
-              }}
-              accessibilityRole="button"
-              accessibilityLabel={letter}
-              {...stateProps({ selected: letter === current })}
-              testID={`ContactList.index-${letter}`}
-            >
-              <Text style={[styles.indexLetter, letter === current && styles.indexLetterOn]}>
-                {letter}
-              </Text>
-            </Pressable>
-          ))}
-        </View>
-      </View>
-    );
+    body = <ContactIndexList store={store} />;
   }
 
   return (
@@ -256,6 +202,72 @@ export const ContactList = observer(function ContactList({
             { valid: store.selectedContact !== null, testID: 'ContactList.send' },
           )
         : null}
+    </View>
+  );
+});
+
+/** The contacts, with the index of their first letters beside them; the top row's letter is lit. */
+const ContactIndexList = observer(function ContactIndexList({
+  store,
+}: {
+  readonly store: ContactListStore;
+}): React.ReactElement {
+  const list = useRef<FlatList<AddressBookContact>>(null);
+  // The index letter of the rows at the top of the list, drawn in black.
+  const [topRow, setTopRow] = useState(0);
+  // One function for the list's life: the list refuses a new one.
+  const onViewable = useCallback(
+    ({ viewableItems }: { viewableItems: { index: number | null }[] }) => {
+      const first = viewableItems[0]?.index;
+      if (first !== null && first !== undefined) setTopRow(first);
+    },
+    [],
+  );
+  const shown = store.shownContacts;
+  const headers = store.shownHeaderLetters;
+  const index = indexLettersOf(shown);
+  const current = index.filter((entry) => entry.row <= topRow).pop()?.letter ?? index[0]?.letter;
+  return (
+    <View style={styles.listArea}>
+      <FlatList
+        ref={list}
+        data={shown}
+        keyExtractor={(c, i) => `${c.id}-${i}`}
+        getItemLayout={(_d, index) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index })}
+        keyboardShouldPersistTaps="handled"
+        onViewableItemsChanged={onViewable}
+        renderItem={({ item, index }) => (
+          <ContactListTile
+            contact={item}
+            header={headers[index]}
+            avatarUri={store.avatarOf(item)}
+            index={index}
+            selected={store.selectedContactIndex === index}
+            onSelect={store.select}
+          />
+        )}
+        testID="ContactList.list"
+      />
+      <View style={styles.index}>
+        {index.map(({ letter, row }) => (
+          <Pressable
+            key={letter}
+            hitSlop={4}
+            onPress={() => {
+              setTopRow(row);
+              list.current?.scrollToIndex({ index: row, animated: true });
+            }}
+            accessibilityRole="button"
+            accessibilityLabel={letter}
+            {...stateProps({ selected: letter === current })}
+            testID={`ContactList.index-${letter}`}
+          >
+            <Text style={[styles.indexLetter, letter === current && styles.indexLetterOn]}>
+              {letter}
+            </Text>
+          </Pressable>
+        ))}
+      </View>
     </View>
   );
 });
