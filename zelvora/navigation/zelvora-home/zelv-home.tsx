@@ -185,7 +185,6 @@ export const ZELVHome = observer(function ZELVHome({
   const route = useMaybeRoute();
   const context: BuildContext = route ?? navigator;
   const { height: screenHeight } = useWindowDimensions();
-  const textScale = useTextScale();
   const [controller] = useState(() => new TextEditingController());
   const [focusNode] = useState(() => new FocusNode());
   const bannerFade = useRef(new Animated.Value(1)).current;
@@ -252,6 +251,87 @@ export const ZELVHome = observer(function ZELVHome({
     );
   };
 
+  return (
+    <View style={styles.root} testID="ZELVHome">
+      <Animated.View
+        style={{
+          opacity: Animated.multiply(bannerFade, state._bannerOpacity),
+          height: store.showBanner ? BANNER_HEIGHT * state._bannerOpacity : 0,
+          overflow: 'hidden',
+        }}
+      >
+        {store.showBanner ? (
+          <ZELVBanner home={bannerHome} height={BANNER_HEIGHT * state._bannerOpacity} />
+        ) : null}
+      </Animated.View>
+      <HomeUtilityBar
+        onAllPressed={state._onAllPressed}
+        onNearbyPressed={() => void state._onNearbyPressed()}
+        onOnlinePressed={state._onOnlinePressed}
+        segment={state._segment}
+        mapButton={{
+          showButton: state._merchantFilterType === MERCHANT_FILTER_NEARBY,
+          isSelected: store.isNearByListView,
+          onTap: onMapClick,
+        }}
+        filterButton={{
+          isSelected: state._filterApplied,
+          badgeCount: state._filterBadgeCount,
+          onTap: onFilterClick,
+        }}
+        searchButton={{ isSelected: state._isSearchBarShown, onTap: onSearchClick }}
+      />
+      {state.isSearchBarVisible ? (
+        <View style={styles.searchBar} testID="ZELVHome-searchBar">
+          {ZELVView.searchField(
+            controller,
+            state._isSearching,
+            clearSearch,
+            allTranslations.text('freesearch_search'),
+            state.searchText === '' ? null : CLOSE_IMAGE,
+            {
+              autofocus: true,
+              focusNode,
+              showBorders: true,
+              onChanged: state._searchWithKeyWord,
+            },
+          )}
+        </View>
+      ) : null}
+      {state._segment === SegmentState.NEARBY && state._distanceOrigin !== null ? (
+        <Text style={styles.distanceOrigin} testID="ZELVHome-distanceOrigin">
+          {allTranslations.text(DISTANCE_ORIGIN_TEXTS[state._distanceOrigin])}
+        </Text>
+      ) : null}
+      <View style={styles.content} onTouchStart={state._hideTabBar} testID="ZELVHome-content">
+        <HomeMerchantList state={state} />
+      </View>
+      {state.showRadiusEndBar ? (
+        <HomeNoticeBar
+          title="tabbar_wow"
+          message="tabbar_updateyour"
+          onGotIt={state.dismissRadiusEndBar}
+          testID="ZELVHome-radiusEndBar"
+        />
+      ) : null}
+      {state.showEndOfListBar ? (
+        <NotFoundBottomBar onGotIt={state.dismissEndOfListBar} isRaised={false} />
+      ) : null}
+    </View>
+  );
+});
+
+/**
+ * The home tab's body: a spinner while loading, the failure or empty notice, the merchant list,
+ * or the nearby map.
+ */
+const HomeMerchantList = observer(function HomeMerchantList({
+  state,
+}: {
+  readonly state: ZELVHomeState;
+}): React.ReactElement {
+  const textScale = useTextScale();
+  const store = state._homeStore;
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
     state.onScrollOffset(event.nativeEvent.contentOffset.y);
   };
@@ -332,75 +412,7 @@ export const ZELVHome = observer(function ZELVHome({
       />
     );
   }
-
-  return (
-    <View style={styles.root} testID="ZELVHome">
-      <Animated.View
-        style={{
-          opacity: Animated.multiply(bannerFade, state._bannerOpacity),
-          height: store.showBanner ? BANNER_HEIGHT * state._bannerOpacity : 0,
-          overflow: 'hidden',
-        }}
-      >
-        {store.showBanner ? (
-          <ZELVBanner home={bannerHome} height={BANNER_HEIGHT * state._bannerOpacity} />
-        ) : null}
-      </Animated.View>
-      <HomeUtilityBar
-        onAllPressed={state._onAllPressed}
-        onNearbyPressed={() => void state._onNearbyPressed()}
-        onOnlinePressed={state._onOnlinePressed}
-        segment={state._segment}
-        mapButton={{
-          showButton: state._merchantFilterType === MERCHANT_FILTER_NEARBY,
-          isSelected: store.isNearByListView,
-          onTap: onMapClick,
-        }}
-        filterButton={{
-          isSelected: state._filterApplied,
-          badgeCount: state._filterBadgeCount,
-          onTap: onFilterClick,
-        }}
-        searchButton={{ isSelected: state._isSearchBarShown, onTap: onSearchClick }}
-      />
-      {state.isSearchBarVisible ? (
-        <View style={styles.searchBar} testID="ZELVHome-searchBar">
-          {ZELVView.searchField(
-            controller,
-            state._isSearching,
-            clearSearch,
-            allTranslations.text('freesearch_search'),
-            state.searchText === '' ? null : CLOSE_IMAGE,
-            {
-              autofocus: true,
-              focusNode,
-              showBorders: true,
-              onChanged: state._searchWithKeyWord,
-            },
-          )}
-        </View>
-      ) : null}
-      {state._segment === SegmentState.NEARBY && state._distanceOrigin !== null ? (
-        <Text style={styles.distanceOrigin} testID="ZELVHome-distanceOrigin">
-          {allTranslations.text(DISTANCE_ORIGIN_TEXTS[state._distanceOrigin])}
-        </Text>
-      ) : null}
-      <View style={styles.content} onTouchStart={state._hideTabBar} testID="ZELVHome-content">
-        {content}
-      </View>
-      {state.showRadiusEndBar ? (
-        <HomeNoticeBar
-          title="tabbar_wow"
-          message="tabbar_updateyour"
-          onGotIt={state.dismissRadiusEndBar}
-          testID="ZELVHome-radiusEndBar"
-        />
-      ) : null}
-      {state.showEndOfListBar ? (
-        <NotFoundBottomBar onGotIt={state.dismissEndOfListBar} isRaised={false} />
-      ) : null}
-    </View>
-  );
+  return content;
 });
 
 /**
