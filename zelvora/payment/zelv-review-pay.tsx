@@ -22,10 +22,10 @@ import * as globals from '../globals';
 import { centsToDollars, dollarsToCents } from '../models/money';
 import type { MerchantDetail } from '../models/zelv-merchant';
 import type { ZELVPaymentCardResponse } from '../models/zelv-payment-card';
-import { useRoute, withName } from '../navigation/navigator';
+import { useRoute, withName, type RouteEntry } from '../navigation/navigator';
 import { DisplayList } from '../payment_account/widget-state-helper';
 import { AnalyticsEvent, ZELVAnalytics } from '../utilities/zelv-analytics';
-import { allTranslations } from '../utilities/zelv-globaltranslations';
+import { allTranslations, type TranslationKey } from '../utilities/zelv-globaltranslations';
 import { addPercents, ZELVDiscountCalculator } from '../utilities/zelv-discount-calculator';
 import { ZELVUtil } from '../utilities/zelv-utilities/ZELVUtil';
 import { BankPayFlowType } from './bankpay-webview';
@@ -219,28 +219,7 @@ export const ZELVReviewPay = observer(function ZELVReviewPay({
       }),
   );
 
-  useEffect(() => {
-    // The store says when it waits on the backend; the screen shows the overlay meanwhile.
-    let showing = false;
-    const overlay = reaction(
-      () => store.isLoading,
-      (loading) => {
-        if (loading === showing) return;
-        showing = loading;
-        if (loading) ZELVProgressIndicator.showProgress(route);
-        else ZELVProgressIndicator.hideProgress();
-      },
-      { fireImmediately: true },
-    );
-    const alert =
-      store.open() === 'addCardAlert' ? setTimeout(() => showAddCardAlert(route, store), 0) : null;
-    return () => {
-      if (alert !== null) clearTimeout(alert);
-      overlay();
-      if (showing) ZELVProgressIndicator.hideProgress();
-      store.dispose();
-    };
-  }, [store, route]);
+  useEffect(() => watchReviewPay(store, route), [store, route]);
 
   const merchant = merchantDetail.Merchant;
   const valid = store.isPurchaseButtonValid;
@@ -301,74 +280,6 @@ export const ZELVReviewPay = observer(function ZELVReviewPay({
     }
   };
 
-  const sourceTile = (): React.ReactElement => {
-    if (store.isRequiredToAddCard) {
-      return ZELVButtons.roundedCardButton(
-        `${IMAGES}add_card.png`,
-        0,
-        onTapPaymentSource,
-        allTranslations.text('add_a_card'),
-        {
-          testID: 'ZELVReviewPay.source',
-        },
-      );
-    }
-    if (store.useCard) {
-      const card = store.selectedCard;
-      const house = card !== null && isAccountBalanceCard(card);
-      const icon = card?.CardType != null ? CARD_ICONS[card.CardType] : undefined;
-      const title = house
-        ? allTranslations.text('paywith_balance')
-        : card?.NickName || card?.Label || '';
-      const subtitle = house
-        ? `$${String(centsToDollars(store.balance))}`
-        : card === null
-          ? ''
-          : `•••• ${card.LastFour ?? ''} `;
-      return ZELVButtons.roundedCardButton(
-        icon === undefined ? '' : `${IMAGES}${icon}`,
-        0,
-        onCardTap,
-        title,
-        {
-          subtitle,
-          testID: 'ZELVReviewPay.source',
-        },
-      );
-    }
-    const account = store.selectedBankAccount;
-    return ZELVButtons.roundedCardButton(
-      `${IMAGES}bank_account_payment_icon.png`,
-      0,
-      onCardTap,
-      account?.AccountNickname ?? '',
-      { testID: 'ZELVReviewPay.source' },
-    );
-  };
-
-  const tipButton = (i: number) => {
-    const percent = store.tipPercentages[i];
-    const selected = store.selectedTipIndex === i;
-    return (
-      <View key={i} style={styles.tipColumn}>
-        <Pressable
-          testID={`ZELVReviewPay.tip.${i}`}
-          accessibilityRole="button"
-          {...stateProps({ selected }, 'button')}
-          onPress={() => (i === CUSTOM_TIP_INDEX ? void goToCustomTip() : store.selectTip(i))}
-          style={[styles.tipButton, selected ? styles.tipSelected : null]}
-        >
-          <Text style={[styles.tipText, selected ? styles.tipTextSelected : null]}>
-            {i === CUSTOM_TIP_INDEX ? 'Custom' : `${percent}%`}
-          </Text>
-        </Pressable>
-        <Text style={styles.tipAmount} testID={selected ? 'ZELVReviewPay.tipAmount' : undefined}>
-          {selected && percent !== 0 ? money(store.tip) : ' '}
-        </Text>
-      </View>
-    );
-  };
-
   const showRefusal = (key: Parameters<typeof allTranslations.text>[0] | null) => {
     if (key !== null) ZELVAlerts.payLaterValidationMessageDialog(route, allTranslations.text(key));
   };
@@ -389,41 +300,7 @@ export const ZELVReviewPay = observer(function ZELVReviewPay({
         <Text style={styles.total} testID="ZELVReviewPay.total">
           {money(store.totalAmount)}
         </Text>
-        {store.acceptsTips && valid ? (
-          <View testID="ZELVReviewPay.breakdown">
-            <View style={styles.centredRow}>
-              <View style={styles.rule} />
-              <Text style={styles.caption}>{allTranslations.text('break_down')}</Text>
-              <View style={styles.rule} />
-            </View>
-            <View style={styles.row}>
-              <AmountDetails
-                title={allTranslations.text('sub_total')}
-                amount={money(store.amount)}
-              />
-              <AmountDetails
-                title={allTranslations.text('finalizepayment_tip')}
-                amount={money(store.tip)}
-              />
-            </View>
-          </View>
-        ) : null}
-        {store.payNow && store.usedCredit > 0 ? (
-          <View testID="ZELVReviewPay.split">
-            <View style={styles.row}>
-              <Text style={styles.caption}>{allTranslations.text('account_credit_used')}</Text>
-              <Text style={styles.detailAmount} testID="ZELVReviewPay.creditUsed">
-                {`-${money(store.usedCredit)}`}
-              </Text>
-            </View>
-            <View style={styles.row}>
-              <Text style={styles.caption}>{allTranslations.text('due_today')}</Text>
-              <Text style={styles.detailAmount} testID="ZELVReviewPay.due">
-                {money(store.amountDueAfterCredit)}
-              </Text>
-            </View>
-          </View>
-        ) : null}
+        <AmountBreakdown store={store} valid={valid} />
         {store.isPayLaterMerchant ? (
           <ZelvPaymentOptionsView
             isPayNow={store.payNow}
@@ -434,44 +311,19 @@ export const ZELVReviewPay = observer(function ZELVReviewPay({
             )}
           />
         ) : null}
-        <View style={styles.section}>{sourceTile()}</View>
-        {store.payNow ? (
-          <View style={styles.section}>
-            <InstantCashBackWidget context={route} />
-            <Text style={styles.cashback} testID="ZELVReviewPay.cashback">
-              {money(store.cashback)}
-            </Text>
-          </View>
-        ) : (
-          <Zelv4EasyPaymentView
-            amount={store.amountDueAfterCredit}
-            onScheduleLoaded={(s) => store.setPaymentSchedule(s)}
-            amountDueController={store.amountDue}
-          />
-        )}
-        {store.hasCredit && valid ? (
-          <View style={[styles.row, styles.section]}>
-            <ControlLabel
-              onPress={() => showRefusal(store.setApplyCredit(!store.applyCredit))}
-              testID="ZELVReviewPay.creditLabel"
-            >
-              <Text style={styles.caption}>{allTranslations.text('apply_account_credit')}</Text>
-            </ControlLabel>
-            <Text style={styles.detailAmount} testID="ZELVReviewPay.balance">
-              {money(store.balance)}
-            </Text>
-            <Switch
-              testID="ZELVReviewPay.credit"
-              accessibilityLabel={allTranslations.text('apply_account_credit')}
-              value={store.applyCredit}
-              onValueChange={(v) => showRefusal(store.setApplyCredit(v))}
-            />
-          </View>
-        ) : null}
+        <View style={styles.section}>
+          <PaymentSourceTile store={store} onAddCard={onTapPaymentSource} onChoose={onCardTap} />
+        </View>
+        <CashbackOrInstalments store={store} />
+        {store.hasCredit && valid ? <ApplyCreditRow store={store} onRefusal={showRefusal} /> : null}
         {store.acceptsTips && valid ? (
           <View style={styles.section} testID="ZELVReviewPay.tips">
             <Text style={styles.caption}>{allTranslations.text('reviewpay_selecttip')}</Text>
-            <View style={styles.row}>{store.tipPercentages.map((_, i) => tipButton(i))}</View>
+            <View style={styles.row}>
+              {store.tipPercentages.map((_, i) => (
+                <TipButton key={i} store={store} i={i} onCustomTip={() => void goToCustomTip()} />
+              ))}
+            </View>
           </View>
         ) : null}
         <View style={styles.bottomSpace} />
@@ -483,6 +335,219 @@ export const ZELVReviewPay = observer(function ZELVReviewPay({
         { isDisabled: !valid, valid: store.isPayEnabled, testID: 'ZELVReviewPay.purchase' },
       )}
     </View>
+  );
+});
+
+/**
+ * While the screen is open: the progress overlay follows the store's waiting on the backend, and
+ * the add-card alert opens when the store asks for it. Returns what stops both.
+ */
+function watchReviewPay(store: ZELVReviewPayStore, route: RouteEntry): () => void {
+  // The store says when it waits on the backend; the screen shows the overlay meanwhile.
+  let showing = false;
+  const overlay = reaction(
+    () => store.isLoading,
+    (loading) => {
+      if (loading === showing) return;
+      showing = loading;
+      if (loading) ZELVProgressIndicator.showProgress(route);
+      else ZELVProgressIndicator.hideProgress();
+    },
+    { fireImmediately: true },
+  );
+  const alert =
+    store.open() === 'addCardAlert' ? setTimeout(() => showAddCardAlert(route, store), 0) : null;
+  return () => {
+    if (alert !== null) clearTimeout(alert);
+    overlay();
+    if (showing) ZELVProgressIndicator.hideProgress();
+    store.dispose();
+  };
+}
+
+/** The paying source: add a card, the chosen card (or the account balance), or the bank account. */
+const PaymentSourceTile = observer(function PaymentSourceTile({
+  store,
+  onAddCard,
+  onChoose,
+}: {
+  readonly store: ZELVReviewPayStore;
+  readonly onAddCard: () => void;
+  readonly onChoose: () => void;
+}): React.ReactElement {
+  if (store.isRequiredToAddCard) {
+    return ZELVButtons.roundedCardButton(
+      `${IMAGES}add_card.png`,
+      0,
+      onAddCard,
+      allTranslations.text('add_a_card'),
+      {
+        testID: 'ZELVReviewPay.source',
+      },
+    );
+  }
+  if (store.useCard) {
+    const card = store.selectedCard;
+    const house = card !== null && isAccountBalanceCard(card);
+    const icon = card?.CardType != null ? CARD_ICONS[card.CardType] : undefined;
+    const title = house
+      ? allTranslations.text('paywith_balance')
+      : card?.NickName || card?.Label || '';
+    const subtitle = house
+      ? `$${String(centsToDollars(store.balance))}`
+      : card === null
+        ? ''
+        : `•••• ${card.LastFour ?? ''} `;
+    return ZELVButtons.roundedCardButton(
+      icon === undefined ? '' : `${IMAGES}${icon}`,
+      0,
+      onChoose,
+      title,
+      {
+        subtitle,
+        testID: 'ZELVReviewPay.source',
+      },
+    );
+  }
+  const account = store.selectedBankAccount;
+  return ZELVButtons.roundedCardButton(
+    `${IMAGES}bank_account_payment_icon.png`,
+    0,
+    onChoose,
+    account?.AccountNickname ?? '',
+    { testID: 'ZELVReviewPay.source' },
+  );
+});
+
+/** One tip choice, with the tip it adds under it when chosen. */
+const TipButton = observer(function TipButton({
+  store,
+  i,
+  onCustomTip,
+}: {
+  readonly store: ZELVReviewPayStore;
+  /** The choice's place; the last one asks for a custom tip. */
+  readonly i: number;
+  readonly onCustomTip: () => void;
+}): React.ReactElement {
+  const percent = store.tipPercentages[i];
+  const selected = store.selectedTipIndex === i;
+  return (
+    <View style={styles.tipColumn}>
+      <Pressable
+        testID={`ZELVReviewPay.tip.${i}`}
+        accessibilityRole="button"
+        {...stateProps({ selected }, 'button')}
+        onPress={() => (i === CUSTOM_TIP_INDEX ? onCustomTip() : store.selectTip(i))}
+        style={[styles.tipButton, selected ? styles.tipSelected : null]}
+      >
+        <Text style={[styles.tipText, selected ? styles.tipTextSelected : null]}>
+          {i === CUSTOM_TIP_INDEX ? 'Custom' : `${percent}%`}
+        </Text>
+      </Pressable>
+      <Text style={styles.tipAmount} testID={selected ? 'ZELVReviewPay.tipAmount' : undefined}>
+        {selected && percent !== 0 ? money(store.tip) : ' '}
+      </Text>
+    </View>
+  );
+});
+
+/** The subtotal and tip when the merchant takes tips, and the credit used with what is due today. */
+const AmountBreakdown = observer(function AmountBreakdown({
+  store,
+  valid,
+}: {
+  readonly store: ZELVReviewPayStore;
+  readonly valid: boolean;
+}): React.ReactElement {
+  return (
+    <>
+      {store.acceptsTips && valid ? (
+        <View testID="ZELVReviewPay.breakdown">
+          <View style={styles.centredRow}>
+            <View style={styles.rule} />
+            <Text style={styles.caption}>{allTranslations.text('break_down')}</Text>
+            <View style={styles.rule} />
+          </View>
+          <View style={styles.row}>
+            <AmountDetails title={allTranslations.text('sub_total')} amount={money(store.amount)} />
+            <AmountDetails
+              title={allTranslations.text('finalizepayment_tip')}
+              amount={money(store.tip)}
+            />
+          </View>
+        </View>
+      ) : null}
+      {store.payNow && store.usedCredit > 0 ? (
+        <View testID="ZELVReviewPay.split">
+          <View style={styles.row}>
+            <Text style={styles.caption}>{allTranslations.text('account_credit_used')}</Text>
+            <Text style={styles.detailAmount} testID="ZELVReviewPay.creditUsed">
+              {`-${money(store.usedCredit)}`}
+            </Text>
+          </View>
+          <View style={styles.row}>
+            <Text style={styles.caption}>{allTranslations.text('due_today')}</Text>
+            <Text style={styles.detailAmount} testID="ZELVReviewPay.due">
+              {money(store.amountDueAfterCredit)}
+            </Text>
+          </View>
+        </View>
+      ) : null}
+    </>
+  );
+});
+
+/** The switch that pays part of the purchase with the account credit, beside the balance. */
+const ApplyCreditRow = observer(function ApplyCreditRow({
+  store,
+  onRefusal,
+}: {
+  readonly store: ZELVReviewPayStore;
+  readonly onRefusal: (key: TranslationKey | null) => void;
+}): React.ReactElement {
+  const showRefusal = onRefusal;
+  return (
+    <View style={[styles.row, styles.section]}>
+      <ControlLabel
+        onPress={() => showRefusal(store.setApplyCredit(!store.applyCredit))}
+        testID="ZELVReviewPay.creditLabel"
+      >
+        <Text style={styles.caption}>{allTranslations.text('apply_account_credit')}</Text>
+      </ControlLabel>
+      <Text style={styles.detailAmount} testID="ZELVReviewPay.balance">
+        {money(store.balance)}
+      </Text>
+      <Switch
+        testID="ZELVReviewPay.credit"
+        accessibilityLabel={allTranslations.text('apply_account_credit')}
+        value={store.applyCredit}
+        onValueChange={(v) => showRefusal(store.setApplyCredit(v))}
+      />
+    </View>
+  );
+});
+
+/** Paying now: the cash back it earns. Paying later: the four instalments. */
+const CashbackOrInstalments = observer(function CashbackOrInstalments({
+  store,
+}: {
+  readonly store: ZELVReviewPayStore;
+}): React.ReactElement {
+  const route = useRoute();
+  return store.payNow ? (
+    <View style={styles.section}>
+      <InstantCashBackWidget context={route} />
+      <Text style={styles.cashback} testID="ZELVReviewPay.cashback">
+        {money(store.cashback)}
+      </Text>
+    </View>
+  ) : (
+    <Zelv4EasyPaymentView
+      amount={store.amountDueAfterCredit}
+      onScheduleLoaded={(s) => store.setPaymentSchedule(s)}
+      amountDueController={store.amountDue}
+    />
   );
 });
 
