@@ -82,17 +82,27 @@ export class ZELVServiceManager {
       }
       const token = await ZELVStore.getDeviceToken();
       if (token === null) throw error;
+      // An ended session is no failure a retry mends: the user signs in again.
+      if (isSessionRefusal(error) && this.failureUi.sessionEnded?.() === true) {
+        this.failureUi.hideProgress();
+        markFailureAnswered(error);
+        throw error;
+      }
       return this._handlefailedAPIRequest(error, attempt);
     }
   }
 
-  /** One attempt, without dialogs; fails with the attempt's error. */
+  /**
+   * One attempt, without dialogs; fails with the attempt's error. A secured call carries the
+   * stored session token, or `sessionToken` when given (a sign-out sends the token it is ending).
+   */
   async requestMain(
     path: string,
     method: HTTPMethod,
     parameters: RequestParameters | null,
     secure: boolean,
     tag: string,
+    sessionToken?: string,
   ): Promise<ZELVServiceModel> {
     const latitude = currentLatitude;
     const longitude = currentLongitude;
@@ -127,7 +137,7 @@ export class ZELVServiceManager {
       return this.handlePlainReply(reply, tag, path);
     }
 
-    const token = await ZELVStore.getDeviceToken();
+    const token = sessionToken ?? (await ZELVStore.getDeviceToken());
     if (token === '') throw new Error(API_KEY_ERROR);
     headers.apiKey = token ?? '';
     const reply = await this.parseResponse(url, method, headers, body, path);
@@ -394,4 +404,9 @@ function isSocketFailure(error: unknown): boolean {
     current = (current as { cause?: unknown }).cause;
   }
   return false;
+}
+
+/** The backend's refusal of the session itself (not a subclass with a meaning of its own). */
+function isSessionRefusal(error: unknown): boolean {
+  return error instanceof AuthException && error.constructor === AuthException;
 }
