@@ -20,6 +20,7 @@ import { AuthFormScreen, FieldGap } from './auth-form-screen';
 import { ZELVStore } from '../utilities/zelv-utilities/ZELVStore';
 import { confirmationError, passwordField, passwordRuleError } from './password-fields';
 import { defaultRepository } from '../api/default-repository';
+import { backendConfirmsPassword, usernameOfSession } from './current-password-check';
 
 export interface ZELVUpdatePasswordProps {
   /** Called when the password was changed. */
@@ -30,10 +31,12 @@ type Field = 'current' | 'password' | 'confirmation';
 
 /**
  * A signed-in user's change of password. The current password is checked against the sign-in
- * key stored on this device; it is not sent.
+ * key stored on this device; a device that keeps none asks the backend once per typed password.
  */
 export class UpdatePasswordStore {
   storedPassword = '';
+  /** The current password the backend refused, shown as wrong until it is changed. */
+  refusedCurrent: string | null = null;
   hidden: Record<Field, boolean> = { current: true, password: true, confirmation: true };
   readonly formKey = new FormController();
   readonly currentController = new TextEditingController();
@@ -68,7 +71,26 @@ export class UpdatePasswordStore {
   }
 
   validateCurrent(text: string): string | null {
-    return text === this.storedPassword ? null : allTranslations.text('updatepassword_invalid');
+    const invalid = allTranslations.text('updatepassword_invalid');
+    if (this.storedPassword !== '') return text === this.storedPassword ? null : invalid;
+    // Nothing to compare on the device: the backend decides before anything is sent.
+    return text === '' || text === this.refusedCurrent ? invalid : null;
+  }
+
+  /**
+   * Without a stored sign-in key, asks the backend whether the typed current password is right;
+   * a confirmed one becomes the stored key, a refused one marks the field.
+   */
+  async confirmCurrentWithBackend(): Promise<void> {
+    const typed = this.currentController.text;
+    if (this.storedPassword !== '' || typed === '' || typed === this.refusedCurrent) return;
+    const confirmed = await backendConfirmsPassword(this.repository, typed);
+    if (confirmed) this.setStoredPassword(typed);
+    else this.setRefusedCurrent(typed);
+  }
+
+  setRefusedCurrent(typed: string | null): void {
+    this.refusedCurrent = typed;
   }
 
   validateConfirmation(text: string): string | null {
@@ -80,6 +102,14 @@ export class UpdatePasswordStore {
    * the stored sign-in key. A failed request fails.
    */
   async update(context: BuildContext): Promise<boolean> {
+    if (this.storedPassword === '' && this.formKey.validate()) {
+      ZELVProgressIndicator.showProgress(context);
+      try {
+        await this.confirmCurrentWithBackend();
+      } finally {
+        ZELVProgressIndicator.hideProgress();
+      }
+    }
     if (!this.formKey.validate()) return false;
     const password = this.passwordController.text;
     ZELVProgressIndicator.showProgress(context);
@@ -93,12 +123,6 @@ export class UpdatePasswordStore {
     await ZELVStore.setAuthKey(password);
     return true;
   }
-}
-
-/** The name the user signed in with; the current user's when the sign-in left none. */
-function usernameOfSession(): string {
-  const typed = globals.signInUsername ?? '';
-  return typed !== '' ? typed : (globals.currentUser?.Username ?? '');
 }
 
 /** The change of password from the security settings: current, new and confirmed password. */
