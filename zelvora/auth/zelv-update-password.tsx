@@ -11,7 +11,6 @@ import { ZelvExceptionAlerts } from '../components/zelv-exception-alerts';
 import { FormController } from '../components/zelv-form';
 import { ZELVProgressIndicator } from '../components/zelv-progressindicator';
 import { ZELVView } from '../components/zelv-view';
-import * as globals from '../globals';
 import { popRouteOf } from '../components/build-context';
 import { useRoute } from '../navigation/navigator';
 import type { VoidCallback } from '../navigation/zelvora-navigation/zelv_route_arguments';
