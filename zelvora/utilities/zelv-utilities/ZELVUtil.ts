@@ -106,6 +106,7 @@ export class ZELVUtil {
       ZELVStore.setPinEnabled(false);
       ZELVStore.setBiometricsEnabled(false);
       ZELVStore.setRememberMe(false);
+      ZELVStore.clearCreditSeen();
     }
     const autoStartQuickSignIn = ZELVStore.isPinEnabled();
     const chooser = screenRoute('SignInSignUp', {
