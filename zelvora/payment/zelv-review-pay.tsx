@@ -396,9 +396,9 @@ export const ZELVReviewPay = observer(function ZELVReviewPay({
           <ZelvPaymentOptionsView
             isPayNow={store.payNow}
             onChanged={(payNow) => showRefusal(store.setPayMode(payNow))}
+            // What paying now earns, whichever option is picked: the offer keeps its figure.
             earnPercentage={
-              (merchant?.Level3 ?? 0) +
-              ZELVDiscountCalculator.getBankAccountDiscount(bankPays && store.payNow)
+              (merchant?.Level3 ?? 0) + ZELVDiscountCalculator.getBankAccountDiscount(bankPays)
             }
           />
         ) : null}
