@@ -89,14 +89,10 @@ export class Repository {
    * ending session's own token, once, without the request layer's dialogs.
    */
   logout(sessionToken: string): Promise<ZELVServiceModel> {
-    return this.serviceManager.requestMain(
-      '/User/Logout',
-      HTTPMethod.POST,
-      null,
-      true,
-      'Logout',
+    return this.serviceManager.request('/User/Logout', HTTPMethod.POST, 'Logout', {
+      secure: true,
       sessionToken,
-    );
+    });
   }
 
   getCurrentUser(): Promise<ZELVServiceModel> {

@@ -30,6 +30,11 @@ export interface RequestOptions {
   parameters?: RequestParameters | null;
   /** Adds the session token as the "apiKey" header. */
   secure?: boolean;
+  /**
+   * A secured call's token in place of the stored one (a sign-out sends the token it ends). Such
+   * a call is made once: a failure goes to the caller without the failure dialogs.
+   */
+  sessionToken?: string;
 }
 
 /** A reply as the request layer reads it. */
@@ -69,10 +74,11 @@ export class ZELVServiceManager {
     path: string,
     method: HTTPMethod,
     tag: string,
-    { parameters = null, secure = false }: RequestOptions = {},
+    { parameters = null, secure = false, sessionToken }: RequestOptions = {},
   ): Promise<ZELVServiceModel> {
     const attempt = (): Promise<ZELVServiceModel> =>
-      this.requestMain(path, method, parameters, secure, tag);
+      this.requestMain(path, method, parameters, secure, tag, sessionToken);
+    if (sessionToken !== undefined) return attempt();
     try {
       return await attempt();
     } catch (error) {
