@@ -7,8 +7,11 @@ import { reSignInRoute } from './auth/re-sign-in-route';
 import { setUserActivityListener } from './components/user-activity';
 import { BasicAlerts } from './components/zelv-alerts/basic-alerts';
 import { ZELVProgressIndicator } from './components/zelv-progressindicator';
+import * as globals from './globals';
 import { rootNavigator } from './navigation/navigator';
 import { installRequestFailureUi } from './networking/request-failure-ui';
+import { defaultRepository } from './api/default-repository';
+import { installBackendSignOut } from './utilities/zelv-utilities/backend-sign-out';
 import { installSessionRoutes } from './utilities/zelv-utilities/session-routes';
 import { ZELVUtil } from './utilities/zelv-utilities/ZELVUtil';
 
@@ -17,11 +20,18 @@ export function wireApp(): void {
     inactivityLock: () => reSignInRoute('inactivity'),
     refusedSession: () => reSignInRoute('refusedSession'),
   });
+  installBackendSignOut((token) => defaultRepository().logout(token));
   setUserActivityListener(() => ZELVUtil.startTimer());
   installRequestFailureUi({
     accountLocked: (message) => new BasicAlerts().accountLockedAlert(rootNavigator, message),
     requestFailed: (failure, onCancel, onRetry) =>
       new BasicAlerts().apiRequestFailAlert(rootNavigator, failure, onCancel, onRetry),
     hideProgress: () => ZELVProgressIndicator.hideProgress(),
+    sessionEnded: () => {
+      if (!globals.isSessionActive) return false;
+      // Signing in again is the only route: a success opens the tab shell afresh.
+      void rootNavigator.pushAndRemoveUntil(reSignInRoute('refusedSession'), () => false);
+      return true;
+    },
   });
 }

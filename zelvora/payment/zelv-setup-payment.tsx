@@ -15,6 +15,7 @@ import { AnalyticsEvent, ZELVAnalytics } from '../utilities/zelv-analytics';
 import { allTranslations } from '../utilities/zelv-globaltranslations';
 import { ZELVStore } from '../utilities/zelv-utilities/ZELVStore';
 import { screenRoute } from '../navigation/screen-catalogue';
+import { takePausedPurchase } from './purchase-resume';
 import { ScreenMode } from './setup-payment-mode';
 
 const ignore = (): void => undefined;
@@ -37,6 +38,8 @@ function popToTabBar(context: BuildContext): void {
 export function onSetUpPaymentTap(route: RouteEntry, mode: ScreenMode): void {
   const navigator = navigatorOf(route);
   if (mode === ScreenMode.ADD_CARD) {
+    // Adding a card leaves the paused purchase behind.
+    takePausedPurchase();
     popToTabBar(route);
     void navigator.push(
       screenRoute('ZELVAddCard', { isFromSetupPayment: true }, { name: '/addcard' }),
@@ -73,8 +76,14 @@ export const ZELVSetupPayment = observer(function ZELVSetupPayment({
   }, [showCompletedToast, route]);
 
   const onMaybeLater = (): void => {
-    if (screenMode === ScreenMode.ADD_CARD) popToTabBar(route);
-    else popRouteOf(route);
+    if (screenMode !== ScreenMode.ADD_CARD) {
+      popRouteOf(route);
+      return;
+    }
+    // A purchase that paused for the verification goes on where it stopped.
+    const paused = takePausedPurchase();
+    if (paused !== null) paused.resume();
+    else popToTabBar(route);
   };
 
   // The set-up screen leaves as soon as the account is linked, so closing the nickname screen

@@ -167,7 +167,7 @@ export function ErrorTitle({
   );
 }
 
-/** A plain light-blue text button; it runs its action directly. */
+/** A plain blue text button; it runs its action directly. */
 export function PlainTextButton({
   label,
   onPress,
@@ -218,7 +218,8 @@ export const dialogText = StyleSheet.create({
   plainButton: {
     ...withFamily('Montserrat'),
     fontWeight: '600',
-    color: AppColors.accent,
+    // The light blue of the buttons reads too faintly as text on white.
+    color: AppColors.blue,
     textAlign: 'center',
   } satisfies TextStyle,
 });

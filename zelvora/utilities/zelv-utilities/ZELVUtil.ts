@@ -11,6 +11,7 @@ import * as globals from '../../globals';
 import { rootNavigator, type RouteEntry } from '../../navigation/navigator';
 import { screenRoute } from '../../navigation/screen-catalogue';
 import { withQuery, ZVUrlLauncher } from '../zv_url_launcher';
+import { signOutOnBackend } from './backend-sign-out';
 import { LockGate } from './lock-gate';
 import { sessionRoutes } from './session-routes';
 import { ZELVStore } from './ZELVStore';
@@ -61,6 +62,8 @@ function endSession(): void {
   globals.setIsSessionActive(false);
   globals.setIsNewSignUp(false);
   globals.setIsTabShellShown(false);
+  // Read before the delete below, so the backend is told which session ended.
+  signOutOnBackend(ZELVStore.getDeviceToken());
   void ZELVStore.deleteDeviceToken().catch(() => undefined);
   ZELVStore.setWalletBalance(0);
   ZELVStore.setIntroShown(false);
@@ -104,6 +107,7 @@ export class ZELVUtil {
       ZELVStore.setPinEnabled(false);
       ZELVStore.setBiometricsEnabled(false);
       ZELVStore.setRememberMe(false);
+      ZELVStore.clearCreditSeen();
     }
     const autoStartQuickSignIn = ZELVStore.isPinEnabled();
     const chooser = screenRoute('SignInSignUp', {
