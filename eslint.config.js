@@ -22,6 +22,9 @@ const nativeOnly = [
 // The app's lower layers: they import no screen and no feature folder, and open screens only
 // through the screen catalogue in zelvora/navigation.
 const lowLevel = [
+  'extension',
+  'ui',
+  'navigator',
   'models',
   'networking',
   'api',
@@ -75,6 +78,10 @@ const colourLiteral = [
     message: 'Colour literal: name it in config/theme/palette.ts and use AppColors.',
   },
 ];
+const catalogueImport = {
+  group: ['../navigation', '../navigation/**', '**/zelvora/navigation/**'],
+  message: 'The navigation stack sits below the screen catalogue and the route table.',
+};
 const nativeOnlyImport = {
   group: nativeOnly,
   message: 'Native-only package: import it from a .native.ts(x) file behind platform/.',
@@ -134,6 +141,16 @@ module.exports = defineConfig([
     ignores: ['**/*.test.ts', '**/*.test.tsx', '**/*.native.ts', '**/*.native.tsx'],
     rules: {
       'no-restricted-imports': ['error', { patterns: [nativeOnlyImport, featureImport] }],
+    },
+  },
+  {
+    files: ['zelvora/navigator/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [nativeOnlyImport, featureImport, catalogueImport] },
+      ],
     },
   },
   {

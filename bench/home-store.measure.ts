@@ -15,8 +15,8 @@ import {
   MERCHANT_FILTER_ONLINE,
 } from '../zelvora/models/zelv-merchant-list';
 import { ZELVServiceManager } from '../zelvora/networking/zelv-service-manager';
-import { ZElvMerchantFilter } from '../zelvora/navigation/zelvora-home/zelv-merchant-filter';
-import { ZELVHomeState } from '../zelvora/navigation/zelvora-home/zelv-home-state';
+import { ZElvMerchantFilter } from '../zelvora/home/zelv-merchant-filter';
+import { ZELVHomeState } from '../zelvora/home/zelv-home-state';
 
 const MERCHANTS = 10_000;
 const RUNS = 25;

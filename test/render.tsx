@@ -18,7 +18,7 @@ import {
   type Navigator,
   type RouteEntry,
   type RouteSpec,
-} from '../zelvora/navigation/navigator';
+} from '../zelvora/navigator';
 
 export interface RenderWithNavigatorResult extends RenderResult {
   /** The fresh root navigator drawn by the host. */

@@ -6,7 +6,7 @@ import { installPlatformFakes } from '../platform/fakes';
 import { resetMerchantSync } from '../zelvora/api/merchant-sync';
 import { wireApp } from '../zelvora/app-wiring';
 import { resetGlobals } from '../zelvora/globals';
-import { getRootNavigator, resetRootNavigator } from '../zelvora/navigation/navigator';
+import { getRootNavigator, resetRootNavigator } from '../zelvora/navigator';
 import { preloadScreens } from '../zelvora/navigation/screen-catalogue';
 import { LockGate } from '../zelvora/utilities/zelv-utilities/lock-gate';
 

@@ -6,7 +6,7 @@ import { preferences } from '../platform/preferences';
 import { ENV_TYPE } from '../zelvora/appSetting';
 import { renderWithNavigator, type RenderWithNavigatorResult } from './render';
 import * as globals from '../zelvora/globals';
-import { getRootNavigator, type RouteSpec } from '../zelvora/navigation/navigator';
+import { getRootNavigator, type RouteSpec } from '../zelvora/navigator';
 import { RouteGenerator } from '../zelvora/navigation/zelvora-navigation/zelv_navigation_service';
 import { allTranslations } from '../zelvora/utilities/zelv-globaltranslations';
 

@@ -8,7 +8,7 @@ import { setUserActivityListener } from './components/user-activity';
 import { BasicAlerts } from './components/zelv-alerts/basic-alerts';
 import { ZELVProgressIndicator } from './components/zelv-progressindicator';
 import * as globals from './globals';
-import { rootNavigator } from './navigation/navigator';
+import { rootNavigator } from './navigator';
 import { installRequestFailureUi } from './networking/request-failure-ui';
 import { defaultRepository } from './api/default-repository';
 import { installBackendSignOut } from './utilities/zelv-utilities/backend-sign-out';

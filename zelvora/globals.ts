@@ -14,7 +14,7 @@ import type { ZELVPaymentCardResponse } from './models/zelv-payment-card';
 import type { ZELVSearchCriteria } from './models/zelv-search-criteria';
 import type { ZELVUser } from './models/zelv-user';
 import { exactDecimal, wholeMagnitude } from './models/money';
-import type { RouteEntry } from './navigation/navigator';
+import type { RouteEntry } from './navigator';
 
 /** Where the app believes it is before the first position is read (midtown Manhattan). */
 export const INITIAL_LATITUDE = '40.758896';

@@ -17,7 +17,7 @@ import {
   startupState,
   type FirstScreen,
 } from './main';
-import { rootNavigator } from './navigation/navigator';
+import { rootNavigator } from './navigator';
 import { allTranslations } from './utilities/zelv-globaltranslations';
 import { ZELVUtil } from './utilities/zelv-utilities/ZELVUtil';
 

@@ -17,12 +17,7 @@ import { CoreInitialServices } from './initial_services';
 import { setPayLaterIntroDialog } from './components/zelv-alerts/notification-alerts';
 import { initServiceLocator } from './locator';
 import { MarkerOverlayHost } from './components/zelv-marker_generator';
-import {
-  NavigatorHost,
-  appBrowserHistory,
-  rootNavigator,
-  type RouteSpec,
-} from './navigation/navigator';
+import { NavigatorHost, appBrowserHistory, rootNavigator, type RouteSpec } from './navigator';
 import { RouteGenerator } from './navigation/zelvora-navigation/zelv_navigation_service';
 import {
   loadScreen,

@@ -20,7 +20,7 @@ import { formatCurrency } from '../models/currency-format';
 import { centsToDollars } from '../models/money';
 import { formatMonthYear, type Detail, type Transaction } from '../models/zelv-wallet';
 import { ResponseStatus } from '../networking/base-response';
-import { useNavigator, useRoute } from '../navigation/navigator';
+import { useNavigator, useRoute } from '../navigator';
 import { ZELVFilterByRouteArguments } from '../navigation/zelvora-navigation/zelv_route_arguments';
 import { ZElvFilter } from '../ui/zelv-filter-button';
 import { showAccountCreditHowItWorks } from './account-credit-how-it-works';

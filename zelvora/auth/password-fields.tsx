@@ -9,7 +9,7 @@ import type { RequiredMarkFieldOptions } from '../components/zelv-view-inputs';
 import { ZELVView } from '../components/zelv-view';
 import type { FormFieldValidator } from '../components/zelv-form';
 import { ZVImage } from '../components/zv-image';
-import type { RouteEntry } from '../navigation/navigator';
+import type { RouteEntry } from '../navigator';
 import { allTranslations } from '../utilities/zelv-globaltranslations';
 import { ZELVUtil } from '../utilities/zelv-utilities/ZELVUtil';
 import { ZELVValidator } from '../utilities/zelv-validator';

@@ -2,7 +2,7 @@
  * The one way back in after the session stopped counting: the quick sign-in the user set up
  * (biometrics, else the PIN lock screen), else the plain sign-in chooser.
  */
-import type { RouteSpec } from '../navigation/navigator';
+import type { RouteSpec } from '../navigator';
 import { screenRoute, type ScreenProps } from '../navigation/screen-catalogue';
 import { ZELVStore } from '../utilities/zelv-utilities/ZELVStore';
 

@@ -12,7 +12,7 @@ import { ZELVProgressIndicator } from '../components/zelv-progressindicator';
 import { ZELVView } from '../components/zelv-view';
 import * as globals from '../globals';
 import type { ZELVAuthOption } from '../models/device/zelv-device-auth-option';
-import { useRoute } from '../navigation/navigator';
+import { useRoute } from '../navigator';
 import { allTranslations } from '../utilities/zelv-globaltranslations';
 import { AddNewDeviceStore } from './zelv-add-new-device-store';
 import { screenRoute } from '../navigation/screen-catalogue';

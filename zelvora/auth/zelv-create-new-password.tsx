@@ -12,7 +12,7 @@ import { FormController } from '../components/zelv-form';
 import { ZELVProgressIndicator } from '../components/zelv-progressindicator';
 import { refusalText, showRefusal } from '../components/refusal-alert';
 import { ZELVView } from '../components/zelv-view';
-import { useRoute } from '../navigation/navigator';
+import { useRoute } from '../navigator';
 import type { VoidCallback } from '../navigation/zelvora-navigation/zelv_route_arguments';
 import { AnalyticsEvent, ZELVAnalytics } from '../utilities/zelv-analytics';
 import { allTranslations } from '../utilities/zelv-globaltranslations';

@@ -7,7 +7,7 @@ import { useDemoBackend } from '../../test/backend';
 import { Repository } from '../api/repository';
 import * as globals from '../globals';
 import { ZELVUser } from '../models/zelv-user';
-import type { Navigator } from '../navigation/navigator';
+import type { Navigator } from '../navigator';
 import { NetworkException } from '../networking/zelv-exceptions';
 import { ZELVServiceModel } from '../networking/zelv-service-model';
 import { ZELVUpdatePinRouteArguments } from '../navigation/zelvora-navigation/zelv_route_arguments';

@@ -15,16 +15,15 @@ import { ZELVProgressIndicator } from '../components/zelv-progressindicator';
 import { ZELVView } from '../components/zelv-view';
 import * as globals from '../globals';
 import { ZELVLogin } from '../models/zelv-account-requests';
-import { useRoute, type RouteEntry } from '../navigation/navigator';
+import { useRoute, type RouteEntry } from '../navigator';
 import { ZELVForgotPasswordRouteArguments } from '../navigation/zelvora-navigation/zelv_route_arguments';
+import { openTabShell, tabShellRoute } from '../navigation/tab-shell';
 import {
-  openTabShell,
   showNotificationToast,
   showToastOnce,
   signInErrorToast,
   SignInRefusal,
-  tabShellRoute,
-} from '../sign_in_flow/sign-in-outcome';
+} from '../components/sign-in-outcome';
 import { allTranslations } from '../utilities/zelv-globaltranslations';
 import { AuthFormScreen } from './auth-form-screen';
 import { ZELVStore } from '../utilities/zelv-utilities/ZELVStore';

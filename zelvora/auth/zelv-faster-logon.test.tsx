@@ -6,7 +6,7 @@ import { BiometricsError, type BiometricKind } from '../../platform/biometrics';
 import { FakeBiometrics, type FakePromptOutcome } from '../../platform/biometrics/biometrics.fake';
 import { fakes } from '../../platform/fakes';
 import { renderWithNavigator } from '../../test/render';
-import type { RouteSpec } from '../navigation/navigator';
+import type { RouteSpec } from '../navigator';
 import { settle, startApp } from '../../test/sign-in';
 import { allTranslations } from '../utilities/zelv-globaltranslations';
 import { ZELVStore } from '../utilities/zelv-utilities/ZELVStore';

@@ -9,7 +9,7 @@ import { AppColors, withFamily } from '../../config/theme';
 import { navigatorOf } from '../components/build-context';
 import { ZELVButtons } from '../components/zelv-buttons';
 import { ZVImage } from '../components/zv-image';
-import { useRoute, type RouteSpec } from '../navigation/navigator';
+import { useRoute, type RouteSpec } from '../navigator';
 import { allTranslations } from '../utilities/zelv-globaltranslations';
 import { FasterLogonStore, type FasterLogonOutcome } from './zelv-faster-logon-store';
 import { screenRoute } from '../navigation/screen-catalogue';

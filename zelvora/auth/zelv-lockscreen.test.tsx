@@ -7,7 +7,7 @@ import { useDemoBackend } from '../../test/backend';
 import { Repository } from '../api/repository';
 import * as globals from '../globals';
 import { ZELVUser } from '../models/zelv-user';
-import type { Navigator, RouteEntry } from '../navigation/navigator';
+import type { Navigator, RouteEntry } from '../navigator';
 import { NetworkException } from '../networking/zelv-exceptions';
 import { ZELVServiceModel } from '../networking/zelv-service-model';
 import {

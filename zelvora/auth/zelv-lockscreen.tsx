@@ -12,17 +12,17 @@ import { ZELVProgressIndicator } from '../components/zelv-progressindicator';
 import { ZELVView } from '../components/zelv-view';
 import { ZVImage } from '../components/zv-image';
 import * as globals from '../globals';
-import { useRoute, type RouteEntry } from '../navigation/navigator';
+import { useRoute, type RouteEntry } from '../navigator';
 import {
   QuarnLoginSignUpRouteArguments,
   ZELVForgotPasswordRouteArguments,
 } from '../navigation/zelvora-navigation/zelv_route_arguments';
+import { tabShellRoute } from '../navigation/tab-shell';
 import {
   SignInRefusal,
   handleSignInRefusal,
   showNotificationToast,
-  tabShellRoute,
-} from '../sign_in_flow/sign-in-outcome';
+} from '../components/sign-in-outcome';
 import { allTranslations } from '../utilities/zelv-globaltranslations';
 import { ZELVUtil } from '../utilities/zelv-utilities/ZELVUtil';
 import { PinPadLayout } from './pin-pad';

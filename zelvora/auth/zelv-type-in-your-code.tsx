@@ -10,7 +10,7 @@ import { ZELVCodeInput, ZELVCodeInputBuilders } from '../components/zelv-codeinp
 import { ToastMode, ZELVView } from '../components/zelv-view';
 import * as globals from '../globals';
 import type { ZELVAuthOption } from '../models/device/zelv-device-auth-option';
-import { useRoute, withName, type RouteEntry, type RouteSpec } from '../navigation/navigator';
+import { useRoute, withName, type RouteEntry, type RouteSpec } from '../navigator';
 import { screenRoute } from '../navigation/screen-catalogue';
 import { tabShellRoute } from '../navigation/tab-shell';
 import { allTranslations } from '../utilities/zelv-globaltranslations';

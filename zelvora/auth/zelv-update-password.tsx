@@ -13,7 +13,7 @@ import { ZELVProgressIndicator } from '../components/zelv-progressindicator';
 import { showRefusal } from '../components/refusal-alert';
 import { ZELVView } from '../components/zelv-view';
 import { popRouteOf } from '../components/build-context';
-import { useRoute } from '../navigation/navigator';
+import { useRoute } from '../navigator';
 import type { VoidCallback } from '../navigation/zelvora-navigation/zelv_route_arguments';
 import { allTranslations } from '../utilities/zelv-globaltranslations';
 import { AuthFormScreen, FieldGap } from './auth-form-screen';

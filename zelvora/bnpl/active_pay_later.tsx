@@ -12,7 +12,7 @@ import { ZELVProgressIndicator } from '../components/zelv-progressindicator';
 import { ZELVView } from '../components/zelv-view';
 import { ZVImage } from '../components/zv-image';
 import { getIt } from '../locator';
-import { useNavigator, useRoute, type Navigator, type RouteEntry } from '../navigation/navigator';
+import { useNavigator, useRoute, type Navigator, type RouteEntry } from '../navigator';
 import { screenRoute } from '../navigation/screen-catalogue';
 import { BankPayFlowType } from '../payment/bankpay-webview';
 import { PaymentMode } from '../payment_account/payment-mode';

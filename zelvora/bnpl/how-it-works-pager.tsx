@@ -10,7 +10,7 @@ import {
   inActiveDotIndicatorType,
   ZELVDotsIndicator,
 } from '../components/zelv-dotsindicator';
-import { useRoute } from '../navigation/navigator';
+import { useRoute } from '../navigator';
 import { IntroPageController, IntroPager } from '../onboarding/intro-pager';
 import { allTranslations } from '../utilities/zelv-globaltranslations';
 

@@ -8,7 +8,7 @@ import { webView } from '../../platform/web-view';
 import { AppColors, withFamily } from '../../config/theme';
 import { ZELVView } from '../components/zelv-view';
 import * as globals from '../globals';
-import { useRoute } from '../navigation/navigator';
+import { useRoute } from '../navigator';
 import { allTranslations } from '../utilities/zelv-globaltranslations';
 import {
   isOverviewNavigationAllowed,

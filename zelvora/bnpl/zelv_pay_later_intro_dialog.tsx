@@ -12,7 +12,7 @@ import {
 } from '../components/zelv-dotsindicator';
 import { ZVImage } from '../components/zv-image';
 import { getIt } from '../locator';
-import { useNavigator, useRoute } from '../navigation/navigator';
+import { useNavigator, useRoute } from '../navigator';
 import { IntroPageController, IntroPager } from '../onboarding/intro-pager';
 import { allTranslations, type TranslationKey } from '../utilities/zelv-globaltranslations';
 import { BnplController } from './bnpl_controller';

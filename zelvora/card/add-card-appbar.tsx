@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { popRouteOf } from '../components/build-context';
-import { useRoute } from '../navigation/navigator';
+import { useRoute } from '../navigator';
 import { PAYMENT_APP_BAR_HEIGHT, ZVPaymentAppBar } from '../payment/zv-payment-appbar';
 import { cardBackgroundImage, VORN_CARD_BAND_HEIGHT, VornCardView } from './vorn-card-view';
 

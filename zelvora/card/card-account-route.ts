@@ -1,5 +1,5 @@
 import { popRouteOf } from '../components/build-context';
-import { withName, type Navigator, type RouteEntry } from '../navigation/navigator';
+import { withName, type Navigator, type RouteEntry } from '../navigator';
 
 /** The route of the payment-accounts list, where removals and bank-account renames return. */
 export const CARD_ACCOUNT_ROUTE = '/cardaccount';

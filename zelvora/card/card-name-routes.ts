@@ -1,5 +1,5 @@
 import type { ZELVPaymentBankAccountResponse } from '../models/zelv-bank-account';
-import type { RouteSpec } from '../navigation/navigator';
+import type { RouteSpec } from '../navigator';
 import { screenRoute } from '../navigation/screen-catalogue';
 import { PaymentMode } from '../payment_account/payment-mode';
 

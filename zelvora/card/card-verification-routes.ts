@@ -1,4 +1,4 @@
-import { withName, type Navigator } from '../navigation/navigator';
+import { withName, type Navigator } from '../navigator';
 
 /** The masked number the card preview shows: only the last four digits are known. */
 export function maskedCardNumber(lastFour: string): string {

@@ -7,7 +7,7 @@ import { PermissionStatus, RuntimePermission } from '../../platform/camera-permi
 import { fakes } from '../../platform/fakes';
 import { scriptedText } from '../../platform/text-recognition/text-recognition.fake';
 import { renderWithNavigator } from '../../test/render';
-import { getRootNavigator } from '../navigation/navigator';
+import { getRootNavigator } from '../navigator';
 import { CardScanResponse } from '../models/zelv-card-transaction';
 import { allTranslations } from '../utilities/zelv-globaltranslations';
 import { ScanCard, SCAN_TIMEOUT_MS } from './scan-card';

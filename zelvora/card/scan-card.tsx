@@ -11,7 +11,7 @@ import { ToastMode, ZELVView } from '../components/zelv-view';
 import { Text } from '../components/scaled-text';
 import { ZVImage } from '../components/zv-image';
 import type { CardScanResponse } from '../models/zelv-card-transaction';
-import { useRoute } from '../navigation/navigator';
+import { useRoute } from '../navigator';
 import { ZVPaymentAppBar } from '../payment/zv-payment-appbar';
 import { allTranslations } from '../utilities/zelv-globaltranslations';
 import { ScanCardController } from './scan-card-controller';

@@ -8,7 +8,7 @@ import { ZELVButtons } from '../components/zelv-buttons';
 import { ZELVView } from '../components/zelv-view';
 import { ZVImage } from '../components/zv-image';
 import type { ZELVPaymentCardResponse } from '../models/zelv-payment-card';
-import { useNavigator, useRoute } from '../navigation/navigator';
+import { useNavigator, useRoute } from '../navigator';
 import { ZELVFilterByRouteArguments } from '../navigation/zelvora-navigation/zelv_route_arguments';
 import { PaymentAccountListTile } from '../payment_account/payment-account-list-tile';
 import { PaymentMode } from '../payment_account/payment-mode';

@@ -16,7 +16,7 @@ import { ZELVProgressIndicator } from '../components/zelv-progressindicator';
 import { ToastMode, ZELVView } from '../components/zelv-view';
 import { ZElvCustomTextFieldWidget } from '../components/zelv_custom_textfield';
 import { ZVImage } from '../components/zv-image';
-import { useNavigator, useRoute, type Navigator, type RouteEntry } from '../navigation/navigator';
+import { useNavigator, useRoute, type Navigator, type RouteEntry } from '../navigator';
 import { allTranslations } from '../utilities/zelv-globaltranslations';
 import { CardScanResponse } from '../models/zelv-card-transaction';
 import { AddCardAppBar } from './add-card-appbar';

@@ -13,7 +13,7 @@ import { ToastMode, ZELVView } from '../components/zelv-view';
 import { ZVImage } from '../components/zv-image';
 import type { ZELVPaymentBankAccountResponse } from '../models/zelv-bank-account';
 import type { ZELVPaymentCardResponse } from '../models/zelv-payment-card';
-import { useNavigator, useRoute } from '../navigation/navigator';
+import { useNavigator, useRoute } from '../navigator';
 import { PaymentMode } from '../payment_account/payment-mode';
 import { allTranslations } from '../utilities/zelv-globaltranslations';
 import { closeToCardAccount } from './card-account-route';

@@ -16,7 +16,7 @@ import { ZELVForm } from '../components/zelv-form';
 import { ZELVProgressIndicator } from '../components/zelv-progressindicator';
 import { ToastMode, ZELVView } from '../components/zelv-view';
 import { ZElvCustomTextFieldWidget } from '../components/zelv_custom_textfield';
-import { useRoute } from '../navigation/navigator';
+import { useRoute } from '../navigator';
 import { screenRoute } from '../navigation/screen-catalogue';
 import { allTranslations, type TranslationKey } from '../utilities/zelv-globaltranslations';
 import { ZELVUtil } from '../utilities/zelv-utilities/ZELVUtil';

@@ -10,7 +10,7 @@ import { ZELVButtons } from '../components/zelv-buttons';
 import { reportRequestFailure } from '../components/request-failure-report';
 import { ZELVProgressIndicator } from '../components/zelv-progressindicator';
 import { ZVImage } from '../components/zv-image';
-import { useRoute } from '../navigation/navigator';
+import { useRoute } from '../navigator';
 import { allTranslations } from '../utilities/zelv-globaltranslations';
 import { AddCardAppBar } from './add-card-appbar';
 import { maskedCardNumber, popUntilNamed } from './card-verification-routes';

@@ -10,7 +10,7 @@ import { ZELVServiceDefaults } from '../api/zelv-service-defaults';
 import { ENV_TYPE } from '../appSetting';
 import * as globals from '../globals';
 import { ZELVPaymentBankAccountResponse } from '../models/zelv-bank-account';
-import type { Navigator } from '../navigation/navigator';
+import type { Navigator } from '../navigator';
 import { PaymentMode } from '../payment_account/payment-mode';
 import { allTranslations } from '../utilities/zelv-globaltranslations';
 import { ZELVStore } from '../utilities/zelv-utilities/ZELVStore';

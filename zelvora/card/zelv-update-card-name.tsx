@@ -12,7 +12,7 @@ import { ZELVForm } from '../components/zelv-form';
 import { ZELVView } from '../components/zelv-view';
 import type { ZELVPaymentBankAccountResponse } from '../models/zelv-bank-account';
 import type { ZELVPaymentCardResponse } from '../models/zelv-payment-card';
-import { useNavigator, useRoute } from '../navigation/navigator';
+import { useNavigator, useRoute } from '../navigator';
 import { PaymentMode } from '../payment_account/payment-mode';
 import { closeToCardAccount } from './card-account-route';
 import { ZELVUpdateCardNameStore } from './zelv-update-card-name-store';

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { Navigator, RouteEntry } from '../navigation/navigator';
+import type { Navigator, RouteEntry } from '../navigator';
 import { navigatorOf, type BuildContext } from './build-context';
 import { stateProps } from './accessibility-props';
 import { allTranslations } from '../utilities/zelv-globaltranslations';

@@ -1,4 +1,4 @@
-import { Navigator, getRootNavigator, type RouteEntry } from '../navigation/navigator';
+import { Navigator, getRootNavigator, type RouteEntry } from '../navigator';
 
 /**
  * Where a kit builder is called from: the route the calling component is drawn in (`useRoute()`),

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from './scaled-text';
-import { useRoute } from '../navigation/navigator';
+import { useRoute } from '../navigator';
 import { allTranslations } from '../utilities/zelv-globaltranslations';
 import { navigatorOf, type BuildContext } from './build-context';
 import { ZELVButtons } from './zelv-buttons';

@@ -1,7 +1,7 @@
 import React, { createContext, useCallback, useContext, useEffect, useRef } from 'react';
 import { Platform } from 'react-native';
 
-import { useMaybeRoute } from '../navigation/navigator';
+import { useMaybeRoute } from '../navigator';
 
 /**
  * A screen's default button: the one Enter in its text fields presses, as the submit button of a

@@ -3,7 +3,7 @@ import React from 'react';
 
 import english from '../../config/assets/locale/i18n_en.json';
 import { renderWithNavigator } from '../../test/render';
-import { useRoute } from '../navigation/navigator';
+import { useRoute } from '../navigator';
 import { ZVPaymentAppBar } from '../payment/zv-payment-appbar';
 import { HeaderBackArrow } from '../profile/header-back-arrow';
 import { ZElvFilter } from '../ui/zelv-filter-button';

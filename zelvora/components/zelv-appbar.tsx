@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { AppColors } from '../../config/theme';
 import { util } from '../../config/util';
-import { useNavigator, type Navigator } from '../navigation/navigator';
+import { useNavigator, type Navigator } from '../navigator';
 import { reportUserActivity } from './user-activity';
 import { allTranslations } from '../utilities/zelv-globaltranslations';
 import { TileImages } from './kit-images';

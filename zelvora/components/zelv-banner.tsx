@@ -18,7 +18,7 @@ import { TextStylePreference } from '../../config/util';
 import { ZVCloudFirestore } from '../../zv_cloud_firestore/firestore_helper';
 import { HexColor } from '../globals';
 import { ZELVBannerContent } from '../models/zelv-banner-content';
-import { useMaybeRoute, useNavigator, type RouteEntry } from '../navigation/navigator';
+import { useMaybeRoute, useNavigator, type RouteEntry } from '../navigator';
 import type { CategoryFilterCallback } from '../utilities/zelv-deeplink';
 import { ZElvExternalTriggers } from '../utilities/zelv-external-triggers';
 import { ZVUrlLauncher } from '../utilities/zv_url_launcher';

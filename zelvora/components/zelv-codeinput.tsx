@@ -3,7 +3,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View, type TextStyle } from 'react-native';
 import { AppColors } from '../../config/theme';
 import { TextStylePreference } from '../../config/util';
-import { transitionsEnabled } from '../navigation/navigator';
+import { transitionsEnabled } from '../navigator';
 import { allTranslations } from '../utilities/zelv-globaltranslations';
 import { ControlledTextInput } from './controlled-text-input';
 import { ShrinkText } from './shrink-text';

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from './scaled-text';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { AppColors, buildAppTheme, withFamily } from '../../config/theme';
-import { useNavigator, useRoute, type RouteEntry } from '../navigation/navigator';
+import { useNavigator, useRoute, type RouteEntry } from '../navigator';
 import { allTranslations } from '../utilities/zelv-globaltranslations';
 import { navigatorOf, type BuildContext } from './build-context';
 import { MONTH_NAMES } from '../models/month-names';

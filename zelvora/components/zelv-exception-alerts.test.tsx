@@ -7,7 +7,7 @@ import { preferences } from '../../platform/preferences';
 import { renderWithNavigator } from '../../test/render';
 import * as globals from '../globals';
 import { JsonParseError } from '../models/json-reader';
-import type { Navigator } from '../navigation/navigator';
+import type { Navigator } from '../navigator';
 import { markFailureAnswered } from '../networking/request-failure-ui';
 import {
   AccountLockedException,

@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { renderWithNavigator } from '../../test/render';
-import type { Navigator } from '../navigation/navigator';
+import type { Navigator } from '../navigator';
 import { FLUSHBAR_ROUTE, FLUSHBAR_SLIDE_MS, Flushbar, FlushbarStatus } from './zelv-flushbar';
 import { showToastOnce } from './sign-in-outcome';
 

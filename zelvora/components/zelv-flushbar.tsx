@@ -2,7 +2,7 @@ import React, { useContext, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { AppColors } from '../../config/theme';
-import type { Navigator, RouteEntry } from '../navigation/navigator';
+import type { Navigator, RouteEntry } from '../navigator';
 import { navigatorOf, type BuildContext } from './build-context';
 
 /** Which badge a toast carries. */

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 import { renderWithNavigator } from '../../test/render';
-import type { Navigator, RouteKind } from '../navigation/navigator';
+import type { Navigator, RouteKind } from '../navigator';
 import {
   PROCESSING_PAYMENT_ROUTE,
   PROGRESS_ROUTE,

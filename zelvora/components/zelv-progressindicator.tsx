@@ -4,7 +4,7 @@ import { Text } from './scaled-text';
 import Svg, { Circle } from 'react-native-svg';
 import { AppColors, withFamily } from '../../config/theme';
 import { Images } from '../../config/resources';
-import type { Navigator, RouteEntry } from '../navigation/navigator';
+import type { Navigator, RouteEntry } from '../navigator';
 import { allTranslations } from '../utilities/zelv-globaltranslations';
 import { navigatorOf, type BuildContext } from './build-context';
 import { ZVImage } from './zv-image';

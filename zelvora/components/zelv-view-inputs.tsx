@@ -33,12 +33,7 @@ import {
 } from './zelv_custom_textfield';
 import type { FormFieldKey, FormFieldValidator } from './zelv-form';
 import { stateProps } from './accessibility-props';
-import {
-  useMaybeRoute,
-  useNavigator,
-  type Navigator,
-  type RouteEntry,
-} from '../navigation/navigator';
+import { useMaybeRoute, useNavigator, type Navigator, type RouteEntry } from '../navigator';
 import { useHardwareNumberKeys } from './use-hardware-number-keys';
 import { pressDefaultButton } from './default-button';
 import { NUMBER_PAD_DELETE, NUMBER_PAD_DOUBLE_ZERO } from './number-pad-keys';

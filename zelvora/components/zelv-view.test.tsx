@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text, View } from 'react-native';
 import { renderWithNavigator } from '../../test/render';
-import { useRoute, type Navigator } from '../navigation/navigator';
+import { useRoute, type Navigator } from '../navigator';
 import { ZELVUtil } from '../utilities/zelv-utilities/ZELVUtil';
 import { FLUSHBAR_ROUTE } from './zelv-flushbar';
 import { ToastMode, ZELVView, hexToColor } from './zelv-view';

@@ -11,7 +11,7 @@ import { Images, resolveAsset } from '../../config/resources';
 import { TextStylePreference, util } from '../../config/util';
 import { reportUserActivity } from './user-activity';
 import { allTranslations } from '../utilities/zelv-globaltranslations';
-import { useMaybeRoute } from '../navigation/navigator';
+import { useMaybeRoute } from '../navigator';
 import { popRouteOf, type BuildContext } from './build-context';
 import { Flushbar, ToastMode } from './zelv-flushbar';
 import { ShrinkText } from './shrink-text';

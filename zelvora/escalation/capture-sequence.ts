@@ -1,4 +1,4 @@
-import type { RouteSpec } from '../navigation/navigator';
+import type { RouteSpec } from '../navigator';
 import { screenRoute } from '../navigation/screen-catalogue';
 import { ScreenMode } from '../payment/setup-payment-mode';
 import type { IdentityPhotoKind } from './identity-photos';

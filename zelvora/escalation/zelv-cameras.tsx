@@ -7,7 +7,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { AppColors } from '../../config/theme';
 import { camera, type CapturedPhoto } from '../../platform/camera';
 import { navigatorOf } from '../components/build-context';
-import { useRoute, type RouteEntry } from '../navigation/navigator';
+import { useRoute, type RouteEntry } from '../navigator';
 import { screenRoute } from '../navigation/screen-catalogue';
 import { AnalyticsEvent, ZELVAnalytics } from '../utilities/zelv-analytics';
 import { allTranslations } from '../utilities/zelv-globaltranslations';

@@ -9,7 +9,7 @@ import { TextStylePreference } from '../../config/util';
 import { navigatorOf } from '../components/build-context';
 import { ChevronRight } from '../components/system-icons';
 import { ZVImage } from '../components/zv-image';
-import { useRoute } from '../navigation/navigator';
+import { useRoute } from '../navigator';
 import { screenRoute } from '../navigation/screen-catalogue';
 import { AnalyticsEvent, ZELVAnalytics } from '../utilities/zelv-analytics';
 import { allTranslations } from '../utilities/zelv-globaltranslations';

@@ -12,7 +12,7 @@ import { ZelvExceptionAlerts } from '../components/zelv-exception-alerts';
 import { ZELVProgressIndicator } from '../components/zelv-progressindicator';
 import { showRefusal } from '../components/refusal-alert';
 import { ToastMode, ZELVView } from '../components/zelv-view';
-import { useRoute, withName, type RouteEntry } from '../navigation/navigator';
+import { useRoute, withName, type RouteEntry } from '../navigator';
 import { AnalyticsEvent, ZELVAnalytics } from '../utilities/zelv-analytics';
 import { allTranslations } from '../utilities/zelv-globaltranslations';
 import { nextAfterUpload } from './capture-sequence';

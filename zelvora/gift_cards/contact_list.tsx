@@ -13,7 +13,7 @@ import { ZELVButtons } from '../components/zelv-buttons';
 import { ZELVView } from '../components/zelv-view';
 import { ZVImage } from '../components/zv-image';
 import type { ZELVGiftCardResponse } from '../models/zelv-giftcard-response';
-import { useNavigator, useRoute } from '../navigation/navigator';
+import { useNavigator, useRoute } from '../navigator';
 import { SendGiftCardMailRouteArguments } from '../navigation/zelvora-navigation/zelv_route_arguments';
 import { allTranslations } from '../utilities/zelv-globaltranslations';
 import { ZELVUtil } from '../utilities/zelv-utilities/ZELVUtil';

@@ -1,4 +1,4 @@
-import type { RouteSpec } from '../navigation/navigator';
+import type { RouteSpec } from '../navigator';
 import { screenRoute, type ScreenProps } from '../navigation/screen-catalogue';
 
 /** The route name of the gift-card details, which the Android back and browser back look for. */

@@ -19,7 +19,7 @@ import { currency } from '../globals';
 import { centsToDollars } from '../models/money';
 import { PaymentSourceType, type ZELVGiftCardResponse } from '../models/zelv-giftcard-response';
 import type { Merchant } from '../models/zelv-merchant';
-import { useNavigator, useRoute, type Navigator } from '../navigation/navigator';
+import { useNavigator, useRoute, type Navigator } from '../navigator';
 import {
   QuarnGiftCardHistoryRouteArguments,
   ZELVModifyBalanceRouteArguments,

@@ -21,7 +21,7 @@ import { getMerchantFromGiftCard } from '../extension/get_merchant_extension';
 import { currency } from '../globals';
 import { centsToDollars } from '../models/money';
 import type { ZELVGiftCardResponse } from '../models/zelv-giftcard-response';
-import { useNavigator, useRoute } from '../navigation/navigator';
+import { useNavigator, useRoute } from '../navigator';
 import { ZELVFilterByRouteArguments } from '../navigation/zelvora-navigation/zelv_route_arguments';
 import { ZElvFilter } from '../ui/zelv-filter-button';
 import { GiftCardEventListener, useEventBus } from '../utilities/event_bus';

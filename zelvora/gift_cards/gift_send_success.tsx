@@ -7,7 +7,7 @@ import { AppColors, withFamily } from '../../config/theme';
 import { util } from '../../config/util';
 import { ZELVButtons } from '../components/zelv-buttons';
 import { ZVImage } from '../components/zv-image';
-import { useNavigator } from '../navigation/navigator';
+import { useNavigator } from '../navigator';
 import {
   AllMerchantLoadingListener,
   DashBoardBottomTabBarIndexChanger,

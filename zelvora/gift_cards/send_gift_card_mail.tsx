@@ -12,7 +12,7 @@ import { ZELVProgressIndicator } from '../components/zelv-progressindicator';
 import { ZELVView } from '../components/zelv-view';
 import * as globals from '../globals';
 import type { ZELVGiftCardResponse } from '../models/zelv-giftcard-response';
-import { useNavigator, useRoute } from '../navigation/navigator';
+import { useNavigator, useRoute } from '../navigator';
 import { screenRoute } from '../navigation/screen-catalogue';
 import { ZVPaymentAppBar } from '../payment/zv-payment-appbar';
 import { allTranslations, type TranslationKey } from '../utilities/zelv-globaltranslations';

@@ -16,7 +16,7 @@ import { currency, setNumberPadFontSize } from '../globals';
 import { centsToDollars } from '../models/money';
 import type { ZELVGiftCardResponse } from '../models/zelv-giftcard-response';
 import type { Merchant } from '../models/zelv-merchant';
-import { useNavigator, useRoute } from '../navigation/navigator';
+import { useNavigator, useRoute } from '../navigator';
 import { ZVPaymentAppBar } from '../payment/zv-payment-appbar';
 import { eventBus, GiftCardActionType, GiftCardEventListener } from '../utilities/event_bus';
 import { AnalyticsEvent, ZELVAnalytics } from '../utilities/zelv-analytics';

@@ -14,7 +14,7 @@ import { ZELVPermission } from '../components/zelv-permission';
 import { ZELVView } from '../components/zelv-view';
 import { ZVImage } from '../components/zv-image';
 import type { GoogleLocations } from '../models/zelv-google-locations';
-import { useRoute } from '../navigation/navigator';
+import { useRoute } from '../navigator';
 import { AnalyticsEvent, ZELVAnalytics } from '../utilities/zelv-analytics';
 import { allTranslations } from '../utilities/zelv-globaltranslations';
 import { ZELVUtil } from '../utilities/zelv-utilities/ZELVUtil';

@@ -11,7 +11,7 @@ import { ZELVButtons } from '../components/zelv-buttons';
 import * as globals from '../globals';
 import { Merchant, type MerchantDetail } from '../models/zelv-merchant';
 import { navigatorOf, type BuildContext } from '../components/build-context';
-import { useNavigator, useRoute } from '../navigation/navigator';
+import { useNavigator, useRoute } from '../navigator';
 import { ZELVPolicyViewerArguments } from '../navigation/zelvora-navigation/zelv_route_arguments';
 import { ZVPaymentAppBar } from '../payment/zv-payment-appbar';
 import { allTranslations } from '../utilities/zelv-globaltranslations';

@@ -13,7 +13,7 @@ import { ZELVAlerts } from '../components/zelv-alerts/zelv-alerts';
 import { ZELVView } from '../components/zelv-view';
 import { ZVImage } from '../components/zv-image';
 import type { Locations, MerchantDetail } from '../models/zelv-merchant';
-import { useRoute } from '../navigation/navigator';
+import { useRoute } from '../navigator';
 import { AnalyticsEvent, ZELVAnalytics } from '../utilities/zelv-analytics';
 import { allTranslations } from '../utilities/zelv-globaltranslations';
 import { ZELVUtil } from '../utilities/zelv-utilities/ZELVUtil';

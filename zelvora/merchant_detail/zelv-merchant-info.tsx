@@ -5,7 +5,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { AppColors, AppFonts, withFamily } from '../../config/theme';
 import type { Merchant } from '../models/zelv-merchant';
-import { useNavigator } from '../navigation/navigator';
+import { useNavigator } from '../navigator';
 import { ZVPaymentAppBar } from '../payment/zv-payment-appbar';
 import { allTranslations } from '../utilities/zelv-globaltranslations';
 import { DividerLocationDetail } from './location-detail-views';

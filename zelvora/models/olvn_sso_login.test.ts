@@ -2,7 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/native';
 
 import { settings } from '../appSetting';
-import { isAuthorizationAnswer } from '../sso_login/redirect_address';
+import { isAuthorizationAnswer } from './redirect_address';
 import {
   OLVNSSOError,
   OLVNSSOLogin,

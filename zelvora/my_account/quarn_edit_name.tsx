@@ -11,7 +11,7 @@ import { ZelvExceptionAlerts } from '../components/zelv-exception-alerts';
 import { ZELVForm } from '../components/zelv-form';
 import { ZELVProgressIndicator } from '../components/zelv-progressindicator';
 import { ZELVView } from '../components/zelv-view';
-import { useRoute } from '../navigation/navigator';
+import { useRoute } from '../navigator';
 import { ZVPaymentAppBar } from '../payment/zv-payment-appbar';
 import { AnalyticsEvent, ZELVAnalytics } from '../utilities/zelv-analytics';
 import { allTranslations } from '../utilities/zelv-globaltranslations';

@@ -11,10 +11,10 @@ import { ChevronRight } from '../components/system-icons';
 import { ZELVAlerts } from '../components/zelv-alerts/zelv-alerts';
 import { ToastMode } from '../components/zelv-flushbar';
 import { ZELVView } from '../components/zelv-view';
-import { useTabPositionListener } from '../components/zelv-tabbbar-nocoin/tab-position-listener';
-import { useNotifierListener } from '../components/zelv-tabbbar-nocoin/value-notifier';
+import { useTabPositionListener } from '../home/zelv-tabbbar-nocoin/tab-position-listener';
+import { useNotifierListener } from '../home/zelv-tabbbar-nocoin/value-notifier';
 import * as globals from '../globals';
-import { useRoute } from '../navigation/navigator';
+import { useRoute } from '../navigator';
 import {
   ZELVAddEMailAddressRouteArguments,
   ZELVAddPhoneNumberRouteArguments,

@@ -11,8 +11,8 @@
  * from its module, so a wrong or missing prop fails the type check. Until its module has arrived
  * a screen shows a spinner; a failed load shows a retry button. Add a screen by adding its line.
  */
-import type { RouteSpec } from './navigator';
-import { rootNavigator } from './navigator';
+import type { RouteSpec } from '../navigator';
+import { rootNavigator } from '../navigator';
 import {
   createScreenCatalogue,
   type CatalogueProps,
@@ -21,14 +21,13 @@ import {
 
 const loaders = {
   AccountBalanceInfo: () =>
-    import('../home/account_balance_info').then((m) => m.AccountBalanceInfo),
+    import('../account_balance/account_balance_info').then((m) => m.AccountBalanceInfo),
   ActivePayLater: () => import('../bnpl/active_pay_later').then((m) => m.ActivePayLater),
   BankPayWebview: () => import('../payment/bankpay-webview').then((m) => m.BankPayWebview),
   ConfirmAmounts: () => import('../card/zelv-confirm-amounts').then((m) => m.ConfirmAmounts),
   ConfirmCard: () => import('../card/zelv-confirm-card').then((m) => m.ConfirmCard),
   ContactList: () => import('../gift_cards/contact_list').then((m) => m.ContactList),
-  CoreTabBarNoCoin: () =>
-    import('./zelvora-home/core-tabbar-nocoin').then((m) => m.CoreTabBarNoCoin),
+  CoreTabBarNoCoin: () => import('../home/core-tabbar-nocoin').then((m) => m.CoreTabBarNoCoin),
   ExportTransactions: () =>
     import('../transactions/export_transactions').then((m) => m.ExportTransactions),
   GiftCardDetails: () => import('../gift_cards/gift_card_details').then((m) => m.GiftCardDetails),
@@ -71,11 +70,11 @@ const loaders = {
   ZELVChangeLocation: () =>
     import('../merchant_detail/zelv-change-location').then((m) => m.ZELVChangeLocation),
   ZELVCreatePin: () => import('../auth/zelv-create-pin').then((m) => m.ZELVCreatePin),
-  ZELVDebugView: () => import('../ui/zelv-debugview').then((m) => m.ZELVDebugView),
+  ZELVDebugView: () => import('../settings/zelv-debugview').then((m) => m.ZELVDebugView),
   ZELVEnterAmount: () => import('../payment/zelv-enter-amount').then((m) => m.ZELVEnterAmount),
   ZELVEnterPassword: () => import('../auth/zelv-enter-password').then((m) => m.ZELVEnterPassword),
   ZELVFasterLogon: () => import('../auth/zelv-faster-logon').then((m) => m.ZELVFasterLogon),
-  ZELVFilter: () => import('./zelvora-home/zelv-filter').then((m) => m.ZELVFilter),
+  ZELVFilter: () => import('../home/zelv-filter').then((m) => m.ZELVFilter),
   ZELVFilterBy: () => import('../payment/zelv-filter-by').then((m) => m.ZELVFilterBy),
   ZELVForgotPassword: () =>
     import('../auth/zelv-forgot-password').then((m) => m.ZELVForgotPassword),
@@ -112,8 +111,7 @@ const loaders = {
   ZELVSetupPayment: () => import('../payment/zelv-setup-payment').then((m) => m.ZELVSetupPayment),
   ZELVStartVerification: () =>
     import('../profile/zelv-start-verification').then((m) => m.ZELVStartVerification),
-  ZELVTabBarNoCoin: () =>
-    import('../components/zelv-tabbbar-nocoin').then((m) => m.ZELVTabBarNoCoin),
+  ZELVTabBarNoCoin: () => import('../home/zelv-tabbbar-nocoin').then((m) => m.ZELVTabBarNoCoin),
   ZELVTypeInYourCode: () =>
     import('../auth/zelv-type-in-your-code').then((m) => m.ZELVTypeInYourCode),
   ZELVUpdateCardName: () =>

@@ -8,7 +8,7 @@ import { Text } from '../components/scaled-text';
 
 import { AppColors, withFamily } from '../../config/theme';
 import { allTranslations } from '../utilities/zelv-globaltranslations';
-import type { RouteSpec } from './navigator';
+import type { RouteSpec } from '../navigator';
 
 /** Loaders by screen name; each resolves with the screen's component. */
 export type ScreenLoaders = Record<string, () => Promise<unknown>>;

@@ -2,7 +2,7 @@
  * The signed-in tab shell as a route, and the way back to it. Screens that finish a flow return
  * to the shell when it is on the stack, else to the first screen; the stack is never emptied.
  */
-import type { Navigator, RouteSpec } from './navigator';
+import type { Navigator, RouteSpec } from '../navigator';
 import { screenRoute } from './screen-catalogue';
 
 /** The route name of the signed-in tab shell. */

@@ -3,7 +3,7 @@
  * this layer does not import: start-up installs them (`installRequestFailureUi`), and a test may
  * hand a request manager its own.
  */
-import type { RouteEntry } from '../navigation/navigator';
+import type { RouteEntry } from '../navigator';
 
 export interface RequestFailureUi {
   /** The blocking account-locked dialog, with the backend's message when it gave one. */

@@ -1,7 +1,7 @@
 import { appKey } from '../appSetting';
 import { currentDevice, currentLatitude, currentLongitude } from '../globals';
 import { JsonParseError, type JsonObject, type JsonValue } from '../models/json-reader';
-import { rootNavigator, type RouteEntry } from '../navigation/navigator';
+import { rootNavigator, type RouteEntry } from '../navigator';
 import { ZELVAnalytics, ZElvCustomFirebaseError } from '../utilities/zelv-analytics';
 import { ZELVLogger } from '../utilities/zelv-filelogger';
 import { ZELVStore } from '../utilities/zelv-utilities/ZELVStore';

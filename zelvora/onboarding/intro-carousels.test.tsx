@@ -7,7 +7,7 @@ import { finishPageMove } from '../../test/pager';
 import { renderWithNavigator } from '../../test/render';
 import { settings } from '../appSetting';
 import * as globals from '../globals';
-import type { Navigator } from '../navigation/navigator';
+import type { Navigator } from '../navigator';
 import { startApp } from '../../test/sign-in';
 import { allTranslations } from '../utilities/zelv-globaltranslations';
 import { ZELVStore } from '../utilities/zelv-utilities/ZELVStore';

@@ -10,7 +10,7 @@ import { popRouteOf } from '../components/build-context';
 import { ZELVButtons } from '../components/zelv-buttons';
 import { ZELVDotsIndicator, inActiveDotIndicatorType } from '../components/zelv-dotsindicator';
 import { ZVImage } from '../components/zv-image';
-import { useRoute } from '../navigation/navigator';
+import { useRoute } from '../navigator';
 import { allTranslations } from '../utilities/zelv-globaltranslations';
 import { QuarnIntroState, type IntroPage } from './intro-carousel-store';
 import { IntroCenterButton } from './intro-center-button';

@@ -11,7 +11,7 @@ import { popRouteOf } from '../components/build-context';
 import { ZELVDotsIndicator, inActiveDotIndicatorType } from '../components/zelv-dotsindicator';
 import { ZELVView } from '../components/zelv-view';
 import { ZVImage } from '../components/zv-image';
-import { useRoute } from '../navigation/navigator';
+import { useRoute } from '../navigator';
 import { INTRO_HEIGHT_FACTOR, ZELVIntroState } from './intro-carousel-store';
 import { IntroCenterButton } from './intro-center-button';
 import { IntroPager } from './intro-pager';

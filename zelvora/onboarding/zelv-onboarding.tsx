@@ -11,7 +11,7 @@ import { ClippedBackground, type VerticalGradient } from '../components/backgrou
 import { popRouteOf } from '../components/build-context';
 import { ZELVDotsIndicator, inActiveDotIndicatorType } from '../components/zelv-dotsindicator';
 import { ZELVView } from '../components/zelv-view';
-import { useNavigator, useRoute, type Navigator, type RouteEntry } from '../navigation/navigator';
+import { useNavigator, useRoute, type Navigator, type RouteEntry } from '../navigator';
 import { QuarnLoginSignUpRouteArguments } from '../navigation/zelvora-navigation/zelv_route_arguments';
 import { allTranslations } from '../utilities/zelv-globaltranslations';
 import { ZELVStore } from '../utilities/zelv-utilities/ZELVStore';

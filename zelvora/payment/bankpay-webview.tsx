@@ -9,7 +9,7 @@ import { htmlDataUrl, OWN_PAGE_SENDER, webView } from '../../platform/web-view';
 import { settings } from '../appSetting';
 import { popRouteOf } from '../components/build-context';
 import { OauthResponse } from '../models/oauth_response';
-import { useRoute, type RouteEntry } from '../navigation/navigator';
+import { useRoute, type RouteEntry } from '../navigator';
 import {
   BANKPAY_CHANNEL,
   bankPayOrigins,

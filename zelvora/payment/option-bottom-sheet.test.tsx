@@ -3,7 +3,7 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { renderWithNavigator } from '../../test/render';
-import type { Navigator } from '../navigation/navigator';
+import type { Navigator } from '../navigator';
 import { allTranslations } from '../utilities/zelv-globaltranslations';
 import { BottomSheetOption, showOptionBottomSheet } from './option-bottom-sheet';
 

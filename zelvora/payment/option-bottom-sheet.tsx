@@ -5,7 +5,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { AppColors, withFamily } from '../../config/theme';
 import { navigatorOf, type BuildContext } from '../components/build-context';
-import { useNavigator, useRoute, type RouteSpec } from '../navigation/navigator';
+import { useNavigator, useRoute, type RouteSpec } from '../navigator';
 import { allTranslations } from '../utilities/zelv-globaltranslations';
 
 /** One action of the option sheet, with its title (already translated). */

@@ -10,7 +10,7 @@ import { BasicAlerts } from '../components/zelv-alerts/basic-alerts';
 import { ZELVButtons } from '../components/zelv-buttons';
 import { ZVImage } from '../components/zv-image';
 import type { PaymentScheduleModel } from '../models/zelv-payment-request';
-import { useRoute } from '../navigation/navigator';
+import { useRoute } from '../navigator';
 import { allTranslations, type TranslationKey } from '../utilities/zelv-globaltranslations';
 import { BankpayPartView } from './bankpay-part-view';
 import { Zelv4EasyPaymentStore } from './zelv-4easy-payment-store';

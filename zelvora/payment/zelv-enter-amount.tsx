@@ -16,7 +16,7 @@ import { numberPad } from '../components/zelv-view-inputs';
 import { currency } from '../globals';
 import { centsToDollars } from '../models/money';
 import { Merchant, type MerchantDetail } from '../models/zelv-merchant';
-import { useRoute } from '../navigation/navigator';
+import { useRoute } from '../navigator';
 import { PaymentCardListUpdate, useEventBus } from '../utilities/event_bus';
 import { AnalyticsEvent, ZELVAnalytics } from '../utilities/zelv-analytics';
 import { allTranslations } from '../utilities/zelv-globaltranslations';

@@ -16,7 +16,7 @@ import { ZVCheckBoxTile } from '../components/zelv-listtile';
 import { ToastMode, ZELVView } from '../components/zelv-view';
 import { ZVImage } from '../components/zv-image';
 import type { ZELVInsertMerchant } from '../database/zelv-insert-merchant';
-import { useNavigator, useRoute } from '../navigation/navigator';
+import { useNavigator, useRoute } from '../navigator';
 import type { FilterByCallback } from '../navigation/zelvora-navigation/zelv_route_arguments';
 import { AnalyticsEvent, ZELVAnalytics } from '../utilities/zelv-analytics';
 import { allTranslations } from '../utilities/zelv-globaltranslations';

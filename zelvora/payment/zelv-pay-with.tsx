@@ -11,7 +11,7 @@ import { ZELVAlerts } from '../components/zelv-alerts/zelv-alerts';
 import { ZVImage } from '../components/zv-image';
 import * as globals from '../globals';
 import type { ZELVPaymentCardResponse } from '../models/zelv-payment-card';
-import { useRoute, withName } from '../navigation/navigator';
+import { useRoute, withName } from '../navigator';
 import { PaymentAccountListTile } from '../payment_account/payment-account-list-tile';
 import { AddCardButton } from '../payment_account/add-card-button';
 import { PaymentMode } from '../payment_account/payment-mode';

@@ -12,7 +12,7 @@ import { ZELVProgressIndicator } from '../components/zelv-progressindicator';
 import { ZELVView } from '../components/zelv-view';
 import * as globals from '../globals';
 import { ZELVPaymentBankAccountResponse } from '../models/zelv-bank-account';
-import { useRoute } from '../navigation/navigator';
+import { useRoute } from '../navigator';
 import { screenRoute } from '../navigation/screen-catalogue';
 import type { ZELVServiceModel } from '../networking/zelv-service-model';
 import { allTranslations } from '../utilities/zelv-globaltranslations';

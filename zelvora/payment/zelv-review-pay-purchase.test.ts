@@ -11,7 +11,7 @@ import { ZELVServiceModel } from '../networking/zelv-service-model';
 import { allTranslations } from '../utilities/zelv-globaltranslations';
 import { ZElvMerchantHelper } from '../utilities/zelv-merchant-helper';
 import { ZELVStore } from '../utilities/zelv-utilities/ZELVStore';
-import { PaymentCaseModelEnum } from './payment-case';
+import { PaymentCaseModelEnum } from '../models/payment-case';
 import {
   getPaymentSourceID,
   getPaymentSourceType,

@@ -17,7 +17,7 @@ import {
 import { ZElvMerchantHelper } from '../utilities/zelv-merchant-helper';
 import { allTranslations } from '../utilities/zelv-globaltranslations';
 import { ZELVStore } from '../utilities/zelv-utilities/ZELVStore';
-import { PaymentCaseModelEnum } from './payment-case';
+import { PaymentCaseModelEnum } from '../models/payment-case';
 import { setUserState } from './quarn-user-state';
 import {
   ACCOUNT_BALANCE_CARD_TYPE,

@@ -11,7 +11,7 @@ import { VornWalletDetail } from '../models/zelv-wallet';
 import { ZELVServiceManager } from '../networking/zelv-service-manager';
 import { ZELVServiceModel } from '../networking/zelv-service-model';
 import { ZELVStore } from '../utilities/zelv-utilities/ZELVStore';
-import { PaymentCaseModelEnum } from './payment-case';
+import { PaymentCaseModelEnum } from '../models/payment-case';
 import {
   percentText,
   tipCents,

@@ -21,7 +21,7 @@ import type { TranslationKey } from '../utilities/zelv-globaltranslations';
 import { DisposalGuard } from '../utilities/disposal-guard';
 import { ZELVStore } from '../utilities/zelv-utilities/ZELVStore';
 import { ZELVValidator } from '../utilities/zelv-validator';
-import { paymentCaseFor, type PaymentCaseModelEnum } from './payment-case';
+import { paymentCaseFor, type PaymentCaseModelEnum } from '../models/payment-case';
 import { signalRHelper } from './quarn-signalr-helper';
 import { QuarnUtils } from './quarn-utils';
 import { defaultRepository } from '../api/default-repository';

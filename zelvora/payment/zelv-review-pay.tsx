@@ -22,7 +22,7 @@ import * as globals from '../globals';
 import { centsToDollars, dollarsToCents } from '../models/money';
 import type { MerchantDetail } from '../models/zelv-merchant';
 import type { ZELVPaymentCardResponse } from '../models/zelv-payment-card';
-import { useRoute, withName, type RouteEntry } from '../navigation/navigator';
+import { useRoute, withName, type RouteEntry } from '../navigator';
 import { DisplayList } from '../payment_account/widget-state-helper';
 import { AnalyticsEvent, ZELVAnalytics } from '../utilities/zelv-analytics';
 import { allTranslations, type TranslationKey } from '../utilities/zelv-globaltranslations';

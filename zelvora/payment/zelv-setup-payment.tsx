@@ -9,7 +9,7 @@ import { navigatorOf, popRouteOf, type BuildContext } from '../components/build-
 import { ZELVButtons } from '../components/zelv-buttons';
 import { ToastMode, ZELVView } from '../components/zelv-view';
 import { ZVImage } from '../components/zv-image';
-import { useRoute, withName, type RouteEntry } from '../navigation/navigator';
+import { useRoute, withName, type RouteEntry } from '../navigator';
 import { generateIntentToken } from '../payment_account/add-card-button';
 import { AnalyticsEvent, ZELVAnalytics } from '../utilities/zelv-analytics';
 import { allTranslations } from '../utilities/zelv-globaltranslations';

@@ -9,7 +9,7 @@ import { AppColors } from '../../config/theme';
 import { TextStylePreference } from '../../config/util';
 import { popRouteOf } from '../components/build-context';
 import { ZVImage } from '../components/zv-image';
-import { useRoute } from '../navigation/navigator';
+import { useRoute } from '../navigator';
 import { allTranslations } from '../utilities/zelv-globaltranslations';
 import { ZELVUtil } from '../utilities/zelv-utilities/ZELVUtil';
 

@@ -11,7 +11,7 @@ import { showRefusal } from '../components/refusal-alert';
 import { ZELVProgressIndicator } from '../components/zelv-progressindicator';
 import { ZVImage } from '../components/zv-image';
 import { ZELVPaymentBankAccountResponse } from '../models/zelv-bank-account';
-import { useRoute } from '../navigation/navigator';
+import { useRoute } from '../navigator';
 import { BankPayFlowType } from '../payment/bankpay-webview';
 import { BottomSheetOption, OptionBottomSheetHandler } from '../payment/option-bottom-sheet';
 import { allTranslations } from '../utilities/zelv-globaltranslations';

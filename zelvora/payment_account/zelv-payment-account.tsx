@@ -11,7 +11,7 @@ import { ToastMode, ZELVView } from '../components/zelv-view';
 import { currentUser } from '../globals';
 import type { ZELVPaymentBankAccountResponse } from '../models/zelv-bank-account';
 import type { ZELVPaymentCardResponse } from '../models/zelv-payment-card';
-import { useNavigator, useRoute, withName } from '../navigation/navigator';
+import { useNavigator, useRoute, withName } from '../navigator';
 import {
   PaymentCardListUpdate,
   PaymentCardVerificationStatus,

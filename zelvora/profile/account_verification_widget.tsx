@@ -6,7 +6,7 @@ import { Text } from '../components/scaled-text';
 import { AppColors, withFamily } from '../../config/theme';
 import { navigatorOf } from '../components/build-context';
 import { ZVImage } from '../components/zv-image';
-import { useRoute } from '../navigation/navigator';
+import { useRoute } from '../navigator';
 import { screenRoute } from '../navigation/screen-catalogue';
 import { AnalyticsEvent, ZELVAnalytics } from '../utilities/zelv-analytics';
 import { allTranslations, type TranslationKey } from '../utilities/zelv-globaltranslations';

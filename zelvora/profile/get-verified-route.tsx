@@ -1,4 +1,4 @@
-import type { RouteSpec } from '../navigation/navigator';
+import type { RouteSpec } from '../navigator';
 import { screenRoute } from '../navigation/screen-catalogue';
 
 /** The route name of the identity-photo screen; later screens pop back to it by this name. */

@@ -14,7 +14,7 @@ import { showRefusal } from '../components/refusal-alert';
 import { ZELVStateDropdown } from '../components/zelv-state-dropdown';
 import { ZELVView } from '../components/zelv-view';
 import type { ZELVUpdateAddressRequest } from '../models/zelv-account-requests';
-import { useRoute } from '../navigation/navigator';
+import { useRoute } from '../navigator';
 import { AnalyticsEvent, ZELVAnalytics } from '../utilities/zelv-analytics';
 import { allTranslations } from '../utilities/zelv-globaltranslations';
 import { HeaderBackArrow } from './header-back-arrow';

@@ -16,7 +16,7 @@ import { FormController, FormFieldKey } from '../components/zelv-form';
 import { ZELVProgressIndicator } from '../components/zelv-progressindicator';
 import { ZELVView } from '../components/zelv-view';
 import * as globals from '../globals';
-import { useRoute } from '../navigation/navigator';
+import { useRoute } from '../navigator';
 import { screenRoute } from '../navigation/screen-catalogue';
 import type { VoidCallback } from '../navigation/zelvora-navigation/zelv_route_arguments';
 import type { ZELVServiceModel } from '../networking/zelv-service-model';

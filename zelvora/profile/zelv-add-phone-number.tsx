@@ -17,7 +17,7 @@ import { ZELVProgressIndicator } from '../components/zelv-progressindicator';
 import { refusalText } from '../components/refusal-alert';
 import { ToastMode, ZELVView } from '../components/zelv-view';
 import * as globals from '../globals';
-import { useRoute } from '../navigation/navigator';
+import { useRoute } from '../navigator';
 import { screenRoute } from '../navigation/screen-catalogue';
 import type { VoidCallback } from '../navigation/zelvora-navigation/zelv_route_arguments';
 import { dropUsCountryCode, MaskedTextController, PHONE_MASK } from '../ui/zelv-masked-text';

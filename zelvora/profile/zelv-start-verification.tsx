@@ -10,7 +10,7 @@ import { ZELVButtons } from '../components/zelv-buttons';
 import { ZelvExceptionAlerts } from '../components/zelv-exception-alerts';
 import { ZELVProgressIndicator } from '../components/zelv-progressindicator';
 import * as globals from '../globals';
-import { useRoute, type RouteEntry } from '../navigation/navigator';
+import { useRoute, type RouteEntry } from '../navigator';
 import {
   ZELVAddEMailAddressRouteArguments,
   ZELVAddPhoneNumberRouteArguments,

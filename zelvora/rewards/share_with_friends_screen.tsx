@@ -10,7 +10,7 @@ import { util } from '../../config/util';
 import { ZELVButtons } from '../components/zelv-buttons';
 import { ToastMode, ZELVView } from '../components/zelv-view';
 import { ZVImage } from '../components/zv-image';
-import { useRoute } from '../navigation/navigator';
+import { useRoute } from '../navigator';
 import { allTranslations, type TranslationKey } from '../utilities/zelv-globaltranslations';
 import { ShareType, ShareWithFriendsStore } from './share_with_friends_store';
 

@@ -6,7 +6,7 @@ import { AppColors } from '../../config/theme';
 import { ZELVView } from '../components/zelv-view';
 import { formatCurrency } from '../models/currency-format';
 import { centsToDollars } from '../models/money';
-import { useNavigator, useRoute } from '../navigation/navigator';
+import { useNavigator, useRoute } from '../navigator';
 import { allTranslations } from '../utilities/zelv-globaltranslations';
 import { WalletInfoStore } from '../wallet/wallet-info-store';
 import { WalletLoadFailed } from '../wallet/wallet-load-failed';

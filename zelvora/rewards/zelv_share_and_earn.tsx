@@ -12,7 +12,7 @@ import { ZELVView } from '../components/zelv-view';
 import { ZVImage } from '../components/zv-image';
 import type { Detail, UserReferral } from '../models/zelv-referral';
 import { ResponseStatus } from '../networking/base-response';
-import { useNavigator, useRoute } from '../navigation/navigator';
+import { useNavigator, useRoute } from '../navigator';
 import { ZelvPolicyWebViewArguments } from '../navigation/zelvora-navigation/zelv_route_arguments';
 import { settings } from '../appSetting';
 import { allTranslations } from '../utilities/zelv-globaltranslations';

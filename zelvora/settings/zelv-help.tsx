@@ -7,7 +7,7 @@ import { navigatorOf } from '../components/build-context';
 import { ZELVView } from '../components/zelv-view';
 import { ZVImage } from '../components/zv-image';
 import { settings } from '../appSetting';
-import { useRoute } from '../navigation/navigator';
+import { useRoute } from '../navigator';
 import {
   ZELVOnboardingRouteArguments,
   ZELVPoliciesWebViewArguments,

@@ -5,7 +5,7 @@ import { Text } from '../components/scaled-text';
 
 import { AppColors } from '../../config/theme';
 import { ZELVView } from '../components/zelv-view';
-import { useRoute } from '../navigation/navigator';
+import { useRoute } from '../navigator';
 import { allTranslations } from '../utilities/zelv-globaltranslations';
 import { bundledLicences, type LicenseEntry } from './licence-registry';
 import { ZELVLicensesStore, type LicenseRow } from './zelv-licenses-store';

@@ -6,7 +6,7 @@ import { AppColors } from '../../config/theme';
 import { settings } from '../appSetting';
 import { navigatorOf } from '../components/build-context';
 import { ZELVView } from '../components/zelv-view';
-import { useRoute } from '../navigation/navigator';
+import { useRoute } from '../navigator';
 import { ZELVPoliciesWebViewArguments } from '../navigation/zelvora-navigation/zelv_route_arguments';
 import { allTranslations, type TranslationKey } from '../utilities/zelv-globaltranslations';
 import { TileColumn } from './tile-column';

@@ -6,7 +6,7 @@ import { Text } from '../components/scaled-text';
 
 import { AppColors } from '../../config/theme';
 import { ZELVView } from '../components/zelv-view';
-import { useRoute } from '../navigation/navigator';
+import { useRoute } from '../navigator';
 import { ZVUrlLauncher } from '../utilities/zv_url_launcher';
 
 const DARK = AppColors.ink;

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../../config/theme';
 import { ZELVView } from '../components/zelv-view';
-import { useRoute } from '../navigation/navigator';
+import { useRoute } from '../navigator';
 import { ZVEasyWebView } from '../utilities/zv_easy_web_view';
 
 const DARK = AppColors.ink;

@@ -13,7 +13,7 @@ import { ToastMode } from '../components/zelv-flushbar';
 import { ZELVListTile } from '../components/zelv-listtile';
 import { ZELVProgressIndicator } from '../components/zelv-progressindicator';
 import { ZELVView } from '../components/zelv-view';
-import { useRoute } from '../navigation/navigator';
+import { useRoute } from '../navigator';
 import { screenRoute } from '../navigation/screen-catalogue';
 import {
   ZELVUpdatePasswordRouteArguments,

@@ -5,7 +5,7 @@ import { BiometricsError, type BiometricKind } from '../../platform/biometrics';
 import { fakes } from '../../platform/fakes';
 import { useDemoBackend } from '../../test/backend';
 import * as globals from '../globals';
-import type { RouteSpec } from '../navigation/navigator';
+import type { RouteSpec } from '../navigator';
 import { allTranslations } from '../utilities/zelv-globaltranslations';
 import { ZELVStore } from '../utilities/zelv-utilities/ZELVStore';
 import { AUTO_START_DELAY_MS, QuickSignInButton } from './quick-signin-button';

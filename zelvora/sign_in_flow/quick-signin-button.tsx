@@ -10,18 +10,18 @@ import { ZelvExceptionAlerts } from '../components/zelv-exception-alerts';
 import { ZELVProgressIndicator } from '../components/zelv-progressindicator';
 import { ZVImage } from '../components/zv-image';
 import * as globals from '../globals';
-import { useRoute, type RouteEntry } from '../navigation/navigator';
+import { useRoute, type RouteEntry } from '../navigator';
 import { ZELVForgotPasswordRouteArguments } from '../navigation/zelvora-navigation/zelv_route_arguments';
 import { allTranslations } from '../utilities/zelv-globaltranslations';
 import { ZELVStore } from '../utilities/zelv-utilities/ZELVStore';
 import { ZELVUtil } from '../utilities/zelv-utilities/ZELVUtil';
 import { QuickSignInStore } from './quick-signin-store';
+import { openTabShell } from '../navigation/tab-shell';
 import {
   handleSignInRefusal,
-  openTabShell,
   showNotificationToast,
   signInErrorToast,
-} from './sign-in-outcome';
+} from '../components/sign-in-outcome';
 import { screenRoute } from '../navigation/screen-catalogue';
 
 /** How long after the button appears the biometric prompt opens by itself. */

@@ -5,7 +5,7 @@ import { Text } from '../components/scaled-text';
 import { AppColors, withFamily } from '../../config/theme';
 import { settings } from '../appSetting';
 import { navigatorOf } from '../components/build-context';
-import { useRoute } from '../navigation/navigator';
+import { useRoute } from '../navigator';
 import { allTranslations, type TranslationKey } from '../utilities/zelv-globaltranslations';
 import { screenRoute } from '../navigation/screen-catalogue';
 

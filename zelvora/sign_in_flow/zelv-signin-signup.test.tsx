@@ -4,11 +4,11 @@ import React from 'react';
 import { fakes } from '../../platform/fakes';
 import * as globals from '../globals';
 import { ZELVUser } from '../models/zelv-user';
-import type { Navigator } from '../navigation/navigator';
+import type { Navigator } from '../navigator';
 import { ZELVStore } from '../utilities/zelv-utilities/ZELVStore';
 import { INACTIVITY_TIMEOUT_MS, ZELVUtil } from '../utilities/zelv-utilities/ZELVUtil';
 import { closeToasts, renderScreen, settle, startApp, waitForScreen } from '../../test/sign-in';
-import { TAB_SHELL_ROUTE_NAME } from './sign-in-outcome';
+import { TAB_SHELL_ROUTE_NAME } from '../navigation/tab-shell';
 import { SignInSignUp } from './zelv-signin-signup';
 
 beforeEach(startApp);

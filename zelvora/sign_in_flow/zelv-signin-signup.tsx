@@ -9,13 +9,13 @@ import { AppColors, withFamily } from '../../config/theme';
 import { navigatorOf, popRouteOf } from '../components/build-context';
 import { ZVImage } from '../components/zv-image';
 import * as globals from '../globals';
-import { useRoute } from '../navigation/navigator';
+import { useRoute } from '../navigator';
 import { AnalyticsEvent, ZELVAnalytics } from '../utilities/zelv-analytics';
 import { allTranslations } from '../utilities/zelv-globaltranslations';
 import { ZELVUtil } from '../utilities/zelv-utilities/ZELVUtil';
 import { LoginSignUpButton } from './login-signup-button';
 import { QuickSignInButton } from './quick-signin-button';
-import { tabShellRoute } from './sign-in-outcome';
+import { tabShellRoute } from '../navigation/tab-shell';
 
 export interface SignInSignUpProps {
   /** The skip action pops back to the screen underneath instead of opening the tab shell. */

@@ -20,7 +20,7 @@ import { ZELVForm } from '../components/zelv-form';
 import { ZELVProgressIndicator } from '../components/zelv-progressindicator';
 import { CheckMark } from '../components/system-icons';
 import { ZELVView } from '../components/zelv-view';
-import { useRoute } from '../navigation/navigator';
+import { useRoute } from '../navigator';
 import {
   ZELVForgotPasswordRouteArguments,
   ZELVSignUpRouteArguments,
@@ -31,13 +31,12 @@ import { ZELVStore } from '../utilities/zelv-utilities/ZELVStore';
 import { showTouchID } from '../components/zelv-alerts/service-prompts';
 import { DynamicLinkHelper } from '../../zv_firebase_dynamic_link/dynamic_link_helper';
 import { QuickSignInButton } from './quick-signin-button';
+import { openTabShell, tabShellRoute } from '../navigation/tab-shell';
 import {
   handleSignInRefusal,
-  openTabShell,
   showNotificationToast,
   signInErrorToast,
-  tabShellRoute,
-} from './sign-in-outcome';
+} from '../components/sign-in-outcome';
 import {
   PartnerSignOnFooter,
   SignInFlowAppBar,

@@ -18,7 +18,7 @@ import { ZELVProgressIndicator } from '../components/zelv-progressindicator';
 import { ZELVView } from '../components/zelv-view';
 import { ZVImage } from '../components/zv-image';
 import * as globals from '../globals';
-import { useRoute, type RouteEntry, type RouteSpec } from '../navigation/navigator';
+import { useRoute, type RouteEntry, type RouteSpec } from '../navigator';
 import { AnalyticsEvent, ZELVAnalytics } from '../utilities/zelv-analytics';
 import { allTranslations } from '../utilities/zelv-globaltranslations';
 import { passwordField } from '../auth/password-fields';
@@ -30,12 +30,12 @@ import {
   SignInFlowSubmit,
   signInFlowStyles,
 } from './sign-in-flow-layout';
+import { tabShellRoute } from '../navigation/tab-shell';
 import {
   showNotificationToast,
   showToastOnce,
   signInErrorToast,
-  tabShellRoute,
-} from './sign-in-outcome';
+} from '../components/sign-in-outcome';
 import { SignUpTermsAndCondition } from './signin-terms';
 import { SignUpEvent, SignUpStore, type SignUpEventText } from './zelv-signup-store';
 import { screenRoute } from '../navigation/screen-catalogue';

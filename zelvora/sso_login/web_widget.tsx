@@ -10,9 +10,9 @@ import { Images } from '../../config/resources';
 import { AppColors, withFamily } from '../../config/theme';
 import { popRouteOf } from '../components/build-context';
 import { ZVImage } from '../components/zv-image';
-import { useRoute } from '../navigation/navigator';
+import { useRoute } from '../navigator';
 import { allTranslations } from '../utilities/zelv-globaltranslations';
-import { isAuthorizationAnswer } from './redirect_address';
+import { isAuthorizationAnswer } from '../models/redirect_address';
 
 export interface WebWidgetProps {
   /** The partner's authorisation address the page opens. */

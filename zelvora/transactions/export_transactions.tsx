@@ -15,7 +15,7 @@ import { ToastMode } from '../components/zelv-flushbar';
 import { wasFailureAnswered } from '../networking/request-failure-ui';
 import { ZELVRequestException } from '../networking/zelv-exceptions';
 import { ZELVView } from '../components/zelv-view';
-import { useRoute } from '../navigation/navigator';
+import { useRoute } from '../navigator';
 import { popToTabShell } from '../navigation/tab-shell';
 import { AnalyticsEvent, ZELVAnalytics } from '../utilities/zelv-analytics';
 import { allTranslations } from '../utilities/zelv-globaltranslations';

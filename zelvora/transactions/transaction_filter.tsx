@@ -11,7 +11,7 @@ import { ZELVButtons } from '../components/zelv-buttons';
 import { ZELVDatePicker } from '../components/zelv-datepicker';
 import { ToastMode } from '../components/zelv-flushbar';
 import { ZELVView } from '../components/zelv-view';
-import { useRoute } from '../navigation/navigator';
+import { useRoute } from '../navigator';
 import { allTranslations } from '../utilities/zelv-globaltranslations';
 import { DateRange } from './date-range';
 import {

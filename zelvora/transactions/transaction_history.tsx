@@ -12,7 +12,7 @@ import { ZELVView } from '../components/zelv-view';
 import { formatCurrency } from '../models/currency-format';
 import type { QuarnTransaction } from '../models/zelv-history';
 import { ResponseStatus } from '../networking/base-response';
-import { useRoute } from '../navigation/navigator';
+import { useRoute } from '../navigator';
 import { TransactionHistoryFilterArguments } from '../navigation/zelvora-navigation/zelv_route_arguments';
 import { ZElvFilter } from '../ui/zelv-filter-button';
 import { AnalyticsEvent, ZELVAnalytics } from '../utilities/zelv-analytics';

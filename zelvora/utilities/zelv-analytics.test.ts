@@ -2,7 +2,7 @@ import { fakes } from '../../platform/fakes';
 import { ENV_TYPE } from '../appSetting';
 import { setCurrentUser, setEnvType } from '../globals';
 import { ZELVUser } from '../models/zelv-user';
-import { Navigator } from '../navigation/navigator';
+import { Navigator } from '../navigator';
 import type { AnalyticsParams } from './zelv-analytics';
 import { AnalyticsEvent, ZELVAnalytics, ZElvCustomFirebaseError } from './zelv-analytics';
 

@@ -1,6 +1,6 @@
 import { firebase, type Analytics, type AnalyticsParams } from '../../platform/firebase';
 import { currentUser } from '../globals';
-import type { RouteEntry, NavigatorObserver } from '../navigation/navigator';
+import type { RouteEntry, NavigatorObserver } from '../navigator';
 import { localNowText } from '../networking/zelv-log-format';
 import { redactValue } from '../networking/zelv-log-redaction';
 import { ZELVServiceConfig } from '../networking/zelv-service-config';

@@ -15,7 +15,7 @@ import { ZELVProgressIndicator } from '../components/zelv-progressindicator';
 import * as globals from '../globals';
 import { FilterSortBy } from '../models/zelv-merchant-list';
 import { ZELVUser } from '../models/zelv-user';
-import { resetRootNavigator, type Navigator, type RouteEntry } from '../navigation/navigator';
+import { resetRootNavigator, type Navigator, type RouteEntry } from '../navigator';
 import { ROUTES, RouteGenerator } from '../navigation/zelvora-navigation/zelv_navigation_service';
 import { LAUNCHABLE_SCHEMES } from './zv_url_launcher';
 import { readDeepLink, ZELVDeepLink } from './zelv-deeplink';

@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 
 import * as globals from '../globals';
-import { useNavigator } from '../navigation/navigator';
+import { useNavigator } from '../navigator';
 import { allTranslations } from '../utilities/zelv-globaltranslations';
 import { WalletTile } from './wallet_tile';
 

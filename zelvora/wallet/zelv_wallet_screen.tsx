@@ -3,12 +3,12 @@ import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../../config/theme';
-import { useTabPositionListener } from '../components/zelv-tabbbar-nocoin/tab-position-listener';
-import { useNotifierListener } from '../components/zelv-tabbbar-nocoin/value-notifier';
+import { useTabPositionListener } from '../home/zelv-tabbbar-nocoin/tab-position-listener';
+import { useNotifierListener } from '../home/zelv-tabbbar-nocoin/value-notifier';
 import { ZELVView } from '../components/zelv-view';
 import * as globals from '../globals';
 import type { CurrentUserWalletInfo } from '../models/zelv-wallet';
-import { useNavigator, useRoute } from '../navigation/navigator';
+import { useNavigator, useRoute } from '../navigator';
 import { CARD_ACCOUNT_ROUTE } from '../card/card-account-route';
 import { screenRoute } from '../navigation/screen-catalogue';
 import { AnalyticsEvent, ZELVAnalytics } from '../utilities/zelv-analytics';

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AppColors, withFamily } from '../../../config/theme';
 import type { Repository } from '../../api/repository';
 import { OLVNSSOLogin, OLVNSSOLoginModel } from '../../models/olvn_sso_login';
-import { useRoute } from '../../navigation/navigator';
+import { useRoute } from '../../navigator';
 import type { OlvnUserData } from '../../models/olvn_user_data';
 import { allTranslations } from '../../utilities/zelv-globaltranslations';
 import type { BuildContext } from '../build-context';

@@ -2,7 +2,7 @@ import { Repository } from '../../api/repository';
 import { ZELVAuthService } from '../../api/zelv-auth-service';
 import * as globals from '../../globals';
 import type { OLVNSSOLoginModel } from '../../models/olvn_sso_login';
-import { withName } from '../../navigation/navigator';
+import { withName } from '../../navigator';
 import { screenRoute } from '../../navigation/screen-catalogue';
 import { tabShellRoute } from '../../navigation/tab-shell';
 import { ZELVForgotPasswordRouteArguments } from '../../navigation/zelvora-navigation/zelv_route_arguments';

@@ -3,7 +3,7 @@ import React from 'react';
 
 import { renderWithNavigator } from '../../../test/render';
 import { settings } from '../../appSetting';
-import type { RouteSpec } from '../../navigation/navigator';
+import type { RouteSpec } from '../../navigator';
 import { ZELVPoliciesWebViewArguments } from '../../navigation/zelvora-navigation/zelv_route_arguments';
 import { startApp } from '../../../test/sign-in';
 import { allTranslations } from '../../utilities/zelv-globaltranslations';

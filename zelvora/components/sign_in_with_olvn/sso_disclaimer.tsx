@@ -4,7 +4,7 @@ import { Text } from '../scaled-text';
 
 import { AppColors, withFamily } from '../../../config/theme';
 import { settings } from '../../appSetting';
-import { useRoute } from '../../navigation/navigator';
+import { useRoute } from '../../navigator';
 import { ZELVPoliciesWebViewArguments } from '../../navigation/zelvora-navigation/zelv_route_arguments';
 import { allTranslations, type TranslationKey } from '../../utilities/zelv-globaltranslations';
 import { navigatorOf } from '../build-context';

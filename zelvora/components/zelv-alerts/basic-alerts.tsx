@@ -4,7 +4,7 @@ import { Text } from '../scaled-text';
 
 import { Images } from '../../../config/resources';
 import { AppColors } from '../../../config/theme';
-import { useRoute, type RouteEntry } from '../../navigation/navigator';
+import { useRoute, type RouteEntry } from '../../navigator';
 import { settings } from '../../appSetting';
 import { NetworkException } from '../../networking/zelv-exceptions';
 import { allTranslations } from '../../utilities/zelv-globaltranslations';

@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { navigatorOf, type BuildContext } from '../build-context';
 import type { DialogContext } from './dialog-frame';
-import { useRoute } from '../../navigation/navigator';
+import { useRoute } from '../../navigator';
 
 /**
  * Shows a view that is the whole body of a dialog: the view draws its own full-screen layer, so a

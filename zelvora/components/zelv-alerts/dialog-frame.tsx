@@ -11,7 +11,7 @@ import { Text } from '../scaled-text';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { AppColors, withFamily } from '../../../config/theme';
 import { Images } from '../../../config/resources';
-import { useRoute, type RouteEntry } from '../../navigation/navigator';
+import { useRoute, type RouteEntry } from '../../navigator';
 import { navigatorOf, popRouteOf, type BuildContext } from '../build-context';
 import { ZVImage } from '../zv-image';
 

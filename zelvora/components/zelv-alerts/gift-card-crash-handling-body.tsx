@@ -4,7 +4,7 @@ import { Text } from '../scaled-text';
 import Svg, { Path } from 'react-native-svg';
 import { AppColors, withFamily } from '../../../config/theme';
 import { TextStylePreference } from '../../../config/util';
-import { useRoute } from '../../navigation/navigator';
+import { useRoute } from '../../navigator';
 import { allTranslations } from '../../utilities/zelv-globaltranslations';
 import { ZELVButtons } from '../zelv-buttons';
 import { ZVImage } from '../zv-image';

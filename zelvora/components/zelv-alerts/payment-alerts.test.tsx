@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 import { renderWithNavigator } from '../../../test/render';
-import { PaymentCaseModelEnum, paymentCaseFor } from '../../payment/payment-case';
+import { PaymentCaseModelEnum, paymentCaseFor } from '../../models/payment-case';
 import { allTranslations, type TranslationKey } from '../../utilities/zelv-globaltranslations';
 import { ZELVUtil } from '../../utilities/zelv-utilities/ZELVUtil';
 import { ZELVAlerts } from './zelv-alerts';

@@ -5,7 +5,7 @@ import { AppColors, withFamily } from '../../../config/theme';
 import { TextStylePreference, util } from '../../../config/util';
 import { currency } from '../../globals';
 import { centsToDollars } from '../../models/money';
-import { useRoute } from '../../navigation/navigator';
+import { useRoute } from '../../navigator';
 import { PaymentCaseModelEnum } from '../../models/payment-case';
 import { allTranslations, type TranslationKey } from '../../utilities/zelv-globaltranslations';
 import type { BuildContext } from '../build-context';

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text, TextInput } from '../scaled-text';
 import { AppColors, withFamily } from '../../../config/theme';
 import { util } from '../../../config/util';
-import { useRoute } from '../../navigation/navigator';
+import { useRoute } from '../../navigator';
 import { allTranslations } from '../../utilities/zelv-globaltranslations';
 import { ZVUrlLauncher } from '../../utilities/zv_url_launcher';
 import { navigatorOf, type BuildContext } from '../build-context';

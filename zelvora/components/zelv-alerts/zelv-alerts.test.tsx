@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 import { renderWithNavigator } from '../../../test/render';
-import type { Navigator, RouteEntry } from '../../navigation/navigator';
+import type { Navigator, RouteEntry } from '../../navigator';
 import { allTranslations } from '../../utilities/zelv-globaltranslations';
 import { ZELVUtil } from '../../utilities/zelv-utilities/ZELVUtil';
 import { ZVUrlLauncher } from '../../utilities/zv_url_launcher';

@@ -5,7 +5,7 @@ import { AppColors } from '../../../config/theme';
 import { TextStylePreference, util } from '../../../config/util';
 import { currency } from '../../globals';
 import { centsToDollars } from '../../models/money';
-import { useRoute } from '../../navigation/navigator';
+import { useRoute } from '../../navigator';
 import { allTranslations } from '../../utilities/zelv-globaltranslations';
 import { ShrinkText } from '../shrink-text';
 import { ZELVButtons } from '../zelv-buttons';

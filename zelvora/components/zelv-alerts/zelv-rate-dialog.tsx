@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { TextInput } from '../scaled-text';
 import Svg, { Path } from 'react-native-svg';
 import { AppColors, withFamily } from '../../../config/theme';
-import { useRoute, type RouteEntry } from '../../navigation/navigator';
+import { useRoute, type RouteEntry } from '../../navigator';
 import { ZELVAppUpdate } from '../../utilities/zelv-app-update';
 import { allTranslations } from '../../utilities/zelv-globaltranslations';
 import { ZELVStore } from '../../utilities/zelv-utilities/ZELVStore';

@@ -18,7 +18,7 @@ import { GiftCardHistory } from '../../gift_cards/gift_card_history';
 import { GiftCardList } from '../../gift_cards/gift_card_list';
 import { SendGiftCardMail } from '../../gift_cards/send_gift_card_mail';
 import { ModifyBalanceScreenMode, ZELVModifyBalance } from '../../gift_cards/zelv-modify-balance';
-import { AccountBalanceInfo } from '../../home/account_balance_info';
+import { AccountBalanceInfo } from '../../account_balance/account_balance_info';
 import { ZELVLocationDetail } from '../../merchant_detail/zelv-location-detail';
 import { ZELVGiftCardResponse } from '../../models/zelv-giftcard-response';
 import { Merchant, MerchantDetail } from '../../models/zelv-merchant';
@@ -45,7 +45,7 @@ import { DateRange } from '../../transactions/date-range';
 import { ExportTransactions } from '../../transactions/export_transactions';
 import { TransactionFilter } from '../../transactions/transaction_filter';
 import { TransactionHistory } from '../../transactions/transaction_history';
-import { Navigator, withName } from '../navigator';
+import { Navigator, withName } from '../../navigator';
 import { NavigationRouteError, ROUTES, RouteGenerator, isExactly } from './zelv_navigation_service';
 import {
   ContactListRouteArguments,

@@ -11,7 +11,7 @@ import { AppColors, withFamily } from '../../../config/theme';
 import { settings } from '../../appSetting';
 import { TileType } from '../../gift_cards/gift_card_details_store';
 import { ModifyBalanceScreenMode } from '../../gift_cards/gift-card-route-types';
-import type { RouteFactory, RouteSpec } from '../navigator';
+import type { RouteFactory, RouteSpec } from '../../navigator';
 import { screenRender } from '../screen-catalogue';
 import {
   ContactListRouteArguments,

@@ -9,7 +9,7 @@ import { ENV_TYPE, settings } from '../../appSetting';
 import { ZELVLockScreen } from '../../auth/zelv-lockscreen';
 import * as globals from '../../globals';
 import { ZELVUser } from '../../models/zelv-user';
-import { rootNavigator, type Navigator, type RouteEntry } from '../../navigation/navigator';
+import { rootNavigator, type Navigator, type RouteEntry } from '../../navigator';
 import { RouteGenerator } from '../../navigation/zelvora-navigation/zelv_navigation_service';
 import { SignInSignUp } from '../../sign_in_flow/zelv-signin-signup';
 import { SecureKeys, ZELVStore } from './ZELVStore';

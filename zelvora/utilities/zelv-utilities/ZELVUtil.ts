@@ -8,7 +8,7 @@ import { deviceInfo, type DevicePlatform } from '../../../platform/device-info';
 import { ENV_TYPE, settings } from '../../appSetting';
 import { navigatorOf, type BuildContext } from '../../components/build-context';
 import * as globals from '../../globals';
-import { rootNavigator, type RouteEntry } from '../../navigation/navigator';
+import { rootNavigator, type RouteEntry } from '../../navigator';
 import { screenRoute } from '../../navigation/screen-catalogue';
 import { withQuery, ZVUrlLauncher } from '../zv_url_launcher';
 import { signOutOnBackend } from './backend-sign-out';

@@ -6,7 +6,7 @@
  */
 import { reaction, type IReactionDisposer } from 'mobx';
 
-import { getRootNavigator, type RouteEntry } from '../../navigation/navigator';
+import { getRootNavigator, type RouteEntry } from '../../navigator';
 
 type Deferred = () => void;
 

@@ -21,7 +21,7 @@ import { TapDetector } from '../../main';
 import { ZELVGiftCardResponse } from '../../models/zelv-giftcard-response';
 import { ZELVUser } from '../../models/zelv-user';
 import { EditNameStore } from '../../my_account/edit-name-store';
-import { getRootNavigator, type RouteEntry } from '../../navigation/navigator';
+import { getRootNavigator, type RouteEntry } from '../../navigator';
 import type { RequestFailureUi } from '../../networking/request-failure-ui';
 import { NetworkException } from '../../networking/zelv-exceptions';
 import { ZELVServiceManager } from '../../networking/zelv-service-manager';

@@ -2,7 +2,7 @@
  * The sign-in routes the session rules open. They are screens of the sign-in flow, which this
  * layer does not import: start-up installs the builders (`installSessionRoutes`).
  */
-import type { RouteSpec } from '../../navigation/navigator';
+import type { RouteSpec } from '../../navigator';
 
 export interface SessionRoutes {
   /** Covers the signed-in screens when the inactivity time-out expires. */

@@ -1,1 +1,0 @@
-export { AccountBalanceInfo } from '../account_balance/account_balance_info';

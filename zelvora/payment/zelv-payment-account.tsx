@@ -1,1 +1,0 @@
-export { ZELVPaymentAccount } from '../payment_account/zelv-payment-account';

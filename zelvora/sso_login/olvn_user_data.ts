@@ -1,1 +1,0 @@
-export * from '../models/olvn_user_data';
