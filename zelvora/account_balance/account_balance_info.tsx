@@ -30,6 +30,7 @@ import {
   getAmountString,
   getBalanceString,
 } from './account_balance_controller';
+import { filterByRoute, introRoute } from '../navigation/screen-routes';
 
 const NAVY = colorFromArgb(0xff181b34);
 const BAND = colorFromArgb(0xfff4f4f6);
@@ -54,19 +55,20 @@ export const AccountBalanceInfo = observer(function AccountBalanceInfo({
   }, [accountBalanceController]);
 
   const onTapHowItWorks = (): void => {
-    void navigator.pushNamed('/zelvIntro');
+    void navigator.push(introRoute());
   };
 
   const onFilterClick = async (): Promise<void> => {
-    await navigator.pushNamed(
-      '/zelvFilterBy',
-      new ZELVFilterByRouteArguments({
-        filterCallback: accountBalanceController.filterCallback,
-        selectedFilters: accountBalanceController.merchantList,
-        from: accountBalanceController.fromDate,
-        to: accountBalanceController.toDate,
-        title: '',
-      }),
+    await navigator.push(
+      filterByRoute(
+        new ZELVFilterByRouteArguments({
+          filterCallback: accountBalanceController.filterCallback,
+          selectedFilters: accountBalanceController.merchantList,
+          from: accountBalanceController.fromDate,
+          to: accountBalanceController.toDate,
+          title: '',
+        }),
+      ),
     );
   };
 

@@ -32,6 +32,7 @@ import { ZELVUtil } from '../utilities/zelv-utilities/ZELVUtil';
 import { HeaderBackArrow, passwordField, popToSignIn } from './password-fields';
 import { screenRoute } from '../navigation/screen-catalogue';
 import { defaultRepository } from '../api/default-repository';
+import { forgotPasswordRoute } from '../navigation/screen-routes';
 
 /** What a sign-in with the password answered. */
 export type EnterPasswordOutcome =
@@ -121,12 +122,13 @@ export const ZELVEnterPassword = observer(function ZELVEnterPassword(): React.Re
         ZELVAlerts.showTooManyAttempts(
           route,
           () =>
-            void navigatorOf(route).pushNamed(
-              '/forgotPassword',
-              new ZELVForgotPasswordRouteArguments({
-                isForgotPassword: false,
-                callback: updatedCallback,
-              }),
+            void navigatorOf(route).push(
+              forgotPasswordRoute(
+                new ZELVForgotPasswordRouteArguments({
+                  isForgotPassword: false,
+                  callback: updatedCallback,
+                }),
+              ),
             ),
           () => void ZELVUtil.askSupport().catch(() => undefined),
         );

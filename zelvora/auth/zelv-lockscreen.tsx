@@ -27,6 +27,7 @@ import { allTranslations } from '../utilities/zelv-globaltranslations';
 import { ZELVUtil } from '../utilities/zelv-utilities/ZELVUtil';
 import { PinPadLayout } from './pin-pad';
 import { LockScreenStore } from './zelv-lockscreen-store';
+import { forgotPasswordRoute, loginSignUpRoute } from '../navigation/screen-routes';
 
 export interface ZELVLockScreenProps {
   /** The screen locks an app that is already signed in (pushed over the running app). */
@@ -92,12 +93,13 @@ export const ZELVLockScreen = observer(function ZELVLockScreen({
       context: route,
       errorToast: invalidPinToast,
       onResetPassword: () => {
-        void navigatorOf(route).pushNamed(
-          '/forgotPassword',
-          new ZELVForgotPasswordRouteArguments({
-            isForgotPassword: false,
-            callback: _updatedCallback,
-          }),
+        void navigatorOf(route).push(
+          forgotPasswordRoute(
+            new ZELVForgotPasswordRouteArguments({
+              isForgotPassword: false,
+              callback: _updatedCallback,
+            }),
+          ),
         );
       },
       // The typed PIN stays, so a further key sends it again once the device is authorised.
@@ -131,13 +133,14 @@ export const ZELVLockScreen = observer(function ZELVLockScreen({
     const navigator = navigatorOf(route);
     if (!route.isActive) return;
     navigator.popUntil((entry) => entry === route);
-    void navigator.pushReplacementNamed(
-      '/quarnLoginSingUp',
-      new QuarnLoginSignUpRouteArguments({
-        popOnSkip: false,
-        autoBiometric: true,
-        openHomeOnSuccess: true,
-      }),
+    void navigator.pushReplacement(
+      loginSignUpRoute(
+        new QuarnLoginSignUpRouteArguments({
+          popOnSkip: false,
+          autoBiometric: true,
+          openHomeOnSuccess: true,
+        }),
+      ),
     );
   };
 

@@ -17,7 +17,6 @@ import { allTranslations } from '../utilities/zelv-globaltranslations';
 import { ZELVStore } from '../utilities/zelv-utilities/ZELVStore';
 import { CodeFlowType } from './code-flow';
 import { SECURITY_ROUTE_NAME } from './zelv-create-pin';
-import { ZELVCreateNewPassword } from './zelv-create-new-password';
 import { TypeInYourCodeStore } from './zelv-type-in-your-code-store';
 
 export interface ZELVTypeInYourCodeProps {
@@ -36,10 +35,6 @@ export interface ZELVTypeInYourCodeProps {
 
 const ERROR_RED = colorFromArgb(0xffff0000);
 
-function pageOf(render: () => React.ReactNode): RouteSpec {
-  return { kind: 'page', render };
-}
-
 /** The screen that follows a verified code of a password, device or PIN flow. */
 function nextRouteOf(
   flowType: CodeFlowType,
@@ -49,7 +44,7 @@ function nextRouteOf(
 ): RouteSpec | null {
   switch (flowType) {
     case CodeFlowType.PASSWORD_RESET:
-      return pageOf(() => <ZELVCreateNewPassword onPasswordUpdated={onDone} />);
+      return screenRoute('ZELVCreateNewPassword', { onPasswordUpdated: onDone });
     case CodeFlowType.NEW_DEVICE_AT_SIGN_IN:
       // A partner sign-on user goes on with the partner's sign-in, not a password.
       return ZELVStore.getIsSSOLogin() ? null : screenRoute('ZELVEnterPassword', {});

@@ -18,6 +18,7 @@ import { PaymentMode } from '../payment_account/payment-mode';
 import { allTranslations, type TranslationKey } from '../utilities/zelv-globaltranslations';
 import { ActivePayLaterFlow, type ActivePayLaterUi } from './active-pay-later-flow';
 import { BnplController } from './bnpl_controller';
+import { payLaterHowItWorksRoute } from '../navigation/screen-routes';
 
 const NAVY = colorFromArgb(0xff181b34);
 
@@ -112,7 +113,7 @@ export const ActivePayLater = observer(function ActivePayLater({
         ))}
         <Text style={styles.lead}>{allTranslations.text('simply_link_your_bank_account')}</Text>
         <Pressable
-          onPress={() => void navigator.pushNamed('/payLaterHowItWorks')}
+          onPress={() => void navigator.push(payLaterHowItWorksRoute())}
           accessibilityRole="button"
           style={({ pressed }) => [styles.howRow, pressed ? styles.pressed : null]}
           testID="ActivePayLater.howItWorks"

@@ -33,6 +33,7 @@ import { TileType } from './gift_card_details_store';
 import { GiftCardSegmentState } from './gift_card_list_controller';
 import { GiftCardListStore } from './gift_card_list_store';
 import { longDate } from './gift-card-dates';
+import { filterByRoute, paymentResultRoute } from '../navigation/screen-routes';
 
 const NAVY = colorFromArgb(0xff181b34);
 const LINE = colorFromArgb(0xffe3e6ee);
@@ -192,28 +193,30 @@ export const GiftCardList = observer(function GiftCardList(): React.ReactElement
   const isRedeemed = segmentState === GiftCardSegmentState.REDEEMED;
 
   const openCard = (card: ZELVGiftCardResponse): void => {
-    void navigator.pushNamed(
-      '/zelvPaymentResult',
-      new ZELVPaymentResultRouteArguments({
-        giftCard: card,
-        merchant: card.merchant === null ? null : getMerchantFromGiftCard(card.merchant),
-        tileType: TileType.giftCard,
-        allowBack: true,
-        isFromPurchase: false,
-      }),
+    void navigator.push(
+      paymentResultRoute(
+        new ZELVPaymentResultRouteArguments({
+          giftCard: card,
+          merchant: card.merchant === null ? null : getMerchantFromGiftCard(card.merchant),
+          tileType: TileType.giftCard,
+          allowBack: true,
+          isFromPurchase: false,
+        }),
+      ),
     );
   };
 
   const openFilter = (): void => {
-    void navigator.pushNamed(
-      '/zelvFilterBy',
-      new ZELVFilterByRouteArguments({
-        filterCallback: controller.filterCallback,
-        selectedFilters: controller.merchantList,
-        title: '',
-        from: controller.startDate,
-        to: controller.endDate,
-      }),
+    void navigator.push(
+      filterByRoute(
+        new ZELVFilterByRouteArguments({
+          filterCallback: controller.filterCallback,
+          selectedFilters: controller.merchantList,
+          title: '',
+          from: controller.startDate,
+          to: controller.endDate,
+        }),
+      ),
     );
   };
 

@@ -26,6 +26,7 @@ import { MapAndLocationView, secondAddressLine } from './map-and-location-view';
 import { LocationDetailStore, MERCHANT_TYPE } from './zelv-location-detail-store';
 import { ZELVMerchantDetailsView } from './zelv-merchant-details-view';
 import { ScreenView, screenRoute } from '../navigation/screen-catalogue';
+import { policyViewerRoute } from '../navigation/screen-routes';
 
 export interface ZELVLocationDetailProps {
   /** The merchant to show, the very record the opener passed. */
@@ -96,12 +97,13 @@ export const ZELVLocationDetail = observer(function ZELVLocationDetail({
     });
   };
   const _openTermsAndConditions = (): void => {
-    void navigator.pushNamed(
-      '/zelvPolicyViewer',
-      new ZELVPolicyViewerArguments({
-        title: allTranslations.text('signup_termsandconditions'),
-        text: merchant.TermsAndConditions ?? '',
-      }),
+    void navigator.push(
+      policyViewerRoute(
+        new ZELVPolicyViewerArguments({
+          title: allTranslations.text('signup_termsandconditions'),
+          text: merchant.TermsAndConditions ?? '',
+        }),
+      ),
     );
   };
   const viewAllLocationOnPress = (): void => {

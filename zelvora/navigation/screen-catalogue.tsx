@@ -70,6 +70,8 @@ const loaders = {
   ZELVCardDetail: () => import('../card/zelv-card-detail').then((m) => m.ZELVCardDetail),
   ZELVChangeLocation: () =>
     import('../merchant_detail/zelv-change-location').then((m) => m.ZELVChangeLocation),
+  ZELVCreateNewPassword: () =>
+    import('../auth/zelv-create-new-password').then((m) => m.ZELVCreateNewPassword),
   ZELVCreatePin: () => import('../auth/zelv-create-pin').then((m) => m.ZELVCreatePin),
   ZELVDebugView: () => import('../ui/zelv-debugview').then((m) => m.ZELVDebugView),
   ZELVEnterAmount: () => import('../payment/zelv-enter-amount').then((m) => m.ZELVEnterAmount),

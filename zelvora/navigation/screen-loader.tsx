@@ -139,11 +139,11 @@ export function createScreenCatalogue<L extends ScreenLoaders>(loaders: L) {
   }
 
   /** The route of a screen, for `push`, `pushReplacement`, `pushAndRemoveUntil`, `replace`, `reset`. */
-  function screenRoute<N extends Name>(
+  function screenRoute<N extends Name, T = unknown>(
     name: N,
     props: CatalogueProps<L, N>,
     options: ScreenRouteOptions = {},
-  ): RouteSpec {
+  ): RouteSpec<T> {
     return { kind: 'page', path: name, ...options, render: screenRender(name, props) };
   }
 

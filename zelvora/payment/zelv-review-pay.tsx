@@ -40,6 +40,7 @@ import {
 import { ZVPaymentAppBar } from './zv-payment-appbar';
 import { screenRoute } from '../navigation/screen-catalogue';
 import { stateProps } from '../components/accessibility-props';
+import { accountActivityRoute, addCardRoute } from '../navigation/screen-routes';
 
 export interface ZELVReviewPayProps {
   readonly merchantDetail: MerchantDetail;
@@ -128,11 +129,7 @@ function purchaseUi(context: BuildContext, store: ZELVReviewPayStore): ReviewPay
           const card = r.historyCard;
           if (card === null) return;
           void navigator.push(
-            screenRoute(
-              'ZELVAccountActivity',
-              { card, isPreferred: false, hideCardDetail: true },
-              { name: '/accountactivity' },
-            ),
+            accountActivityRoute({ card, isPreferred: false, hideCardDetail: true }),
           );
         },
       ),
@@ -260,10 +257,7 @@ export const ZELVReviewPay = observer(function ZELVReviewPay({
 
   const onTapPaymentSource = () => {
     if (store.isCardAdded) onCardTap();
-    else
-      void navigatorOf(route).push(
-        screenRoute('ZELVAddCard', { isFromSetupPayment: false }, { name: '/addcard' }),
-      );
+    else void navigatorOf(route).push(addCardRoute({ isFromSetupPayment: false }));
   };
   onTapPaymentSourceOf.set(store, onTapPaymentSource);
 

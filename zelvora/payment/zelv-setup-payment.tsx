@@ -14,8 +14,8 @@ import { generateIntentToken } from '../payment_account/add-card-button';
 import { AnalyticsEvent, ZELVAnalytics } from '../utilities/zelv-analytics';
 import { allTranslations } from '../utilities/zelv-globaltranslations';
 import { ZELVStore } from '../utilities/zelv-utilities/ZELVStore';
-import { screenRoute } from '../navigation/screen-catalogue';
 import { ScreenMode } from './setup-payment-mode';
+import { addCardRoute, cardAccountRoute } from '../navigation/screen-routes';
 
 const ignore = (): void => undefined;
 
@@ -38,11 +38,9 @@ export function onSetUpPaymentTap(route: RouteEntry, mode: ScreenMode): void {
   const navigator = navigatorOf(route);
   if (mode === ScreenMode.ADD_CARD) {
     popToTabBar(route);
-    void navigator.push(
-      screenRoute('ZELVAddCard', { isFromSetupPayment: true }, { name: '/addcard' }),
-    );
+    void navigator.push(addCardRoute({ isFromSetupPayment: true }));
   } else {
-    navigator.replace(route, screenRoute('ZELVPaymentAccount', {}, { name: '/cardaccount' }));
+    navigator.replace(route, cardAccountRoute());
   }
 }
 

@@ -23,6 +23,7 @@ import {
   signInErrorToast,
 } from './sign-in-outcome';
 import { screenRoute } from '../navigation/screen-catalogue';
+import { forgotPasswordRoute } from '../navigation/screen-routes';
 
 /** How long after the button appears the biometric prompt opens by itself. */
 export const AUTO_START_DELAY_MS = 200;
@@ -65,12 +66,13 @@ export const QuickSignInButton = observer(function QuickSignInButton({
       context: route,
       errorToast,
       onResetPassword: () => {
-        void navigatorOf(route).pushNamed(
-          '/forgotPassword',
-          new ZELVForgotPasswordRouteArguments({
-            isForgotPassword: false,
-            callback: () => onPasswordUpdated(route),
-          }),
+        void navigatorOf(route).push(
+          forgotPasswordRoute(
+            new ZELVForgotPasswordRouteArguments({
+              isForgotPassword: false,
+              callback: () => onPasswordUpdated(route),
+            }),
+          ),
         );
       },
       onDeviceNotAuthenticated: () => {

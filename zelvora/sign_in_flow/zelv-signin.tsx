@@ -44,6 +44,7 @@ import { SignInFlowAppBar, SignInFlowSubmit, signInFlowStyles } from './sign-in-
 import { SignInTermsAndCondition } from './signin-terms';
 import { NAVIGATE_TO_HOME, SignInStore } from './zelv-signin-store';
 import { screenRoute } from '../navigation/screen-catalogue';
+import { forgotPasswordRoute, signUpRoute } from '../navigation/screen-routes';
 
 /** Deep links whose first part names a promotion; any other link is a referral to sign up. */
 const PROMO_LINK_KINDS: ReadonlySet<string> = new Set(['promo_m', 'promo_c']);
@@ -75,9 +76,10 @@ export const SignIn = observer(function SignIn({
   const deviceAdded = (): void => showNotificationToast(route, 'signin_thedevice');
 
   const navigateToForgetPassword = (isForgotPassword: boolean): void => {
-    void navigator().pushNamed(
-      '/forgotPassword',
-      new ZELVForgotPasswordRouteArguments({ isForgotPassword, callback: passwordUpdated }),
+    void navigator().push(
+      forgotPasswordRoute(
+        new ZELVForgotPasswordRouteArguments({ isForgotPassword, callback: passwordUpdated }),
+      ),
     );
   };
 
@@ -135,9 +137,10 @@ export const SignIn = observer(function SignIn({
       ZELVStore.setDeepLink(path);
       const [kind = ''] = path.split('-');
       if (PROMO_LINK_KINDS.has(kind) || !route.isActive) return;
-      void navigator().pushNamed(
-        '/zelvSignUp',
-        new ZELVSignUpRouteArguments({ deepLink: path, callback: () => showTouchID(route) }),
+      void navigator().push(
+        signUpRoute(
+          new ZELVSignUpRouteArguments({ deepLink: path, callback: () => showTouchID(route) }),
+        ),
       );
     };
     void retrieveDynamicLink();

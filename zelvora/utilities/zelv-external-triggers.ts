@@ -9,6 +9,7 @@ import type { CategoryFilterCallback } from './zelv-deeplink';
 import { allTranslations } from './zelv-globaltranslations';
 import { defaultRepository } from '../api/default-repository';
 import { ZELVUtil } from './zelv-utilities/ZELVUtil';
+import { activePayLaterRoute, merchantDetailRoute } from '../navigation/screen-routes';
 
 /**
  * Actions that code outside a screen (deep links, banners) starts over the home screen. A new
@@ -40,9 +41,8 @@ export class ZElvExternalTriggers {
     closeOverlay();
     // The lock may have come up during the look-up: the merchant then opens after sign-in.
     ZELVUtil.whenUnlocked(() => {
-      void navigator.pushNamed(
-        '/merchantInfo',
-        new MerchantInfoRouteArguments({ merchantDetail: detail }),
+      void navigator.push(
+        merchantDetailRoute(new MerchantInfoRouteArguments({ merchantDetail: detail })),
       );
     });
   }
@@ -63,7 +63,7 @@ export class ZElvExternalTriggers {
       new BasicAlerts().bnplAlreadyActivatedAlert(context);
       return;
     }
-    ZELVUtil.whenUnlocked(() => void navigatorOf(context).pushNamed('/activePayLater'));
+    ZELVUtil.whenUnlocked(() => void navigatorOf(context).push(activePayLaterRoute()));
   }
 
   /** The merchant of a link's id text, which the backend reads and checks. */

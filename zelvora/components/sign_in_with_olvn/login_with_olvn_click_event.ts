@@ -16,6 +16,7 @@ import type { Flushbar } from '../zelv-flushbar';
 import type { FormController } from '../zelv-form';
 import { ZELVProgressIndicator } from '../zelv-progressindicator';
 import { defaultRepository } from '../../api/default-repository';
+import { forgotPasswordRoute } from '../../navigation/screen-routes';
 
 export type VoidCallback = () => void;
 
@@ -49,12 +50,13 @@ export class LoginWithOlvnButtonClickEvent {
           context,
           errorToast,
           onResetPassword: () =>
-            void navigatorOf(context).pushNamed(
-              '/forgotPassword',
-              new ZELVForgotPasswordRouteArguments({
-                isForgotPassword: false,
-                callback: onPasswordUpdated,
-              }),
+            void navigatorOf(context).push(
+              forgotPasswordRoute(
+                new ZELVForgotPasswordRouteArguments({
+                  isForgotPassword: false,
+                  callback: onPasswordUpdated,
+                }),
+              ),
             ),
           onDeviceNotAuthenticated: () => {
             void ZELVStore.setIsSSOLogin(true);

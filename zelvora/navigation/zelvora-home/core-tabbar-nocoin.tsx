@@ -18,8 +18,8 @@ import { useRoute } from '../navigator';
 import { HomePageDuties } from './home-page-duties';
 import { ZELVHome } from './zelv-home';
 import { ZELVHomeState } from './zelv-home-state';
-import { screenRoute } from '../screen-catalogue';
 import { defaultRepository } from '../../api/default-repository';
+import { introRoute } from '../screen-routes';
 
 /** Seconds after a return to the foreground before the wallet balance is checked. */
 const RESUME_BALANCE_DELAY_MS = 3000;
@@ -36,7 +36,7 @@ export const CoreTabBarNoCoin = observer(function CoreTabBarNoCoin(): React.Reac
     () =>
       new HomePageDuties(route, {
         reloadDashboard: () => home.reloadDashboard(),
-        openIntro: () => void navigatorOf(route).push(screenRoute('ZELVIntro', {})),
+        openIntro: () => void navigatorOf(route).push(introRoute()),
       }),
   );
 

@@ -14,6 +14,7 @@ import { ZELVStore } from '../../utilities/zelv-utilities/ZELVStore';
 import { ZELVUtil } from '../../utilities/zelv-utilities/ZELVUtil';
 import { ZELVPaymentResultRouteArguments } from '../zelvora-navigation/zelv_route_arguments';
 import { defaultRepository } from '../../api/default-repository';
+import { accountBalanceInfoRoute, paymentResultRoute } from '../screen-routes';
 
 /** A credit below this many cents is not announced. */
 const CREDIT_ALERT_THRESHOLD_CENTS = 1;
@@ -86,7 +87,7 @@ export class HomePageDuties {
           () => {
             if (hasLocationPermission) this._locationCheck();
           },
-          () => void navigatorOf(this.context).pushNamed('/accountBalanceInfo'),
+          () => void navigatorOf(this.context).push(accountBalanceInfoRoute()),
         );
       } else if (hasLocationPermission) {
         this._locationCheck();
@@ -136,9 +137,8 @@ export class HomePageDuties {
       ZELVUtil.whenUnlocked(() =>
         ZELVAlerts.showRetrievedGiftCard(this.context, () => {
           const merchant = card.merchant === null ? null : getMerchantFromGiftCard(card.merchant);
-          void navigatorOf(this.context).pushNamed(
-            '/zelvPaymentResult',
-            new ZELVPaymentResultRouteArguments({ giftCard: card, merchant }),
+          void navigatorOf(this.context).push(
+            paymentResultRoute(new ZELVPaymentResultRouteArguments({ giftCard: card, merchant })),
           );
         }),
       );

@@ -17,6 +17,7 @@ import type { Navigator } from '../navigator';
 import { MerchantInfoRouteArguments } from '../zelvora-navigation/zelv_route_arguments';
 import { lastKnownPosition, MapController } from './map-controller';
 import { MapMerchantDetail, nearestPositionOf } from './map-merchant-detail';
+import { merchantDetailRoute } from '../screen-routes';
 
 /** Zoom of the first camera, and the least zoom a selection flies to. */
 export const MAP_ZOOM = 13.5;
@@ -255,7 +256,7 @@ export class NearbyMapViewState {
       Id: merchantDetail.Merchant?.Id ?? null,
       Name: merchantDetail.Merchant?.LegalName ?? '',
     }).catch(() => undefined);
-    void navigator.pushNamed('/merchantInfo', new MerchantInfoRouteArguments({ merchantDetail }));
+    void navigator.push(merchantDetailRoute(new MerchantInfoRouteArguments({ merchantDetail })));
   }
 
   /** Stops the pending search and drops marker sets still being drawn. */

@@ -8,11 +8,12 @@ import { ENV_TYPE, settings } from '../../appSetting';
 import { navigatorOf, type BuildContext } from '../../components/build-context';
 import * as globals from '../../globals';
 import { rootNavigator, type RouteEntry } from '../../navigation/navigator';
-import { screenRoute } from '../../navigation/screen-catalogue';
 import { withQuery, ZVUrlLauncher } from '../zv_url_launcher';
 import { LockGate } from './lock-gate';
 import { sessionRoutes } from './session-routes';
 import { ZELVStore } from './ZELVStore';
+import { signInRoute, loginSignUpRoute } from '../../navigation/screen-routes';
+import { QuarnLoginSignUpRouteArguments } from '../../navigation/zelvora-navigation/zelv_route_arguments';
 
 /** A signed-in user is locked out after this long without a tap. */
 export const INACTIVITY_TIMEOUT_MS = 180_000;
@@ -105,11 +106,9 @@ export class ZELVUtil {
       ZELVStore.setRememberMe(false);
     }
     const autoStartQuickSignIn = ZELVStore.isPinEnabled();
-    const chooser = screenRoute('SignInSignUp', {
-      popOnSkip: false,
-      autoStartQuickSignIn,
-      openHomeOnSuccess: true,
-    });
+    const chooser = loginSignUpRoute(
+      new QuarnLoginSignUpRouteArguments({ autoBiometric: autoStartQuickSignIn }),
+    );
     void navigatorOf(context).pushAndRemoveUntil(chooser, (entry) => entry.name === '/');
   }
 
@@ -119,7 +118,7 @@ export class ZELVUtil {
    */
   static performLogout(context: BuildContext): void {
     endSession();
-    void navigatorOf(context).pushNamed('/signin');
+    void navigatorOf(context).push(signInRoute());
   }
 
   /** Whether the route is a re-authentication screen pushed by the inactivity lock. */
