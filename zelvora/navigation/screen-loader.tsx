@@ -18,7 +18,7 @@ export type CatalogueProps<L extends ScreenLoaders, N extends keyof L> =
   Awaited<ReturnType<L[N]>> extends React.JSXElementConstructor<infer P> ? P : never;
 
 /** Everything of a route but what it draws; the catalogue draws the screen. */
-export type ScreenRouteOptions = Omit<RouteSpec, 'render' | 'args'>;
+export type ScreenRouteOptions = Omit<RouteSpec, 'render'>;
 
 // Screens are stored without their props type; `CatalogueProps` keeps callers honest.
 type AnyScreen = React.ComponentType<object>;

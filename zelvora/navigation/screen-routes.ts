@@ -3,7 +3,8 @@
  * builds the catalogue route of its screen, carrying the route's name (so `popUntilNamed` and
  * the browser address find it), its options (back blocking) and the type of what it pops with.
  * Every opener of a named route uses its builder, and so does the route table, which builds the
- * same route for a name and an argument checked at run time.
+ * same route for a name and an argument checked at run time. The route keeps the argument it was
+ * built from (`args`), as a named push does.
  */
 import { settings } from '../appSetting';
 import { TileType } from '../gift_cards/gift_card_details_store';
@@ -39,12 +40,16 @@ export function signInRoute(a?: SignInRouteArguments): RouteSpec {
     a === undefined
       ? { autoStartQuickSignIn: false, openHomeOnSuccess: false }
       : { autoStartQuickSignIn: a.autoQuickSignIn, openHomeOnSuccess: true };
-  return screenRoute('SignIn', props, { name: '/signin' });
+  return screenRoute('SignIn', props, { name: '/signin', args: a });
 }
 
 /** "/zelvSignUp": sign-up, with the referral deep link when one came in. */
 export function signUpRoute(a?: ZELVSignUpRouteArguments): RouteSpec {
-  return screenRoute('SignUp', { referralText: a?.deepLink ?? null }, { name: '/zelvSignUp' });
+  return screenRoute(
+    'SignUp',
+    { referralText: a?.deepLink ?? null },
+    { name: '/zelvSignUp', args: a },
+  );
 }
 
 /** "/quarnLoginSingUp": the sign-in or sign-up choice. */
@@ -53,12 +58,16 @@ export function loginSignUpRoute(a?: QuarnLoginSignUpRouteArguments): RouteSpec 
     a === undefined
       ? { popOnSkip: false, autoStartQuickSignIn: false, openHomeOnSuccess: false }
       : { popOnSkip: false, autoStartQuickSignIn: a.autoBiometric, openHomeOnSuccess: true };
-  return screenRoute('SignInSignUp', props, { name: '/quarnLoginSingUp' });
+  return screenRoute('SignInSignUp', props, { name: '/quarnLoginSingUp', args: a });
 }
 
 /** "/onboarding": the welcome pages; opened again from help (an argument) they pop when done. */
 export function onboardingRoute(a?: ZELVOnboardingRouteArguments): RouteSpec {
-  return screenRoute('ZELVOnboarding', { popWhenDone: a !== undefined }, { name: '/onboarding' });
+  return screenRoute(
+    'ZELVOnboarding',
+    { popWhenDone: a !== undefined },
+    { name: '/onboarding', args: a },
+  );
 }
 
 /** "/forgotPassword": forgot or change the password. */
@@ -66,7 +75,7 @@ export function forgotPasswordRoute(a?: ZELVForgotPasswordRouteArguments): Route
   return screenRoute(
     'ZELVForgotPassword',
     { isForgotPassword: a?.isForgotPassword ?? true, onPasswordUpdated: a?.callback ?? null },
-    { name: '/forgotPassword' },
+    { name: '/forgotPassword', args: a },
   );
 }
 
@@ -89,7 +98,7 @@ export function policiesWebViewRoute(a: ZELVPoliciesWebViewArguments): RouteSpec
   return screenRoute(
     'ZELVPolicyWebView',
     { title: a.title, url: a.url },
-    { name: '/zelvPoliciesWebView' },
+    { name: '/zelvPoliciesWebView', args: a },
   );
 }
 
@@ -113,7 +122,7 @@ export function paymentResultRoute(a?: ZELVPaymentResultRouteArguments): RouteSp
       allowBack,
       isFromPurchase: false,
     },
-    { name: '/zelvPaymentResult', blocksBack: !allowBack },
+    { name: '/zelvPaymentResult', blocksBack: !allowBack, args: a },
   );
 }
 
@@ -122,7 +131,7 @@ export function filterByRoute(a: ZELVFilterByRouteArguments): RouteSpec {
   return screenRoute(
     'ZELVFilterBy',
     { filterCallback: a.filterCallback, merchants: a.selectedFilters, from: a.from, to: a.to },
-    { name: '/zelvFilterBy' },
+    { name: '/zelvFilterBy', args: a },
   );
 }
 
@@ -130,7 +139,7 @@ export function updatePinRoute(a?: ZELVUpdatePinRouteArguments): RouteSpec {
   return screenRoute(
     'ZELVUpdatePin',
     { onPinUpdated: a?.callback ?? null },
-    { name: '/zelvUpdatePin' },
+    { name: '/zelvUpdatePin', args: a },
   );
 }
 
@@ -138,7 +147,7 @@ export function updatePasswordRoute(a: ZELVUpdatePasswordRouteArguments): RouteS
   return screenRoute(
     'ZELVUpdatePassword',
     { onPasswordUpdated: a.callback },
-    { name: '/zelvUpdatePassword' },
+    { name: '/zelvUpdatePassword', args: a },
   );
 }
 
@@ -150,7 +159,7 @@ export function addPhoneNumberRoute(a?: ZELVAddPhoneNumberRouteArguments): Route
   return screenRoute(
     'ZELVAddPhoneNumber',
     { callback: a?.callback ?? null, fromAccount: a?.fromAccount ?? false },
-    { name: '/zelvAddPhoneNumber' },
+    { name: '/zelvAddPhoneNumber', args: a },
   );
 }
 
@@ -158,7 +167,7 @@ export function addEmailAddressRoute(a?: ZELVAddEMailAddressRouteArguments): Rou
   return screenRoute(
     'ZELVAddEmailAddress',
     { callback: a?.callback ?? null, fromAccount: a?.fromAccount ?? false },
-    { name: '/zelvAddEmailAddress' },
+    { name: '/zelvAddEmailAddress', args: a },
   );
 }
 
@@ -166,7 +175,7 @@ export function contactListRoute(a?: ContactListRouteArguments): RouteSpec {
   return screenRoute(
     'ContactList',
     { giftCardResponse: a?.giftCard ?? null },
-    { name: '/contactList' },
+    { name: '/contactList', args: a },
   );
 }
 
@@ -174,7 +183,7 @@ export function sendGiftCardMailRoute(a?: SendGiftCardMailRouteArguments): Route
   return screenRoute(
     'SendGiftCardMail',
     { contact: a?.contact ?? null, giftCardResponse: a?.giftCard ?? null },
-    { name: '/sendGiftCardMail' },
+    { name: '/sendGiftCardMail', args: a },
   );
 }
 
@@ -185,7 +194,7 @@ export function giftCardHistoryRoute(a?: QuarnGiftCardHistoryRouteArguments): Ro
   return screenRoute(
     'GiftCardHistory',
     { giftCardResponse: a?.giftCard ?? null, merchant: a?.merchant ?? null },
-    { name: '/quarnGiftCardHistory' },
+    { name: '/quarnGiftCardHistory', args: a },
   );
 }
 
@@ -202,7 +211,7 @@ export function modifyBalanceRoute(a?: ZELVModifyBalanceRouteArguments): RouteSp
       merchant: a?.merchant ?? null,
       mode: a?.mode ?? ModifyBalanceScreenMode.MODIFY_BALANCE,
     },
-    { name: '/zelvModifyBalance' },
+    { name: '/zelvModifyBalance', args: a },
   );
 }
 
@@ -236,7 +245,7 @@ export function merchantDetailRoute(a: MerchantInfoRouteArguments): RouteSpec {
   return screenRoute(
     'ZELVLocationDetail',
     { merchantDetail: a.merchantDetail },
-    { name: '/merchantInfo' },
+    { name: '/merchantInfo', args: a },
   );
 }
 
@@ -251,7 +260,7 @@ export function policyWebViewRoute(a: ZelvPolicyWebViewArguments): RouteSpec {
   return screenRoute(
     'ZELVPolicyWebView',
     { title: a.title, url: settings.policyDocumentUrl },
-    { name: '/policyWebView' },
+    { name: '/policyWebView', args: a },
   );
 }
 
@@ -259,7 +268,7 @@ export function transactionFilterRoute(a: TransactionHistoryFilterArguments): Ro
   return screenRoute(
     'TransactionFilter',
     { dateRange: a.dateRange, filterCallback: a.filterCallback },
-    { name: '/transactionHistoryFilter' },
+    { name: '/transactionHistoryFilter', args: a },
   );
 }
 
@@ -268,7 +277,7 @@ export function policyViewerRoute(a: ZELVPolicyViewerArguments): RouteSpec {
   return screenRoute(
     'ZELVPolicyViewer',
     { title: a.title, text: a.text },
-    { name: '/zelvPolicyViewer' },
+    { name: '/zelvPolicyViewer', args: a },
   );
 }
 
