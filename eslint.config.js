@@ -36,8 +36,10 @@ const features = [
   'auth',
   'bnpl',
   'card',
+  'escalation',
   'gift_cards',
   'home',
+  'navigation/zelvora-home',
   'merchant_detail',
   'my_account',
   'onboarding',
@@ -59,6 +61,14 @@ const featureImport = {
     `../../${f}/**`,
   ]),
   message: 'A lower layer imports no feature folder: open screens through the screen catalogue.',
+};
+// Screens are opened through the catalogue's typed builders; a string name with an unchecked
+// argument is for the navigator and the route table alone.
+const stringNamedPush = {
+  selector:
+    "CallExpression[callee.property.name=/^(pushNamed|pushReplacementNamed|pushNamedAndRemoveUntil)$/]",
+  message:
+    'Open a screen through the screen catalogue (screen-routes or screenRoute), not by its name.',
 };
 const nativeOnlyImport = {
   group: nativeOnly,
@@ -122,14 +132,32 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['**/*.native.ts', '**/*.native.tsx'],
+    // A phone binding may import a native-only package, but below a screen it still imports no
+    // feature folder.
+    files: [
+      ...lowLevel.map((dir) => `zelvora/${dir}/**/*.native.{ts,tsx}`),
+      'platform/**/*.native.{ts,tsx}',
+      'config/**/*.native.{ts,tsx}',
+    ],
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: { 'no-restricted-imports': ['error', { patterns: [featureImport] }] },
   },
   {
+    files: ['zelvora/**/*.native.{ts,tsx}', 'zv_*/**/*.native.{ts,tsx}'],
+    ignores: [
+      ...lowLevel.map((dir) => `zelvora/${dir}/**`),
+      '**/*.test.ts',
+      '**/*.test.tsx',
+    ],
+    rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    files: ['**/*.{ts,tsx}'],
+    ignores: ['zelvora/navigation/navigator/**', 'zelvora/navigation/zelvora-navigation/**'],
+    rules: { 'no-restricted-syntax': ['error', stringNamedPush] },
+  },
+  {
     files: [
-      '**/*.native.ts',
-      '**/*.native.tsx',
       'bench/**',
       'test/**',
       'demo-backend/**',
