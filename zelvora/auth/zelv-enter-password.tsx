@@ -5,6 +5,7 @@ import React, { useState } from 'react';
 import { AppColors } from '../../config/theme';
 import { Repository } from '../api/repository';
 import { ZELVAuthService } from '../api/zelv-auth-service';
+import { DeviceAuthorisation } from '../components/device-authorisation';
 import { navigatorOf } from '../components/build-context';
 import { TextEditingController } from '../components/text-editing';
 import { ZELVAlerts } from '../components/zelv-alerts/zelv-alerts';
@@ -134,7 +135,7 @@ export const ZELVEnterPassword = observer(function ZELVEnterPassword(): React.Re
         );
         return;
       case SignInRefusal.DEVICE_NOT_AUTHENTICATED:
-        ZELVAuthService.getDeviceAuth(ZELVStore.getLoggedInEmail(), route, addedCallback).catch(
+        DeviceAuthorisation.open(ZELVStore.getLoggedInEmail(), route, addedCallback).catch(
           (error: unknown) => new ZelvExceptionAlerts().showAlerts(error, route),
         );
         return;

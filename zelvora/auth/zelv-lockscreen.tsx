@@ -4,7 +4,7 @@ import { BackHandler, Pressable, StyleSheet, useWindowDimensions } from 'react-n
 
 import { orientation } from '../../platform/orientation';
 import { Images } from '../../config/resources';
-import { ZELVAuthService } from '../api/zelv-auth-service';
+import { DeviceAuthorisation } from '../components/device-authorisation';
 import { navigatorOf, popRouteOf } from '../components/build-context';
 import { ToastMode } from '../components/zelv-flushbar';
 import { ZelvExceptionAlerts } from '../components/zelv-exception-alerts';
@@ -104,7 +104,7 @@ export const ZELVLockScreen = observer(function ZELVLockScreen({
       },
       // The typed PIN stays, so a further key sends it again once the device is authorised.
       onDeviceNotAuthenticated: () => {
-        ZELVAuthService.getDeviceAuth(store.signInEmail.trim(), route, _addedCallback).catch(
+        DeviceAuthorisation.open(store.signInEmail.trim(), route, _addedCallback).catch(
           (error: unknown) => alerts.showAlerts(error, route),
         );
       },

@@ -6,6 +6,7 @@ import { Text } from '../components/scaled-text';
 import { Images } from '../../config/resources';
 import { AppColors, colorFromArgb, withFamily } from '../../config/theme';
 import { ZELVAuthService } from '../api/zelv-auth-service';
+import { ZelvExceptionAlerts } from '../components/zelv-exception-alerts';
 import { navigatorOf, popRouteOf, type BuildContext } from '../components/build-context';
 import { ZELVAlerts } from '../components/zelv-alerts/zelv-alerts';
 import { ZVImage } from '../components/zv-image';
@@ -103,7 +104,10 @@ export const ZELVPayWith = observer(function ZELVPayWith({
       void ZELVAuthService.checkFraud(
         () => navigateToVerify(route),
         () => void navigateToAdd(),
-        { context: route },
+        {
+          onFailure: (error) =>
+            new ZelvExceptionAlerts().showAlerts(error, route, { wantToHideProgressDialog: false }),
+        },
       );
     }
   };

@@ -8,6 +8,7 @@ import { AppColors } from '../../config/theme';
 import { getIt } from '../locator';
 import { BnplController } from '../bnpl/bnpl_controller';
 import { navigatorOf, popRouteOf, type BuildContext } from '../components/build-context';
+import { ZelvExceptionAlerts } from '../components/zelv-exception-alerts';
 import { BasicAlerts } from '../components/zelv-alerts/basic-alerts';
 import { closeDialog } from '../components/zelv-alerts/dialog-frame';
 import { ZELVAlerts } from '../components/zelv-alerts/zelv-alerts';
@@ -138,6 +139,8 @@ function purchaseUi(context: BuildContext, store: ZELVReviewPayStore): ReviewPay
         void navigator.push(screenRoute('MyAccount', { isTabPage: false }));
       }),
     showVerificationPending: () => void navigator.push(screenRoute('ZELVVerificationPending', {})),
+    showRequestFailure: (error) =>
+      new ZelvExceptionAlerts().showAlerts(error, context, { wantToHideProgressDialog: false }),
     runBankCheckout: async (intentId) => {
       const result = await navigator.push<boolean>(
         screenRoute('BankPayWebview', { flowType: BankPayFlowType.TRANSACTION, intentId }),

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../components/scaled-text';
 
 import { AppColors, withFamily } from '../../config/theme';
-import { ZELVAuthService } from '../api/zelv-auth-service';
+import { DeviceAuthorisation } from '../components/device-authorisation';
 import { navigatorOf, popRouteOf } from '../components/build-context';
 import { ZelvExceptionAlerts } from '../components/zelv-exception-alerts';
 import { ZELVProgressIndicator } from '../components/zelv-progressindicator';
@@ -76,7 +76,7 @@ export const QuickSignInButton = observer(function QuickSignInButton({
         );
       },
       onDeviceNotAuthenticated: () => {
-        ZELVAuthService.getDeviceAuth(ZELVStore.getLoggedInEmail(), route, () =>
+        DeviceAuthorisation.open(ZELVStore.getLoggedInEmail(), route, () =>
           showNotificationToast(route, 'signin_thedevice'),
         ).catch((error: unknown) => new ZelvExceptionAlerts().showAlerts(error, route));
       },

@@ -12,7 +12,7 @@ import { Text } from '../components/scaled-text';
 import type { Subscription } from 'rxjs';
 
 import { AppColors, withFamily } from '../../config/theme';
-import { ZELVAuthService } from '../api/zelv-auth-service';
+import { DeviceAuthorisation } from '../components/device-authorisation';
 import { navigatorOf } from '../components/build-context';
 import { FilteringTextInputFormatter } from '../components/text-editing';
 import { ZelvExceptionAlerts } from '../components/zelv-exception-alerts';
@@ -102,7 +102,7 @@ export const SignIn = observer(function SignIn({
   const getDeviceAuthentication = (): void => {
     const email = store.emailController.text.trim();
     ZELVStore.setLoggedInEmail(email);
-    ZELVAuthService.getDeviceAuth(email, route, deviceAdded).catch((error: unknown) =>
+    DeviceAuthorisation.open(email, route, deviceAdded).catch((error: unknown) =>
       new ZelvExceptionAlerts().showAlerts(error, route),
     );
   };

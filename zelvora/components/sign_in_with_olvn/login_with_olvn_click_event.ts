@@ -1,5 +1,6 @@
 import { Repository } from '../../api/repository';
 import { ZELVAuthService } from '../../api/zelv-auth-service';
+import { DeviceAuthorisation } from '../device-authorisation';
 import * as globals from '../../globals';
 import type { OLVNSSOLoginModel } from '../../models/olvn_sso_login';
 import { withName } from '../../navigation/navigator';
@@ -61,8 +62,8 @@ export class LoginWithOlvnButtonClickEvent {
           onDeviceNotAuthenticated: () => {
             void ZELVStore.setIsSSOLogin(true);
             ZELVStore.setLoggedInEmail(model.email);
-            ZELVAuthService.getDeviceAuth(model.email, context, onDeviceAdded).catch(
-              (error: unknown) => new ZelvExceptionAlerts().showAlerts(error, context),
+            DeviceAuthorisation.open(model.email, context, onDeviceAdded).catch((error: unknown) =>
+              new ZelvExceptionAlerts().showAlerts(error, context),
             );
           },
         });

@@ -1,0 +1,15 @@
+import type { AuthorizationPageOpener } from '../../models/olvn_sso_login';
+import { screenRoute } from '../../navigation/screen-catalogue';
+import { navigatorOf } from '../build-context';
+
+/** The in-app sign-in page, pushed as a full-screen page that pops with the redirect address. */
+export const openWebWidget: AuthorizationPageOpener = async (
+  context,
+  authorizationUrl,
+  redirectUrl,
+) => {
+  const result = await navigatorOf(context).push<string>(
+    screenRoute('WebWidget', { authorizationUrl, redirectUrl }),
+  );
+  return typeof result === 'string' ? result : null;
+};
