@@ -17,8 +17,6 @@ import { ZELVStore } from '../utilities/zelv-utilities/ZELVStore';
 import { openAppSettings, ZELVSettingsStore } from './zelv-settings-store';
 import { screenRoute } from '../navigation/screen-catalogue';
 import { showSiteLocationHelp } from './site-location-help';
-import { loginSignUpRoute } from '../navigation/screen-routes';
-import { QuarnLoginSignUpRouteArguments } from '../navigation/zelvora-navigation/zelv_route_arguments';
 
 const NAVY = colorFromArgb(0xff181b34);
 const GREY = colorFromArgb(0xff8e8e93);
@@ -66,7 +64,11 @@ export const ZELVSettings = observer(function ZELVSettings({
     const quickSignIn = ZELVStore.isBiometricsEnabled() || ZELVStore.isPinEnabled();
     // Replaces the chooser the logout has just opened, so exactly one stays on the stack.
     void navigatorOf(route).pushAndRemoveUntil(
-      loginSignUpRoute(new QuarnLoginSignUpRouteArguments({ autoBiometric: quickSignIn })),
+      screenRoute('SignInSignUp', {
+        popOnSkip: false,
+        autoStartQuickSignIn: quickSignIn,
+        openHomeOnSuccess: true,
+      }),
       (entry) => entry.name === '/',
     );
   };

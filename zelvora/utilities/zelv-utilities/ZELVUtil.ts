@@ -8,12 +8,12 @@ import { ENV_TYPE, settings } from '../../appSetting';
 import { navigatorOf, type BuildContext } from '../../components/build-context';
 import * as globals from '../../globals';
 import { rootNavigator, type RouteEntry } from '../../navigation/navigator';
+import { screenRoute } from '../../navigation/screen-catalogue';
 import { withQuery, ZVUrlLauncher } from '../zv_url_launcher';
 import { LockGate } from './lock-gate';
 import { sessionRoutes } from './session-routes';
 import { ZELVStore } from './ZELVStore';
-import { signInRoute, loginSignUpRoute } from '../../navigation/screen-routes';
-import { QuarnLoginSignUpRouteArguments } from '../../navigation/zelvora-navigation/zelv_route_arguments';
+import { signInRoute } from '../../navigation/screen-routes';
 
 /** A signed-in user is locked out after this long without a tap. */
 export const INACTIVITY_TIMEOUT_MS = 180_000;
@@ -106,9 +106,11 @@ export class ZELVUtil {
       ZELVStore.setRememberMe(false);
     }
     const autoStartQuickSignIn = ZELVStore.isPinEnabled();
-    const chooser = loginSignUpRoute(
-      new QuarnLoginSignUpRouteArguments({ autoBiometric: autoStartQuickSignIn }),
-    );
+    const chooser = screenRoute('SignInSignUp', {
+      popOnSkip: false,
+      autoStartQuickSignIn,
+      openHomeOnSuccess: true,
+    });
     void navigatorOf(context).pushAndRemoveUntil(chooser, (entry) => entry.name === '/');
   }
 
