@@ -7,6 +7,8 @@ import { AppColors, colorFromArgb, withFamily } from '../../config/theme';
 import { navigatorOf } from '../components/build-context';
 import { ZELVButtons } from '../components/zelv-buttons';
 import { ZELVCodeInput, ZELVCodeInputBuilders } from '../components/zelv-codeinput';
+import { ZelvExceptionAlerts } from '../components/zelv-exception-alerts';
+import { ZELVProgressIndicator } from '../components/zelv-progressindicator';
 import { ToastMode, ZELVView } from '../components/zelv-view';
 import * as globals from '../globals';
 import type { ZELVAuthOption } from '../models/device/zelv-device-auth-option';
@@ -82,30 +84,44 @@ export const ZELVTypeInYourCode = observer(function ZELVTypeInYourCode({
   const route = useRoute();
   const [store] = useState(
     () =>
-      new TypeInYourCodeStore({ authOption, email, flowType, phone, errorText }, route, {
-        gotoNext: () => {
-          if (!route.isActive) return;
-          const next = nextRouteOf(flowType, onDone, store.hasBiometrics, route);
-          if (next !== null) navigatorOf(route).replace(route, next);
+      new TypeInYourCodeStore(
+        { authOption, email, flowType, phone, errorText },
+        {
+          showValidating: () =>
+            ZELVProgressIndicator.showProgress(
+              route,
+              allTranslations.text('validating_code'),
+              true,
+            ),
+          showProgress: () => ZELVProgressIndicator.showProgress(route),
+          hideProgress: () => ZELVProgressIndicator.hideProgress(),
+          showFailure: (error) => new ZelvExceptionAlerts().showAlerts(error, route),
+          showErrorToast: (message) =>
+            void ZELVView.toast(message, ToastMode.Error, { durationInSeconds: 5 }).show(route),
+          gotoNext: () => {
+            if (!route.isActive) return;
+            const next = nextRouteOf(flowType, onDone, store.hasBiometrics, route);
+            if (next !== null) navigatorOf(route).replace(route, next);
+          },
+          afterUserLoaded: () => {
+            if (!route.isActive) return;
+            const navigator = navigatorOf(route);
+            if (globals.isNewSignUp) {
+              void navigator.pushAndRemoveUntil(
+                screenRoute('ZELVFasterLogon', { nextRoute: tabShellRoute(), pinRoute: null }),
+                withName('/'),
+              );
+              return;
+            }
+            // This screen and the screen that asked for the code under it.
+            const index = navigator.entries.indexOf(route);
+            const caller = index > 0 ? navigator.entries[index - 1] : undefined;
+            navigator.popEntry(route);
+            if (caller !== undefined && !caller.isFirst) navigator.popEntry(caller);
+            onDone?.();
+          },
         },
-        afterUserLoaded: () => {
-          if (!route.isActive) return;
-          const navigator = navigatorOf(route);
-          if (globals.isNewSignUp) {
-            void navigator.pushAndRemoveUntil(
-              screenRoute('ZELVFasterLogon', { nextRoute: tabShellRoute(), pinRoute: null }),
-              withName('/'),
-            );
-            return;
-          }
-          // This screen and the screen that asked for the code under it.
-          const index = navigator.entries.indexOf(route);
-          const caller = index > 0 ? navigator.entries[index - 1] : undefined;
-          navigator.popEntry(route);
-          if (caller !== undefined && !caller.isFirst) navigator.popEntry(caller);
-          onDone?.();
-        },
-      }),
+      ),
   );
 
   useEffect(() => {
