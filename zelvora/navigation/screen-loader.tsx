@@ -147,18 +147,12 @@ export function createScreenCatalogue<L extends ScreenLoaders>(loaders: L) {
     return { kind: 'page', path: name, ...options, render: screenRender(name, props) };
   }
 
-  /** The element of a screen inside another one, e.g. a tab page or a dialog's content. */
-  function screenElement<N extends Name>(name: N, props: CatalogueProps<L, N>): React.ReactElement {
-    return <ScreenView name={name} props={props} />;
-  }
-
   return {
     loadScreen,
     preloadScreens,
     screenNames,
     screenRender,
     screenRoute,
-    screenElement,
     ScreenView,
   };
 }
