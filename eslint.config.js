@@ -98,7 +98,6 @@ const belowScreensPending = [
   'zelvora/payment/zelv-review-pay-store.ts',
   'zelvora/utilities/zelv-app-update.ts',
   'zelvora/utilities/zelv-external-triggers.ts',
-  'zelvora/utilities/zelv-utilities/ZELVUtil.ts',
 ];
 const nativeOnlyImport = {
   group: nativeOnly,

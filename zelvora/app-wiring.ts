@@ -1,6 +1,6 @@
 /**
  * Hands the lower layers what they report to or open without importing it: the sign-in routes
- * of the session rules, the request layer's failure dialogs, and what a tap on the kit's
+ * of the session rules and the logout, the request layer's failure dialogs, and what a tap on the kit's
  * controls does. Start-up calls it once before anything else runs; so does the test set-up.
  */
 import { reSignInRoute } from './auth/re-sign-in-route';
@@ -8,6 +8,8 @@ import { setUserActivityListener } from './components/user-activity';
 import { BasicAlerts } from './components/zelv-alerts/basic-alerts';
 import { ZELVProgressIndicator } from './components/zelv-progressindicator';
 import { rootNavigator } from './navigation/navigator';
+import { screenRoute } from './navigation/screen-catalogue';
+import { signInRoute } from './navigation/screen-routes';
 import { installRequestFailureUi } from './networking/request-failure-ui';
 import { installSessionRoutes } from './utilities/zelv-utilities/session-routes';
 import { ZELVUtil } from './utilities/zelv-utilities/ZELVUtil';
@@ -16,6 +18,13 @@ export function wireApp(): void {
   installSessionRoutes({
     inactivityLock: () => reSignInRoute('inactivity'),
     refusedSession: () => reSignInRoute('refusedSession'),
+    signOutChooser: (autoStartQuickSignIn) =>
+      screenRoute('SignInSignUp', {
+        popOnSkip: false,
+        autoStartQuickSignIn,
+        openHomeOnSuccess: true,
+      }),
+    passwordSignIn: () => signInRoute(),
   });
   setUserActivityListener(() => ZELVUtil.startTimer());
   installRequestFailureUi({

@@ -8,12 +8,10 @@ import { ENV_TYPE, settings } from '../../appSetting';
 import { navigatorOf, type BuildContext } from '../../components/build-context';
 import * as globals from '../../globals';
 import { rootNavigator, type RouteEntry } from '../../navigation/navigator';
-import { screenRoute } from '../../navigation/screen-catalogue';
 import { withQuery, ZVUrlLauncher } from '../zv_url_launcher';
 import { LockGate } from './lock-gate';
 import { sessionRoutes } from './session-routes';
 import { ZELVStore } from './ZELVStore';
-import { signInRoute } from '../../navigation/screen-routes';
 
 /** A signed-in user is locked out after this long without a tap. */
 export const INACTIVITY_TIMEOUT_MS = 180_000;
@@ -106,11 +104,7 @@ export class ZELVUtil {
       ZELVStore.setRememberMe(false);
     }
     const autoStartQuickSignIn = ZELVStore.isPinEnabled();
-    const chooser = screenRoute('SignInSignUp', {
-      popOnSkip: false,
-      autoStartQuickSignIn,
-      openHomeOnSuccess: true,
-    });
+    const chooser = sessionRoutes().signOutChooser(autoStartQuickSignIn);
     void navigatorOf(context).pushAndRemoveUntil(chooser, (entry) => entry.name === '/');
   }
 
@@ -120,7 +114,7 @@ export class ZELVUtil {
    */
   static performLogout(context: BuildContext): void {
     endSession();
-    void navigatorOf(context).push(signInRoute());
+    void navigatorOf(context).push(sessionRoutes().passwordSignIn());
   }
 
   /** Whether the route is a re-authentication screen pushed by the inactivity lock. */
