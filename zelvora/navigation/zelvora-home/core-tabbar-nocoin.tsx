@@ -11,6 +11,7 @@ import { ZELVPermission } from '../../components/zelv-permission';
 import * as globals from '../../globals';
 import { signalRHelper } from '../../payment/quarn-signalr-helper';
 import { ZELVAppUpdate } from '../../utilities/zelv-app-update';
+import { showUpdateAvailable } from '../../components/zelv-alerts/service-prompts';
 import { ZELVUtil } from '../../utilities/zelv-utilities/ZELVUtil';
 import { DynamicLinkHelper } from '../../../zv_firebase_dynamic_link/dynamic_link_helper';
 import { NotificationHelper } from '../../../zv_firebase_messaging/fcm_helper';
@@ -48,7 +49,7 @@ export const CoreTabBarNoCoin = observer(function CoreTabBarNoCoin(): React.Reac
     syncMerchantsOncePerStart(new ZELVServiceDefaults(defaultRepository())).catch(() => undefined);
     globals.setIsNewSignUp(false);
     void duties._checkForMissedGiftCards();
-    void new ZELVAppUpdate().checkForAppUpdateIn(route).catch(() => undefined);
+    void new ZELVAppUpdate(showUpdateAvailable).checkForAppUpdateIn(route).catch(() => undefined);
     void duties._getWalletBalance();
     globals.setReauthContext(route);
 
@@ -76,7 +77,9 @@ export const CoreTabBarNoCoin = observer(function CoreTabBarNoCoin(): React.Reac
       ZELVUtil.whenUnlocked(() => {
         if (globals.isCheckingAppUpdate === true) return;
         globals.setIsCheckingAppUpdate(true);
-        void new ZELVAppUpdate().checkForAppUpdateIn(route).catch(() => undefined);
+        void new ZELVAppUpdate(showUpdateAvailable)
+          .checkForAppUpdateIn(route)
+          .catch(() => undefined);
       });
       if (next !== 'active') return;
       ZELVPermission.shared.hasLocationPermissionAndServiceEnabled().then(
