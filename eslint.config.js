@@ -96,7 +96,6 @@ const belowScreensPending = [
   'zelvora/card/zelv-update-card-name-store.ts',
   'zelvora/merchant_detail/zelv-location-detail-store.ts',
   'zelvora/payment/zelv-review-pay-store.ts',
-  'zelvora/utilities/zelv-external-triggers.ts',
 ];
 const nativeOnlyImport = {
   group: nativeOnly,
