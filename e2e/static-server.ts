@@ -1,4 +1,4 @@
-import { createReadStream, statSync } from 'fs';
+import { createReadStream, readFileSync, statSync } from 'fs';
 import { createServer } from 'http';
 import type { AddressInfo } from 'net';
 import path from 'path';
@@ -40,12 +40,26 @@ function isFile(file: string): boolean {
   }
 }
 
+/** Text files a rewrite applies to; everything else is served as it is. */
+const REWRITTEN = new Set(['.html', '.js', '.mjs', '.json']);
+
+export interface ServeOptions {
+  port?: number;
+  /**
+   * Applied to every script, page and JSON file before it is served (once per file): lets several
+   * servers hand out one export, each pointed at a backend of its own.
+   */
+  rewrite?: (text: string) => string;
+}
+
 /**
  * Serves a web export. Unknown paths fall back to index.html (the app routes itself). No
  * cross-origin isolation headers: they break the sign-in popup.
  */
-export function serveStatic(root: string, port = 0): Promise<StaticServer> {
+export function serveStatic(root: string, options: ServeOptions = {}): Promise<StaticServer> {
+  const { port = 0, rewrite } = options;
   const base = path.resolve(root);
+  const rewritten = new Map<string, Buffer>();
   const server = createServer((req, res) => {
     let pathname: string;
     try {
@@ -58,10 +72,20 @@ export function serveStatic(root: string, port = 0): Promise<StaticServer> {
     // Never serve outside the export, whatever the path says.
     const inside = wanted === base || wanted.startsWith(base + path.sep);
     const file = inside && isFile(wanted) ? wanted : path.join(base, 'index.html');
+    const ext = path.extname(file).toLowerCase();
     res.writeHead(200, {
-      'Content-Type': TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
+      'Content-Type': TYPES[ext] ?? 'application/octet-stream',
       'Cache-Control': 'no-store',
     });
+    if (rewrite && REWRITTEN.has(ext)) {
+      let body = rewritten.get(file);
+      if (!body) {
+        body = Buffer.from(rewrite(readFileSync(file, 'utf8')));
+        rewritten.set(file, body);
+      }
+      res.end(body);
+      return;
+    }
     createReadStream(file).pipe(res);
   });
   return new Promise((resolve, reject) => {

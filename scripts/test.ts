@@ -38,6 +38,33 @@ function readJson(file: string): unknown {
   }
 }
 
+/** A step's result and its output, collected so steps run side by side print one at a time. */
+interface StepResult {
+  name: string;
+  ok: boolean;
+  code: number;
+  output: string;
+  seconds: number;
+}
+
+async function quietStep(
+  name: string,
+  command: string,
+  args: string[],
+  env?: Record<string, string>,
+): Promise<StepResult> {
+  const started = Date.now();
+  const { code, output } = await run(command, args, { env, quiet: true });
+  return { name, ok: code === 0, code, output, seconds: (Date.now() - started) / 1000 };
+}
+
+/** Prints a step that ran with others: its output in full when it failed, else one line. */
+function report(result: StepResult, showOutput: boolean): void {
+  print(`\n== ${result.name} (${result.seconds.toFixed(0)} s)`);
+  if (showOutput || !result.ok) process.stdout.write(result.output);
+  if (!result.ok) print(`== ${result.name} failed (exit ${result.code})`);
+}
+
 async function step(name: string, command: string, args: string[]): Promise<boolean> {
   print(`\n== ${name}`);
   const { code } = await run(command, args);
@@ -45,23 +72,41 @@ async function step(name: string, command: string, args: string[]): Promise<bool
   return code === 0;
 }
 
-/**
- * Bundles the Android and iOS apps (Hermes bytecode included), so a native binding that does not
- * resolve or code Hermes cannot compile fails the run. The output is shown only on failure.
+/*
+ * The first stage runs side by side: the type check, lint, the formatting check and the web exports
+ * the journeys use. The Android and iOS bundles (Hermes bytecode included, so a native binding
+ * that does not resolve or code Hermes cannot compile fails the run) start with them and go on
+ * while Jest runs; the journeys start once they are done, with the machine to themselves.
  */
-async function phoneBundles(dir: string): Promise<boolean> {
-  print('\n== phone bundles (android, ios)');
+function firstStage(dir: string): Promise<StepResult[]> {
+  const eslintCache = ['--cache', '--cache-location', 'node_modules/.cache/eslint/'];
+  return Promise.all([
+    quietStep('type check', bin('tsc'), ['--noEmit', '-p', '.']),
+    quietStep('lint', bin('eslint'), [
+      ...eslintCache,
+      '--cache-strategy',
+      'content',
+      '--concurrency',
+      '4',
+      '.',
+    ]),
+    quietStep('formatting', bin('prettier'), ['--check', '--cache', '--log-level', 'warn', '.']),
+    quietStep('web exports for the journeys', bin('tsx'), [
+      'e2e/run.ts',
+      '--export-only',
+      path.join(dir, 'web-exports'),
+    ]),
+  ]);
+}
+
+function phoneBundles(dir: string): Promise<StepResult> {
   const outDir = path.join(dir, 'phone-bundles');
-  const { code, output } = await run(
+  return quietStep(
+    'phone bundles (android, ios)',
     bin('expo'),
     ['export', '--platform', 'android', '--platform', 'ios', '--output-dir', outDir],
-    { env: EXPO_ENV, quiet: true },
+    EXPO_ENV,
   );
-  if (code !== 0) {
-    process.stdout.write(output);
-    print(`== phone bundles failed (exit ${code})`);
-  }
-  return code === 0;
 }
 
 async function jest(dir: string): Promise<Counts> {
@@ -81,9 +126,14 @@ async function jest(dir: string): Promise<Counts> {
   };
 }
 
-async function journeys(dir: string): Promise<Counts> {
+async function journeys(dir: string, prebuilt: string | undefined): Promise<Counts> {
   const file = path.join(dir, 'e2e.json');
-  const ok = await step('browser journeys', bin('tsx'), ['e2e/run.ts', '--json', file]);
+  const ok = await step('browser journeys', bin('tsx'), [
+    'e2e/run.ts',
+    '--json',
+    file,
+    ...(prebuilt ? ['--prebuilt', prebuilt] : []),
+  ]);
   const summary = readJson(file) as { passed?: unknown; failed?: unknown } | undefined;
   if (!summary) return { passed: 0, failed: 1 };
   const failed = count(summary.failed);
@@ -107,16 +157,27 @@ function keepReports(dir: string): void {
 
 async function main(): Promise<number> {
   const dir = mkdtempSync(path.join(os.tmpdir(), 'zelvora-test-'));
-  const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
+  const started = Date.now();
   try {
     const totals: Counts = { passed: 0, failed: 0 };
-    if (!(await step('type check', npm, ['run', '--silent', 'typecheck']))) totals.failed += 1;
-    if (!(await step('lint', npm, ['run', '--silent', 'lint']))) totals.failed += 1;
-    if (!(await phoneBundles(dir))) totals.failed += 1;
-    for (const counts of [await jest(dir), await journeys(dir)]) {
+    const phone = phoneBundles(dir);
+    const [typeCheck, lint, formatting, webExports] = await firstStage(dir);
+    report(typeCheck, true);
+    report(lint, true);
+    report(formatting, true);
+    report(webExports, false);
+    // Each failed check or bundle counts once; a failed web export fails the journeys instead.
+    totals.failed += [typeCheck, lint, formatting].filter((r) => !r.ok).length;
+    const prebuilt = webExports.ok ? path.join(dir, 'web-exports') : undefined;
+    const unit = await jest(dir);
+    const bundles = await phone;
+    report(bundles, false);
+    if (!bundles.ok) totals.failed += 1;
+    for (const counts of [unit, await journeys(dir, prebuilt)]) {
       totals.passed += counts.passed;
       totals.failed += counts.failed;
     }
+    print(`\nnpm test took ${((Date.now() - started) / 1000).toFixed(0)} s`);
     print(`${totals.passed} passed, ${totals.failed} failed`);
     return totals.failed > 0 ? 1 : 0;
   } finally {
