@@ -179,13 +179,11 @@ describe('a partner sign-on that does not go through', () => {
   });
 
   it('sends an unknown device to the device authorisation as a partner sign-on', async () => {
-    const getDeviceAuth = jest
-      .spyOn(DeviceAuthorisation, 'open')
-      .mockResolvedValue({
-        kind: 'options',
-        authOptions: [],
-        reply: new ZELVServiceModel(null, true),
-      });
+    const getDeviceAuth = jest.spyOn(DeviceAuthorisation, 'open').mockResolvedValue({
+      kind: 'options',
+      authOptions: [],
+      reply: new ZELVServiceModel(null, true),
+    });
     const { repository } = stubRepository(
       new ZELVServiceModel(SignInRefusal.DEVICE_NOT_AUTHENTICATED, false),
     );
