@@ -6,7 +6,13 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { AppColors, withFamily } from '../../config/theme';
+import { closeDialog } from '../components/zelv-alerts/dialog-frame';
+import { ServiceDialogType } from '../components/zelv-alerts/service-dialog-type';
 import { ZELVAlerts } from '../components/zelv-alerts/zelv-alerts';
+import { ZelvExceptionAlerts } from '../components/zelv-exception-alerts';
+import { ToastMode } from '../components/zelv-flushbar';
+import { ZELVProgressIndicator } from '../components/zelv-progressindicator';
+import { ZELVView } from '../components/zelv-view';
 import { ZELVButtons } from '../components/zelv-buttons';
 import * as globals from '../globals';
 import { Merchant, type MerchantDetail } from '../models/zelv-merchant';
@@ -82,7 +88,24 @@ export const ZELVLocationDetail = observer(function ZELVLocationDetail({
   const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   const [store] = useState(() => new LocationDetailStore(merchantDetail));
   useEffect(() => {
-    store.open(route);
+    store.open(route, {
+      showLoading: () =>
+        ZELVProgressIndicator.showProgress(route, allTranslations.text('progress_loading')),
+      hideProgress: () => ZELVProgressIndicator.hideProgress(),
+      showFailure: (error) =>
+        new ZelvExceptionAlerts().showAlerts(error, route, { wantToHideProgressDialog: false }),
+      askForNotifications: (onAccept) =>
+        ZELVAlerts.showEnableService(
+          route,
+          (dialog) => {
+            closeDialog(dialog);
+            onAccept();
+          },
+          null,
+          ServiceDialogType.NOTIFICATION,
+        ),
+      showErrorToast: (message) => void ZELVView.toast(message, ToastMode.Error).show(route),
+    });
     return () => store.close();
   }, [store, route]);
 
