@@ -18,7 +18,7 @@ import { PaymentMode } from '../payment_account/payment-mode';
 import { allTranslations, type TranslationKey } from '../utilities/zelv-globaltranslations';
 import { ActivePayLaterFlow, type ActivePayLaterUi } from './active-pay-later-flow';
 import { BnplController } from './bnpl_controller';
-import { payLaterHowItWorksRoute } from '../navigation/screen-routes';
+import { bankPayRoute, payLaterHowItWorksRoute } from '../navigation/screen-routes';
 
 const NAVY = colorFromArgb(0xff181b34);
 
@@ -46,8 +46,8 @@ export function activePayLaterUi(navigator: Navigator, route: RouteEntry): Activ
       popRouteOf(route);
     },
     async openCheckout(intentId) {
-      const done = await navigator.push<boolean>(
-        screenRoute('BankPayWebview', { flowType: BankPayFlowType.ENROLLMENT, intentId }),
+      const done = await navigator.push(
+        bankPayRoute({ flowType: BankPayFlowType.ENROLLMENT, intentId }),
       );
       return done === true;
     },

@@ -298,3 +298,13 @@ export const startVerificationRoute = (): RouteSpec =>
 /** "/accountactivity": a verified card's activity. */
 export const accountActivityRoute = (props: ScreenProps<'ZELVAccountActivity'>): RouteSpec =>
   screenRoute('ZELVAccountActivity', props, { name: '/accountactivity' });
+
+// Unnamed routes whose screens pop with a result: the builder types it for every opener.
+
+/** The bank-payment vendor's page; pops with true once the vendor reported the flow done. */
+export const bankPayRoute = (props: ScreenProps<'BankPayWebview'>): RouteSpec<boolean> =>
+  screenRoute('BankPayWebview', props);
+
+/** The partner's sign-in page; pops with the address it was sent back to. */
+export const webWidgetRoute = (props: ScreenProps<'WebWidget'>): RouteSpec<string> =>
+  screenRoute('WebWidget', props);

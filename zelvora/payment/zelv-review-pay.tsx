@@ -41,7 +41,7 @@ import {
 import { ZVPaymentAppBar } from './zv-payment-appbar';
 import { screenRoute } from '../navigation/screen-catalogue';
 import { stateProps } from '../components/accessibility-props';
-import { accountActivityRoute, addCardRoute } from '../navigation/screen-routes';
+import { accountActivityRoute, addCardRoute, bankPayRoute } from '../navigation/screen-routes';
 
 export interface ZELVReviewPayProps {
   readonly merchantDetail: MerchantDetail;
@@ -142,8 +142,8 @@ function purchaseUi(context: BuildContext, store: ZELVReviewPayStore): ReviewPay
     showRequestFailure: (error) =>
       new ZelvExceptionAlerts().showAlerts(error, context, { wantToHideProgressDialog: false }),
     runBankCheckout: async (intentId) => {
-      const result = await navigator.push<boolean>(
-        screenRoute('BankPayWebview', { flowType: BankPayFlowType.TRANSACTION, intentId }),
+      const result = await navigator.push(
+        bankPayRoute({ flowType: BankPayFlowType.TRANSACTION, intentId }),
       );
       return result === true;
     },

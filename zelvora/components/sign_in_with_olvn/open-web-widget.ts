@@ -1,6 +1,6 @@
 import type { AuthorizationPageOpener } from '../../models/olvn_sso_login';
-import { screenRoute } from '../../navigation/screen-catalogue';
 import { navigatorOf } from '../build-context';
+import { webWidgetRoute } from '../../navigation/screen-routes';
 
 /** The in-app sign-in page, pushed as a full-screen page that pops with the redirect address. */
 export const openWebWidget: AuthorizationPageOpener = async (
@@ -8,8 +8,6 @@ export const openWebWidget: AuthorizationPageOpener = async (
   authorizationUrl,
   redirectUrl,
 ) => {
-  const result = await navigatorOf(context).push<string>(
-    screenRoute('WebWidget', { authorizationUrl, redirectUrl }),
-  );
+  const result = await navigatorOf(context).push(webWidgetRoute({ authorizationUrl, redirectUrl }));
   return typeof result === 'string' ? result : null;
 };
