@@ -32,7 +32,7 @@ import { MapAndLocationView, secondAddressLine } from './map-and-location-view';
 import { LocationDetailStore, MERCHANT_TYPE } from './zelv-location-detail-store';
 import { ZELVMerchantDetailsView } from './zelv-merchant-details-view';
 import { ScreenView, screenRoute } from '../navigation/screen-catalogue';
-import { policyViewerRoute } from '../navigation/screen-routes';
+import { policyViewerRoute, startVerificationRoute } from '../navigation/screen-routes';
 
 export interface ZELVLocationDetailProps {
   /** The merchant to show, the very record the opener passed. */
@@ -116,7 +116,7 @@ export const ZELVLocationDetail = observer(function ZELVLocationDetail({
 
   const _verifyCallback = (): void => {
     ZELVAlerts.showSetupWallet(route, () => {
-      void navigator.push(screenRoute('ZELVStartVerification', {}));
+      void navigator.push(startVerificationRoute());
     });
   };
   const _openTermsAndConditions = (): void => {

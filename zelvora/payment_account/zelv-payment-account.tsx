@@ -27,7 +27,11 @@ import { PaymentMode } from './payment-mode';
 import { WidgetStateHelper } from './widget-state-helper';
 import { ZELVPaymentAccountStore } from './zelv-payment-account-store';
 import { screenRoute } from '../navigation/screen-catalogue';
-import { accountActivityRoute, addCardRoute } from '../navigation/screen-routes';
+import {
+  accountActivityRoute,
+  addCardRoute,
+  startVerificationRoute,
+} from '../navigation/screen-routes';
 
 const NAVY = colorFromArgb(0xff181b34);
 const ignore = (): void => undefined;
@@ -79,10 +83,7 @@ export const ZELVPaymentAccount = observer(function ZELVPaymentAccount({
   };
 
   const navigateToVerify = (): void => {
-    void navigator.pushAndRemoveUntil(
-      screenRoute('ZELVStartVerification', {}),
-      withName('/tabbar'),
-    );
+    void navigator.pushAndRemoveUntil(startVerificationRoute(), withName('/tabbar'));
   };
 
   const navigateToAdd = async (): Promise<void> => {
