@@ -1,7 +1,10 @@
 // The home list in Chromium at phone size, signed in as the demo user, with the demo backend
-// seeded with many merchants: frame times while the whole list is scrolled, and the time from a
-// sort, a category filter and a search keystroke to a settled list. A 1,000-merchant program is
-// measured in the same run as the reference for the 10,000-merchant one.
+// seeded with many merchants: the sign-in (its longest main-thread task and the time to the first
+// row), the JS heap once home has loaded, frame times while the whole list is scrolled, and the
+// time from a sort, a category filter and a search keystroke to the frame that draws the new
+// first row, with the backend's share of it timed apart. References measured in the same run: the
+// idle frame of the same page, a 1,000-merchant program for the 10,000-merchant one, and the
+// 12-merchant program for the heap. A missed goal makes the benchmark exit non-zero.
 import { mkdtempSync, rmSync } from 'fs';
 import os from 'os';
 import path from 'path';
@@ -19,21 +22,35 @@ function print(line: string): void {
   process.stdout.write(`${line}\n`);
 }
 
+let missedGoals = 0;
+
+/** "met" or "missed"; a missed goal fails the benchmark. */
 function verdict(met: boolean): string {
+  if (!met) missedGoals += 1;
   return met ? 'met' : 'missed';
 }
 
 const PHONE = { width: 390, height: 844 };
 const FRAME_GOAL_MS = 16.7;
 const SETTLE_GOAL_MS = 100;
+const HEAP_GOAL_MB = 32;
+const LONG_TASK_GOAL_MS = 100;
+/** The 10,000-merchant sign-in shows its list within this many times the 1,000 one's time. */
+const SIGN_IN_RATIO_GOAL = 2;
 /** The quiet typing the search waits for before it asks the backend. */
 const SEARCH_DEBOUNCE_MS = 300;
 /** Pixels scrolled per frame: a fast fling, about eighty rows a second. */
 const SCROLL_STEP = 120;
 /** Frames between two touches: a user scrolling touches the screen, which keeps the session. */
 const FRAMES_PER_TOUCH = 600;
-/** A list counts as settled once nothing on the home screen has changed for this long. */
-const QUIET_MS = 500;
+
+/** Where the page keeps what the benchmark watches. */
+interface Watched {
+  __longTasks: { start: number; duration: number }[];
+  __pressed: number;
+  __typed: number;
+  __changed: number;
+}
 
 function percentile(values: readonly number[], p: number): number {
   if (values.length === 0) return 0;
@@ -41,31 +58,68 @@ function percentile(values: readonly number[], p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
 }
 
-async function signIn(page: Page, appUrl: string): Promise<void> {
+interface SignInFigures {
+  /** From the sign-in press to the frame that draws the first merchant row. */
+  toListMs: number;
+  /** The longest main-thread task from the press until the list has settled. */
+  longestTaskMs: number;
+  heapMb: number;
+}
+
+/** Records the page's long tasks from its start. */
+const WATCH_LONG_TASKS = `
+  window.__longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) window.__longTasks.push({ start: e.startTime, duration: e.duration });
+  }).observe({ type: 'longtask', buffered: true });
+`;
+
+async function signIn(page: Page, appUrl: string): Promise<SignInFigures> {
   await openChooser(page, appUrl);
   await signInWithPassword(page);
-  await expectScreen(page, 'ZELVFasterLogon');
+  const pressed = await page.evaluate(() => performance.now());
+  await expectScreen(page, 'ZELVFasterLogon', 60_000);
   await screen(page, 'ZELVFasterLogon.noThanks').click();
   await expectScreen(page, 'ZELVHome', 60_000);
   await screen(page, 'showGotMoney.later').waitFor({ timeout: 60_000 });
   await screen(page, 'showGotMoney.later').click();
-  await screen(page, 'ZELVHome-list').waitFor({ timeout: 60_000 });
+  const shown = await page.waitForFunction(
+    () =>
+      document.querySelector('[data-testid="ZELVHome-list"] [data-testid^="merchantTile-"]') !==
+        null && performance.now(),
+    undefined,
+    { timeout: 60_000, polling: 'raf' },
+  );
+  const shownAt = (await shown.jsonValue()) as number;
   await page.waitForTimeout(1500);
+  const longestTaskMs = await page.evaluate(
+    (from) =>
+      (window as unknown as Watched).__longTasks
+        .filter((t) => t.start + t.duration >= from)
+        .reduce((most, t) => Math.max(most, t.duration), 0),
+    pressed,
+  );
+  return { toListMs: shownAt - pressed, longestTaskMs, heapMb: await heapMb(page) };
 }
 
-/** Watches the home list: the time of its last change and of the last press or keystroke. */
-async function watchHome(page: Page): Promise<void> {
+/** The page's JS heap in use after a full collection, in megabytes. */
+async function heapMb(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+    return usedSize / (1024 * 1024);
+  } finally {
+    await cdp.detach();
+  }
+}
+
+/** Notes the time of the last press and of the last keystroke on the page. */
+async function watchInput(page: Page): Promise<void> {
   await page.evaluate(() => {
-    const w = window as unknown as { __changed: number; __pressed: number; __typed: number };
-    w.__changed = performance.now();
+    const w = window as unknown as Watched;
     w.__pressed = 0;
     w.__typed = 0;
-    // The list's area of the home screen: the list, or the spinner and empty views in its place.
-    const area = document.querySelector('[data-testid="ZELVHome-content"]');
-    if (area === null) throw new Error('no list on screen');
-    new MutationObserver(() => {
-      w.__changed = performance.now();
-    }).observe(area, { childList: true, subtree: true, characterData: true });
     document.addEventListener('pointerup', () => (w.__pressed = performance.now()), true);
     document.addEventListener('input', () => (w.__typed = performance.now()), true);
   });
@@ -128,36 +182,78 @@ async function scrollWholeList(page: Page): Promise<{ frames: number[]; longest:
   );
 }
 
+interface OperationFigure {
+  /** From the press (or the keystroke) to the frame that draws the new first row. */
+  totalMs: number;
+  /** The part of it the page spent waiting for the backend's answers. */
+  backendMs: number;
+}
+
 /**
- * Waits until the first row is `merchantId` and the screen has been quiet, and gives the time
- * from the press (or the keystroke) to the screen's last change.
+ * Times the operation `act` starts, up to the first animation frame after the home list's first
+ * row became `merchantId` (the frame that draws it), from the press or the last keystroke. The
+ * backend's share is the time covered by fetches in flight meanwhile.
  */
-async function settledAfter(
+async function firstRowAfter(
   page: Page,
   merchantId: number,
   from: 'pressed' | 'typed',
-): Promise<number> {
-  const first = page.locator('[data-testid^="merchantTile-"]').first();
-  await page.waitForFunction(
-    (id) => {
-      const row = document.querySelector('[data-testid^="merchantTile-"]');
-      return row !== null && row.getAttribute('data-testid') === `merchantTile-${id}`;
-    },
+  act: () => Promise<void>,
+): Promise<OperationFigure> {
+  // The browser keeps a few hundred resource timings, and the logos fill them: the operation's
+  // own fetches must find room.
+  await page.evaluate(() => performance.clearResourceTimings());
+  const shown = page.evaluate(
+    (id) =>
+      new Promise<number>((resolve) => {
+        const wanted = `merchantTile-${id}`;
+        const first = () =>
+          document
+            .querySelector('[data-testid="ZELVHome-list"] [data-testid^="merchantTile-"]')
+            ?.getAttribute('data-testid');
+        if (first() === wanted) {
+          resolve(-1);
+          return;
+        }
+        const observer = new MutationObserver(() => {
+          if (first() !== wanted) return;
+          observer.disconnect();
+          requestAnimationFrame(() => resolve(performance.now()));
+        });
+        observer.observe(document.body, { childList: true, subtree: true, attributes: true });
+      }),
     merchantId,
-    { timeout: 60_000 },
   );
-  await first.waitFor();
-  for (;;) {
-    const quiet = await page.evaluate(
-      () => performance.now() - (window as unknown as { __changed: number }).__changed,
-    );
-    if (quiet >= QUIET_MS) break;
-    await page.waitForTimeout(QUIET_MS - quiet + 10);
-  }
-  return page.evaluate((key) => {
-    const w = window as unknown as Record<string, number>;
-    return w.__changed - w[key === 'pressed' ? '__pressed' : '__typed'];
-  }, from);
+  await act();
+  const shownAt = await Promise.race([
+    shown,
+    new Promise<number>((_, reject) =>
+      setTimeout(() => reject(new Error(`merchant ${merchantId} never came first`)), 60_000),
+    ),
+  ]);
+  if (shownAt < 0) throw new Error(`merchant ${merchantId} was first already`);
+  return page.evaluate(
+    ([key, end]) => {
+      const w = window as unknown as Watched;
+      const start = key === 'pressed' ? w.__pressed : w.__typed;
+      const spans = performance
+        .getEntriesByType('resource')
+        .map((e) => e as PerformanceResourceTiming)
+        .filter((e) => e.initiatorType === 'fetch')
+        .map((e) => [Math.max(start, e.startTime), Math.min(end, e.responseEnd)] as const)
+        .filter(([a, b]) => b > a)
+        .sort((x, y) => x[0] - y[0]);
+      let backend = 0;
+      let reached = start;
+      for (const [a, b] of spans) {
+        if (b <= reached) continue;
+        backend += b - Math.max(a, reached);
+        reached = b;
+      }
+      return { totalMs: end - start, backendMs: backend };
+    },
+    [from, shownAt] as const,
+  );
 }
 
 const lower = (m: DemoMerchant) => m.name.toLowerCase();
@@ -175,6 +271,7 @@ async function openFilter(page: Page): Promise<void> {
 }
 
 interface ListFigures {
+  idleP50: number;
   idleP95: number;
   scrollP50: number;
   scrollP95: number;
@@ -187,6 +284,7 @@ async function measureScroll(page: Page): Promise<ListFigures> {
   const idle = await idleFrames(page, 300);
   const { frames, longest } = await scrollWholeList(page);
   return {
+    idleP50: percentile(idle, 50),
     idleP95: percentile(idle, 95),
     scrollP50: percentile(frames, 50),
     scrollP95: percentile(frames, 95),
@@ -196,48 +294,68 @@ async function measureScroll(page: Page): Promise<ListFigures> {
   };
 }
 
-async function measureOperations(page: Page): Promise<[string, number][]> {
-  await watchHome(page);
-  const figures: [string, number][] = [];
+async function measureOperations(page: Page): Promise<[string, OperationFigure][]> {
+  await watchInput(page);
+  const figures: [string, OperationFigure][] = [];
 
   await openFilter(page);
   await screen(page, 'ZELVFilter.sort.1').click();
-  await screen(page, 'ZELVFilter.apply').click();
   const zToA = [...allList()].sort(byNameZtoA)[0];
-  figures.push(['sort Z-A', await settledAfter(page, zToA.id, 'pressed')]);
+  figures.push([
+    'sort Z-A',
+    await firstRowAfter(page, zToA.id, 'pressed', () => screen(page, 'ZELVFilter.apply').click()),
+  ]);
 
   await openFilter(page);
   await screen(page, 'ZELVFilter.sort.3').click();
-  await screen(page, 'ZELVFilter.apply').click();
   const savings = [...allList()].sort((a, b) => b.discountBasisPoints - a.discountBasisPoints)[0];
-  figures.push(['sort by highest savings', await settledAfter(page, savings.id, 'pressed')]);
+  figures.push([
+    'sort by highest savings',
+    await firstRowAfter(page, savings.id, 'pressed', () =>
+      screen(page, 'ZELVFilter.apply').click(),
+    ),
+  ]);
 
   await openFilter(page);
   await screen(page, 'ZELVFilter.sort.1').click();
   await screen(page, 'ZELVFilter.category.3').click();
-  await screen(page, 'ZELVFilter.apply').click();
   const grocers = allList()
     .filter((m) => m.categoryIds.includes(3))
     .sort(byNameZtoA)[0];
-  figures.push(['category filter', await settledAfter(page, grocers.id, 'pressed')]);
+  figures.push([
+    'category filter',
+    await firstRowAfter(page, grocers.id, 'pressed', () =>
+      screen(page, 'ZELVFilter.apply').click(),
+    ),
+  ]);
 
   await screen(page, 'homeActionButtons-search').click();
   await expectScreen(page, 'ZELVHome-searchBar');
   const field = page.locator('[data-testid="ZELVHome-searchBar"] input').first();
-  await field.pressSequentially('gol', { delay: 120 });
   const found = allList().find((m) => m.name.toLowerCase().includes('gol'));
   if (found === undefined) throw new Error('no merchant to search for');
-  const searched = await settledAfter(page, found.id, 'typed');
-  figures.push(['search keystroke', searched - SEARCH_DEBOUNCE_MS]);
+  const searched = await firstRowAfter(page, found.id, 'typed', () =>
+    field.pressSequentially('gol', { delay: 120 }),
+  );
+  figures.push([
+    'search after the debounce',
+    { totalMs: searched.totalMs - SEARCH_DEBOUNCE_MS, backendMs: searched.backendMs },
+  ]);
   return figures;
+}
+
+interface Run {
+  signIn: SignInFigures;
+  list: ListFigures | null;
+  operations: [string, OperationFigure][];
 }
 
 async function measure(
   browser: Browser,
   appUrl: string,
   merchants: number,
-  withOperations: boolean,
-): Promise<{ list: ListFigures; operations: [string, number][] }> {
+  what: { scroll: boolean; operations: boolean },
+): Promise<Run> {
   resetDemoState({ merchants });
   const context = await browser.newContext({
     viewport: PHONE,
@@ -246,23 +364,73 @@ async function measure(
     hasTouch: true,
     locale: 'en-US',
   });
+  const page = await context.newPage();
   try {
-    const page = await context.newPage();
     // The TypeScript runner names the functions it compiles through a helper of its own; the
     // functions this file runs in the page need it there too.
     await page.addInitScript({ content: 'globalThis.__name = (f) => f;' });
-    await signIn(page, appUrl);
-    const list = await measureScroll(page);
-    try {
-      const operations = withOperations ? await measureOperations(page) : [];
-      return { list, operations };
-    } catch (error) {
-      await page.screenshot({ path: path.join(os.tmpdir(), 'home-list-bench-failure.png') });
-      throw error;
-    }
+    await page.addInitScript({ content: WATCH_LONG_TASKS });
+    const signedIn = await signIn(page, appUrl);
+    const list = what.scroll ? await measureScroll(page) : null;
+    const operations = what.operations ? await measureOperations(page) : [];
+    return { signIn: signedIn, list, operations };
+  } catch (error) {
+    await page.screenshot({ path: path.join(os.tmpdir(), 'home-list-bench-failure.png') });
+    throw error;
   } finally {
     await context.close();
   }
+}
+
+const ms = (value: number): string => `${value.toFixed(1)} ms`;
+
+function report(small: Run, reference: Run, large: Run): void {
+  const ref = reference.list;
+  const big = large.list;
+  if (ref === null || big === null) throw new Error('no scroll figures');
+  print(
+    `machine load (1-minute average) at the end: ${os.loadavg()[0].toFixed(1)} on ${os.cpus().length} cores`,
+  );
+  print(`scroll step: ${SCROLL_STEP} px a frame, phone ${PHONE.width}x${PHONE.height}`);
+  print(`idle frame p50, home left alone (reference): ${ms(ref.idleP50)}; p95 ${ms(ref.idleP95)}`);
+  for (const [label, figures] of [
+    ['1,000', ref],
+    ['10,000', big],
+  ] as const) {
+    print(
+      `scroll frame p50, ${label} merchants: ${ms(figures.scrollP50)} (${(figures.scrollP50 / ref.idleP50).toFixed(2)}x the idle p50)`,
+    );
+    print(
+      `scroll frame p95, ${label} merchants: ${ms(figures.scrollP95)} over ${figures.frames} frames, ${(figures.scrollP95 / ref.idleP95).toFixed(2)}x the idle p95, ${(figures.late * 100).toFixed(1)}% of frames late (goal p95 <= ${FRAME_GOAL_MS} ms: ${verdict(figures.scrollP95 <= FRAME_GOAL_MS)})`,
+    );
+    print(`longest task while scrolling, ${label} merchants: ${figures.longest.toFixed(0)} ms`);
+  }
+  const scale = big.scrollP95 / ref.scrollP95;
+  print(
+    `scroll frame p95, 10,000 / 1,000 merchants: ${scale.toFixed(2)} (goal <= 1.0 within a frame's rounding: ${verdict(scale <= 1.05)})`,
+  );
+  for (const [name, figure] of large.operations) {
+    const own = figure.totalMs - figure.backendMs;
+    print(
+      `${name}, 10,000 merchants, press to the frame drawing the new first row: ${figure.totalMs.toFixed(0)} ms, of it backend ${figure.backendMs.toFixed(0)} ms; the app's own ${own.toFixed(0)} ms (goal < ${SETTLE_GOAL_MS} ms: ${verdict(own < SETTLE_GOAL_MS)})`,
+    );
+  }
+  for (const [label, run] of [
+    ['12', small],
+    ['1,000', reference],
+    ['10,000', large],
+  ] as const) {
+    print(
+      `sign-in, ${label} merchants: first row ${run.signIn.toListMs.toFixed(0)} ms after the press; longest main-thread task ${run.signIn.longestTaskMs.toFixed(0)} ms${label === '10,000' ? ` (goal <= ${LONG_TASK_GOAL_MS} ms: ${verdict(run.signIn.longestTaskMs <= LONG_TASK_GOAL_MS)})` : ''}`,
+    );
+  }
+  const signInRatio = large.signIn.toListMs / reference.signIn.toListMs;
+  print(
+    `sign-in to the first row, 10,000 / 1,000 merchants: ${signInRatio.toFixed(2)} (goal <= ${SIGN_IN_RATIO_GOAL}: ${verdict(signInRatio <= SIGN_IN_RATIO_GOAL)})`,
+  );
+  print(
+    `JS heap after home loads, 10,000 merchants: ${large.signIn.heapMb.toFixed(1)} MB (12 merchants, reference: ${small.signIn.heapMb.toFixed(1)} MB; 1,000: ${reference.signIn.heapMb.toFixed(1)} MB; goal <= ${HEAP_GOAL_MB} MB: ${verdict(large.signIn.heapMb <= HEAP_GOAL_MB)})`,
+  );
 }
 
 async function main(): Promise<void> {
@@ -283,44 +451,20 @@ async function main(): Promise<void> {
       headless: true,
       args: CHROMIUM_ARGS,
     });
-    const reference = await measure(browser, web.url, 1_000, false);
-    const large = await measure(browser, web.url, 10_000, true);
-    print(`scroll step: ${SCROLL_STEP} px a frame, phone ${PHONE.width}x${PHONE.height}`);
-    print(
-      `idle p95 frame, home screen left alone (this machine's best): ${reference.list.idleP95.toFixed(1)} ms`,
-    );
-    for (const [label, figures] of [
-      ['1,000', reference.list],
-      ['10,000', large.list],
-    ] as const) {
-      print(
-        `scroll frames, ${label} merchants: p50 ${figures.scrollP50.toFixed(1)} ms, ${(figures.late * 100).toFixed(1)}% later than a frame`,
-      );
-    }
-    print(
-      `scroll p95 frame, 1,000 merchants (reference): ${reference.list.scrollP95.toFixed(1)} ms over ${reference.list.frames} frames (goal <= ${FRAME_GOAL_MS} ms: ${verdict(reference.list.scrollP95 <= FRAME_GOAL_MS)})`,
-    );
-    print(
-      `scroll p95 frame, 10,000 merchants: ${large.list.scrollP95.toFixed(1)} ms over ${large.list.frames} frames (goal <= ${FRAME_GOAL_MS} ms: ${verdict(large.list.scrollP95 <= FRAME_GOAL_MS)})`,
-    );
-    const ratio = large.list.scrollP95 / reference.list.scrollP95;
-    print(
-      `scroll p95 frame, 10,000 / 1,000 merchants: ${ratio.toFixed(2)} (goal <= 1.0 within a frame's rounding: ${verdict(ratio <= 1.05)})`,
-    );
-    print(
-      `longest task while scrolling, 10,000 merchants: ${large.list.longest.toFixed(0)} ms (1,000: ${reference.list.longest.toFixed(0)} ms)`,
-    );
-    for (const [name, ms] of large.operations) {
-      print(
-        `${name} to a settled list, 10,000 merchants: ${ms.toFixed(0)} ms (goal <= ${SETTLE_GOAL_MS} ms: ${verdict(ms <= SETTLE_GOAL_MS)})`,
-      );
-    }
+    const small = await measure(browser, web.url, 0, { scroll: false, operations: false });
+    const reference = await measure(browser, web.url, 1_000, { scroll: true, operations: false });
+    const large = await measure(browser, web.url, 10_000, { scroll: true, operations: true });
+    report(small, reference, large);
   } finally {
     await browser?.close().catch(() => undefined);
     await web.close().catch(() => undefined);
     await backend.close().catch(() => undefined);
     rmSync(exportDir, { recursive: true, force: true });
     resetDemoState();
+  }
+  if (missedGoals > 0) {
+    print(`${missedGoals} goals missed`);
+    process.exitCode = 1;
   }
 }
 

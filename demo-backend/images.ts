@@ -2,6 +2,7 @@ import { randomBytes } from 'crypto';
 // The Node build: the demo backend runs in Node, also under Jest's React Native resolver.
 import { toSVG } from 'bwip-js/node';
 
+import { logoPng } from './logo-png';
 import type { DemoGiftCard, DemoMerchant } from './state';
 
 // The pictures the demo backend serves from its own host: a Code 128 barcode of each gift card's
@@ -18,7 +19,7 @@ export function setPublicOrigin(origin: string): void {
 }
 
 const BARCODE_PATH = /^\/images\/barcodes\/([0-9a-f]{24})\.svg$/;
-const LOGO_PATH = /^\/images\/merchants\/(\d{1,9})\/logo\.svg$/;
+const LOGO_PATH = /^\/images\/merchants\/(\d{1,9})\/logo\.png$/;
 
 /** Token -> card number; a token keeps naming the same number for the backend's lifetime. */
 const barcodes = new Map<string, string>();
@@ -39,30 +40,33 @@ export function barcodeUrl(card: Pick<DemoGiftCard, 'number'>): string {
 export function logoUrl(merchant: Pick<DemoMerchant, 'id' | 'logoUrl'>): string {
   return merchant.logoUrl !== ''
     ? merchant.logoUrl
-    : `${publicOrigin}/images/merchants/${merchant.id}/logo.svg`;
+    : `${publicOrigin}/images/merchants/${merchant.id}/logo.png`;
 }
 
 const LOGO_COLOURS = ['#126BC5', '#00A3D9', '#6C4AB6', '#E0663A', '#1F9D74', '#C2407D'];
 
-const escapeXml = (text: string): string =>
-  text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
-
-/** A square logo: the merchant's initials on a colour of its own. */
-export function logoSvg(merchant: Pick<DemoMerchant, 'id' | 'name'>): string {
-  const initials = merchant.name
+/** The initials a logo shows: the first letters of the name's first two words, as capitals. */
+export function logoInitials(merchant: Pick<DemoMerchant, 'name'>): string {
+  return merchant.name
     .split(/\s+/)
     .filter((w) => /^[a-z0-9]/i.test(w))
     .slice(0, 2)
     .map((w) => w[0].toUpperCase())
     .join('');
-  const colour = LOGO_COLOURS[merchant.id % LOGO_COLOURS.length];
-  return (
-    '<svg xmlns="http://www.w3.org/2000/svg" width="128" height="128" viewBox="0 0 128 128">' +
-    `<rect width="128" height="128" fill="${colour}"/>` +
-    '<text x="64" y="64" dy="0.35em" text-anchor="middle" font-family="Helvetica, Arial, sans-serif"' +
-    ` font-size="${initials.length > 1 ? 48 : 60}" font-weight="700" fill="#FFFFFF">` +
-    `${escapeXml(initials)}</text></svg>`
-  );
+}
+
+/** Logos drawn so far, by merchant id; a long list asks for the same ones again. */
+const logos = new Map<number, Buffer>();
+const MAX_CACHED_LOGOS = 2000;
+
+/** A square PNG logo: the merchant's initials on a colour of its own. */
+export function merchantLogo(merchant: Pick<DemoMerchant, 'id' | 'name'>): Buffer {
+  const known = logos.get(merchant.id);
+  if (known !== undefined) return known;
+  const png = logoPng(logoInitials(merchant), LOGO_COLOURS[merchant.id % LOGO_COLOURS.length]);
+  if (logos.size >= MAX_CACHED_LOGOS) logos.clear();
+  logos.set(merchant.id, png);
+  return png;
 }
 
 /** A Code 128 barcode of `text` on white. */
@@ -82,7 +86,7 @@ export function barcodeSvg(text: string): string {
 
 export interface ImageReply {
   readonly contentType: string;
-  readonly body: string;
+  readonly body: string | Buffer;
 }
 
 /**
@@ -103,7 +107,7 @@ export function imageAt(
     const merchant = findMerchant(Number(logo[1]));
     return merchant === undefined
       ? null
-      : { contentType: 'image/svg+xml', body: logoSvg(merchant) };
+      : { contentType: 'image/png', body: merchantLogo(merchant) };
   }
   return null;
 }

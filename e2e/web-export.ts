@@ -4,14 +4,14 @@ import { copyWebPublicAssets } from '../scripts/web-public-assets';
 
 /**
  * Exports the development web build into `outDir` (as a development bundle with `dev`), pointed at the demo backend on
- * `backendHost` ("127.0.0.1:PORT"). The host is inlined into the bundle, so `clearCache` must be
+ * `backendHost` ("127.0.0.1:PORT"); `deferShared: false` keeps the page as the export wrote it. The host is inlined into the bundle, so `clearCache` must be
  * set when it may differ from the one of the last export (Metro would reuse the old value).
  */
 export async function exportWebBuild(
   outDir: string,
   backendHost: string,
   clearCache = false,
-  { dev = false }: { dev?: boolean } = {},
+  { dev = false, deferShared = true }: { dev?: boolean; deferShared?: boolean } = {},
 ): Promise<void> {
   copyWebPublicAssets();
   const result = await run(
@@ -40,5 +40,5 @@ export async function exportWebBuild(
   }
   // A development bundle served without Metro reloads the page when it loads a chunk after its
   // failed attempt to reach Metro; there the shared chunk stays among the start-up scripts.
-  if (!dev) deferSharedChunkIn(outDir);
+  if (!dev && deferShared) deferSharedChunkIn(outDir);
 }

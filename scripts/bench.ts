@@ -8,7 +8,11 @@ function print(line = ''): void {
   process.stdout.write(`${line}\n`);
 }
 
-// Runs every bench/*.bench.ts in turn; each prints its own figures.
+/** A figure line whose goal was missed: its verdict is the word "missed". */
+const MISSED = /\bmissed\b/;
+
+// Runs every bench/*.bench.ts in turn; each prints its own figures. The command fails when a
+// benchmark fails or prints a missed goal, and ends with the list of the missed ones.
 async function main(): Promise<number> {
   const dir = path.join(ROOT, 'bench');
   const files = existsSync(dir)
@@ -20,13 +24,20 @@ async function main(): Promise<number> {
     print('no benchmarks');
     return 0;
   }
-  let failed = 0;
+  const failed: string[] = [];
+  const missed: string[] = [];
   for (const file of files) {
     print(`\n== ${file}`);
-    const { code } = await run(bin('tsx'), [path.join('bench', file)]);
-    if (code !== 0) failed += 1;
+    const { code, output } = await run(bin('tsx'), [path.join('bench', file)], { quiet: true });
+    process.stdout.write(output.endsWith('\n') || output === '' ? output : `${output}\n`);
+    if (code !== 0) failed.push(`${file} (exit ${code})`);
+    for (const line of output.split('\n')) if (MISSED.test(line)) missed.push(`${file}: ${line}`);
   }
-  return failed > 0 ? 1 : 0;
+  print('');
+  for (const line of missed) print(`missed: ${line}`);
+  for (const name of failed) print(`failed: ${name}`);
+  print(`${files.length - failed.length} benchmarks ran, ${missed.length} goals missed`);
+  return failed.length > 0 || missed.length > 0 ? 1 : 0;
 }
 
 main().then((code) => process.exit(code));

@@ -1,30 +1,30 @@
-import React, { useState } from 'react';
-import {
-  type LayoutChangeEvent,
-  type StyleProp,
-  StyleSheet,
-  type TextStyle,
-  View,
-} from 'react-native';
+import React from 'react';
+import { type StyleProp, StyleSheet, type TextStyle, View } from 'react-native';
+import Svg, { Rect } from 'react-native-svg';
 
+import { ink } from '../../config/assets/images/svg';
+import { AppColors } from '../../config/theme';
 import { TextStylePreference } from '../../config/util';
 import { Text } from './scaled-text';
-import { ZVImage } from './zv-image';
-
-export const PERCENTAGE_TAG = 'packages/config/assets/images/percentage_tag.png';
 
 /**
- * Share of the tag's width taken by the notch at its right end (the artwork is 93 wide with an
- * 8 deep notch, and it is stretched to the tag's size).
+ * The tag's artwork is 93 by 25 with an 8 deep notch at its right end and corners of 4; the
+ * notch and corners keep those shares of the tag's smallest size.
  */
 const NOTCH_SHARE = 8 / 93;
+const CORNER_SHARE = 4 / 25;
 /** Space between the text and the notch, and before the text. */
 const TEXT_GAP = 6;
 const LEFT_PADDING = 8;
 
+/** The depth of the notch of a tag `width` wide. */
+export function notchDepth(width: number): number {
+  return Math.ceil(width * NOTCH_SHARE);
+}
+
 /** The right padding that keeps a text clear of the notch of a tag `width` wide. */
 export function notchPadding(width: number): number {
-  return Math.ceil(width * NOTCH_SHARE) + TEXT_GAP;
+  return notchDepth(width) + TEXT_GAP;
 }
 
 export interface SavingTagProps {
@@ -40,11 +40,12 @@ export interface SavingTagProps {
 }
 
 /**
- * The saving ribbon: the tag artwork stretched behind a one-line text. The tag takes the text's
- * width (at least `minWidth`), with room kept for the notch, so the text never runs into the
- * notch or past the edge of its row.
+ * The saving ribbon: a one-line text on the tag, which takes the text's width (at least
+ * `minWidth`) with room kept for the notch, so the text never runs into the notch or past the
+ * edge of its row. The tag is drawn from plain boxes, its notch from borders: a list of rows lays
+ * it out once, without measuring it or drawing a picture per row.
  */
-export function SavingTag({
+export const SavingTag = React.memo(function SavingTag({
   text,
   height,
   minWidth,
@@ -52,23 +53,33 @@ export function SavingTag({
   textStyle,
   testID,
 }: SavingTagProps): React.ReactElement {
-  const [width, setWidth] = useState(minWidth);
-  const onLayout = (event: LayoutChangeEvent): void => {
-    const measured = Math.round(event.nativeEvent.layout.width);
-    if (measured !== width) setWidth(measured);
-  };
-  // The padding follows the drawn width; the largest notch the tag can have keeps it stable.
-  const rightPadding = notchPadding(Math.max(width, minWidth));
+  const depth = notchDepth(minWidth);
+  const half = height / 2;
   return (
-    <View
-      style={[styles.tag, { height, minWidth, maxWidth, paddingRight: rightPadding }]}
-      onLayout={onLayout}
-    >
-      <View style={StyleSheet.absoluteFill} pointerEvents="none">
-        <ZVImage path={PERCENTAGE_TAG} width={width} height={height} fit="fill" />
+    <View style={[styles.tag, { height, minWidth, maxWidth, paddingRight: depth + TEXT_GAP }]}>
+      <View style={styles.back} pointerEvents="none">
+        <View
+          style={[
+            styles.body,
+            {
+              borderTopLeftRadius: height * CORNER_SHARE,
+              borderBottomLeftRadius: height * CORNER_SHARE,
+            },
+          ]}
+        >
+          <Svg width="100%" height="100%" viewBox="0 0 1 1" preserveAspectRatio="none">
+            <Rect width={1} height={1} fill={ink.accent} />
+          </Svg>
+        </View>
+        <View
+          style={[
+            styles.notch,
+            { borderTopWidth: half, borderBottomWidth: half, borderRightWidth: depth },
+          ]}
+        />
       </View>
       <Text
-        style={[TextStylePreference.dashboardPercentage, textStyle]}
+        style={[TextStylePreference.dashboardPercentage, styles.onAccent, textStyle]}
         allowFontScaling={false}
         numberOfLines={1}
         adjustsFontSizeToFit
@@ -79,7 +90,7 @@ export function SavingTag({
       </Text>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   tag: {
@@ -89,5 +100,18 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingLeft: LEFT_PADDING,
     overflow: 'hidden',
+  },
+  // White on the bright accent reads at 2:1; the navy of the app reads at well over 4.5:1.
+  onAccent: { color: AppColors.navy },
+  back: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, flexDirection: 'row' },
+  body: { flex: 1, overflow: 'hidden' },
+  // A box of no size whose top and bottom borders meet the transparent right one in the middle:
+  // the tag's colour above and below a notch pointing in.
+  notch: {
+    width: 0,
+    height: 0,
+    borderTopColor: ink.accent,
+    borderBottomColor: ink.accent,
+    borderRightColor: 'transparent',
   },
 });

@@ -38,7 +38,11 @@ export class LoadMoreDelegate {
       case LoadMoreStatus.loading:
         return (
           <View style={styles.spinnerTrack} testID="loadMore-spinner">
-            <ActivityIndicator size={33} color={BLUE} />
+            <ActivityIndicator
+              size={33}
+              color={BLUE}
+              accessibilityLabel={allTranslations.text('progress_loading')}
+            />
           </View>
         );
       case LoadMoreStatus.fail:
@@ -101,8 +105,9 @@ export function DefaultLoadMoreView({
 }
 
 export interface LoadMoreProps {
-  /** The owner's list: a FlatList or SectionList gets the footer after its last row, a
-   * ScrollView after its last child; any other element is shown as it is. */
+  /** The owner's list: a virtualised list (FlatList, SectionList or another list that draws rows
+   * with `renderItem`) gets the footer after its last row, a ScrollView after its last child; any
+   * other element is shown as it is. */
   readonly children: React.ReactElement;
   /** Loads more rows; true when the load succeeded. A rejection counts as a failure. */
   readonly onLoadMore: () => Promise<boolean>;
@@ -121,6 +126,7 @@ type ScrollHandler = (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
 interface VirtualListProps {
   ListFooterComponent?: React.ComponentType | React.ReactElement | null;
   onScroll?: ScrollHandler;
+  renderItem?: unknown;
 }
 
 interface ScrollListProps {
@@ -211,8 +217,12 @@ function _buildListView(
   footer: React.ReactElement,
   onScroll: ScrollHandler,
 ): React.ReactElement {
-  if (list.type === FlatList || list.type === SectionList) {
-    const props = list.props as VirtualListProps;
+  const props = list.props as VirtualListProps;
+  if (
+    list.type === FlatList ||
+    list.type === SectionList ||
+    typeof props.renderItem === 'function'
+  ) {
     const own = props.ListFooterComponent;
     const ownFooter =
       own === null || own === undefined

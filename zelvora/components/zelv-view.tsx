@@ -401,7 +401,9 @@ function MerchantAvatar({
   readonly colorCode?: string | null;
   readonly name: string;
 }): React.ReactElement {
-  const [failed, setFailed] = useState(false);
+  // The logo that failed to load: a row that is reused for another merchant tries its logo.
+  const [failedLogo, setFailedLogo] = useState<string | null>(null);
+  const failed = failedLogo === logoUrl;
   const size = radius * 2;
   const background = colorCode == null ? TRANSPARENT : hexToColor(colorCode);
   const broken = failed || logoUrl.trim() === '';
@@ -437,7 +439,7 @@ function MerchantAvatar({
             style={{ width: size, height: size }}
             contentFit="cover"
             cachePolicy="memory-disk"
-            onError={() => setFailed(true)}
+            onError={() => setFailedLogo(logoUrl)}
           />
         )}
       </View>

@@ -7,6 +7,7 @@
  * built from (`args`), as a named push does.
  */
 import { settings } from '../appSetting';
+import { giftCardDetailsRoute } from '../gift_cards/gift-card-details-route';
 import { TileType } from '../gift_cards/gift_card_details_store';
 import { ModifyBalanceScreenMode } from '../gift_cards/gift-card-route-types';
 import type { RouteSpec } from './navigator';
@@ -108,22 +109,19 @@ export const licencesRoute = (): RouteSpec =>
 /**
  * "/zelvPaymentResult": an owned gift card, shown in gift-card mode with a payment merchant tile,
  * back allowed and not from a purchase. The argument's tile type and flags are not read. Without
- * an argument: no card and no merchant, both tiles in payment mode.
+ * an argument: no card and no merchant, both tiles in payment mode. Built, like every opening of
+ * the details, by the details' own route builder.
  */
 export function paymentResultRoute(a?: ZELVPaymentResultRouteArguments): RouteSpec {
-  const allowBack = true;
-  return screenRoute(
-    'GiftCardDetails',
-    {
-      giftCardResponse: a?.giftCard ?? null,
-      merchant: a?.merchant ?? null,
-      tileType: a === undefined ? TileType.payment : TileType.giftCard,
-      merchantTileType: TileType.payment,
-      allowBack,
-      isFromPurchase: false,
-    },
-    { name: '/zelvPaymentResult', blocksBack: !allowBack, args: a },
-  );
+  const route = giftCardDetailsRoute({
+    giftCardResponse: a?.giftCard ?? null,
+    merchant: a?.merchant ?? null,
+    tileType: a === undefined ? TileType.payment : TileType.giftCard,
+    merchantTileType: TileType.payment,
+    allowBack: true,
+    isFromPurchase: false,
+  });
+  return { ...route, args: a };
 }
 
 /** "/zelvFilterBy": the date and merchant filter; its answer goes to the argument's callback. */
@@ -291,9 +289,11 @@ export const addCardRoute = (props: ScreenProps<'ZELVAddCard'>): RouteSpec =>
 export const cardAccountRoute = (): RouteSpec =>
   screenRoute('ZELVPaymentAccount', {}, { name: '/cardaccount' });
 
-/** "/startVerification": the identity-verification steps, which return here after each one. */
-export const startVerificationRoute = (): RouteSpec =>
-  screenRoute('ZELVStartVerification', {}, { name: '/startVerification' });
+/**
+ * The identity-verification steps. The page has no route name: "/startVerification" names the
+ * address step it opens.
+ */
+export const startVerificationRoute = (): RouteSpec => screenRoute('ZELVStartVerification', {});
 
 /** "/accountactivity": a verified card's activity. */
 export const accountActivityRoute = (props: ScreenProps<'ZELVAccountActivity'>): RouteSpec =>

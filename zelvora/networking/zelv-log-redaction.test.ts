@@ -1,5 +1,9 @@
 import type { JsonValue } from '../models/json-reader';
 import {
+  loggedReplyBody,
+  LOGGED_BODY_LIMIT,
+  NOT_JSON,
+  parseOrNotJson,
   REDACTED,
   redactHeaders,
   redactParameters,
@@ -36,6 +40,11 @@ describe('redactValue', () => {
       'nested in objects and lists',
       { Data: [{ CardNumber: '6011', Balance: 5 }] },
       { Data: [{ CardNumber: REDACTED, Balance: 5 }] },
+    ],
+    [
+      'an exported file, wherever it sits',
+      { Data: { FileName: 'history.csv', FileContents: 'RGF0ZSxBbW91bnQ=' } },
+      { Data: { FileName: 'history.csv', FileContents: REDACTED } },
     ],
     ['a secret object as a whole', { Pin: { Old: '1', New: '2' } }, { Pin: REDACTED }],
     ['null stays null', { Password: null }, { Password: null }],
@@ -104,6 +113,48 @@ describe('redactReplyBody', () => {
       '<html>oops</html>',
     );
     expect(redactReplyBody('/User/AuthenticateUserByPassword', 'raw-token')).toBe(REDACTED);
+  });
+});
+
+describe('loggedReplyBody keeps a bounded part of a large reply', () => {
+  const rows = Array.from({ length: 2000 }, (_, i) => ({
+    Id: i,
+    Name: `Merchant ${i}`,
+    CardPin: `pin-${i}`,
+  }));
+  const body = JSON.stringify({ Data: rows, Successful: true });
+
+  test('the kept part is the start of the whole redacted body, and says how long the body is', () => {
+    const whole = redactReplyBody('/Merchant/GetMerchants', body);
+    const logged = loggedReplyBody('/Merchant/GetMerchants', body, parseOrNotJson(body));
+    const kept = logged.slice(0, LOGGED_BODY_LIMIT);
+    expect(whole.startsWith(kept)).toBe(true);
+    expect(logged).toBe(
+      `${kept}... (${body.length} characters, the first ${LOGGED_BODY_LIMIT} kept)`,
+    );
+    expect(logged).not.toContain('pin-');
+  });
+
+  test.each<[string, string, string]>([
+    [
+      'a long string value is cut inside it',
+      JSON.stringify({ Data: 'x'.repeat(9000) }),
+      '{"Data":"xxx',
+    ],
+    ['a long text that is no JSON is cut too', `<html>${'y'.repeat(9000)}`, '<html>yyy'],
+  ])('%s', (_name, text, start) => {
+    const logged = loggedReplyBody('/General/GetPage', text, parseOrNotJson(text));
+    expect(logged.startsWith(start)).toBe(true);
+    expect(logged.length).toBeLessThan(LOGGED_BODY_LIMIT + 100);
+    expect(logged).toContain(`(${text.length} characters`);
+  });
+
+  test('a small body is kept whole; a session reply that is no JSON keeps nothing', () => {
+    const small = JSON.stringify({ Data: { Pin: '1' }, Successful: true });
+    expect(loggedReplyBody('/User/GetPin', small, parseOrNotJson(small))).toBe(
+      JSON.stringify({ Data: { Pin: REDACTED }, Successful: true }),
+    );
+    expect(loggedReplyBody('/User/CreateUser', 'tok'.repeat(5000), NOT_JSON)).toBe(REDACTED);
   });
 });
 

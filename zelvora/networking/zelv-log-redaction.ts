@@ -25,6 +25,8 @@ const SECRET_KEYS: ReadonlySet<string> = new Set(
     'PartnerAccessToken',
     'DelayedToken',
     'apiKey',
+    // The base64 file of a transaction export.
+    'FileContents',
   ].map((k) => k.toLowerCase()),
 );
 
@@ -95,20 +97,127 @@ export function redactParameters<T extends { [key: string]: JsonValue }>(
   return redactValue(parameters, extra) as { [key: string]: JsonValue };
 }
 
+/** The most characters of a reply body the log keeps; the rest is counted, not copied. */
+export const LOGGED_BODY_LIMIT = 4096;
+
+/** What a parsed reply body leaves out of a logged reply: not JSON. */
+export const NOT_JSON: unique symbol = Symbol('not JSON');
+
 /**
  * The reply body of `path` as it may be logged. A JSON body is redacted by key, and replies that
  * carry a session token lose their whole "Data". A body that is no JSON is kept, except on those
  * session paths, where nothing of it is kept.
  */
 export function redactReplyBody(path: string, body: string): string {
-  const tokenPath = carriesSessionToken(path);
-  let parsed: JsonValue;
+  return loggedReplyBody(path, body, parseOrNotJson(body), Number.POSITIVE_INFINITY);
+}
+
+/** The body parsed as JSON, or `NOT_JSON`. */
+export function parseOrNotJson(body: string): JsonValue | typeof NOT_JSON {
   try {
-    parsed = JSON.parse(body) as JsonValue;
+    return JSON.parse(body) as JsonValue;
   } catch {
-    return tokenPath && body !== '' ? REDACTED : body;
+    return NOT_JSON;
   }
-  return JSON.stringify(redactValue(parsed, tokenPath ? ['Data'] : []));
+}
+
+/**
+ * The reply body of `path` as the log keeps it, redacted as `redactReplyBody` does, from the
+ * value the caller has already parsed: at most `limit` characters of it are written, and a longer
+ * body ends with the count of its characters. Only what is written is visited, so a large body
+ * costs no more than a small one.
+ */
+export function loggedReplyBody(
+  path: string,
+  body: string,
+  parsed: JsonValue | typeof NOT_JSON,
+  limit: number = LOGGED_BODY_LIMIT,
+): string {
+  const tokenPath = carriesSessionToken(path);
+  if (parsed === NOT_JSON) {
+    if (tokenPath && body !== '') return REDACTED;
+    return body.length <= limit ? body : cut(body.slice(0, limit), body.length);
+  }
+  const out = new BoundedText(limit);
+  writeRedacted(parsed, tokenPath ? DATA_ONLY : EMPTY, out);
+  return out.full ? cut(out.text(), body.length) : out.text();
+}
+
+function cut(kept: string, total: number): string {
+  return `${kept}... (${total} characters, the first ${kept.length} kept)`;
+}
+
+const DATA_ONLY: ReadonlySet<string> = new Set(['data']);
+
+/** Text pieces up to a number of characters; once full, further writes are dropped. */
+class BoundedText {
+  private readonly parts: string[] = [];
+  private room: number;
+  full = false;
+
+  constructor(limit: number) {
+    this.room = limit;
+  }
+
+  write(piece: string): void {
+    if (this.full) return;
+    if (piece.length > this.room) {
+      this.parts.push(piece.slice(0, this.room));
+      this.room = 0;
+      this.full = true;
+      return;
+    }
+    this.parts.push(piece);
+    this.room -= piece.length;
+  }
+
+  /** A string of at most the room left, and some more, so the cut falls inside it. */
+  writeString(value: string): void {
+    if (this.full) return;
+    this.write(JSON.stringify(value.length > this.room ? value.slice(0, this.room + 1) : value));
+  }
+
+  text(): string {
+    return this.parts.join('');
+  }
+}
+
+/** Writes `value` as JSON with secret values hidden, as `redactValue` would, until `out` is full. */
+function writeRedacted(
+  value: JsonValue,
+  topLevelKeys: ReadonlySet<string>,
+  out: BoundedText,
+): void {
+  if (out.full) return;
+  if (value === null || typeof value !== 'object') {
+    if (typeof value === 'string') out.writeString(value);
+    else out.write(JSON.stringify(value));
+    return;
+  }
+  if (Array.isArray(value)) {
+    out.write('[');
+    for (let i = 0; i < value.length && !out.full; i++) {
+      if (i > 0) out.write(',');
+      writeRedacted(value[i], EMPTY, out);
+    }
+    out.write(']');
+    return;
+  }
+  out.write('{');
+  let first = true;
+  for (const key in value) {
+    if (out.full) return;
+    if (!Object.prototype.hasOwnProperty.call(value, key)) continue;
+    const v = value[key];
+    if (!first) out.write(',');
+    first = false;
+    out.writeString(key);
+    out.write(':');
+    const hide = isSecretKey(key) || topLevelKeys.has(key.toLowerCase());
+    if (hide && v !== null) out.writeString(REDACTED);
+    else writeRedacted(v, EMPTY, out);
+  }
+  out.write('}');
 }
 
 /** The URL with the values of secret query parameters hidden. */

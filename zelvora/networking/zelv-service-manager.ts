@@ -1,15 +1,23 @@
 import { appKey } from '../appSetting';
 import { currentDevice, currentLatitude, currentLongitude } from '../globals';
-import { decodeJsonText, type JsonObject, type JsonValue } from '../models/json-reader';
+import { JsonParseError, type JsonObject, type JsonValue } from '../models/json-reader';
 import { rootNavigator, type RouteEntry } from '../navigation/navigator';
 import { ZELVAnalytics, ZElvCustomFirebaseError } from '../utilities/zelv-analytics';
 import { ZELVLogger } from '../utilities/zelv-filelogger';
 import { ZELVStore } from '../utilities/zelv-utilities/ZELVStore';
 import { ZELVUtil } from '../utilities/zelv-utilities/ZELVUtil';
+import { LockGate } from '../utilities/zelv-utilities/lock-gate';
 import { HTTPMethod, httpMethodText } from './http-method';
 import { markFailureAnswered, requestFailureUi, type RequestFailureUi } from './request-failure-ui';
 import { LOG_SEPARATOR, localNowText, mapText, utcNowText } from './zelv-log-format';
-import { redactHeaders, redactParameters, redactReplyBody, redactUrl } from './zelv-log-redaction';
+import {
+  loggedReplyBody,
+  NOT_JSON,
+  parseOrNotJson,
+  redactHeaders,
+  redactParameters,
+  redactUrl,
+} from './zelv-log-redaction';
 import {
   AccountLockedException,
   API_KEY_ERROR,
@@ -73,9 +81,12 @@ export class ZELVServiceManager {
   ): Promise<ZELVServiceModel> {
     const attempt = (): Promise<ZELVServiceModel> =>
       this.requestMain(path, method, parameters, secure, tag);
+    const ticket = LockGate.ticket();
     try {
       return await attempt();
     } catch (error) {
+      // A screen under the inactivity lock shows no dialog: it waits until the lock has gone.
+      await LockGate.replyMayAct(ticket);
       if (error instanceof AccountLockedException) {
         this.failureUi.accountLocked(error.errorMessage);
         throw error;
@@ -198,7 +209,7 @@ export class ZELVServiceManager {
     if (statusCode === 401) {
       let message: string | null = null;
       try {
-        message = ZELVServiceModel.fromJSON(decodeJsonText('ZELVServiceModel', body)).errorMessage;
+        message = parseEnvelope(parseOrNotJson(body)).errorMessage;
       } catch {
         // A 401 whose body is no envelope is still a locked account, without a message.
       }
@@ -251,8 +262,9 @@ export class ZELVServiceManager {
       ZELVLogger.writeLog(`${tag} : Request Failed\n:: UTC Time   - ${utcNowText()}`);
       throw this.getExceptionBasedOnStatusCode(reply.status, reply.body);
     }
-    const envelope = parseEnvelope(reply.body);
-    const logged = redactReplyBody(path, reply.body);
+    const parsed = parseOrNotJson(reply.body);
+    const envelope = parseEnvelope(parsed);
+    const logged = loggedReplyBody(path, reply.body, parsed);
     ZELVLogger.writeLog(
       [
         LOG_SEPARATOR,
@@ -274,9 +286,10 @@ export class ZELVServiceManager {
     started: number,
   ): ZELVServiceModel {
     if (reply.status === 200) {
-      const envelope = parseEnvelope(reply.body);
+      const parsed = parseOrNotJson(reply.body);
+      const envelope = parseEnvelope(parsed);
       const elapsed = Math.max(0, Date.now() - started);
-      const logged = redactReplyBody(path, reply.body);
+      const logged = loggedReplyBody(path, reply.body, parsed);
       ZELVLogger.writeLog(
         [
           LOG_SEPARATOR,
@@ -301,7 +314,7 @@ export class ZELVServiceManager {
     }
     if (reply.status === 403) throw new AuthException();
 
-    const logged = redactReplyBody(path, reply.body);
+    const logged = loggedReplyBody(path, reply.body, parseOrNotJson(reply.body));
     ZELVLogger.writeLog(
       [
         'FAILED REQUEST',
@@ -325,9 +338,12 @@ export class ZELVServiceManager {
 
 const ignore = (): void => undefined;
 
-/** The envelope of a 200 reply; a body that is no JSON object fails with the parse error. */
-function parseEnvelope(body: string): ZELVServiceModel {
-  return ZELVServiceModel.fromJSON(decodeJsonText('ZELVServiceModel', body));
+/** The envelope of a parsed reply; a body that is no JSON object fails with the parse error. */
+function parseEnvelope(parsed: JsonValue | typeof NOT_JSON): ZELVServiceModel {
+  if (parsed === NOT_JSON) {
+    throw new JsonParseError('ZELVServiceModel', '', 'JSON text', 'text that is not JSON');
+  }
+  return ZELVServiceModel.fromJSON(parsed);
 }
 
 /** The query string of GET and PUT parameters, every key and value encoded. */

@@ -1,5 +1,7 @@
 import { BackHandler } from 'react-native';
-import semver, { type SemVer } from 'semver';
+import type { SemVer } from 'semver';
+import semverGt from 'semver/functions/gt';
+import parseSemver from 'semver/functions/parse';
 
 import { deviceInfo } from '../../platform/device-info';
 import { storeLookup } from '../../platform/store-lookup';
@@ -52,7 +54,7 @@ export function parseVersion(text: string): SemVer {
   const found = VERSION.exec(text.trim());
   if (found === null) throw new VersionFormatError(text);
   const [, major, minor = '0', patch = '0', prerelease = '', build = ''] = found;
-  const parsed = semver.parse(`${major}.${minor}.${patch}${prerelease}${build}`);
+  const parsed = parseSemver(`${major}.${minor}.${patch}${prerelease}${build}`);
   if (parsed === null) throw new VersionFormatError(text);
   return parsed;
 }
@@ -62,7 +64,7 @@ export function parseVersion(text: string): SemVer {
  * numbers compare as numbers, a pre-release ranks below its release, build metadata is ignored.
  */
 export function isNewerVersion(storeVersion: string, installedVersion: string): boolean {
-  return semver.gt(parseVersion(storeVersion), parseVersion(installedVersion));
+  return semverGt(parseVersion(storeVersion), parseVersion(installedVersion));
 }
 
 /** The store page of the app. */
@@ -114,7 +116,7 @@ export class ZELVAppUpdate {
     }
     const published = await storeLookup().publishedVersion(info.packageName);
     if (published === null) throw new Error('The store has no version of the app');
-    return semver.gt(parseVersion(published), installed);
+    return semverGt(parseVersion(published), installed);
   }
 
   /** The installed app's version and package name, or null when the platform gives none. */

@@ -1,5 +1,5 @@
 import { fakes } from '../../platform/fakes';
-import { ZELVLogger } from './zelv-filelogger';
+import { LOG_LIMIT, ZELVLogger } from './zelv-filelogger';
 
 const LOG = '/documents/log.txt';
 
@@ -32,5 +32,16 @@ describe('ZELVLogger', () => {
     fakes().files.failWrites = false;
     ZELVLogger.writeLog('kept');
     expect(await ZELVLogger.readLog()).toBe('kept\r\n');
+  });
+
+  test('the log stays within its limit and keeps the newest entries whole', async () => {
+    const entry = (i: number) => `entry ${i} ${'x'.repeat(10_000)}`;
+    const count = Math.ceil((3 * LOG_LIMIT) / 10_000);
+    for (let i = 0; i < count; i++) ZELVLogger.writeLog(entry(i));
+    const text = await ZELVLogger.readLog();
+    expect(text.length).toBeLessThanOrEqual(LOG_LIMIT);
+    expect(text.startsWith('entry ')).toBe(true);
+    expect(text.endsWith(`${entry(count - 1)}\r\n`)).toBe(true);
+    expect(text).not.toContain(`${entry(0)}\r\n`);
   });
 });

@@ -1,17 +1,24 @@
 import { files } from '../../platform/files';
 
 const LOG_FILE_NAME = 'log.txt';
+/** The most characters the log holds; past it, the oldest entries go. */
+export const LOG_LIMIT = 1024 * 1024;
+/** What a trim keeps of the newest entries. */
+const LOG_KEPT = LOG_LIMIT / 2;
 
 /**
  * The plain-text log of the backend traffic of the current run, in "log.txt" in the documents
  * directory. Start-up empties it; the request layer appends blocks. Writes run one after another
- * in the order they were issued, so a block never interleaves with another or with `clean`.
+ * in the order they were issued, so a block never interleaves with another or with `clean`. The
+ * log never grows past `LOG_LIMIT` characters: once it would, its oldest entries are dropped.
  */
 export class ZELVLogger {
   private static _logger: ZELVLogger | null = null;
 
   private _localFile: string | null = null;
   private queue: Promise<void> = Promise.resolve();
+  /** Characters written since the file was last emptied or trimmed. */
+  private size = 0;
 
   private constructor(private readonly fileName: string) {}
 
@@ -22,7 +29,13 @@ export class ZELVLogger {
 
   /** Appends the entry and "\r\n"; returns at once, and a failed write is dropped. */
   static writeLog(entry: string): void {
-    ZELVLogger.instance.enqueue(async (path) => files().appendText(path, `${entry}\r\n`));
+    const logger = ZELVLogger.instance;
+    const text = `${entry}\r\n`;
+    logger.enqueue(async (path) => {
+      await files().appendText(path, text);
+      logger.size += text.length;
+      if (logger.size > LOG_LIMIT) await logger.trim(path);
+    });
   }
 
   /** The whole log text; the empty text when the file cannot be read. */
@@ -41,6 +54,7 @@ export class ZELVLogger {
     return new Promise<void>((resolve) => {
       ZELVLogger.instance.enqueue(async (path) => {
         await files().writeText(path, '');
+        ZELVLogger.instance.size = 0;
         resolve();
       }, resolve);
     });
@@ -64,6 +78,15 @@ export class ZELVLogger {
       if (dir !== null) this._localFile = `${dir}/${this.fileName}`;
     }
     return this._localFile;
+  }
+
+  /** Keeps the newest entries, whole, up to `LOG_KEPT` characters. */
+  private async trim(path: string): Promise<void> {
+    const text = await files().readText(path);
+    const from = text.indexOf('\r\n', text.length - LOG_KEPT);
+    const kept = from === -1 ? '' : text.slice(from + 2);
+    await files().writeText(path, kept);
+    this.size = kept.length;
   }
 
   /** Runs `work` after the earlier operations; `onFail` runs instead when it cannot complete. */

@@ -12,9 +12,10 @@ import { ZELVDeepLink, type CategoryFilterCallback } from '../../utilities/zelv-
 import { ZElvMerchantHelper } from '../../utilities/zelv-merchant-helper';
 import { ZELVStore } from '../../utilities/zelv-utilities/ZELVStore';
 import { ZELVUtil } from '../../utilities/zelv-utilities/ZELVUtil';
-import { ZELVPaymentResultRouteArguments } from '../zelvora-navigation/zelv_route_arguments';
+import { giftCardDetailsRoute } from '../../gift_cards/gift-card-details-route';
+import { TileType } from '../../payment/tile-type';
 import { defaultRepository } from '../../api/default-repository';
-import { accountBalanceInfoRoute, paymentResultRoute } from '../screen-routes';
+import { accountBalanceInfoRoute } from '../screen-routes';
 
 /** A credit below this many cents is not announced. */
 const CREDIT_ALERT_THRESHOLD_CENTS = 1;
@@ -138,7 +139,14 @@ export class HomePageDuties {
         ZELVAlerts.showRetrievedGiftCard(this.context, () => {
           const merchant = card.merchant === null ? null : getMerchantFromGiftCard(card.merchant);
           void navigatorOf(this.context).push(
-            paymentResultRoute(new ZELVPaymentResultRouteArguments({ giftCard: card, merchant })),
+            giftCardDetailsRoute({
+              giftCardResponse: card,
+              merchant,
+              tileType: TileType.giftCard,
+              merchantTileType: TileType.payment,
+              allowBack: true,
+              isFromPurchase: false,
+            }),
           );
         }),
       );

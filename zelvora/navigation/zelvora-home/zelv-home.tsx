@@ -1,22 +1,22 @@
 import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
 import { observer } from 'mobx-react-lite';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { LegendList, type LegendListRenderItemProps } from '@legendapp/list/react-native';
 import {
   ActivityIndicator,
   Animated,
-  FlatList,
   Platform,
   Pressable,
   RefreshControl,
   StyleSheet,
   View,
   useWindowDimensions,
-  type ListRenderItemInfo,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
 
 import { AppColors, withFamily } from '../../../config/theme';
+import { reportUserActivity } from '../../components/user-activity';
 import type { BuildContext } from '../../components/build-context';
 import { TextEditingController, FocusNode } from '../../components/text-editing';
 import { useTabPositionListener } from '../../components/zelv-tabbbar-nocoin/tab-position-listener';
@@ -33,7 +33,7 @@ import type { MerchantDetail } from '../../models/zelv-merchant';
 import { MERCHANT_FILTER_NEARBY } from '../../models/zelv-merchant-list';
 import { AnalyticsEvent, ZELVAnalytics } from '../../utilities/zelv-analytics';
 import { ZELVDiscountCalculator } from '../../utilities/zelv-discount-calculator';
-import { allTranslations } from '../../utilities/zelv-globaltranslations';
+import { allTranslations, type TranslationKey } from '../../utilities/zelv-globaltranslations';
 import { ZELVStore } from '../../utilities/zelv-utilities/ZELVStore';
 import { ZELVUtil } from '../../utilities/zelv-utilities/ZELVUtil';
 import {
@@ -47,7 +47,8 @@ import { HomeUtilityBar } from './home-utility-bar';
 import { MerchantTile } from './merchant-tile';
 import { NearbyMapView } from './nearby-map-view';
 import { HomeNoticeBar, NotFoundBottomBar } from './not-found-bottom-bar';
-import type { ZELVHomeState } from './zelv-home-state';
+import type { DistanceOrigin, ZELVHomeState } from './zelv-home-state';
+import { SegmentState } from '../../components/segment_widget';
 import { screenRoute } from '../screen-catalogue';
 
 const IMAGES = 'packages/config/assets/images/';
@@ -75,6 +76,13 @@ function showLoadRefusedAlert(context: BuildContext, navigator: Navigator): void
 
 /** A row draws again only when its merchant, list kind or wallet discount changes. */
 const MemoMerchantTile = React.memo(MerchantTile);
+
+/**
+ * The list's test id where the tests find it: the web list is a plain scrolling element, which
+ * takes the attribute itself.
+ */
+const LIST_TEST_ID =
+  Platform.OS === 'web' ? { 'data-testid': 'ZELVHome-list' } : { testID: 'ZELVHome-list' };
 
 function EmptyState(): React.ReactElement {
   return (
@@ -232,7 +240,7 @@ export const ZELVHome = observer(function ZELVHome({
   const itemHeight = merchantItemHeight(textScale);
   // One function while the rows' inputs stay, so the list redraws no row when the screen does.
   const renderItem = useCallback(
-    ({ item }: ListRenderItemInfo<MerchantDetail>): React.ReactElement => (
+    ({ item }: LegendListRenderItemProps<MerchantDetail>): React.ReactElement => (
       <View style={[styles.item, { height: itemHeight }]}>
         <MemoMerchantTile
           merchantDetail={item}
@@ -243,13 +251,17 @@ export const ZELVHome = observer(function ZELVHome({
     ),
     [filterType, bankPercentage, itemHeight],
   );
-  const itemLayout = useMemo(() => itemLayoutOf(itemHeight), [itemHeight]);
+  const fixedItemSize = useCallback(() => itemHeight, [itemHeight]);
 
   let content: React.ReactElement;
   if (state._isLoading) {
     content = (
       <View style={styles.centre} testID="ZELVHome-loading">
-        <ActivityIndicator size="large" color={AppColors.blue} />
+        <ActivityIndicator
+          size="large"
+          color={AppColors.blue}
+          accessibilityLabel={allTranslations.text('progress_loading')}
+        />
       </View>
     );
   } else if (state._loadFailed && merchants.length === 0) {
@@ -263,21 +275,27 @@ export const ZELVHome = observer(function ZELVHome({
         isFinish={state.isLoadMoreFinished}
         onScrolledToEnd={state.onScrolledToEnd}
       >
-        <FlatList
-          testID="ZELVHome-list"
+        <LegendList
+          {...LIST_TEST_ID}
           data={merchants}
           keyExtractor={merchantKey}
           renderItem={renderItem}
-          getItemLayout={itemLayout}
-          initialNumToRender={INITIAL_ROWS}
-          maxToRenderPerBatch={ROWS_PER_BATCH}
-          windowSize={WINDOW_SIZE}
-          removeClippedSubviews={Platform.OS === 'android'}
+          getFixedItemSize={fixedItemSize}
+          estimatedItemSize={itemHeight}
+          extraData={itemHeight}
+          recycleItems
+          drawDistance={DRAW_DISTANCE}
           onScroll={onScroll}
           scrollEventThrottle={32}
           keyboardShouldPersistTaps="handled"
           refreshControl={
-            <RefreshControl refreshing={false} onRefresh={() => void state._refreshShopList()} />
+            <RefreshControl
+              refreshing={false}
+              onRefresh={() => {
+                reportUserActivity();
+                void state._refreshShopList();
+              }}
+            />
           }
           contentContainerStyle={styles.listContent}
         />
@@ -340,6 +358,11 @@ export const ZELVHome = observer(function ZELVHome({
           )}
         </View>
       ) : null}
+      {state._segment === SegmentState.NEARBY && state._distanceOrigin !== null ? (
+        <Text style={styles.distanceOrigin} testID="ZELVHome-distanceOrigin">
+          {allTranslations.text(DISTANCE_ORIGIN_TEXTS[state._distanceOrigin])}
+        </Text>
+      ) : null}
       <View style={styles.content} onTouchStart={state._hideTabBar} testID="ZELVHome-content">
         {content}
       </View>
@@ -369,26 +392,14 @@ const ROW_TEXT_HEIGHT = 54;
 /** The gap between rows, where the background shows. */
 const ROW_GAP = 2;
 /**
- * A phone screen shows about ten rows: the first screenful, then batches small enough that
- * drawing one fits in a frame while a fling brings new rows into view.
+ * Pixels of rows drawn beyond each edge of the screen: a fling finds its next rows drawn, and the
+ * recycled rows are few (about twenty on a phone).
  */
-const INITIAL_ROWS = 12;
-const ROWS_PER_BATCH = 5;
-/** Rows kept drawn: the visible screen and three screens on either side. */
-const WINDOW_SIZE = 7;
+const DRAW_DISTANCE = 500;
 
 /** The height of a row and the gap below it, at a text scale. */
 export function merchantItemHeight(textScale: number): number {
   return Math.ceil(MERCHANT_ROW_HEIGHT + ROW_TEXT_HEIGHT * (textScale - 1)) + ROW_GAP;
-}
-
-type ItemLayout = (
-  data: ArrayLike<MerchantDetail> | null | undefined,
-  index: number,
-) => { length: number; offset: number; index: number };
-
-function itemLayoutOf(height: number): ItemLayout {
-  return (_data, index) => ({ length: height, offset: height * index, index });
 }
 
 /**
@@ -400,7 +411,20 @@ function merchantKey(item: MerchantDetail, index: number): string {
   return id === null || id === undefined ? `row-${index}` : `merchant-${id}`;
 }
 
+/** What the nearby list says about where its distances are measured from. */
+const DISTANCE_ORIGIN_TEXTS: Readonly<Record<DistanceOrigin, TranslationKey>> = {
+  current: 'home_distances_current',
+  lastKnown: 'home_distances_last_known',
+  assumed: 'home_distances_assumed',
+};
+
 const styles = StyleSheet.create({
+  distanceOrigin: withFamily('Source Sans Pro', {
+    fontSize: 13,
+    color: AppColors.slate,
+    paddingHorizontal: 16,
+    paddingVertical: 6,
+  }),
   root: { flex: 1, backgroundColor: AppColors.mist },
   content: { flex: 1 },
   listContent: { paddingBottom: 24 },

@@ -1,7 +1,8 @@
 /**
  * Session rules (inactivity lock, request time-outs, logout) and a few small helpers.
  */
-import semver from 'semver';
+// semver by function: the package's index brings its range parser into the start-up bundle.
+import parseSemver from 'semver/functions/parse';
 
 import { deviceInfo, type DevicePlatform } from '../../../platform/device-info';
 import { ENV_TYPE, settings } from '../../appSetting';
@@ -158,7 +159,7 @@ export class ZELVUtil {
    */
   static supportMailUrl(body?: string): string | null {
     const info = deviceInfo();
-    const version = semver.parse(info.app().version);
+    const version = parseSemver(info.app().version);
     if (version === null) return null;
     const printed =
       version.build.length > 0 ? `${version.version}+${version.build.join('.')}` : version.version;
@@ -177,7 +178,8 @@ export class ZELVUtil {
 
   /**
    * Opens the platform's map application at an address: the map service's web address on iOS,
-   * driving directions on Android. Other platforms have no map hand-off.
+   * driving directions on Android, and in a browser the map service's directions page in a new
+   * tab.
    */
   async launchMaps(address: string): Promise<void> {
     let url = '';
@@ -191,7 +193,11 @@ export class ZELVUtil {
           ['mode', 'd'],
         ]);
         break;
-      default:
+      case 'web':
+        url = withQuery(settings.webMapsDirectionsUrl, [
+          ['api', '1'],
+          ['destination', address],
+        ]);
         break;
     }
     await ZVUrlLauncher.launchUrl(url);
