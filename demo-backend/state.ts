@@ -152,14 +152,16 @@ export interface DemoPayment {
   sourceId: number;
   /** The card's value. */
   valueCents: number;
-  /** What was charged to the payment source. */
+  /** What the user paid in all: the value plus the tip, account credit and charge together. */
   paidCents: number;
   creditUsedCents: number;
   tipCents: number;
-  /** What the card or the bank paid; seeded purchases work it out from the other amounts. */
-  chargedCents?: number;
+  /** What the card or the bank paid: the total less the account credit. */
+  chargedCents: number;
   /** The instant cashback put on the account credit. */
-  cashbackCents?: number;
+  cashbackCents: number;
+  /** The saving percentage of the purchase in hundredths of a percent (850 is 8.50 %). */
+  savingBasisPoints: number;
   createdDate: string;
 }
 
@@ -212,8 +214,12 @@ export interface DemoGiftCard {
   purchasedAt: string;
   merchantLocationId: number | null;
   tipCents: number;
-  /** What the user paid for the card's value. */
+  /** What the user paid in all for the card: its value plus the tip. */
   paidCents: number;
+  /** The instant cashback the purchase earned. */
+  savedCents: number;
+  /** The saving percentage of the purchase in hundredths of a percent. */
+  savingBasisPoints: number;
   isDeleted: boolean;
   sharedTo: string | null;
   sharedToEmail: string | null;
@@ -410,7 +416,9 @@ function seedGiftCards(): DemoGiftCard[] {
       purchasedAt: '2025-11-02T10:15:00',
       merchantLocationId: 5011,
       tipCents: 0,
-      paidCents: 2250,
+      paidCents: 2500,
+      savedCents: 250,
+      savingBasisPoints: 1000,
       isDeleted: false,
       sharedTo: null,
       sharedToEmail: null,
@@ -739,7 +747,9 @@ function moreGiftCards(): DemoGiftCard[] {
       purchasedAt: '2025-10-12T19:05:00',
       merchantLocationId: 5031,
       tipCents: 500,
-      paidCents: 4625,
+      paidCents: 5500,
+      savedCents: 412,
+      savingBasisPoints: 750,
       isDeleted: false,
       sharedTo: null,
       sharedToEmail: null,
@@ -763,9 +773,12 @@ function seedPayments(): DemoPayment[] {
       sourceType: 0,
       sourceId: 7001,
       valueCents: 2500,
-      paidCents: 2250,
+      paidCents: 2500,
       creditUsedCents: 0,
       tipCents: 0,
+      chargedCents: 2500,
+      cashbackCents: 250,
+      savingBasisPoints: 1000,
       createdDate: '2025-11-02T10:15:00',
     },
     {
@@ -776,9 +789,12 @@ function seedPayments(): DemoPayment[] {
       sourceType: 0,
       sourceId: 7001,
       valueCents: 5000,
-      paidCents: 4125,
+      paidCents: 5500,
       creditUsedCents: 500,
       tipCents: 500,
+      chargedCents: 5000,
+      cashbackCents: 412,
+      savingBasisPoints: 750,
       createdDate: '2025-10-12T19:05:00',
     },
   ];

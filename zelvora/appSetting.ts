@@ -86,6 +86,14 @@ export const settings = {
    * The map application's navigation address on Android (query keys "q" and "mode"). An https
    * address, which the map application opens through its link handling.
    */
+  /**
+   * The map service's directions page the web build opens in a new tab (query keys "api" and
+   * "destination"), as phones hand the address to their maps application.
+   */
+  webMapsDirectionsUrl: setting(
+    process.env.EXPO_PUBLIC_WEB_MAPS_DIRECTIONS_URL,
+    'https://www.google.com/maps/dir/',
+  ),
   androidMapsNavigationUrl: setting(
     process.env.EXPO_PUBLIC_ANDROID_MAPS_NAVIGATION_URL,
     'https://maps.google.com/maps',

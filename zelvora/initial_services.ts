@@ -1,4 +1,7 @@
 import { ZVCloudFirestore } from '../zv_cloud_firestore/firestore_helper';
+import { Platform } from 'react-native';
+
+import { camera } from '../platform/camera';
 import { firebase } from '../platform/firebase';
 import { preferences } from '../platform/preferences';
 import { SSL_TYPE } from './appSetting';
@@ -58,6 +61,15 @@ export class CoreInitialServices {
     await new ZVCloudFirestore().init();
 
     setCurrentDevice(await ZELVDevice.getDeviceInfo());
+
+    // Identity photos, mirrored copies and card-scan frames of an app that was killed mid-flow
+    // are gone before the first screen. A failure to list or delete stops nothing. A browser's
+    // photos never outlive the page, so the camera module is not even loaded there.
+    if (Platform.OS !== 'web') {
+      await camera()
+        .deleteLeftoverPhotos()
+        .catch(() => 0);
+    }
 
     // The log and crash collection finish in the background; their failures stop nothing.
     void ZELVLogger.clean().catch(() => undefined);

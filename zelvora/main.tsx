@@ -2,6 +2,7 @@ import { loadAppFonts } from '../config/theme/fonts';
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { clampTextScale, TextScaleContext } from './components/scaled-text';
+import { useKeyboardActivity } from './components/keyboard-activity';
 import React, { createContext, useContext } from 'react';
 import { ActivityIndicator, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SvgXml } from 'react-native-svg';
@@ -188,11 +189,15 @@ export function useAppTheme(): AppTheme {
   return useContext(AppThemeContext);
 }
 
+const restartTimer = (): void => ZELVUtil.startTimer();
+
 /**
  * Observes every touch in the app without taking it: each tap-down and tap-cancel restarts the
- * inactivity timer. Returning false from the capture handler leaves the touch to the content.
+ * inactivity timer, as does a key pressed in the browser. Returning false from the capture
+ * handler leaves the touch to the content.
  */
 export function TapDetector({ children }: { children: React.ReactNode }): React.ReactElement {
+  useKeyboardActivity(restartTimer);
   return (
     <View
       testID="app-tap-detector"

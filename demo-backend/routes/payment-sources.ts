@@ -187,18 +187,17 @@ route('POST', '/Payment/GetPaymentCardTransactions', (req) => {
     .sort((x, y) => y.createdDate.localeCompare(x.createdDate))
     .map((p) => {
       const merchant = demoState.merchants.find((m) => m.id === p.merchantId);
-      const charged = p.chargedCents ?? p.paidCents + p.tipCents - p.creditUsedCents;
       return {
         PaymentCardId: card.id,
         Id: p.id,
         CreatedDate: p.createdDate,
         MerchantId: p.merchantId,
-        Amount: toDollars(p.paidCents + p.tipCents),
-        DiscountAmount: toDollars(p.valueCents - p.paidCents),
+        Amount: toDollars(p.paidCents),
+        DiscountAmount: toDollars(p.cashbackCents),
         TransactionId: p.id,
         PaymentToken: null,
         Description: merchant ? `${merchant.name} gift card` : 'Gift card',
-        CardPaymentAmount: toDollars(charged),
+        CardPaymentAmount: toDollars(p.chargedCents),
         AccountBalancePaymentAmount: toDollars(p.creditUsedCents),
       };
     });

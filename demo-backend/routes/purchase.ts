@@ -20,6 +20,9 @@ export const DAILY_LIMIT_CENTS = 50000;
 export const OVER_DAILY_LIMIT = 'Over daily limit amount.';
 export const DUPLICATE_PURCHASE = 'Duplicate purchase';
 export const BILLING_PROBLEM = 'There was a problem billing your credit card';
+export const CREDIT_CHANGED =
+  'Your account credit changed since you confirmed this purchase. Nothing was charged; ' +
+  'please check the new amounts and try again.';
 /** Cards ending in these digits are declined, so the decline can be seen in the demo. */
 const DECLINED_LAST_FOUR = '0002';
 const DUPLICATE_WINDOW_MS = 2 * 60 * 1000;
@@ -146,8 +149,9 @@ function purchase(req: DemoRequest) {
     );
   }
   if (tip < 0 || (tip > 0 && !merchant.acceptsTips)) return refuse('This merchant takes no tips.');
+  // The limit covers the value and the tip, as the app checks it before it sends the purchase.
   const available = availableTodayCents(user);
-  if (value > available) {
+  if (value + tip > available) {
     return refuse(OVER_DAILY_LIMIT, {
       Result: 1,
       MaxAvailableLimitAmountToday: toDollars(available),
@@ -165,6 +169,14 @@ function purchase(req: DemoRequest) {
     sourceType: type,
   });
   const { creditCents: credit, chargedCents: charged } = figures;
+  // The user confirmed a split of credit and charge: one that no longer holds is not charged.
+  if (credit > 0 || bool(body, 'UseZelvoraCredit')) {
+    const confirmed =
+      body.ZelvoraCreditAmount === undefined ? null : centsOf(body, 'ZelvoraCreditAmount');
+    if (confirmed !== credit) {
+      return refuse(CREDIT_CHANGED, { AvailableAcountCredit: toDollars(user.walletCents) });
+    }
+  }
   if (charged > 0) {
     if (type === SOURCE_CARD) {
       const card = demoState.paymentCards.find(
@@ -222,7 +234,9 @@ function purchase(req: DemoRequest) {
     purchasedAt: created,
     merchantLocationId: typeof location === 'number' ? location : null,
     tipCents: tip,
-    paidCents: value - figures.cashbackCents,
+    paidCents: figures.totalCents,
+    savedCents: figures.cashbackCents,
+    savingBasisPoints: figures.savingBasisPoints,
     isDeleted: false,
     sharedTo: null,
     sharedToEmail: null,
@@ -240,11 +254,12 @@ function purchase(req: DemoRequest) {
     sourceType: charged > 0 ? type : SOURCE_CARD,
     sourceId: charged > 0 ? sourceId : 0,
     valueCents: value,
-    paidCents: value - figures.cashbackCents,
+    paidCents: figures.totalCents,
     creditUsedCents: credit,
     tipCents: tip,
     chargedCents: charged,
     cashbackCents: figures.cashbackCents,
+    savingBasisPoints: figures.savingBasisPoints,
     createdDate: created,
   });
   const creditEntry = (amountCents: number) => {

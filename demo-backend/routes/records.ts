@@ -291,12 +291,13 @@ export function giftCardJson(card: DemoGiftCard): JsonObject {
 export function giftCardHistoryJson(card: DemoGiftCard): JsonObject {
   const merchant = findMerchant(card.merchantId);
   const payment = demoState.payments.find((p) => p.giftCardId === card.id);
-  const saved = Math.max(0, card.originalCents - card.paidCents);
+  // The same figures the purchase was priced with: the total paid (value and tip, credit
+  // included), the instant cashback and the saving percentage behind it.
   return {
-    AmountSaved: toDollars(saved),
+    AmountSaved: toDollars(card.savedCents),
     AmountPaid: toDollars(card.paidCents),
     AccountCreditUsed: toDollars(payment?.creditUsedCents ?? 0),
-    Savings: card.originalCents === 0 ? 0 : Math.round((saved / card.originalCents) * 10000) / 100,
+    Savings: card.savingBasisPoints / 100,
     USDPaid: toDollars(card.paidCents),
     QuarnPaid: 0,
     CardHistories: card.history.map((e) => ({

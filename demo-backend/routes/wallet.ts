@@ -26,7 +26,7 @@ const DAY_MS = 24 * 60 * 60 * 1000;
 const paymentsOf = (user: DemoUser): DemoPayment[] =>
   demoState.payments.filter((p) => p.userId === user.id);
 
-const savedCents = (p: DemoPayment) => p.valueCents - p.paidCents;
+const savedCents = (p: DemoPayment) => p.cashbackCents;
 
 /** Report dates as the app sends them; null stays null (no bound). */
 function reportDate(body: JsonObject, key: string): number | null {
@@ -60,6 +60,7 @@ route('POST', '/Reporting/GetCurrentUserSavings', (req) => {
     list.reduce((total, p) => total + f(p), 0);
   const total = sum(payments, savedCents);
   const actual = sum(payments, (p) => p.valueCents);
+  const paid = sum(payments, (p) => p.paidCents);
   return ok({
     ThisMonthSavings: toDollars(
       sum(
@@ -68,8 +69,9 @@ route('POST', '/Reporting/GetCurrentUserSavings', (req) => {
       ),
     ),
     TotalSavings: toDollars(total),
-    AverageSavings: actual === 0 ? 0 : Math.round((total / actual) * 10000) / 100,
-    TotalPurchaseAmount: toDollars(sum(payments, (p) => p.paidCents)),
+    // The cashback is a share of what was paid (value and tip), so the average is too.
+    AverageSavings: paid === 0 ? 0 : Math.round((total / paid) * 10000) / 100,
+    TotalPurchaseAmount: toDollars(paid),
     TotalActualAmount: toDollars(actual),
     Last30Savings: toDollars(
       sum(
@@ -86,8 +88,9 @@ route('POST', '/Reporting/GetCurrentUserWallet', (req) => {
   const cards = demoState.paymentCards.filter((c) => c.userId === user.id && !c.isDeleted);
   return ok({
     UserId: user.id,
+    // A card sent to someone else is theirs to spend now.
     ActiveGiftCards: demoState.giftCards.filter(
-      (g) => g.userId === user.id && !g.isDeleted && g.balanceCents > 0,
+      (g) => g.userId === user.id && !g.isDeleted && g.balanceCents > 0 && g.sharedOn === null,
     ).length,
     AccountCreditBalance: toDollars(user.walletCents),
     ActivePaymentAccounts: cards.length,
@@ -109,7 +112,16 @@ function creditJson(entry: DemoCreditEntry): JsonObject {
 route('POST', '/v2/Reporting/GetCurrentUserWalletTransactionDetails', (req) => {
   const user = requireUser(req);
   const groups = new Map<string, DemoCreditEntry[]>();
-  for (const entry of demoState.credits.filter((c) => c.userId === user.id)) {
+  // Newest first, months and entries alike; entries of the same moment (a purchase's credit and
+  // its cashback) keep the later one on top.
+  const entries = demoState.credits
+    .map((entry, order) => ({ entry, order }))
+    .filter(({ entry }) => entry.userId === user.id)
+    .sort(
+      (a, b) => Date.parse(b.entry.createdOn) - Date.parse(a.entry.createdOn) || b.order - a.order,
+    )
+    .map(({ entry }) => entry);
+  for (const entry of entries) {
     const date = new Date(entry.createdOn);
     const label = monthLabel(date);
     groups.set(label, [...(groups.get(label) ?? []), entry]);
@@ -145,7 +157,8 @@ function historyInRange(user: DemoUser, body: JsonObject): Json[] | string {
         MerchantId: p.merchantId,
         MerchantLogoUrl: merchant?.logoUrl ?? null,
         MerchantLegalName: merchant?.name ?? null,
-        USDAmount: toDollars(p.valueCents),
+        // What the purchase cost: the gift card's value and the tip.
+        USDAmount: toDollars(p.paidCents),
         USDAmountPaidInQuarn: 0,
         QuarnUSDConvertionRate: 1,
       },

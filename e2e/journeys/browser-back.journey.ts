@@ -23,7 +23,7 @@ async function gone(page: Page, testID: string): Promise<void> {
 }
 
 // The browser's back and forward buttons inside the app: back from a pushed page returns to the
-// page below, forward leads nowhere new, and back on the inactivity lock keeps the lock, which the
+// page below, forward opens a merchant's page again, and back on the inactivity lock keeps the lock, which the
 // PIN typed on the keyboard opens.
 export async function run(page: Page, ctx: JourneyContext): Promise<void> {
   // Time is under the journey's control, so the inactivity lock comes when it is told to.
@@ -43,14 +43,17 @@ export async function run(page: Page, ctx: JourneyContext): Promise<void> {
     throw new Error(`back on home shows the address ${address(page)}, not ${home}`);
   }
 
-  // Forward has no page to bring back: the app stays on home.
+  // Forward opens the merchant's page again: its route is rebuilt from its address.
   await page.goForward();
-  await settled(page);
-  await expectScreen(page, 'ZELVHome');
-  if ((await screen(page, 'ZELVLocationDetail').count()) !== 0) {
-    throw new Error('browser forward brought a closed page back');
+  await expectScreen(page, 'ZELVLocationDetail');
+  await inPlace(page, 'ZELVLocationDetail');
+  if (address(page) !== detail) {
+    throw new Error(`forward shows the address ${address(page)}, not ${detail}`);
   }
-  if (address(page) !== home) throw new Error(`forward left the address ${address(page)}`);
+  await page.goBack();
+  await gone(page, 'ZELVLocationDetail');
+  await expectScreen(page, 'ZELVHome');
+  if (address(page) !== home) throw new Error(`back again left the address ${address(page)}`);
   await ctx.screenshot('home-after-back');
 
   // Three idle minutes lock the app; back must not uncover the signed-in screens.

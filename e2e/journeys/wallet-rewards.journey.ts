@@ -39,14 +39,16 @@ export async function run(page: Page, ctx: JourneyContext): Promise<void> {
   const banks = ctx.state().bankAccounts.filter((a) => a.userId === ava.id && !a.isDeleted).length;
   const activeCards = ctx
     .state()
-    .giftCards.filter((g) => g.userId === ava.id && !g.isDeleted && g.balanceCents > 0).length;
+    .giftCards.filter(
+      (g) => g.userId === ava.id && !g.isDeleted && g.balanceCents > 0 && g.sharedOn === null,
+    ).length;
 
   await screen(page, 'BottomBarWidget.item.1').click();
   await expectScreen(page, 'ZElvWalletScreen');
-  // The summary counts the cards; the app adds the bank accounts it has loaded by then.
-  const shown = await expectText(page, 'ZElvWalletScreen.paymentAccounts.subtitle', /\d+ Cards/);
+  // The summary counts the cards; the app adds the bank accounts, loaded beside it.
+  const shown = await expectText(page, 'ZElvWalletScreen.paymentAccounts.subtitle', /\d+ Cards?/);
   const count = Number.parseInt(shown, 10);
-  if (count < cards || count > cards + banks) {
+  if (count !== cards + banks) {
     throw new Error(`the wallet shows "${shown}" for ${cards} cards and ${banks} bank accounts`);
   }
   await expectText(page, 'ZElvWalletScreen.giftCards.subtitle', new RegExp(`^${activeCards} `));

@@ -162,6 +162,13 @@ export class FakeCamera implements CameraBinding {
   async deletePhoto(photo: CapturedPhoto): Promise<void> {
     if (this.photos.delete(photo.uri)) this.deleted.push(photo.uri);
   }
+
+  /** Every file in `photos` stands for one a capture left on disk. */
+  async deleteLeftoverPhotos(): Promise<number> {
+    const left = [...this.photos.keys()];
+    for (const uri of left) await this.deletePhoto({ uri, width: 0, height: 0 });
+    return left.length;
+  }
 }
 
 function FakeCameraPreview({ controller, style, testID }: CameraPreviewProps): React.ReactElement {

@@ -1,4 +1,4 @@
-import { File } from 'expo-file-system';
+import { Directory, File, Paths } from 'expo-file-system';
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 
 import { ExpoCameraController, ExpoCameraPreview } from './expo-camera-controller';
@@ -9,6 +9,9 @@ const phoneCameras: readonly CameraDescription[] = [
   { id: 'back', name: 'Back camera', lensDirection: 'back' },
   { id: 'front', name: 'Front camera', lensDirection: 'front' },
 ];
+
+/** The cache folders where captures and mirrored copies are written. */
+const CAPTURE_FOLDERS = ['Camera', 'ImageManipulator'] as const;
 
 function fileOf(photo: CapturedPhoto): File {
   return new File(photo.uri);
@@ -28,5 +31,22 @@ export const binding = {
   async deletePhoto(photo) {
     const file = fileOf(photo);
     if (file.exists) file.delete();
+  },
+  async deleteLeftoverPhotos() {
+    let deleted = 0;
+    for (const name of CAPTURE_FOLDERS) {
+      const folder = new Directory(Paths.cache, name);
+      if (!folder.exists) continue;
+      for (const entry of folder.list()) {
+        if (!(entry instanceof File)) continue;
+        try {
+          entry.delete();
+          deleted += 1;
+        } catch {
+          // One file that cannot go does not keep the others.
+        }
+      }
+    }
+    return deleted;
   },
 } satisfies CameraBinding;

@@ -77,6 +77,7 @@ describe('picture size for a preset', () => {
     [ResolutionPreset.low, ['1920x1080', '640x480', '352x288'], '352x288'],
     [ResolutionPreset.medium, ['1920x1080', '1280x720', '640x480'], '640x480'],
     [ResolutionPreset.high, ['1920x1080', '1280x720', '640x480'], '1280x720'],
+    [ResolutionPreset.max, ['1280x720', '3840x2160', '1920x1080'], '3840x2160'],
     [ResolutionPreset.medium, ['Photo', 'High'], undefined],
   ])('%s from %j gives %s', (preset, sizes, expected) => {
     expect(nearestPictureSize(sizes, preset)).toBe(expected);

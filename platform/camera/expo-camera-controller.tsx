@@ -24,6 +24,7 @@ const presetPixels: Readonly<Record<ResolutionPreset, number>> = {
   [ResolutionPreset.low]: 320 * 240,
   [ResolutionPreset.medium]: 720 * 480,
   [ResolutionPreset.high]: 1280 * 720,
+  [ResolutionPreset.max]: Number.POSITIVE_INFINITY,
 };
 
 /** The offered size ("1280x720") nearest the preset's pixel count; undefined when none parses. */
@@ -36,7 +37,9 @@ export function nearestPictureSize(
   for (const size of sizes) {
     const match = /^(\d+)x(\d+)$/.exec(size);
     if (match === null) continue;
-    const distance = Math.abs(Number(match[1]) * Number(match[2]) - target);
+    const pixels = Number(match[1]) * Number(match[2]);
+    // For the largest preset the biggest size is nearest.
+    const distance = target === Number.POSITIVE_INFINITY ? -pixels : Math.abs(pixels - target);
     if (best === undefined || distance < best.distance) best = { size, distance };
   }
   return best?.size;

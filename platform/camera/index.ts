@@ -20,6 +20,8 @@ export enum ResolutionPreset {
   low = 'low',
   medium = 'medium',
   high = 'high',
+  /** The largest size the device's camera offers. */
+  max = 'max',
 }
 
 export interface ControllerOptions {
@@ -101,6 +103,11 @@ export interface CameraBinding {
   mirrorAsJpeg(photo: CapturedPhoto): Promise<CapturedPhoto>;
   /** Removes the photo; a photo already gone is no error. */
   deletePhoto(photo: CapturedPhoto): Promise<void>;
+  /**
+   * Removes every photo that captures and mirrored copies left where the camera writes them (an
+   * app killed in the middle of a flow leaves them behind). Resolves with how many went.
+   */
+  deleteLeftoverPhotos(): Promise<number>;
 }
 
 let impl: CameraBinding | undefined;

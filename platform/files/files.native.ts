@@ -42,6 +42,11 @@ class ExpoFiles implements Files {
     if (!file.exists) file.create();
     file.write(bytes);
   }
+
+  async deleteFile(path: string): Promise<void> {
+    const file = fileAt(path);
+    if (file.exists) file.delete();
+  }
 }
 
 export function createFiles(): Files {

@@ -16,6 +16,8 @@ export interface Files {
   temporaryDirectory(): string | null;
   /** Replaces the content of the file with the bytes, creating it when missing. */
   writeBytes(path: string, bytes: Uint8Array): Promise<void>;
+  /** Removes the file; a file already gone is no error. */
+  deleteFile(path: string): Promise<void>;
 }
 
 let current: Files | null = null;

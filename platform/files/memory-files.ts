@@ -32,4 +32,9 @@ export class MemoryFiles implements Files {
   async writeBytes(path: string, bytes: Uint8Array): Promise<void> {
     this.binaries.set(path, new Uint8Array(bytes));
   }
+
+  async deleteFile(path: string): Promise<void> {
+    this.contents.delete(path);
+    this.binaries.delete(path);
+  }
 }

@@ -48,6 +48,16 @@ describe('the browser map', () => {
     expect(screen.queryByTestId('map-marker-far')).toBeNull();
   });
 
+  it('names each marker by its title, else its snippet, and prints no coordinates', () => {
+    showMap([
+      { ...stores[0]!, title: 'Harbor Coffee' },
+      { ...stores[1]!, snippet: '120 Market St' },
+    ]);
+    expect(screen.getByTestId('map-marker-a').props.accessibilityLabel).toBe('Harbor Coffee');
+    expect(screen.getByTestId('map-marker-b').props.accessibilityLabel).toBe('120 Market St');
+    expect(screen.queryByText(/\d+\.\d{3,}/)).toBeNull();
+  });
+
   it('a tap on a marker is its tap, as on a phone', () => {
     showMap(stores);
     fireEvent.press(screen.getByTestId('map-marker-b'));

@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Image, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import type { CameraPosition, MapController, MapMarker, MapsBinding, MapViewProps } from './index';
 import { isInView, projectToView, type ViewSize } from './projection';
@@ -24,7 +24,8 @@ function MarkerView({
     onPress: marker.onTap,
     disabled: marker.onTap === undefined,
     accessibilityRole: marker.onTap === undefined ? ('image' as const) : ('button' as const),
-    accessibilityLabel: marker.title ?? marker.id,
+    // Read out by what it stands for; an identifier means nothing to a listener.
+    accessibilityLabel: marker.title || marker.snippet || marker.id,
     hitSlop: 6,
     testID: `map-marker-${marker.id}`,
   };
@@ -107,7 +108,6 @@ function WebMapView({
         : { width, height },
     );
   };
-  const { latitude, longitude } = camera.target;
   const placed =
     size === null
       ? []
@@ -138,7 +138,6 @@ function WebMapView({
       {placed.map(({ marker, at }) => (
         <MarkerView key={marker.id} marker={marker} left={at.x} top={at.y} />
       ))}
-      <Text style={styles.caption}>{`${latitude.toFixed(4)}, ${longitude.toFixed(4)}`}</Text>
     </View>
   );
 }
@@ -185,14 +184,6 @@ const styles = StyleSheet.create({
     marginBottom: 16,
   },
   pinShadow: { width: 10, height: 4, borderRadius: 2, backgroundColor: 'rgba(0,0,0,0.2)' },
-  caption: {
-    position: 'absolute',
-    // At the top: screens lay cards over the map's lower part.
-    right: 6,
-    top: 4,
-    fontSize: 10,
-    color: '#464A65',
-  },
 });
 
 export const binding = { MapView: WebMapView, drawsMarkerViews: true } satisfies MapsBinding;

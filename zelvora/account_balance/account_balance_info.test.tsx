@@ -17,6 +17,7 @@ import { AccountBalanceInfo } from './account_balance_info';
 const backend = useDemoBackend();
 
 beforeAll(() => allTranslations.setNewLanguage('en'));
+const t = (key: Parameters<typeof allTranslations.text>[0]) => allTranslations.text(key);
 
 beforeEach(async () => {
   setEnvType(ENV_TYPE.DEVELOPMENT);
@@ -97,11 +98,19 @@ describe('AccountBalanceInfo', () => {
     expect(screen.getByTestId('zelvFilter-badge')).toHaveTextContent('1');
   });
 
-  test('how it works opens the intro', async () => {
-    const { navigator } = open(fromBackend());
-    fireEvent.press(await screen.findByTestId('BalanceTile-howItWorks'));
-    await waitFor(() => expect(navigator.top?.name).toBe('/zelvIntro'));
-  });
+  test.each(['AccountCreditHowItWorks.close', 'AccountCreditHowItWorks.done'])(
+    'how it works explains account credit; %s closes it',
+    async (closer) => {
+      const { navigator } = open(fromBackend());
+      fireEvent.press(await screen.findByTestId('BalanceTile-howItWorks'));
+      expect(await screen.findByText(t('account_credit_how_title'))).toBeTruthy();
+      expect(screen.getByText(t('account_credit_how_spend'))).toBeTruthy();
+      expect(navigator.top?.kind).toBe('dialog');
+      fireEvent.press(screen.getByTestId(closer));
+      await waitFor(() => expect(screen.queryByTestId('AccountCreditHowItWorks')).toBeNull());
+      expect(screen.getByTestId('BalanceTile')).toBeTruthy();
+    },
+  );
 
   test('a failed history ends the spinner with a message and a retry that loads it', async () => {
     await ZELVStore.setDeviceToken('expired-token');

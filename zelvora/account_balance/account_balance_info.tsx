@@ -8,6 +8,7 @@ import {
   StyleSheet,
   View,
 } from 'react-native';
+import { reportUserActivity } from '../components/user-activity';
 import { Text } from '../components/scaled-text';
 
 import { AppColors, colorFromArgb, withFamily } from '../../config/theme';
@@ -22,6 +23,7 @@ import { ResponseStatus } from '../networking/base-response';
 import { useNavigator, useRoute } from '../navigation/navigator';
 import { ZELVFilterByRouteArguments } from '../navigation/zelvora-navigation/zelv_route_arguments';
 import { ZElvFilter } from '../ui/zelv-filter-button';
+import { showAccountCreditHowItWorks } from './account-credit-how-it-works';
 import { allTranslations } from '../utilities/zelv-globaltranslations';
 import {
   AccountBalanceController,
@@ -53,8 +55,9 @@ export const AccountBalanceInfo = observer(function AccountBalanceInfo({
     return () => accountBalanceController.dispose();
   }, [accountBalanceController]);
 
+  // Explains the balance the link sits beside, not the app as a whole.
   const onTapHowItWorks = (): void => {
-    void navigator.pushNamed('/zelvIntro');
+    void showAccountCreditHowItWorks(route);
   };
 
   const onFilterClick = async (): Promise<void> => {
@@ -75,7 +78,11 @@ export const AccountBalanceInfo = observer(function AccountBalanceInfo({
   if (response.status === ResponseStatus.LOADING) {
     body = (
       <View style={styles.centre} testID="accountBalance-loading">
-        <ActivityIndicator color={AppColors.accent} size="large" />
+        <ActivityIndicator
+          color={AppColors.accent}
+          size="large"
+          accessibilityLabel={allTranslations.text('progress_loading')}
+        />
       </View>
     );
   } else if (response.status === ResponseStatus.ERROR || response.data === null) {
@@ -126,9 +133,10 @@ export const AccountBalanceInfo = observer(function AccountBalanceInfo({
               refreshControl={
                 <RefreshControl
                   refreshing={accountBalanceController.isRefreshing}
-                  onRefresh={() =>
-                    void accountBalanceController.verifyAndFetchTransactions({ refresh: true })
-                  }
+                  onRefresh={() => {
+                    reportUserActivity();
+                    void accountBalanceController.verifyAndFetchTransactions({ refresh: true });
+                  }}
                 />
               }
             />

@@ -716,6 +716,7 @@ const ROWS: Row[] = [
       'TransactionIntentId',
       'RewardCurrency',
       'WalletAddress',
+      'ZelvoraCreditAmount',
     ],
     tag: 'PurchaseGiftCard',
     read: (d) => {
@@ -841,10 +842,14 @@ describe('bodies built from arguments and global state', () => {
     expect(fetchSpy).not.toHaveBeenCalled();
   });
 
-  test('share data needs a current user', async () => {
+  test('share data without a current user asks for user id 0', async () => {
     setCurrentUser(null);
-    await expect(repo().getUserShareData()).rejects.toThrow(/current user/);
-    expect(fetchSpy).not.toHaveBeenCalled();
+    // The backend refuses id 0 for a session of someone else; only the request matters here.
+    await direct()
+      .getUserShareData()
+      .catch(() => undefined);
+    const [, init] = fetchSpy.mock.calls[0] as [string, RequestInit];
+    expect(JSON.parse(String(init.body))).toEqual({ Id: 0 });
   });
 });
 
@@ -986,7 +991,8 @@ describe('refusals the screens handle', () => {
       const card = ZELVGiftCardResponse.fromArray((reply.data as { Cards: JsonValue }).Cards)[0];
       // 5 % of 19.99 is 0.9995, rounded down to 99 cents of instant cashback.
       expect(card.ActualAmount).toBe(19.99);
-      expect(card.PurchaseAmount).toBe(19);
+      // What was paid for the card is its value (no tip here); the cashback goes to the credit.
+      expect(card.PurchaseAmount).toBe(19.99);
       expect(backend.state.payments.at(-1)).toMatchObject({
         chargedCents: 1999,
         cashbackCents: 99,

@@ -184,9 +184,10 @@ export class Repository {
 
   /** Needs a signed-in user record; fails before sending when there is none. */
   async getUserShareData(): Promise<ZELVServiceModel> {
-    const user = currentUser;
-    if (user === null) throw new Error('getUserShareData needs the current user');
-    return this.post('/User/GetUserShareData', 'Get user share data', { Id: user.Id ?? 0 });
+    // Without a signed-in user the backend gets id 0 and answers with its refusal.
+    return this.post('/User/GetUserShareData', 'Get user share data', {
+      Id: currentUser?.Id ?? 0,
+    });
   }
 
   fetchGiftCardsFromAPI(showRedeemedOnly: boolean): Promise<ZELVServiceModel> {

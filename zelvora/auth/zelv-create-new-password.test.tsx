@@ -100,13 +100,16 @@ describe('the new password', () => {
     expect(onUpdated).not.toHaveBeenCalled();
   });
 
-  it('stays with the values when the backend refuses the password', async () => {
+  it('says why and stays with the values when the backend refuses the password', async () => {
     jest
       .spyOn(Repository.prototype, 'changePassword')
       .mockResolvedValueOnce(new ZELVServiceModel(null, false, 'Not now.'));
     const onUpdated = jest.fn();
     const { navigator } = renderCreate(onUpdated);
     await save('Newpass1!', 'Newpass1!');
+    expect(await screen.findByText('Not now.')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('ZELVAlerts.button'));
+    await act(async () => undefined);
     expect(onUpdated).not.toHaveBeenCalled();
     expect(await ZELVStore.getAuthKey()).toBe('the forgotten one');
     expect(navigator.top?.isFirst).toBe(false);

@@ -1,6 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import React, { useState } from 'react';
+import React, { useEffect, useState } from 'react';
 
 import { AppColors } from '../../config/theme';
 import { ZELVAuthService } from '../api/zelv-auth-service';
@@ -10,12 +10,14 @@ import { ZELVButtons } from '../components/zelv-buttons';
 import { ZelvExceptionAlerts } from '../components/zelv-exception-alerts';
 import { FormController } from '../components/zelv-form';
 import { ZELVProgressIndicator } from '../components/zelv-progressindicator';
+import { refusalText, showRefusal } from '../components/refusal-alert';
 import { ZELVView } from '../components/zelv-view';
 import { useRoute } from '../navigation/navigator';
 import type { VoidCallback } from '../navigation/zelvora-navigation/zelv_route_arguments';
 import { AnalyticsEvent, ZELVAnalytics } from '../utilities/zelv-analytics';
 import { allTranslations } from '../utilities/zelv-globaltranslations';
 import { AuthFormScreen, FieldGap } from './auth-form-screen';
+import { DisposalGuard } from '../utilities/disposal-guard';
 import { ZELVStore } from '../utilities/zelv-utilities/ZELVStore';
 import { ZELVValidator } from '../utilities/zelv-validator';
 import {
@@ -41,9 +43,14 @@ export class CreateNewPasswordStore {
   readonly confirmationController = new TextEditingController();
   readonly passwordFocusNode = new FocusNode();
   readonly confirmationFocusNode = new FocusNode();
+  /** A change is on its way; further taps send nothing. */
+  isSaving = false;
+  /** The backend's message of the last refused change; null when it gave none. */
+  refusalMessage: string | null = null;
+  private readonly guard = new DisposalGuard();
 
   constructor() {
-    makeAutoObservable<CreateNewPasswordStore>(
+    makeAutoObservable<CreateNewPasswordStore, 'guard'>(
       this,
       {
         formKey: false,
@@ -51,6 +58,7 @@ export class CreateNewPasswordStore {
         confirmationController: false,
         passwordFocusNode: false,
         confirmationFocusNode: false,
+        guard: false,
       },
       { name: '_ZELVCreateNewPasswordState', autoBind: true },
     );
@@ -74,6 +82,8 @@ export class CreateNewPasswordStore {
    * focus to the field to fix.
    */
   async save(context: BuildContext): Promise<boolean> {
+    if (this.isSaving) return false;
+    this.refusalMessage = null;
     const password = this.passwordController.text;
     const confirmation = this.confirmationController.text;
     if (!this.formKey.validate()) {
@@ -84,15 +94,37 @@ export class CreateNewPasswordStore {
       else this.passwordFocusNode.requestFocus();
       return false;
     }
-    ZELVProgressIndicator.showProgress(context);
-    const reply = await ZELVAuthService.changePassword(password, confirmation);
-    void ZELVAnalytics.sendAnalyticsEvent(AnalyticsEvent.New_Password, {
-      Success: reply.successful,
-    }).catch(ignore);
-    ZELVProgressIndicator.hideProgress();
-    if (!reply.isSuccess) return false;
-    await ZELVStore.deleteAuthKey();
-    return true;
+    this.setSaving(true);
+    this.setRefusal(null);
+    try {
+      ZELVProgressIndicator.showProgress(context);
+      const reply = await this.guard.live(ZELVAuthService.changePassword(password, confirmation));
+      void ZELVAnalytics.sendAnalyticsEvent(AnalyticsEvent.New_Password, {
+        Success: reply.successful,
+      }).catch(ignore);
+      ZELVProgressIndicator.hideProgress();
+      if (!reply.isSuccess) {
+        this.setRefusal(refusalText(reply.errorMessage, 'password_change_failed'));
+        return false;
+      }
+      await ZELVStore.deleteAuthKey();
+      return true;
+    } finally {
+      this.setSaving(false);
+    }
+  }
+
+  private setSaving(saving: boolean): void {
+    this.isSaving = saving;
+  }
+
+  private setRefusal(message: string | null): void {
+    this.refusalMessage = message;
+  }
+
+  /** The screen closed: a reply still on its way is ignored. */
+  dispose(): void {
+    this.guard.dispose();
   }
 }
 
@@ -102,8 +134,10 @@ export const ZELVCreateNewPassword = observer(function ZELVCreateNewPassword({
 }: ZELVCreateNewPasswordProps): React.ReactElement {
   const route = useRoute();
   const [store] = useState(() => new CreateNewPasswordStore());
+  useEffect(() => () => store.dispose(), [store]);
 
   const save = async (): Promise<void> => {
+    if (store.isSaving) return;
     let changed: boolean;
     try {
       changed = await store.save(route);
@@ -111,7 +145,12 @@ export const ZELVCreateNewPassword = observer(function ZELVCreateNewPassword({
       new ZelvExceptionAlerts().showAlerts(error, route);
       return;
     }
-    if (!changed || !route.isActive) return;
+    if (!route.isActive) return;
+    if (!changed) {
+      if (store.refusalMessage !== null)
+        showRefusal(route, store.refusalMessage, 'password_change_failed');
+      return;
+    }
     popToSignIn(route);
     onPasswordUpdated?.();
   };

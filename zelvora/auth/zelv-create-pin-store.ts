@@ -64,19 +64,29 @@ export class CreatePinStore {
     return 'mismatch';
   }
 
+  /** The backend's message of the last refused save; null when it gave none. */
+  refusalMessage: string | null = null;
+
   /**
-   * Saves the confirmed PIN for the current user. On an exact success the user is loaded again
-   * and the device remembers that a PIN is set, and it resolves true; a refusal resolves false
-   * and keeps the digits. A failed request rejects.
+   * Saves the confirmed PIN for the current user once: a call while a save is out resolves
+   * false and sends nothing. On an exact success the user is loaded again and the device
+   * remembers that a PIN is set, and it resolves true; a refusal resolves false, keeps the
+   * digits and leaves the backend's message in `refusalMessage`. A failed request rejects.
    */
   async save(): Promise<boolean> {
     const pin = this.firstPin;
-    if (pin === null) return false;
+    if (pin === null || this.isBusy) return false;
     this.isBusy = true;
+    this.refusalMessage = null;
     try {
       void ZELVAnalytics.sendAnalyticsEvent(AnalyticsEvent.Save_Pin).catch(() => undefined);
       const reply: ZELVServiceModel = await this.guard.live(ZELVAuthService.savePIN(pin));
-      if (!reply.isSuccess) return false;
+      if (!reply.isSuccess) {
+        runInAction(() => {
+          this.refusalMessage = reply.errorMessage;
+        });
+        return false;
+      }
       await this.guard.live(ZELVAuthService.getCurrentUser());
       ZELVStore.setPinEnabled(true);
       return true;

@@ -184,13 +184,17 @@ describe('from the security settings', () => {
 
 describe('a save that does not succeed', () => {
   it.each([
-    ['"Successful" false', new ZELVServiceModel(null, false)],
-    ['"Successful" absent', new ZELVServiceModel(true, null)],
-  ])('with %s keeps the digits and sets no PIN', async (_name, reply) => {
+    ['"Successful" false', new ZELVServiceModel(null, false, 'PIN too simple.'), 'PIN too simple.'],
+    ['"Successful" absent', new ZELVServiceModel(true, null), null],
+  ])('with %s says why, keeps the digits and sets no PIN', async (_name, reply, given) => {
+    const message = given ?? allTranslations.text('pin_save_failed');
     const save = jest.spyOn(Repository.prototype, 'savePin').mockResolvedValue(reply);
     renderScreen(<ZELVCreatePin isSignInFlow />);
     await press('11221122');
 
+    expect(await screen.findByText(message)).toBeTruthy();
+    fireEvent.press(screen.getByTestId('ZELVAlerts.button'));
+    await act(async () => undefined);
     expect(screen.getByTestId('ZELVCreatePin')).toBeTruthy();
     expect(screen.queryByTestId('ZELVProgressIndicator')).toBeNull();
     expect(filledDots()).toBe(4);

@@ -6,6 +6,7 @@ import { ToastMode } from '../components/zelv-flushbar';
 import { ZelvExceptionAlerts } from '../components/zelv-exception-alerts';
 import { ZELVProgressIndicator } from '../components/zelv-progressindicator';
 import { ZELVView } from '../components/zelv-view';
+import { showRefusal } from '../components/refusal-alert';
 import { useRoute } from '../navigation/navigator';
 import type { VoidCallback } from '../navigation/zelvora-navigation/zelv_route_arguments';
 import { TAB_SHELL_ROUTE_NAME, openTabShell, showToastOnce } from '../sign_in_flow/sign-in-outcome';
@@ -63,11 +64,14 @@ export const ZELVCreatePin = observer(function ZELVCreatePin({
   };
 
   const save = (): void => {
+    if (store.isBusy) return;
     ZELVProgressIndicator.showProgress(route);
     store.save().then(
       (saved) => {
         ZELVProgressIndicator.hideProgress();
-        if (saved && route.isActive) onSaved();
+        if (!route.isActive) return;
+        if (saved) onSaved();
+        else showRefusal(route, store.refusalMessage, 'pin_save_failed');
       },
       (error: unknown) => alerts.showAlerts(error, route),
     );

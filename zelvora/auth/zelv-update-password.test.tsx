@@ -79,15 +79,19 @@ describe('the update-password screen', () => {
     expect(ava()?.password === 'Changed9#').toBe(passes);
   });
 
-  it('stays with the values when the backend refuses', async () => {
+  it('stays with the values and shows the reason when the backend refuses', async () => {
     await ZELVStore.setAuthKey(DEMO.ava.password);
     jest
       .spyOn(Repository.prototype, 'changePassword')
       .mockResolvedValueOnce(new ZELVServiceModel(null, false, 'Not now.'));
     const { onPasswordUpdated } = await renderUpdate();
     await update(DEMO.ava.password, 'Changed9#');
+    expect(await screen.findByText('Not now.')).toBeTruthy();
     expect(onPasswordUpdated).not.toHaveBeenCalled();
     expect(await ZELVStore.getAuthKey()).toBe(DEMO.ava.password);
-    expect(screen.getByTestId('ZELVUpdatePassword.password').props.value).toBe('Changed9#');
+    expect(
+      screen.getByTestId('ZELVUpdatePassword.password', { includeHiddenElements: true }).props
+        .value,
+    ).toBe('Changed9#');
   });
 });

@@ -10,6 +10,7 @@ import { ZELVButtons } from '../components/zelv-buttons';
 import { ZelvExceptionAlerts } from '../components/zelv-exception-alerts';
 import { FormController } from '../components/zelv-form';
 import { ZELVProgressIndicator } from '../components/zelv-progressindicator';
+import { showRefusal } from '../components/refusal-alert';
 import { ZELVView } from '../components/zelv-view';
 import * as globals from '../globals';
 import { popRouteOf } from '../components/build-context';
@@ -17,6 +18,7 @@ import { useRoute } from '../navigation/navigator';
 import type { VoidCallback } from '../navigation/zelvora-navigation/zelv_route_arguments';
 import { allTranslations } from '../utilities/zelv-globaltranslations';
 import { AuthFormScreen, FieldGap } from './auth-form-screen';
+import { DisposalGuard } from '../utilities/disposal-guard';
 import { ZELVStore } from '../utilities/zelv-utilities/ZELVStore';
 import { confirmationError, passwordField, passwordRuleError } from './password-fields';
 import { defaultRepository } from '../api/default-repository';
@@ -28,12 +30,23 @@ export interface ZELVUpdatePasswordProps {
 
 type Field = 'current' | 'password' | 'confirmation';
 
+/** How a tap on update ended. */
+export type UpdatePasswordOutcome =
+  | { readonly kind: 'changed' }
+  | { readonly kind: 'invalid' }
+  /** A change is already on its way. */
+  | { readonly kind: 'busy' }
+  | { readonly kind: 'refused'; readonly message: string | null };
+
 /**
  * A signed-in user's change of password. The current password is checked against the sign-in
  * key stored on this device; it is not sent.
  */
 export class UpdatePasswordStore {
   storedPassword = '';
+  /** A change is on its way; further taps send nothing. */
+  isBusy = false;
+  private readonly guard = new DisposalGuard();
   hidden: Record<Field, boolean> = { current: true, password: true, confirmation: true };
   readonly formKey = new FormController();
   readonly currentController = new TextEditingController();
@@ -41,10 +54,11 @@ export class UpdatePasswordStore {
   readonly confirmationController = new TextEditingController();
 
   constructor(readonly repository: Repository = defaultRepository()) {
-    makeAutoObservable<UpdatePasswordStore>(
+    makeAutoObservable<UpdatePasswordStore, 'guard'>(
       this,
       {
         repository: false,
+        guard: false,
         formKey: false,
         currentController: false,
         passwordController: false,
@@ -76,22 +90,40 @@ export class UpdatePasswordStore {
   }
 
   /**
-   * Sends the new password. Answers true when the backend took it; the new password is then
-   * the stored sign-in key. A failed request fails.
+   * Sends the new password once: a second tap while it is out is refused as busy. When the
+   * backend took it, the new password is the stored sign-in key; a refusal carries the backend's
+   * message. A failed request fails.
    */
-  async update(context: BuildContext): Promise<boolean> {
-    if (!this.formKey.validate()) return false;
+  async update(context: BuildContext): Promise<UpdatePasswordOutcome> {
+    if (this.isBusy) return { kind: 'busy' };
+    if (!this.formKey.validate()) return { kind: 'invalid' };
     const password = this.passwordController.text;
+    this.setBusy(true);
     ZELVProgressIndicator.showProgress(context);
-    const reply = await this.repository.changePassword(
-      this.confirmationController.text,
-      usernameOfSession(),
-      password,
-    );
-    ZELVProgressIndicator.hideProgress();
-    if (!reply.isSuccess) return false;
-    await ZELVStore.setAuthKey(password);
-    return true;
+    try {
+      const reply = await this.guard.live(
+        this.repository.changePassword(
+          this.confirmationController.text,
+          usernameOfSession(),
+          password,
+        ),
+      );
+      ZELVProgressIndicator.hideProgress();
+      if (!reply.isSuccess) return { kind: 'refused', message: reply.errorMessage };
+      await ZELVStore.setAuthKey(password);
+      return { kind: 'changed' };
+    } finally {
+      this.setBusy(false);
+    }
+  }
+
+  setBusy(busy: boolean): void {
+    this.isBusy = busy;
+  }
+
+  /** The screen closed: a reply still on its way is ignored. */
+  dispose(): void {
+    this.guard.dispose();
   }
 }
 
@@ -109,17 +141,19 @@ export const ZELVUpdatePassword = observer(function ZELVUpdatePassword({
   const [store] = useState(() => new UpdatePasswordStore());
   useEffect(() => {
     void store.loadStoredPassword();
+    return () => store.dispose();
   }, [store]);
 
   const update = async (): Promise<void> => {
-    let changed: boolean;
+    let outcome: UpdatePasswordOutcome;
     try {
-      changed = await store.update(route);
+      outcome = await store.update(route);
     } catch (error) {
       new ZelvExceptionAlerts().showAlerts(error, route);
       return;
     }
-    if (!changed) return;
+    if (outcome.kind === 'refused') showRefusal(route, outcome.message, 'password_change_failed');
+    if (outcome.kind !== 'changed') return;
     popRouteOf(route);
     onPasswordUpdated();
   };

@@ -2,17 +2,24 @@ import * as globals from '../globals';
 import { ZELVPaymentBankAccountResponse } from '../models/zelv-bank-account';
 import { ZELVUser } from '../models/zelv-user';
 import { ZELVServiceModel } from '../networking/zelv-service-model';
+import { DisposalGuard } from '../utilities/disposal-guard';
+import type { PayLaterAnswer } from './bnpl_controller';
 import {
   ActivePayLaterFlow,
   type ActivePayLaterUi,
   type PayLaterActions,
 } from './active-pay-later-flow';
 
-function account(id: number): ZELVPaymentBankAccountResponse {
+function account(id: number, intent: string | null = null): ZELVPaymentBankAccountResponse {
   const a = new ZELVPaymentBankAccountResponse();
   a.Id = id;
+  a.EnrollmentIntentId = intent;
   return a;
 }
+
+const done = <T>(value: T): PayLaterAnswer<T> => ({ kind: 'done', value });
+const refused = (message: string | null): PayLaterAnswer<never> => ({ kind: 'refused', message });
+const failed: PayLaterAnswer<never> = { kind: 'failed' };
 
 /** A screen that logs what it is asked to do, with scripted checkout and nickname results. */
 function recordingUi(checkout: boolean | Error = true) {
@@ -21,6 +28,7 @@ function recordingUi(checkout: boolean | Error = true) {
     showProgress: () => log.push('show'),
     hideProgress: () => log.push('hide'),
     close: () => log.push('close'),
+    showRefusal: (message) => log.push(`refusal ${message ?? '-'}`),
     openCheckout: async (id) => {
       log.push(`checkout ${id}`);
       if (checkout instanceof Error) throw checkout;
@@ -36,8 +44,9 @@ function recordingUi(checkout: boolean | Error = true) {
 /** A pay-later store with scripted answers. */
 function scriptedController(
   answers: {
-    activated?: boolean | null;
-    intent?: string | null;
+    activated?: PayLaterAnswer<true>;
+    intent?: PayLaterAnswer<string>;
+    synced?: ZELVServiceModel | null;
     linked?: ZELVPaymentBankAccountResponse[];
   } = {},
 ) {
@@ -45,19 +54,19 @@ function scriptedController(
   const controller: PayLaterActions = {
     activeBNPL: async () => {
       calls.push('activate');
-      return answers.activated === undefined ? true : answers.activated;
+      return answers.activated ?? done(true);
     },
     generateIntentToken: async () => {
       calls.push('intent');
-      return answers.intent === undefined ? 'enr-1' : answers.intent;
+      return answers.intent ?? done('enr-1');
     },
     syncBankAccount: async (id) => {
       calls.push(`sync ${id}`);
-      return new ZELVServiceModel(true, true);
+      return answers.synced === undefined ? new ZELVServiceModel(true, true) : answers.synced;
     },
     getAllBankAccounts: async () => {
       calls.push('reload');
-      globals.setPaymentBankAccounts(answers.linked ?? [account(61)]);
+      globals.setPaymentBankAccounts(answers.linked ?? [account(61, 'enr-1')]);
     },
   };
   return { controller, calls };
@@ -87,20 +96,66 @@ describe('ActivePayLaterFlow', () => {
     expect(log).toEqual(['show', 'hide', 'show', 'checkout enr-1', 'nickname 61', 'hide', 'close']);
   });
 
-  test.each<[string, boolean | null]>([
-    ['refused', false],
-    ['failed', null],
-  ])('activation %s: the screen stays and nothing is linked', async (_, activated) => {
+  test.each<[string, PayLaterAnswer<true>, string, string[]]>([
+    [
+      'refused with a message',
+      refused('Add your address.'),
+      'refused',
+      ['refusal Add your address.'],
+    ],
+    ['refused without one', refused(null), 'refused', ['refusal -']],
+    ['failed (retry was offered)', failed, 'failed', []],
+  ])('activation %s: the screen stays and says why', async (_, activated, outcome, said) => {
     const { controller, calls } = scriptedController({ activated });
     const { ui, log } = recordingUi();
-    expect(await new ActivePayLaterFlow(controller, ui).onTapActive()).toBe('refused');
-    expect(log).toEqual(['show', 'hide']);
+    expect(await new ActivePayLaterFlow(controller, ui).onTapActive()).toBe(outcome);
+    expect(log).toEqual(['show', 'hide', ...said]);
     expect(calls).toEqual(['activate']);
     expect(globals.currentUser?.IsBnplEnabled).toBe(false);
   });
 
+  test.each<[string, Parameters<typeof scriptedController>[0], string]>([
+    ['a refused intent', { intent: refused('Try later.') }, 'refusal Try later.'],
+    [
+      'a refused sync',
+      { synced: new ZELVServiceModel(null, false, 'This bank link has expired.') },
+      'refusal This bank link has expired.',
+    ],
+  ])('%s is shown with its message', async (_, answers, said) => {
+    const { controller } = scriptedController(answers);
+    const { ui, log } = recordingUi();
+    await new ActivePayLaterFlow(controller, ui).onTapActive();
+    expect(log).toContain(said);
+    expect(log).not.toContain('close');
+  });
+
+  test('the nickname opens for the account just linked, not an older one first in the list', async () => {
+    const { controller } = scriptedController({
+      linked: [account(12, 'enr-old'), account(61, 'enr-1')],
+    });
+    const { ui, log } = recordingUi();
+    expect(await new ActivePayLaterFlow(controller, ui).onTapActive()).toBe('linked');
+    expect(log).toContain('nickname 61');
+    expect(log).not.toContain('nickname 12');
+  });
+
+  test('a reply after the screen closed moves nothing on', async () => {
+    let answer: (value: PayLaterAnswer<true>) => void = () => undefined;
+    const { controller } = scriptedController();
+    controller.activeBNPL = () => new Promise((resolve) => (answer = resolve));
+    const { ui, log } = recordingUi();
+    const guard = new DisposalGuard();
+    const flow = new ActivePayLaterFlow(controller, ui, guard);
+    void flow.onTapActive();
+    flow.dispose();
+    answer(done(true));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(log).toEqual(['show']);
+    expect(globals.currentUser?.IsBnplEnabled).toBe(false);
+  });
+
   test.each<[string, Parameters<typeof scriptedController>[0], boolean | Error, string]>([
-    ['no enrolment intent', { intent: null }, true, 'no-intent'],
+    ['no enrolment intent', { intent: failed }, true, 'no-intent'],
     ['a cancelled checkout', {}, false, 'checkout-cancelled'],
     ['a checkout that throws', {}, new Error('closed'), 'link-failed'],
     ['a sync that linked nothing', { linked: [] }, true, 'link-failed'],

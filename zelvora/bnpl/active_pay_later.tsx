@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import React, { useContext, useState } from 'react';
+import React, { useContext, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text } from '../components/scaled-text';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { AppColors, colorFromArgb, withFamily } from '../../config/theme';
 import { popRouteOf } from '../components/build-context';
+import { showRefusal } from '../components/refusal-alert';
 import { ZELVButtons } from '../components/zelv-buttons';
 import { ZELVProgressIndicator } from '../components/zelv-progressindicator';
 import { ZELVView } from '../components/zelv-view';
@@ -43,6 +44,9 @@ export function activePayLaterUi(navigator: Navigator, route: RouteEntry): Activ
     },
     close() {
       popRouteOf(route);
+    },
+    showRefusal(message) {
+      showRefusal(route, message, 'pay_later_activation_failed');
     },
     async openCheckout(intentId) {
       const done = await navigator.push<boolean>(
@@ -83,6 +87,7 @@ export const ActivePayLater = observer(function ActivePayLater({
         activePayLaterUi(navigator, route),
       ),
   );
+  useEffect(() => () => flow.dispose(), [flow]);
   const badge = Math.round(height * 0.12);
 
   return (

@@ -6,7 +6,7 @@ import { ZELVPaymentBankAccountResponse } from '../models/zelv-bank-account';
 import type { JsonValue } from '../models/json-reader';
 import { ZELVServiceModel } from '../networking/zelv-service-model';
 import { ZELVStore } from '../utilities/zelv-utilities/ZELVStore';
-import { BnplController } from './bnpl_controller';
+import { BnplController, type PayLaterAnswer } from './bnpl_controller';
 import { defaultRepository } from '../api/default-repository';
 
 const backend = useDemoBackend();
@@ -34,10 +34,11 @@ describe('BnplController against the demo backend', () => {
 
   test('activates pay later and links a bank account end to end', async () => {
     const controller = controllerOver();
-    expect(await controller.activeBNPL()).toBe(true);
+    expect(await controller.activeBNPL()).toEqual({ kind: 'done', value: true });
     expect(backend.state.users.find((u) => u.id === 1001)?.isBnplEnabled).toBe(true);
 
-    const intentId = await controller.generateIntentToken();
+    const intent = await controller.generateIntentToken();
+    const intentId = intent.kind === 'done' ? intent.value : null;
     expect(intentId).toMatch(/^enr-/);
     const synced = await controller.syncBankAccount(intentId ?? '');
     expect(synced?.isSuccess).toBe(true);
@@ -80,31 +81,43 @@ const actions: readonly [string, Method, (c: BnplController) => Promise<unknown>
   ],
 ];
 
+/** Nothing, or an answer that says the request failed. */
+function failedOrNothing(value: unknown): boolean {
+  if (!value) return true;
+  return typeof value === 'object' && 'kind' in value && value.kind === 'failed';
+}
+
 describe('BnplController never rejects', () => {
   test.each(actions)('%s completes with nothing when the request fails', async (_, method, run) => {
     jest
       .spyOn(Repository.prototype, method)
       .mockRejectedValue(new Error('cancelled in the failure dialog'));
-    await expect(run(controllerOver())).resolves.toBeFalsy();
+    expect(failedOrNothing(await run(controllerOver()))).toBe(true);
   });
 
   test.each(actions)('%s completes with nothing without a repository', async (_, __, run) => {
-    await expect(run(new BnplController())).resolves.toBeFalsy();
+    expect(failedOrNothing(await run(new BnplController()))).toBe(true);
   });
 });
 
 describe('BnplController reads replies strictly', () => {
-  test.each<[string, ZELVServiceModel, string | null]>([
-    ['a success with the id', reply({ EnrollmentIntentId: 'enr-9' }, true), 'enr-9'],
-    ['a success without the id', reply({ Status: 'Pending' }, true), null],
-    ['an id that is not text', reply({ EnrollmentIntentId: 42 }, true), null],
-    ['"Data" that is not an object', reply(['enr-9'], true), null],
-    ['a refusal that carries an id', reply({ EnrollmentIntentId: 'enr-9' }, false), null],
-    ['no "Successful"', reply({ EnrollmentIntentId: 'enr-9' }, null), null],
+  const noId = { kind: 'refused', message: null } as const;
+  const refusedWith = { kind: 'refused', message: 'Refused' } as const;
+  test.each<[string, ZELVServiceModel, PayLaterAnswer<string>]>([
+    [
+      'a success with the id',
+      reply({ EnrollmentIntentId: 'enr-9' }, true),
+      { kind: 'done', value: 'enr-9' },
+    ],
+    ['a success without the id', reply({ Status: 'Pending' }, true), noId],
+    ['an id that is not text', reply({ EnrollmentIntentId: 42 }, true), { kind: 'failed' }],
+    ['"Data" that is not an object', reply(['enr-9'], true), noId],
+    ['a refusal that carries an id', reply({ EnrollmentIntentId: 'enr-9' }, false), refusedWith],
+    ['no "Successful"', reply({ EnrollmentIntentId: 'enr-9' }, null), refusedWith],
   ])('generateIntentToken on %s', async (_, answer, expected) => {
     const repository = defaultRepository();
     jest.spyOn(repository, 'generateIntenetToken').mockResolvedValue(answer);
-    expect(await controllerOver(repository).generateIntentToken()).toBe(expected);
+    expect(await controllerOver(repository).generateIntentToken()).toEqual(expected);
   });
 
   test.each<[string, ZELVServiceModel, string | null]>([
@@ -118,14 +131,14 @@ describe('BnplController reads replies strictly', () => {
     expect(await controllerOver(repository).generateTransactionIntentToken({})).toBe(expected);
   });
 
-  test.each<[string, boolean | null]>([
-    ['true', true],
-    ['false', false],
-    ['absent', null],
-  ])('activeBNPL gives "Successful" when it is %s', async (_, successful) => {
+  test.each<[string, boolean | null, PayLaterAnswer<true>]>([
+    ['true', true, { kind: 'done', value: true }],
+    ['false', false, { kind: 'refused', message: 'Refused' }],
+    ['absent', null, { kind: 'refused', message: 'Refused' }],
+  ])('activeBNPL when "Successful" is %s', async (_, successful, expected) => {
     const repository = defaultRepository();
     jest.spyOn(repository, 'activeBNPL').mockResolvedValue(reply(true, successful));
-    expect(await controllerOver(repository).activeBNPL()).toBe(successful);
+    expect(await controllerOver(repository).activeBNPL()).toEqual(expected);
   });
 
   test('a refused bank-account reload keeps the global list', async () => {

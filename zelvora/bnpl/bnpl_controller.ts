@@ -15,11 +15,28 @@ function idText(value: unknown): string | null {
   return typeof value === 'string' && value.trim() !== '' ? value : null;
 }
 
+/** A refused reply's "ErrorMessage", when it carries one. */
+function refusalOf(reply: ZELVServiceModel): string | null {
+  const message = reply.errorMessage?.trim() ?? '';
+  return message === '' ? null : message;
+}
+
+/**
+ * How an answered request ended. A refusal carries the backend's message (null when it gave
+ * none); a failed request was already offered retry by the request layer.
+ */
+export type PayLaterAnswer<T> =
+  | { readonly kind: 'done'; readonly value: T }
+  | { readonly kind: 'refused'; readonly message: string | null }
+  | { readonly kind: 'failed' };
+
+const FAILED = { kind: 'failed' } as const;
+
 /**
  * The pay-later store: every pay-later request goes through it. It holds no observable values;
  * its one field is the repository the service locator gives it. No action ever rejects: a
  * refused reply, a failed request (the request layer has shown its own dialog by then) or a
- * reply of the wrong shape completes with null, or with nothing.
+ * reply of the wrong shape completes with null, a refusal or failure answer, or with nothing.
  */
 export class BnplController {
   repository: Repository | null = null;
@@ -42,26 +59,33 @@ export class BnplController {
     }
   }
 
-  /** Turns pay later on: the reply's "Successful" (null when it has none or the request failed). */
-  async activeBNPL(): Promise<boolean | null> {
-    if (this.repository === null) return null;
+  /** Turns pay later on; only "Successful" exactly true counts. */
+  async activeBNPL(): Promise<PayLaterAnswer<true>> {
+    if (this.repository === null) return FAILED;
     try {
       const reply = await this.repository.activeBNPL();
-      return reply.successful;
+      if (reply.isSuccess) return { kind: 'done', value: true };
+      return { kind: 'refused', message: refusalOf(reply) };
     } catch {
-      return null;
+      return FAILED;
     }
   }
 
-  /** A new bank-link intent: its "EnrollmentIntentId", or null. */
-  async generateIntentToken(): Promise<string | null> {
-    if (this.repository === null) return null;
+  /**
+   * A new bank-link intent: its "EnrollmentIntentId". A success without a readable id counts as
+   * a refusal without a message.
+   */
+  async generateIntentToken(): Promise<PayLaterAnswer<string>> {
+    if (this.repository === null) return FAILED;
     try {
       const reply = await this.repository.generateIntenetToken();
-      if (!reply.isSuccess || !isObject(reply.data)) return null;
-      return idText(ZELVPaymentBankAccountResponse.fromJson(reply.data).EnrollmentIntentId);
+      if (!reply.isSuccess) return { kind: 'refused', message: refusalOf(reply) };
+      const id = isObject(reply.data)
+        ? idText(ZELVPaymentBankAccountResponse.fromJson(reply.data).EnrollmentIntentId)
+        : null;
+      return id === null ? { kind: 'refused', message: null } : { kind: 'done', value: id };
     } catch {
-      return null;
+      return FAILED;
     }
   }
 

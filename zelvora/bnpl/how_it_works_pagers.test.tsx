@@ -1,8 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 
+import { finishPageMove } from '../../test/pager';
 import { renderWithNavigator } from '../../test/render';
 import { VornHowItWorks } from '../rewards/vorn_how_it_works';
+import { PAGE_ANIMATION_MS } from '../onboarding/intro-pager';
 import { allTranslations } from '../utilities/zelv-globaltranslations';
 import { PayLaterHowItWorks } from './pay_later_how_it_works';
 
@@ -40,13 +43,37 @@ describe.each([
     expect(screen.getAllByTestId(new RegExp(`^${name}\\.page\\.`))).toHaveLength(pageCount);
   });
 
-  test('a dot straight to the last page makes the button "Done", which closes the screen', () => {
+  test('a dot straight to the last page makes the button "Done", which closes the screen', async () => {
     const { navigator } = open();
     expect(buttonText(name)).toHaveTextContent('Next');
     fireEvent.press(screen.getByTestId(`dot-${pageCount - 1}`));
+    await finishPageMove();
     expect(buttonText(name)).toHaveTextContent('Done');
     fireEvent.press(buttonText(name));
     expect(navigator.top?.name).toBe('/first');
+  });
+
+  test('a dot tap slides for 300 ms and the button follows the nearest page on the way', () => {
+    jest.useFakeTimers();
+    try {
+      open();
+      fireEvent.press(screen.getByTestId(`dot-${pageCount - 1}`));
+      // The tap starts the slide; the first page is still the nearest.
+      expect(buttonText(name)).toHaveTextContent('Next');
+      expect(screen.getByTestId('dot-0-active')).toBeTruthy();
+      act(() => {
+        jest.advanceTimersByTime(PAGE_ANIMATION_MS / 5);
+      });
+      expect(buttonText(name)).toHaveTextContent('Next');
+      expect(screen.queryByTestId('dot-0-active')).toBeNull();
+      act(() => {
+        jest.advanceTimersByTime(PAGE_ANIMATION_MS);
+      });
+      expect(buttonText(name)).toHaveTextContent('Done');
+      expect(screen.getByTestId(`dot-${pageCount - 1}-active`)).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test('swiping back from the last page makes it "Next" again', () => {
@@ -65,12 +92,23 @@ describe.each([
     expect(shape.props.d).toMatch(/^M0 540 Q160 660 320 540 /);
   });
 
-  test('"Next" steps through every page', () => {
+  test('"Next" steps through every page', async () => {
     const { navigator } = open();
-    for (let i = 1; i < pageCount; i += 1) fireEvent.press(buttonText(name));
+    for (let i = 1; i < pageCount; i += 1) {
+      fireEvent.press(buttonText(name));
+      await finishPageMove();
+    }
     expect(buttonText(name)).toHaveTextContent('Done');
     expect(navigator.top?.name).toBe('/pager');
   });
+});
+
+test("the pay-later pager's picture fills the height left under the texts", () => {
+  renderWithNavigator(<PayLaterHowItWorks />);
+  const box = screen.getByTestId('PayLaterHowItWorks.picture.0');
+  fireEvent(box, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 288, height: 410 } } });
+  const picture = screen.getByTestId('PayLaterHowItWorks.picture.0.picture');
+  expect(StyleSheet.flatten(picture.props.style)).toMatchObject({ height: 410 });
 });
 
 test("the pay-later pager's second page is step 2", () => {

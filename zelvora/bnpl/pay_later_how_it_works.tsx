@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from '../components/scaled-text';
 
@@ -25,6 +25,38 @@ const IMAGES: readonly string[] = [
   'packages/config/assets/images/pay_later_intro_4.png',
 ];
 
+/** The step's picture, as high as the page has room for under the texts, its top corners round. */
+function StepPicture({
+  path,
+  width,
+  testID,
+}: {
+  readonly path: string;
+  readonly width: number;
+  readonly testID: string;
+}): React.ReactElement {
+  const [height, setHeight] = useState(0);
+  return (
+    <View
+      style={styles.image}
+      onLayout={(event) => setHeight(event.nativeEvent.layout.height)}
+      testID={testID}
+    >
+      {height > 0 ? (
+        <View style={styles.rounded}>
+          <ZVImage
+            path={path}
+            width={width}
+            height={height}
+            fit="contain"
+            testID={`${testID}.picture`}
+          />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
 /** The four steps of paying later. */
 export function PayLaterHowItWorks(): React.ReactElement {
   return (
@@ -42,13 +74,11 @@ export function PayLaterHowItWorks(): React.ReactElement {
           <Text style={styles.kicker}>{allTranslations.text('using_pay_later')}</Text>
           <Text style={styles.step}>{`${allTranslations.text('step')} ${index + 1}`}</Text>
           <Text style={styles.title}>{allTranslations.text(TITLES[index] ?? TITLES[0])}</Text>
-          <View style={styles.image}>
-            <ZVImage
-              path={IMAGES[index] ?? ''}
-              width={Math.max(0, size.width - 48)}
-              height={Math.max(0, size.height * 0.5)}
-            />
-          </View>
+          <StepPicture
+            path={IMAGES[index] ?? ''}
+            width={Math.max(0, size.width - 64)}
+            testID={`PayLaterHowItWorks.picture.${index}`}
+          />
         </ClippedBackground>
       )}
     />
@@ -80,6 +110,13 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginTop: 12,
   }),
-  // The picture ends above the curve's lowest tenth at the sides.
-  image: { flex: 1, justifyContent: 'flex-end', marginTop: 16, marginBottom: '12%' },
+  // The picture takes the height left, down to where the curve starts at the sides.
+  image: {
+    flex: 1,
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    marginTop: 16,
+    marginBottom: '10%',
+  },
+  rounded: { borderTopLeftRadius: 12, borderTopRightRadius: 12, overflow: 'hidden' },
 });

@@ -3,8 +3,13 @@ import React from 'react';
 
 import { fakes } from '../../platform/fakes';
 import { useDemoBackend } from '../../test/backend';
+import { finishPageMove } from '../../test/pager';
 import { renderWithNavigator } from '../../test/render';
 import { ENV_TYPE, settings } from '../appSetting';
+import {
+  NotificationAlerts,
+  setPayLaterIntroDialog,
+} from '../components/zelv-alerts/notification-alerts';
 import * as globals from '../globals';
 import { getIt, initServiceLocator } from '../locator';
 import { ZELVUser } from '../models/zelv-user';
@@ -73,13 +78,15 @@ describe('ActivePayLater', () => {
     expect(screen.queryByTestId('ActivePayLater')).toBeNull();
   });
 
-  test('a refusal keeps the screen, with nothing over it', async () => {
+  test('a refusal keeps the screen and shows the backend message', async () => {
     const user = backend.state.users.find((u) => u.id === 1006);
     if (user) user.isEmailVerified = false;
     const { navigator } = renderWithNavigator(<ActivePayLater controller={controller()} />);
     fireEvent.press(screen.getByTestId('ActivePayLater.activate'));
-    await waitFor(() => expect(navigator.top?.kind).toBe('page'));
-    expect(screen.getByTestId('ActivePayLater')).toBeTruthy();
+    expect(await screen.findByText(/Verify your e-mail and add your address/)).toBeTruthy();
+    expect(navigator.entries.filter((e) => e.kind === 'overlay')).toHaveLength(0);
+    expect(navigator.top?.kind).toBe('dialog');
+    expect(screen.getByTestId('ActivePayLater', { includeHiddenElements: true })).toBeTruthy();
     expect(globals.currentUser?.IsBnplEnabled).toBe(false);
   });
 
@@ -92,18 +99,24 @@ describe('ActivePayLater', () => {
 });
 
 describe('ZelvPayLaterIntroDialog', () => {
+  afterEach(() => setPayLaterIntroDialog(null));
+
+  /** Opens the introduction the way the tab shell does. */
   function openDialog() {
     const result = renderWithNavigator({ name: '/tabbar', render: () => <></> });
     result.navigator.setRouteFactory(RouteGenerator.getRoute);
-    act(() => {
-      void result.navigator.push({
-        kind: 'dialog',
-        barrierDismissible: true,
-        render: () => <ZelvPayLaterIntroDialog controller={controller()} />,
-      });
-    });
+    setPayLaterIntroDialog(() => <ZelvPayLaterIntroDialog controller={controller()} />);
+    act(() => new NotificationAlerts().payLaterIntroAlert(result.firstRoute));
     return result;
   }
+
+  test('a tap beside it closes it', () => {
+    const { navigator } = openDialog();
+    expect(screen.getByTestId('ZelvPayLaterIntroDialog')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('NavigatorBarrier'));
+    expect(navigator.top?.name).toBe('/tabbar');
+    expect(screen.queryByTestId('ZelvPayLaterIntroDialog')).toBeNull();
+  });
 
   test('tells the backend at once to stop asking for it', async () => {
     const user = backend.state.users.find((u) => u.id === 1006);
@@ -118,21 +131,24 @@ describe('ZelvPayLaterIntroDialog', () => {
     openDialog();
     expect(screen.queryByTestId('ZelvPayLaterIntroDialog.activate')).toBeNull();
     act(go);
+    await finishPageMove();
     expect(screen.getByTestId('ZelvPayLaterIntroDialog.activate')).toBeTruthy();
     expect(screen.getByTestId('ZelvPayLaterIntroDialog.maybeLater')).toBeTruthy();
   });
 
-  test('activate closes the dialog and opens the activation screen', () => {
+  test('activate closes the dialog and opens the activation screen', async () => {
     const { navigator } = openDialog();
     fireEvent.press(screen.getByTestId('ZelvPayLaterIntroDialog.next'));
+    await finishPageMove();
     fireEvent.press(screen.getByTestId('ZelvPayLaterIntroDialog.activate'));
     expect(navigator.top?.name).toBe('/activePayLater');
     expect(screen.queryByTestId('ZelvPayLaterIntroDialog')).toBeNull();
   });
 
-  test('maybe later only closes it', () => {
+  test('maybe later only closes it', async () => {
     const { navigator } = openDialog();
     fireEvent.press(screen.getByTestId('dot-1'));
+    await finishPageMove();
     fireEvent.press(screen.getByTestId('ZelvPayLaterIntroDialog.maybeLater'));
     expect(navigator.top?.name).toBe('/tabbar');
   });

@@ -102,7 +102,7 @@ export class ScanCardController {
       const first = this._cameras[0];
       if (first === undefined || this.disposed) return;
       controller = this.camera.createController(first, {
-        resolutionPreset: ResolutionPreset.high,
+        resolutionPreset: ResolutionPreset.max,
         enableAudio: false,
       });
       runInAction(() => {

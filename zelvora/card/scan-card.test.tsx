@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { CameraException } from '../../platform/camera';
+import { CameraException, ResolutionPreset } from '../../platform/camera';
 import { PermissionStatus, RuntimePermission } from '../../platform/camera-permission';
 import { fakes } from '../../platform/fakes';
 import { scriptedText } from '../../platform/text-recognition/text-recognition.fake';
@@ -72,6 +72,8 @@ describe('the scan controller', () => {
     await controller.initCamera();
     expect(controller.isCameraLoaded).toBe(true);
     expect(fakes().camera.controllers[0]?.description.lensDirection).toBe('back');
+    // Card numbers are small print: the scan asks for the largest picture the camera has.
+    expect(fakes().camera.controllers[0]?.options.resolutionPreset).toBe(ResolutionPreset.max);
     await settle();
     // Every frame waits its second before it is taken.
     expect(fakes().camera.captureCount).toBe(0);

@@ -4,10 +4,11 @@ import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { take } from 'rxjs/internal/operators/take';
 
 import { Images } from '../../config/resources';
-import { AppColors } from '../../config/theme';
+import { AppColors, withFamily } from '../../config/theme';
 import { camera } from '../../platform/camera';
 import { navigatorOf, popRouteOf } from '../components/build-context';
 import { ToastMode, ZELVView } from '../components/zelv-view';
+import { Text } from '../components/scaled-text';
 import { ZVImage } from '../components/zv-image';
 import type { CardScanResponse } from '../models/zelv-card-transaction';
 import { useRoute } from '../navigation/navigator';
@@ -95,6 +96,11 @@ const CameraArea = observer(function CameraArea({
           <ZVImage path={CARD_SCANNER_MASK} width={size.width} height={size.height} fit="cover" />
         </View>
       ) : null}
+      <View style={styles.hintBox} pointerEvents="none">
+        <Text style={styles.hint} accessibilityRole="text" testID="ScanCard.hint">
+          {allTranslations.text('scan_card_hint')}
+        </Text>
+      </View>
     </View>
   );
 });
@@ -103,4 +109,17 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: AppColors.black },
   body: { flex: 1, backgroundColor: AppColors.black, overflow: 'hidden' },
   hidden: { opacity: 0 },
+  // Over the lower part of the picture, below the card frame of the mask.
+  hintBox: { position: 'absolute', left: 24, right: 24, bottom: 48, alignItems: 'center' },
+  hint: withFamily('Source Sans Pro', {
+    fontSize: 16,
+    fontWeight: '600',
+    color: AppColors.white,
+    textAlign: 'center',
+    backgroundColor: AppColors.navy,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    borderRadius: 8,
+    overflow: 'hidden',
+  }),
 });

@@ -69,7 +69,7 @@ describe('ZELVAccountActivity', () => {
     const october = within(screen.getByTestId('AccountActivityMonthTile-October 2025'));
     expect(october.getByText('Trattoria Sole')).toBeTruthy();
     expect(october.getByText('October 12 2025')).toBeTruthy();
-    expect(october.getByTestId('AccountActivityEntry-amount')).toHaveTextContent('-$41.25');
+    expect(october.getByTestId('AccountActivityEntry-amount')).toHaveTextContent('-$50.00');
     expect(screen.getByTestId('zelvFilter-icon')).toBeTruthy();
   });
 

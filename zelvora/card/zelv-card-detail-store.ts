@@ -104,6 +104,12 @@ export class ZELVCardDetailStore {
   readonly mode: PaymentMode;
 
   private readonly guard = new DisposalGuard();
+  /** A removal is on its way; further taps send nothing. */
+  private sending = false;
+  /** The backend's message when it refused the last removal; null when it took it or failed. */
+  refusalMessage: string | null = null;
+  /** The backend refused the last removal. */
+  isRefused = false;
 
   constructor(
     args: CardDetailArgs,
@@ -113,9 +119,9 @@ export class ZELVCardDetailStore {
     this.bankAccount = args.bankAccount ?? null;
     this.isExpired = args.isExpired;
     this.mode = args.mode;
-    makeAutoObservable<ZELVCardDetailStore, 'repository' | 'guard'>(
+    makeAutoObservable<ZELVCardDetailStore, 'repository' | 'guard' | 'sending'>(
       this,
-      { repository: false, guard: false },
+      { repository: false, guard: false, sending: false },
       { name: '_ZELVCardDetailState', autoBind: true },
     );
   }
@@ -200,7 +206,7 @@ export class ZELVCardDetailStore {
     if (reply === null) return false;
     track(AnalyticsEvent.Response_Remove_Card, { Id: id, Success: reply.isSuccess });
     ZELVProgressIndicator.hideProgress();
-    if (!reply.isSuccess) return false;
+    if (!reply.isSuccess) return this.refused(reply.errorMessage);
     globals.setPaymentCards(globals.paymentCards.filter((c) => c.Id !== id));
     eventBus.fire(new PaymentCardListUpdate());
     return true;
@@ -217,7 +223,7 @@ export class ZELVCardDetailStore {
     if (reply === null) return false;
     track(AnalyticsEvent.Response_Remove_BankAccount, { Id: id, ForceDeleteAccount: true });
     ZELVProgressIndicator.hideProgress();
-    if (!reply.isSuccess) return false;
+    if (!reply.isSuccess) return this.refused(reply.errorMessage);
     globals.setPaymentBankAccounts(globals.paymentBankAccounts.filter((a) => a.Id !== id));
     return true;
   }
@@ -235,12 +241,29 @@ export class ZELVCardDetailStore {
     context: BuildContext,
     request: () => Promise<ZELVServiceModel>,
   ): Promise<ZELVServiceModel | null> {
+    // One removal at a time: a second tap while one is out sends nothing.
+    if (this.sending) return null;
+    this.sending = true;
+    this.setRefusal(false, null);
     ZELVProgressIndicator.showProgress(context);
     try {
       return await this.guard.live(request());
     } catch (error) {
       await reportRequestFailure(error, context);
       return null;
+    } finally {
+      this.sending = false;
     }
+  }
+
+  /** Records a refusal for the screen to show; the removal did not happen. */
+  private refused(message: string | null): false {
+    this.setRefusal(true, message);
+    return false;
+  }
+
+  private setRefusal(refused: boolean, message: string | null): void {
+    this.isRefused = refused;
+    this.refusalMessage = message;
   }
 }

@@ -203,7 +203,7 @@ describe('removing a card', () => {
     updates.stop();
   });
 
-  test('a refused removal closes the overlay and changes nothing', async () => {
+  test('a refused removal closes the overlay, says why and changes nothing', async () => {
     const removed = jest.fn();
     const updates = listenForListUpdates();
     // The backend no longer knows the card, so it refuses.
@@ -217,6 +217,9 @@ describe('removing a card', () => {
       expect(fakes().firebase.eventsNamed('Response_Remove_Card')[0]?.params.Success).toBe(false),
     );
     expect(ZELVProgressIndicator.isShowing).toBe(false);
+    expect(await screen.findByText('This card is not linked to your account.')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('ZELVAlerts.button'));
+    await act(async () => undefined);
     expect(screen.getByTestId('ZELVCardDetail')).toBeTruthy();
     expect(navigator.entries).toHaveLength(3);
     expect(globals.paymentCards).toEqual(before);

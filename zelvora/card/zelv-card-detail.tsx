@@ -7,6 +7,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { AppColors, colorFromArgb, withFamily } from '../../config/theme';
 import { ChevronRight } from '../components/system-icons';
 import { ZELVAlerts } from '../components/zelv-alerts/zelv-alerts';
+import { showRefusal } from '../components/refusal-alert';
 import { ZELVButtons } from '../components/zelv-buttons';
 import { ToastMode, ZELVView } from '../components/zelv-view';
 import { ZVImage } from '../components/zv-image';
@@ -78,15 +79,21 @@ export const ZELVCardDetail = observer(function ZELVCardDetail(
     );
   };
 
+  const showRemovalRefusal = (): void => {
+    if (store.isRefused && route.isActive) {
+      showRefusal(route, store.refusalMessage, 'payment_account_remove_failed');
+    }
+  };
+
   const deleteRecord = async (): Promise<void> => {
     if (store.isPaymentModeIsBankAccount) {
       const account = store.bankAccount;
-      if (!(await store.removeBankAccount(route))) return;
+      if (!(await store.removeBankAccount(route))) return showRemovalRefusal();
       closeToCardAccount(navigator, route);
       if (account) props.bankAccountRemovedCallback?.(account);
     } else {
       const card = store.card;
-      if (!(await store.removeCard(route))) return;
+      if (!(await store.removeCard(route))) return showRemovalRefusal();
       closeToCardAccount(navigator, route);
       if (card) props.cardRemovedCallback?.(card);
     }

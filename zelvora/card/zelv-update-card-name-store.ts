@@ -31,7 +31,8 @@ export interface UpdateCardNameArgs {
  */
 export type SaveOutcome<T> =
   | { readonly kind: 'saved'; readonly record: T }
-  | { readonly kind: 'refused' }
+  /** The backend's message; null when it gave none. */
+  | { readonly kind: 'refused'; readonly message: string | null }
   | { readonly kind: 'failed' };
 
 /** The preferred bank-account id in the store when none is chosen. */
@@ -54,6 +55,7 @@ export class ZELVUpdateCardNameStore {
   readonly isAdding: boolean;
 
   private readonly guard = new DisposalGuard();
+  private sending = false;
 
   constructor(
     args: UpdateCardNameArgs,
@@ -66,10 +68,11 @@ export class ZELVUpdateCardNameStore {
     this.nickNameController = new TextEditingController(
       this.isBankAccount ? bankAccountNickName(this.bankAccount) : cardNickName(this.card),
     );
-    makeAutoObservable<ZELVUpdateCardNameStore, 'repository' | 'guard'>(
+    makeAutoObservable<ZELVUpdateCardNameStore, 'repository' | 'guard' | 'sending'>(
       this,
       {
         guard: false,
+        sending: false,
         repository: false,
         formKey: false,
         nickNameController: false,
@@ -165,7 +168,7 @@ export class ZELVUpdateCardNameStore {
     const name = this.trimmedName;
     const reply = await this.send(context, () => this.repository.updatePaymentCard(id, name));
     if (reply === null) return { kind: 'failed' };
-    if (!reply.isSuccess) return { kind: 'refused' };
+    if (!reply.isSuccess) return { kind: 'refused', message: reply.errorMessage };
     const updated = this.getUpdatedCard(name);
     globals.setPaymentCards(globals.paymentCards.map((c) => (c.Id === id ? updated : c)));
     return { kind: 'saved', record: updated };
@@ -180,7 +183,7 @@ export class ZELVUpdateCardNameStore {
       this.repository.updatePaymentBankAccountName(name, id),
     );
     if (reply === null) return { kind: 'failed' };
-    if (!reply.isSuccess) return { kind: 'refused' };
+    if (!reply.isSuccess) return { kind: 'refused', message: reply.errorMessage };
     this.setPreferredBankAccount();
     const source = globals.paymentBankAccounts.find((a) => a.Id === id) ?? this.bankAccount;
     const updated = Object.assign(new ZELVPaymentBankAccountResponse(), source, {
@@ -209,6 +212,9 @@ export class ZELVUpdateCardNameStore {
     context: BuildContext,
     request: () => Promise<ZELVServiceModel>,
   ): Promise<ZELVServiceModel | null> {
+    // One save at a time: a second tap while one is out sends nothing.
+    if (this.sending) return null;
+    this.sending = true;
     ZELVProgressIndicator.showProgress(context);
     try {
       const reply = await this.guard.live(request());
@@ -217,6 +223,8 @@ export class ZELVUpdateCardNameStore {
     } catch (error) {
       await reportRequestFailure(error, context);
       return null;
+    } finally {
+      this.sending = false;
     }
   }
 }

@@ -340,9 +340,9 @@ describe('the page of a just-linked account', () => {
 
 describe('a refused save', () => {
   test.each([
-    ['card', PaymentMode.CARD],
-    ['bank account', PaymentMode.BANK_ACCOUNT],
-  ])('closes the %s screen and changes nothing', async (_n, mode) => {
+    ['card', PaymentMode.CARD, 'This card is not linked to your account.'],
+    ['bank account', PaymentMode.BANK_ACCOUNT, 'This bank account is not linked to your account.'],
+  ])('closes the %s screen, says why and changes nothing', async (_n, mode, reason) => {
     // The backend no longer knows either record, so it refuses.
     backend.state.paymentCards.forEach((c) => (c.isDeleted = true));
     backend.state.bankAccounts.forEach((a) => (a.isDeleted = true));
@@ -361,7 +361,9 @@ describe('a refused save', () => {
     fireEvent.press(preferredBoxIfAny());
     fireEvent.changeText(field(), 'Renamed');
     await save();
-    await waitFor(() => expect(navigator.entries).toHaveLength(1));
+    expect(await screen.findByText(reason)).toBeTruthy();
+    expect(navigator.entries.filter((e) => e.kind === 'page')).toHaveLength(1);
+    expect(navigator.top?.kind).toBe('dialog');
     expect(globals.paymentCards).toEqual(cards);
     expect(globals.paymentBankAccounts).toEqual(accounts);
     expect(ZELVStore.getPreferredBankAccount()).toBe(-1);

@@ -6,6 +6,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { AppColors, colorFromArgb } from '../../config/theme';
 import { popRouteOf } from '../components/build-context';
 import { CheckMark } from '../components/system-icons';
+import { showRefusal } from '../components/refusal-alert';
 import { ZELVButtons } from '../components/zelv-buttons';
 import { ZELVForm } from '../components/zelv-form';
 import { ZELVView } from '../components/zelv-view';
@@ -56,6 +57,8 @@ export const ZELVUpdateCardName = observer(function ZELVUpdateCardName(
     if (outcome.kind === 'failed') return;
     popRouteOf(route);
     if (outcome.kind === 'saved') props.cardUpdatedCallback?.(outcome.record);
+    // The screen closes either way; a refusal still says why, on the screen beneath.
+    else showRefusal(navigator, outcome.message, 'card_name_save_failed');
   };
 
   const updateAccountName = async (): Promise<void> => {
@@ -63,6 +66,7 @@ export const ZELVUpdateCardName = observer(function ZELVUpdateCardName(
     if (outcome.kind === 'failed') return;
     closeScreen();
     if (outcome.kind === 'saved') props.bankAccountUpdatedCallback?.(outcome.record);
+    else showRefusal(navigator, outcome.message, 'card_name_save_failed');
   };
 
   const onSave = (): void => {

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import type { Navigator, RouteEntry } from '../navigation/navigator';
 import { navigatorOf, type BuildContext } from './build-context';
 import { stateProps } from './accessibility-props';
+import { allTranslations } from '../utilities/zelv-globaltranslations';
 
 export const ANIMATED_LOADING_ROUTE = '/animatedLoading';
 
@@ -20,6 +21,7 @@ export function AnimatedLoading({ animation }: { readonly animation: string }): 
       testID="AnimatedLoading"
       accessibilityRole="progressbar"
       {...stateProps({ busy: true })}
+      accessibilityLabel={allTranslations.text('progress_loading')}
       accessibilityHint={animation}
     />
   );

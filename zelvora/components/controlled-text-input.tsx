@@ -6,6 +6,7 @@ import {
   type TextInputSelectionChangeEventData,
 } from 'react-native';
 import { TextInput } from './scaled-text';
+import { reportUserActivity } from './user-activity';
 import {
   applyFormatters,
   caretAfterEdit,
@@ -45,6 +46,7 @@ export const ControlledTextInput = observer(function ControlledTextInput({
   onFocus,
   onBlur,
   onSelectionChange,
+  onSubmitEditing,
   ...rest
 }: ControlledTextInputProps): React.ReactElement {
   const inputRef = useRef<TextInput>(null);
@@ -87,6 +89,11 @@ export const ControlledTextInput = observer(function ControlledTextInput({
       selection={sameSelection(nativeSelection.current, selection) ? undefined : selection}
       onChangeText={handleChangeText}
       onSelectionChange={handleSelectionChange}
+      onSubmitEditing={(event) => {
+        // The keyboard's return key (Enter on the web) is user activity like a tap.
+        reportUserActivity();
+        onSubmitEditing?.(event);
+      }}
       onFocus={(event) => {
         focusNode?.setHasFocus(true);
         onFocus?.(event);

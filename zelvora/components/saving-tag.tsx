@@ -3,6 +3,7 @@ import { type StyleProp, StyleSheet, type TextStyle, View } from 'react-native';
 import Svg, { Rect } from 'react-native-svg';
 
 import { ink } from '../../config/assets/images/svg';
+import { AppColors } from '../../config/theme';
 import { TextStylePreference } from '../../config/util';
 import { Text } from './scaled-text';
 
@@ -78,7 +79,7 @@ export const SavingTag = React.memo(function SavingTag({
         />
       </View>
       <Text
-        style={[TextStylePreference.dashboardPercentage, textStyle]}
+        style={[TextStylePreference.dashboardPercentage, styles.onAccent, textStyle]}
         allowFontScaling={false}
         numberOfLines={1}
         adjustsFontSizeToFit
@@ -100,6 +101,8 @@ const styles = StyleSheet.create({
     paddingLeft: LEFT_PADDING,
     overflow: 'hidden',
   },
+  // White on the bright accent reads at 2:1; the navy of the app reads at well over 4.5:1.
+  onAccent: { color: AppColors.navy },
   back: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, flexDirection: 'row' },
   body: { flex: 1, overflow: 'hidden' },
   // A box of no size whose top and bottom borders meet the transparent right one in the middle:

@@ -30,11 +30,14 @@ export function SegmentButton({
   isSelected,
   onTap,
   type,
+  selectedTextColor,
 }: {
   readonly label: string;
   readonly isSelected: boolean;
   readonly onTap: () => void;
   readonly type: SegmentButtonType;
+  /** The selected label's colour where white on the fill would be too faint to read. */
+  readonly selectedTextColor?: string;
 }): React.ReactElement {
   const { width } = useWindowDimensions();
   const buttonWidth =
@@ -49,7 +52,11 @@ export function SegmentButton({
     >
       <Text
         numberOfLines={1}
-        style={[styles.label, { fontWeight: isSelected ? '500' : '400' }]}
+        style={[
+          styles.label,
+          { fontWeight: isSelected ? '500' : '400' },
+          isSelected && selectedTextColor !== undefined ? { color: selectedTextColor } : null,
+        ]}
         adjustsFontSizeToFit
       >
         {label}

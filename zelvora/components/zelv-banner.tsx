@@ -11,6 +11,7 @@ import {
   View,
   type LayoutChangeEvent,
 } from 'react-native';
+import { allTranslations } from '../utilities/zelv-globaltranslations';
 import { Text } from './scaled-text';
 import { withFamily } from '../../config/theme';
 import { TextStylePreference } from '../../config/util';
@@ -289,7 +290,10 @@ export const ZELVBanner = observer(function ZELVBanner({
   if (banners === null) {
     return (
       <View style={[styles.loading, { height }]} testID="banner-loading">
-        <ActivityIndicator color="#FFFFFF" />
+        <ActivityIndicator
+          color="#FFFFFF"
+          accessibilityLabel={allTranslations.text('progress_loading')}
+        />
       </View>
     );
   }

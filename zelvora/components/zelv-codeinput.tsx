@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View, type TextStyle } from 'react-native';
-import { colorFromArgb } from '../../config/theme';
+import { AppColors, colorFromArgb } from '../../config/theme';
 import { TextStylePreference } from '../../config/util';
 import { transitionsEnabled } from '../navigation/navigator';
 import { allTranslations } from '../utilities/zelv-globaltranslations';
@@ -185,7 +185,8 @@ export class ZELVCodeInputBuilders {
       innerDecoration: 'transparent',
       emptyInnerDecoration: 'transparent',
       textStyle: TextStylePreference.textFieldUnFocusedFontStyle,
-      emptyTextStyle: TextStylePreference.textFieldFocusedFontStyle,
+      // Grey and regular, so a box still to fill never reads as a typed digit.
+      emptyTextStyle: { ...TextStylePreference.textFieldFocusedFontStyle, color: AppColors.grey },
       placeholder: '0',
     });
   }

@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { renderWithNavigator } from '../../test/render';
 import type { Navigator } from '../navigation/navigator';
 import { FLUSHBAR_ROUTE, FLUSHBAR_SLIDE_MS, Flushbar, FlushbarStatus } from './zelv-flushbar';
@@ -143,6 +143,37 @@ describe('Flushbar', () => {
     expect(first.route?.status).toBe(FlushbarStatus.DISMISSED);
     advance(2000 + FLUSHBAR_SLIDE_MS + 50);
     expect(names(navigator)).toEqual(['/']);
+  });
+
+  it('a toast shown in the place of a sliding one starts where that bar is', () => {
+    const { navigator, firstRoute } = renderWithNavigator(<Text>Home</Text>);
+    const first = makeToast();
+    const second = new Flushbar({ messageText: <Text>Copied</Text>, duration: 3000 });
+    const barOffset = (): number => {
+      const style = StyleSheet.flatten(screen.getByTestId('Flushbar').props.style);
+      const shift = (style.transform as { translateY?: number }[]).find((t) => 'translateY' in t);
+      return Number(shift?.translateY);
+    };
+    act(() => {
+      void first.flushbar.show(firstRoute);
+    });
+    const outOfSight = barOffset();
+    advance(FLUSHBAR_SLIDE_MS / 2);
+    const halfway = barOffset();
+    expect(halfway).toBeGreaterThan(outOfSight);
+    expect(halfway).toBeLessThan(0);
+
+    act(() => {
+      void second.showReplacing(first.flushbar, firstRoute);
+    });
+    expect(names(navigator)).toEqual(['/', FLUSHBAR_ROUTE]);
+    expect(drawn('Saved')).toBe(false);
+    expect(first.flushbar.route?.status).toBe(FlushbarStatus.DISMISSED);
+    expect(first.statuses).not.toContain(FlushbarStatus.IS_HIDING);
+    expect(barOffset()).toBeCloseTo(halfway, 5);
+    advance(FLUSHBAR_SLIDE_MS + 50);
+    expect(second.route?.status).toBe(FlushbarStatus.SHOWING);
+    expect(barOffset()).toBe(0);
   });
 
   it('dismiss before any show, or after the toast left, does nothing', () => {

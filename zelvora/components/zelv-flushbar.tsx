@@ -60,7 +60,11 @@ export class FlushbarRoute {
   constructor(
     private readonly navigator: Navigator,
     private readonly flushbar: Flushbar,
-  ) {}
+  ) {
+    this.slide.addListener(({ value }) => {
+      this.slidePosition = value;
+    });
+  }
 
   /** The last phase; undefined until the toast starts appearing. */
   get status(): FlushbarStatus | undefined {
@@ -71,22 +75,53 @@ export class FlushbarRoute {
     return this.entryValue;
   }
 
-  /** Puts the toast on the stack; settles when its route has been popped or removed. */
-  push(): Promise<unknown> {
-    const result = this.navigator.push({
-      kind: 'toast',
+  private spec() {
+    return {
+      kind: 'toast' as const,
       name: FLUSHBAR_ROUTE,
       exitDurationMs: FLUSHBAR_SLIDE_MS,
       render: () => <FlushbarView flushbar={this.flushbar} route={this} />,
-    });
-    const entry = this.navigator.top;
+    };
+  }
+
+  /** Puts the toast on the stack; settles when its route has been popped or removed. */
+  push(): Promise<unknown> {
+    const result = this.navigator.push(this.spec());
+    this.start(this.navigator.top);
+    return result;
+  }
+
+  /**
+   * Puts the toast in the place of a showing one: it starts from where that bar is, so the bar
+   * does not jump out of sight and slide in again; the replaced toast is gone at once.
+   */
+  replace(previous: FlushbarRoute): Promise<unknown> {
+    const old = previous.entry;
+    if (old === undefined || !old.isActive) return this.push();
+    previous.replacedByToast = true;
+    const entry = this.navigator.replace(old, this.spec());
+    this.slide.setValue(previous.slidePosition);
+    this.slidePosition = previous.slidePosition;
+    this.start(entry);
+    return entry.result;
+  }
+
+  /** Set when a toast took this one's place; it then leaves without sliding. */
+  private replacedByToast = false;
+
+  /** Where the slide is now, followed frame by frame. */
+  private slidePosition = 0;
+
+  private start(entry: RouteEntry | undefined): void {
     this.entryValue = entry;
     this.stopObserving = this.navigator.addObserver({
       didPop: (route) => {
         if (route === entry) this.slideAway();
       },
       didReplace: (_newRoute, oldRoute) => {
-        if (oldRoute === entry) this.slideAway();
+        if (oldRoute !== entry) return;
+        if (this.replacedByToast) this.gone();
+        else this.slideAway();
       },
       didRemove: (route) => {
         if (route === entry) this.gone();
@@ -98,7 +133,6 @@ export class FlushbarRoute {
     }, this.flushbar.duration);
     this.setStatus(FlushbarStatus.IS_APPEARING);
     this.run(1, Easing.in(Easing.ease), () => this.setStatus(FlushbarStatus.SHOWING));
-    return result;
   }
 
   /** Pops the toast when it is on top (it slides away), takes it off at once when covered. */
@@ -180,6 +214,16 @@ export class Flushbar {
     const route = new FlushbarRoute(navigatorOf(context), this);
     this.route = route;
     return route.push();
+  }
+
+  /**
+   * Shows the toast in the place of another one's showing, from where its bar is now; shows it
+   * anew when the other is no longer on the stack.
+   */
+  showReplacing(previous: Flushbar, context: BuildContext): Promise<unknown> {
+    const route = new FlushbarRoute(navigatorOf(context), this);
+    this.route = route;
+    return previous.route === undefined ? route.push() : route.replace(previous.route);
   }
 
   /** Closes the latest showing; nothing when the toast was never shown or is already gone. */

@@ -38,7 +38,11 @@ export class LoadMoreDelegate {
       case LoadMoreStatus.loading:
         return (
           <View style={styles.spinnerTrack} testID="loadMore-spinner">
-            <ActivityIndicator size={33} color={BLUE} />
+            <ActivityIndicator
+              size={33}
+              color={BLUE}
+              accessibilityLabel={allTranslations.text('progress_loading')}
+            />
           </View>
         );
       case LoadMoreStatus.fail:

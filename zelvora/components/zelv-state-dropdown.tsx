@@ -44,17 +44,34 @@ export const ZELVStateDropdown = observer(function ZELVStateDropdown({
       child: <Text style={styles.code}>{code}</Text>,
     }));
 
+  const menu = (
+    <ZELVPopupMenuButton<string>
+      menuKey={menuKey}
+      testID="stateDropdown-menu"
+      itemBuilder={items}
+      onSelected={(code) => {
+        controller.text = code;
+      }}
+      elevation={8}
+      padding={4}
+      icon={<DropdownArrow size={24} color={colorFromArgb(0xff181b34)} />}
+      offset={{ x: 0, y: 0 }}
+      enabled
+      maxHeight={height / 2}
+    />
+  );
+
   return (
     <View style={styles.column}>
       <View style={styles.row}>
         <Pressable
           testID="stateDropdown-field"
           // The read-only field inside is what assistive technology reads, and the menu button
-          // beside it opens the list; a button around the field would nest two controls.
+          // at its end opens the list; a button around the field would nest two controls.
           accessible={false}
           style={styles.field}
           onPress={() => {
-            // The menu button is always drawn beside the field; without it there is nothing to open.
+            // The menu button is always drawn in the field; without it there is nothing to open.
             void menuKey.currentState?.showButtonMenu().catch(() => undefined);
           }}
         >
@@ -66,26 +83,18 @@ export const ZELVStateDropdown = observer(function ZELVStateDropdown({
                 controller,
                 isRequired: true,
                 focusNode: new AlwaysDisabledFocusNode(),
-                suffixIcon: filled ? <CheckMark /> : <View />,
+                // The arrow sits inside the field's box, at its end, like a select's.
+                suffixIcon: (
+                  <View style={styles.suffix}>
+                    {filled ? <CheckMark /> : null}
+                    {menu}
+                  </View>
+                ),
                 testID: 'stateDropdown-input',
               },
             )}
           </View>
         </Pressable>
-        <ZELVPopupMenuButton<string>
-          menuKey={menuKey}
-          testID="stateDropdown-menu"
-          itemBuilder={items}
-          onSelected={(code) => {
-            controller.text = code;
-          }}
-          elevation={8}
-          padding={8}
-          icon={<DropdownArrow size={24} color={colorFromArgb(0xff181b34)} />}
-          offset={{ x: 0, y: 0 }}
-          enabled
-          maxHeight={height / 2}
-        />
       </View>
     </View>
   );
@@ -94,6 +103,7 @@ export const ZELVStateDropdown = observer(function ZELVStateDropdown({
 const styles = StyleSheet.create({
   column: { alignSelf: 'stretch' },
   row: { flexDirection: 'row', alignItems: 'flex-end', paddingLeft: 20 },
+  suffix: { flexDirection: 'row', alignItems: 'center', gap: 2 },
   field: { flex: 1 },
   noTouches: { pointerEvents: 'none' },
   code: {

@@ -6,6 +6,7 @@ import { ZELVFileData } from '../models/zelv-account-requests';
 import { UploadType } from '../models/zelv-user';
 import { AnalyticsEvent, ZELVAnalytics, type AnalyticsParams } from '../utilities/zelv-analytics';
 import { defaultRepository } from '../api/default-repository';
+import { DisposalGuard } from '../utilities/disposal-guard';
 
 /** The three identity photos, numbered as the get-verified screen lists them. */
 export enum ImageIndex {
@@ -49,7 +50,13 @@ export function isPhotoMissing(type: UploadType): boolean {
   return images[String(type)] == null;
 }
 
-export type UploadOutcome = 'uploaded' | 'refused' | 'unreadable';
+export type UploadOutcome =
+  | { readonly kind: 'uploaded' }
+  /** The backend's message; null when it gave none. */
+  | { readonly kind: 'refused'; readonly message: string | null }
+  | { readonly kind: 'unreadable' }
+  /** An upload of this review is already on its way, or the review closed. */
+  | { readonly kind: 'busy' };
 
 export interface UploadUi {
   showProgress(): void;
@@ -85,7 +92,7 @@ export async function uploadIdentityPhoto(
     data = await camera().readBase64(photo);
   } catch {
     ui.hideProgress();
-    return 'unreadable';
+    return { kind: 'unreadable' };
   }
   const type = uploadTypeOf[kind];
   let reply;
@@ -100,8 +107,47 @@ export async function uploadIdentityPhoto(
     ...side,
     Success: reply.successful,
   });
-  if (!reply.isSuccess) return 'refused';
+  if (!reply.isSuccess) return { kind: 'refused', message: reply.errorMessage };
   writeImageMap(type, reply.data);
   await camera().deletePhoto(photo).catch(ignore);
-  return 'uploaded';
+  return { kind: 'uploaded' };
+}
+
+/**
+ * The uploads of one photo review: one at a time, so a fast second tap sends nothing, and a reply
+ * after the review closed is ignored.
+ */
+export class PhotoUploader {
+  private busy = false;
+  private readonly guard = new DisposalGuard();
+
+  constructor(private readonly repository: Pick<Repository, 'uploadFile'> = defaultRepository()) {}
+
+  async upload(
+    photo: CapturedPhoto,
+    kind: IdentityPhotoKind,
+    ui: UploadUi,
+  ): Promise<UploadOutcome> {
+    if (this.busy) return { kind: 'busy' };
+    this.busy = true;
+    try {
+      // After the review closed its overlay is gone with it: a late hide would close another's.
+      const live: UploadUi = {
+        showProgress: () => {
+          if (!this.guard.isDisposed) ui.showProgress();
+        },
+        hideProgress: () => {
+          if (!this.guard.isDisposed) ui.hideProgress();
+        },
+      };
+      return await this.guard.live(uploadIdentityPhoto(photo, kind, live, this.repository));
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  /** The review closed. */
+  dispose(): void {
+    this.guard.dispose();
+  }
 }

@@ -70,7 +70,7 @@ describe('reviewing and uploading an identity photo', () => {
     expect(await screen.findByTestId('ZELVSetupPayment')).toBeTruthy();
   });
 
-  test('a refused upload keeps the review, the photo and the image map; a second try sends the same body', async () => {
+  test('a refused upload says why and keeps the review, the photo and the image map; a second try sends the same body', async () => {
     const upload = jest
       .spyOn(Repository.prototype, 'uploadFile')
       .mockResolvedValue(new ZELVServiceModel(null, false, 'Try again'));
@@ -78,8 +78,12 @@ describe('reviewing and uploading an identity photo', () => {
     const review = navigator.top;
     fireEvent.press(screen.getByTestId('identity.upload'));
     await waitFor(() => expect(upload).toHaveBeenCalledTimes(1));
+    expect(await screen.findByText('Try again')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('ZELVAlerts.button'));
     await act(async () => undefined);
     fireEvent.press(screen.getByTestId('identity.upload'));
+    await waitFor(() => expect(screen.getByText('Try again')).toBeTruthy());
+    fireEvent.press(screen.getByTestId('ZELVAlerts.button'));
     await waitFor(() => expect(upload).toHaveBeenCalledTimes(2));
     await act(async () => undefined);
     expect(upload.mock.calls[1][0].toJson()).toEqual(upload.mock.calls[0][0].toJson());
@@ -110,6 +114,24 @@ describe('reviewing and uploading an identity photo', () => {
       OriginalFilename: 'userLicense.jpg',
       Data: '/9j/2Q==',
     });
+  });
+
+  test.each(['selfie', 'licence'])('the %s upload shows the uploading message', async (kind) => {
+    let answer: (reply: ZELVServiceModel) => void = () => undefined;
+    jest
+      .spyOn(Repository.prototype, 'uploadFile')
+      .mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const photo = fakes().camera.writePhoto(Uint8Array.from([0xff, 0xd8, 0xff, 0xd9]));
+    renderWithNavigator(
+      kind === 'selfie' ? (
+        <ZELVSelfieScan image={photo} isKYCFlow={false} />
+      ) : (
+        <ZELVLicenseScan image={photo} isKYCFlow={false} isFront />
+      ),
+    );
+    fireEvent.press(screen.getByTestId('identity.upload'));
+    expect(await screen.findByText(allTranslations.text('licensescan_uploading'))).toBeTruthy();
+    await act(async () => answer(new ZELVServiceModel(null, false)));
   });
 
   test('a selfie review without a photo uploads nothing', async () => {

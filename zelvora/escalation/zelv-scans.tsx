@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import React, { useContext, useEffect } from 'react';
+import React, { useContext, useEffect, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { Text } from '../components/scaled-text';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
@@ -10,6 +10,7 @@ import { navigatorOf } from '../components/build-context';
 import { ZELVButtons } from '../components/zelv-buttons';
 import { ZelvExceptionAlerts } from '../components/zelv-exception-alerts';
 import { ZELVProgressIndicator } from '../components/zelv-progressindicator';
+import { showRefusal } from '../components/refusal-alert';
 import { ToastMode, ZELVView } from '../components/zelv-view';
 import { useRoute, withName, type RouteEntry } from '../navigation/navigator';
 import { AnalyticsEvent, ZELVAnalytics } from '../utilities/zelv-analytics';
@@ -19,7 +20,7 @@ import { CustomClip } from './custom-clip';
 import { FRAME_TOP, FramePlaceholder, IdentityAppBar, identityStyles } from './identity-layout';
 import {
   imageIndexOf,
-  uploadIdentityPhoto,
+  PhotoUploader,
   type IdentityPhotoKind,
   type ImageIndex,
 } from './identity-photos';
@@ -62,18 +63,22 @@ function moveOn(route: RouteEntry, props: ReviewProps): void {
   props.updateVerified?.(imageIndexOf[props.kind]);
 }
 
-function upload(route: RouteEntry, props: ReviewProps): void {
+function upload(route: RouteEntry, props: ReviewProps, uploader: PhotoUploader): void {
   const image = props.image;
   if (image === null) return;
-  const message = props.kind === 'selfie' ? '' : allTranslations.text('licensescan_uploading');
-  uploadIdentityPhoto(image, props.kind, {
-    showProgress: () => ZELVProgressIndicator.showProgress(route, message),
-    hideProgress: () => ZELVProgressIndicator.hideProgress(),
-  })
+  // The selfie and the licence share the upload message.
+  const message = allTranslations.text('licensescan_uploading');
+  uploader
+    .upload(image, props.kind, {
+      showProgress: () => ZELVProgressIndicator.showProgress(route, message),
+      hideProgress: () => ZELVProgressIndicator.hideProgress(),
+    })
     .then((outcome) => {
       if (!route.isActive) return;
-      if (outcome === 'uploaded') moveOn(route, props);
-      else if (outcome === 'unreadable') {
+      if (outcome.kind === 'uploaded') moveOn(route, props);
+      else if (outcome.kind === 'refused') {
+        showRefusal(route, outcome.message, 'identity_photo_upload_failed');
+      } else if (outcome.kind === 'unreadable') {
         void ZELVView.toast(
           allTranslations.text('identity_photo_unreadable'),
           ToastMode.Error,
@@ -91,6 +96,7 @@ const PhotoReview = observer(function PhotoReview(props: ReviewProps): React.Rea
   const isSelfie = kind === 'selfie';
   const shape = isSelfie ? 'square' : 'license';
   const front = { Front: kind === 'licenseFront' };
+  const [uploader] = useState(() => new PhotoUploader());
 
   useEffect(() => {
     void (
@@ -100,6 +106,7 @@ const PhotoReview = observer(function PhotoReview(props: ReviewProps): React.Rea
     ).catch(ignore);
     // The photo is not kept once its review closes: uploaded, retaken or left.
     return () => {
+      uploader.dispose();
       if (image !== null) void camera().deletePhoto(image).catch(ignore);
     };
     // Once per review.
@@ -144,7 +151,7 @@ const PhotoReview = observer(function PhotoReview(props: ReviewProps): React.Rea
         <View style={styles.buttons}>
           {ZELVButtons.roundedButton(
             48,
-            () => upload(route, props),
+            () => upload(route, props, uploader),
             allTranslations.text(isSelfie ? 'selfiescan_myselfie' : 'licensescan_mylicense'),
             AppColors.white,
             { backColor: BLUE, testID: 'identity.upload' },

@@ -1,6 +1,8 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
+
+import { AppColors } from '../../config/theme';
 
 import { ContactsPermissionStatus } from '../../platform/contacts';
 import { contact } from '../../platform/contacts/contacts.fake';
@@ -106,7 +108,7 @@ describe('the picker', () => {
     expect(screen.getByTestId('ContactList.send')).not.toBeDisabled();
   });
 
-  test('an address book that cannot be read still offers manual entry', async () => {
+  test('an address book that cannot be read still offers search, a disabled send and manual entry', async () => {
     fakes().contacts.readError = new Error('denied');
     const { navigator } = renderShell();
     act(() => {
@@ -116,7 +118,65 @@ describe('the picker', () => {
       });
     });
     expect(await screen.findByTestId('ContactList.failed')).toBeTruthy();
+    expect(screen.getByTestId('ContactList.send')).toBeDisabled();
+    // A search over no address book leaves the manual entry in place.
+    fireEvent.changeText(screen.getByTestId('ContactList.search-input'), 'ann');
     fireEvent.press(screen.getByTestId('ContactList.manual'));
     await screen.findByTestId('SendGiftCardMail.email');
+  });
+
+  test('while the address book loads, the search field and a disabled send are there', async () => {
+    let answer: (list: ReturnType<typeof contact>[]) => void = () => undefined;
+    jest
+      .spyOn(fakes().contacts, 'getAll')
+      .mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const { navigator } = renderShell();
+    act(() => {
+      void navigator.push({
+        name: '/contactList',
+        render: () => <ContactList giftCardResponse={card} />,
+      });
+    });
+    expect(await screen.findByTestId('ContactList.loading')).toBeTruthy();
+    expect(screen.getByTestId('ContactList.search-input')).toBeTruthy();
+    expect(screen.queryByText(allTranslations.text('sendGift'))).toBeTruthy();
+    expect(screen.getByTestId('ContactList.send')).toBeDisabled();
+    // A search typed meanwhile applies once the book is read.
+    fireEvent.changeText(screen.getByTestId('ContactList.search-input'), 'bo');
+    expect(screen.getByTestId('ContactList.manual')).toBeTruthy();
+    await act(async () =>
+      answer([contact('Ann', ['ann@example.com']), contact('Bob', ['bob@example.com'])]),
+    );
+    expect(await screen.findByTestId('ContactList.row-0')).toHaveTextContent(/Bob/);
+    expect(screen.queryByTestId('ContactList.row-1')).toBeNull();
+    expect(screen.queryByTestId('ContactList.manual')).toBeNull();
+  });
+
+  test('the side index lists upper-case letters, the top section black and the others grey', async () => {
+    fakes().contacts.list = [
+      contact('anna', ['anna@example.com']),
+      contact('Bob', ['bob@example.com']),
+      contact('Ann', ['ann@example.com']),
+    ];
+    const { navigator } = renderShell();
+    act(() => {
+      void navigator.push({
+        name: '/contactList',
+        render: () => <ContactList giftCardResponse={card} />,
+      });
+    });
+    await screen.findByTestId('ContactList.row-2');
+    // Ann, Bob, anna: the index has A and B once each; "anna" belongs to A.
+    expect(screen.getByTestId('ContactList.row-2')).toHaveTextContent(/^a/);
+    expect(screen.queryByTestId('ContactList.index-a')).toBeNull();
+    const colour = (letter: string) =>
+      StyleSheet.flatten(
+        within(screen.getByTestId(`ContactList.index-${letter}`)).getByText(letter).props.style,
+      ).color;
+    expect(colour('A')).toBe(AppColors.black);
+    expect(colour('B')).toBe(AppColors.greyLight);
+    fireEvent.press(screen.getByTestId('ContactList.index-B'));
+    expect(colour('B')).toBe(AppColors.black);
+    expect(colour('A')).toBe(AppColors.greyLight);
   });
 });

@@ -18,7 +18,7 @@ import { SendGiftCardMailRouteArguments } from '../navigation/zelvora-navigation
 import { allTranslations } from '../utilities/zelv-globaltranslations';
 import { ZELVUtil } from '../utilities/zelv-utilities/ZELVUtil';
 import { ContactAvatar } from './contact-avatar';
-import { NO_HEADER } from './contact_list_rules';
+import { NO_HEADER, indexLettersOf } from './contact_list_rules';
 import { ContactListStore } from './contact_list_store';
 import { stateProps } from '../components/accessibility-props';
 
@@ -97,6 +97,12 @@ export const ContactList = observer(function ContactList({
   const [search] = useState(() => new TextEditingController());
   const [focus] = useState(() => new FocusNode());
   const list = useRef<FlatList<AddressBookContact>>(null);
+  // The index letter of the rows at the top of the list, drawn in black.
+  const [topRow, setTopRow] = useState(0);
+  const onViewable = useRef(({ viewableItems }: { viewableItems: { index: number | null }[] }) => {
+    const first = viewableItems[0]?.index;
+    if (first !== null && first !== undefined) setTopRow(first);
+  }).current;
 
   useEffect(() => {
     void store.load();
@@ -122,8 +128,8 @@ export const ContactList = observer(function ContactList({
 
   const shown = store.shownContacts;
   const headers = store.shownHeaderLetters;
-  const letters = headers.filter((h) => h !== NO_HEADER);
-  const canSearch = store.state === 'loaded';
+  const index = indexLettersOf(shown);
+  const current = index.filter((entry) => entry.row <= topRow).pop()?.letter ?? index[0]?.letter;
 
   let body: React.ReactElement;
   if (store.state === 'loading') {
@@ -155,6 +161,7 @@ export const ContactList = observer(function ContactList({
           keyExtractor={(c, i) => `${c.id}-${i}`}
           getItemLayout={(_d, index) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index })}
           keyboardShouldPersistTaps="handled"
+          onViewableItemsChanged={onViewable}
           renderItem={({ item, index }) => (
             <ContactListTile
               contact={item}
@@ -168,18 +175,22 @@ export const ContactList = observer(function ContactList({
           testID="ContactList.list"
         />
         <View style={styles.index}>
-          {letters.map((letter) => (
+          {index.map(({ letter, row }) => (
             <Pressable
               key={letter}
               hitSlop={4}
               onPress={() => {
-                const at = headers.indexOf(letter);
-                if (at >= 0) list.current?.scrollToIndex({ index: at, animated: true });
+                setTopRow(row);
+                list.current?.scrollToIndex({ index: row, animated: true });
               }}
               accessibilityRole="button"
               accessibilityLabel={letter}
+              {...stateProps({ selected: letter === current })}
+              testID={`ContactList.index-${letter}`}
             >
-              <Text style={styles.indexLetter}>{letter}</Text>
+              <Text style={[styles.indexLetter, letter === current && styles.indexLetterOn]}>
+                {letter}
+              </Text>
             </Pressable>
           ))}
         </View>
@@ -204,23 +215,17 @@ export const ContactList = observer(function ContactList({
           <ZVImage path={Images.whiteBackArrow} width={24} height={24} />
         </Pressable>
         <View style={styles.search}>
-          {canSearch ? (
-            ZELVView.searchField(
-              search,
-              false,
-              clearSearch,
-              t('searchContacts'),
-              `${IMAGES}/close.png`,
-              {
-                autofocus: false,
-                focusNode: focus,
-                testID: 'ContactList.search',
-              },
-            )
-          ) : (
-            <Text style={styles.title} accessibilityRole="header">
-              {t('sendGift')}
-            </Text>
+          {ZELVView.searchField(
+            search,
+            false,
+            clearSearch,
+            t('searchContacts'),
+            `${IMAGES}/close.png`,
+            {
+              autofocus: false,
+              focusNode: focus,
+              testID: 'ContactList.search',
+            },
           )}
         </View>
       </View>
@@ -240,7 +245,8 @@ export const ContactList = observer(function ContactList({
         </Pressable>
       )}
       <View style={styles.body}>{body}</View>
-      {store.state === 'loaded' && store.showSendButton
+      {/* Shown from the start, while loading and after a failed load; a search without matches hides it. */}
+      {store.showSendButton
         ? ZELVButtons.defaultButton(
             () => {
               const chosen = store.selectedContact;
@@ -259,7 +265,6 @@ const styles = StyleSheet.create({
   appBar: { backgroundColor: NAVY, flexDirection: 'row', alignItems: 'center', paddingBottom: 10 },
   back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   search: { flex: 1, paddingRight: 16, minHeight: 44, justifyContent: 'center' },
-  title: withFamily('Montserrat', { fontSize: 17, fontWeight: '600', color: AppColors.white }),
   resultsBanner: {
     height: 35,
     backgroundColor: colorFromArgb(0xffeeeeee),
@@ -286,7 +291,8 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
   listArea: { flex: 1, flexDirection: 'row' },
   index: { width: 20, justifyContent: 'center', alignItems: 'center', gap: 2 },
-  indexLetter: withFamily('Source Sans Pro', { fontSize: 11, color: AppColors.black }),
+  indexLetter: withFamily('Source Sans Pro', { fontSize: 11, color: AppColors.greyLight }),
+  indexLetterOn: { color: AppColors.black },
   row: {
     height: ROW_HEIGHT,
     flexDirection: 'row',

@@ -33,6 +33,24 @@ export function headerLettersOf(contacts: readonly AddressBookContact[]): string
   });
 }
 
+/**
+ * The side index: each distinct first character of the upper-cased names, in list order, with
+ * the first row whose upper-cased name starts with it.
+ */
+export function indexLettersOf(
+  contacts: readonly AddressBookContact[],
+): { letter: string; row: number }[] {
+  const index: { letter: string; row: number }[] = [];
+  const seen = new Set<string>();
+  contacts.forEach((c, row) => {
+    const letter = firstCharacter(c.displayName.toUpperCase());
+    if (letter === '' || seen.has(letter)) return;
+    seen.add(letter);
+    index.push({ letter, row });
+  });
+  return index;
+}
+
 /** The contacts whose name holds the search text, or whose phone number holds its digits. */
 export function filterContacts(
   all: readonly AddressBookContact[],

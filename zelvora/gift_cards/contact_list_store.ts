@@ -69,8 +69,9 @@ export class ContactListStore {
     return this.avatars.get(contact.id) ?? contact.avatarUri;
   }
 
+  /** A search counts once the address book is read; typed before, it applies when it is. */
   get isSearching(): boolean {
-    return this.searchText !== '';
+    return this.state === 'loaded' && this.searchText !== '';
   }
 
   get filteredContacts(): AddressBookContact[] {
@@ -86,8 +87,9 @@ export class ContactListStore {
     return headerLettersOf(this.shownContacts);
   }
 
-  /** A search that found nothing hides the list and the send button. */
+  /** A search of the loaded book that found nothing hides the list and the send button. */
   get showSendButton(): boolean {
+    if (this.state !== 'loaded') return true;
     return !(this.isSearching && this.filteredContacts.length === 0);
   }
 

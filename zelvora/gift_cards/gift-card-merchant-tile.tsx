@@ -49,6 +49,7 @@ export function GiftCardMerchantTile({
           isSmallDevice ? 18 : 25,
           merchant.LogoUrl,
           merchant.CssBorderCode,
+          merchant.LegalName,
         )}
         <View style={styles.names}>
           <Text style={styles.name} numberOfLines={2}>

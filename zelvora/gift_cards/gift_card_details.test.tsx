@@ -1,7 +1,9 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
+import { ContactsPermissionStatus } from '../../platform/contacts';
+import { contact } from '../../platform/contacts/contacts.fake';
 import { fakes } from '../../platform/fakes';
 import { preferences } from '../../platform/preferences';
 import { giftCardJson } from '../../demo-backend/routes/records';
@@ -11,10 +13,14 @@ import { Repository } from '../api/repository';
 import { ENV_TYPE } from '../appSetting';
 import * as globals from '../globals';
 import { ZELVGiftCardResponse } from '../models/zelv-giftcard-response';
+import { ZELVUser } from '../models/zelv-user';
+import { RouteGenerator } from '../navigation/zelvora-navigation/zelv_navigation_service';
+import { ZElvTimeOutException } from '../networking/zelv-exceptions';
 import { eventBus, GiftCardEventListener } from '../utilities/event_bus';
 import { allTranslations } from '../utilities/zelv-globaltranslations';
 import { ZELVStore } from '../utilities/zelv-utilities/ZELVStore';
-import { GiftCardDetails, giftCardDetailsRoute, TileType } from './gift_card_details';
+import { GiftCardDetails, TileType } from './gift_card_details';
+import { giftCardDetailsRoute } from './gift-card-details-route';
 import { GiftCardDetailsStore, GiftCardOption } from './gift_card_details_store';
 
 const backend = useDemoBackend();
@@ -253,4 +259,72 @@ describe('leaving and the shared card', () => {
     });
     expect(navigator.entries.filter((e) => e.kind === 'page')).toHaveLength(pages);
   });
+});
+
+describe('sending the card as a gift', () => {
+  test('from the options to the address book, the message and the shared card', async () => {
+    globals.setCurrentUser(new ZELVUser({ Id: 1001, FirstName: 'Ava', LastName: 'Stone' }));
+    const book = fakes().contacts;
+    book.status = ContactsPermissionStatus.granted;
+    book.list = [contact('Mia Chen', ['mia@example.com'])];
+    const card = await ownCard(9001);
+    const { navigator } = await open(card);
+    navigator.setRouteFactory(RouteGenerator.getRoute);
+
+    fireEvent.press(screen.getAllByTestId('GiftCardDetails.options')[0]);
+    const options = await screen.findByTestId('OptionBottomSheet');
+    fireEvent.press(within(options).getByText(/send as a gift/i));
+    fireEvent.press(await screen.findByTestId('ContactList.row-0'));
+    fireEvent.press(screen.getByTestId('ContactList.send'));
+    await screen.findByTestId('SendGiftCardMail');
+    expect(screen.getByTestId('SendGiftCardMail.contact')).toHaveTextContent(/Mia Chen/);
+    fireEvent.changeText(screen.getByTestId('SendGiftCardMail.message'), 'Enjoy!');
+    fireEvent.press(screen.getByTestId('SendGiftCardMail.send'));
+
+    await screen.findByTestId('GiftSendSuccess');
+    expect(backend.state.giftCards.find((c) => c.id === 9001)).toMatchObject({
+      sharedTo: 'Mia Chen',
+      sharedToEmail: 'mia@example.com',
+    });
+    globals.setCurrentUser(null);
+  });
+});
+
+describe('copying the number and a failed redeem request', () => {
+  test('copying the number puts exactly the number on the clipboard and says so', async () => {
+    await open(await ownCard(9001));
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('GiftCardDetails.number.copy'));
+    });
+    expect(fakes().clipboard.writes).toEqual(['6006491234567890']);
+    expect(
+      await screen.findByText(allTranslations.text('transactiondetails_copyCode')),
+    ).toBeTruthy();
+  });
+
+  test.each([
+    ['"Id"', { Id: null }, [1875, 0, 5011]],
+    ['"RemainingAmount"', { RemainingAmount: null }, [0, 9001, 5011]],
+  ])(
+    'a card without %s goes out with 0 for it; a failed request shows its alert and keeps the screen',
+    async (_missing, blanks, sent) => {
+      const charge = jest
+        .spyOn(Repository.prototype, 'markRedeemedOrRestoreGiftCard')
+        .mockRejectedValue(new ZElvTimeOutException());
+      const card = Object.assign(await ownCard(9001), blanks);
+      const { navigator } = await open(card);
+      await act(async () => {
+        fireEvent.press(screen.getByTestId('GiftCardDetails.redeem'));
+      });
+      expect(charge).toHaveBeenCalledWith(...sent, 'RedeemGiftCard');
+      expect(await screen.findByText(allTranslations.text('error_timeout_title'))).toBeTruthy();
+      expect(navigator.entries.some((e) => e.kind === 'overlay')).toBe(false);
+      expect(navigator.entries.filter((e) => e.kind === 'page').map((e) => e.name)).toEqual([
+        '/tabbar',
+        '/giftCards',
+        undefined,
+      ]);
+      expect(backend.state.giftCards.find((c) => c.id === 9001)?.balanceCents).toBe(1875);
+    },
+  );
 });

@@ -12,13 +12,14 @@ import { ZELVAlerts } from '../components/zelv-alerts/zelv-alerts';
 import { ZELVButtons } from '../components/zelv-buttons';
 import { ZelvExceptionAlerts } from '../components/zelv-exception-alerts';
 import { ToastMode } from '../components/zelv-flushbar';
+import { refusalText } from '../components/refusal-alert';
 import { ZELVProgressIndicator } from '../components/zelv-progressindicator';
 import { ZELVView } from '../components/zelv-view';
 import { currency } from '../globals';
 import { centsToDollars } from '../models/money';
-import type { ZELVGiftCardResponse } from '../models/zelv-giftcard-response';
+import { PaymentSourceType, type ZELVGiftCardResponse } from '../models/zelv-giftcard-response';
 import type { Merchant } from '../models/zelv-merchant';
-import { useNavigator, useRoute, type Navigator, type RouteSpec } from '../navigation/navigator';
+import { useNavigator, useRoute, type Navigator } from '../navigation/navigator';
 import {
   QuarnGiftCardHistoryRouteArguments,
   ZELVModifyBalanceRouteArguments,
@@ -63,18 +64,6 @@ export interface GiftCardDetailsProps {
   readonly isFromPurchase: boolean;
 }
 
-/**
- * The route of the details screen: the system back closes it only when `allowBack` is set.
- * Openers push this, so the screen's answer to back holds on every platform.
- */
-export function giftCardDetailsRoute(props: GiftCardDetailsProps, name?: string): RouteSpec {
-  return {
-    name,
-    blocksBack: !props.allowBack,
-    render: () => <GiftCardDetails {...props} />,
-  };
-}
-
 /** Pops to the named route, else to the tab shell, else to the first screen; never empties. */
 function popToNamed(navigator: Navigator, name: string): void {
   navigator.popUntilNamed(name, [TAB_SHELL_ROUTE]);
@@ -85,9 +74,9 @@ function refusalMessage(reply: ZELVServiceModel): string {
   const data = reply.data;
   if (data !== null && typeof data === 'object' && !Array.isArray(data)) {
     const message = data.Message;
-    if (typeof message === 'string') return message;
+    if (typeof message === 'string' && message.trim() !== '') return message;
   }
-  return reply.errorMessage ?? '';
+  return refusalText(reply.errorMessage, 'modifybalance_no_message');
 }
 
 /**
@@ -101,8 +90,10 @@ export async function markRedeemed(
   navigator: Navigator,
   isFromPurchase: boolean,
 ): Promise<void> {
+  // A second tap while the charge is out sends nothing.
+  if (controller.isRedeeming) return;
   ZELVProgressIndicator.showProgress(context);
-  let reply: ZELVServiceModel;
+  let reply: ZELVServiceModel | null;
   try {
     reply = await controller.markGiftCardAsRedeemed(card, card.MerchantLocationId);
   } catch (error) {
@@ -110,6 +101,7 @@ export async function markRedeemed(
     return;
   }
   ZELVProgressIndicator.hideProgress();
+  if (reply === null) return;
   if (!reply.isSuccess) {
     ZELVAlerts.showError(
       context,
@@ -252,6 +244,8 @@ export const GiftCardDetails = observer(function GiftCardDetails(
               giftCard={card}
               showBalance
               paymentSourceType={card.PaymentSourceType}
+              // A bank payment earned the bank bonus, as review and pay showed.
+              isBankAccount={card.PaymentSourceType === PaymentSourceType.BANK_ACCOUNT}
               // Read here, so the tile follows a balance change made on modify balance.
               key={store.remainingCents ?? 'none'}
             />

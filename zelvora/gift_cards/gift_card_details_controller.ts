@@ -8,6 +8,7 @@ import { ScreenBrightnessHandler } from '../utilities/screen-brightness-handler'
 import { AnalyticsEvent, ZELVAnalytics } from '../utilities/zelv-analytics';
 import { ZELVStore } from '../utilities/zelv-utilities/ZELVStore';
 import { defaultRepository } from '../api/default-repository';
+import { DisposalGuard } from '../utilities/disposal-guard';
 
 const FULL_BRIGHTNESS = 1;
 
@@ -20,6 +21,8 @@ export class GiftCardDetailsController {
   /** The level read when the screen opened; null until it has been read. */
   private savedBrightness: number | null = null;
   private disposed = false;
+  private redeeming = false;
+  private readonly guard = new DisposalGuard();
   readonly screenBrightnessHandler: ScreenBrightnessHandler;
   readonly repository: Repository;
 
@@ -63,6 +66,7 @@ export class GiftCardDetailsController {
    */
   _setDefaultBrightness(): void {
     this.disposed = true;
+    this.guard.dispose();
     void orientation()
       .lockPortraitUp()
       .catch(() => {});
@@ -71,21 +75,38 @@ export class GiftCardDetailsController {
     }
   }
 
-  /** Charges the card's whole remaining amount, which marks it redeemed. */
+  /** A redeem is on its way. */
+  get isRedeeming(): boolean {
+    return this.redeeming;
+  }
+
+  /**
+   * Charges the card's whole remaining amount, which marks it redeemed. One charge at a time: a
+   * call while one is out sends nothing and gives null. After the screen closed the reply is
+   * ignored.
+   */
   async markGiftCardAsRedeemed(
     card: ZELVGiftCardResponse,
     merchantLocationId: number | null,
-  ): Promise<ZELVServiceModel> {
-    void ZELVAnalytics.sendAnalyticsEvent(AnalyticsEvent.Call_Redeem_Gift, { Id: card.Id ?? 0 });
-    const reply = await this.repository.markRedeemedOrRestoreGiftCard(
-      card.remainingAmountCents() ?? 0,
-      card.Id ?? 0,
-      merchantLocationId ?? 0,
-      'RedeemGiftCard',
-    );
-    void ZELVAnalytics.sendAnalyticsEvent(AnalyticsEvent.Response_Redeem_Gift, {
-      Success: reply.isSuccess,
-    });
-    return reply;
+  ): Promise<ZELVServiceModel | null> {
+    if (this.redeeming) return null;
+    this.redeeming = true;
+    try {
+      void ZELVAnalytics.sendAnalyticsEvent(AnalyticsEvent.Call_Redeem_Gift, { Id: card.Id ?? 0 });
+      const reply = await this.guard.live(
+        this.repository.markRedeemedOrRestoreGiftCard(
+          card.remainingAmountCents() ?? 0,
+          card.Id ?? 0,
+          merchantLocationId ?? 0,
+          'RedeemGiftCard',
+        ),
+      );
+      void ZELVAnalytics.sendAnalyticsEvent(AnalyticsEvent.Response_Redeem_Gift, {
+        Success: reply.isSuccess,
+      });
+      return reply;
+    } finally {
+      this.redeeming = false;
+    }
   }
 }

@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { giftCardJson } from '../../demo-backend/routes/records';
@@ -116,12 +116,21 @@ describe('the screen', () => {
     await open(9001);
     expect(fetch).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('GiftCardHistory.savings')).toHaveTextContent(/10%$/);
-    expect(screen.getByTestId('GiftCardHistory.paid')).toHaveTextContent(/\$22\.50$/);
+    expect(screen.getByTestId('GiftCardHistory.paid')).toHaveTextContent(/\$25\.00$/);
     expect(screen.queryByTestId('GiftCardHistory.credit')).toBeNull();
     expect(screen.getByTestId('GiftCardHistory.entry-0')).toHaveTextContent(/Purchased.*\$25\.00/);
     expect(screen.getByTestId('GiftCardHistory.entry-1')).toHaveTextContent(
       /Balance updated.*\$18\.75/,
     );
+  });
+
+  test("heads the history with the kit's merchant tile of an owned card", async () => {
+    await open(9001);
+    const tile = screen.getByTestId('ZELVMerchantTile');
+    expect(tile).toHaveTextContent(/Harbor Coffee/);
+    expect(within(tile).getByTestId('ZELVMerchantTile.date')).toBeTruthy();
+    expect(within(tile).getByTestId('ZELVMerchantTile.remaining')).toHaveTextContent('$18.75');
+    expect(screen.queryByTestId('GiftCardMerchantTile')).toBeNull();
   });
 
   test('a card whose history has no entries shows no table', async () => {

@@ -8,10 +8,11 @@ import { currency } from '../globals';
 import type { ZELVGiftCardResponse } from '../models/zelv-giftcard-response';
 import type { CardHistory } from '../models/zelv-history';
 import type { Merchant } from '../models/zelv-merchant';
+import { TileType } from '../payment/tile-type';
+import { ZELVMerchantTile } from '../payment/zelv-merchant-tile';
 import { ZVPaymentAppBar } from '../payment/zv-payment-appbar';
 import { eventBus, GiftCardHistoryListner, useEventBus } from '../utilities/event_bus';
 import { allTranslations } from '../utilities/zelv-globaltranslations';
-import { GiftCardMerchantTile } from './gift-card-merchant-tile';
 import { clockTime, numericDate } from './gift-card-dates';
 import { GiftCardHistoryController } from './gift_card_history_controller';
 
@@ -94,7 +95,12 @@ export const GiftCardHistory = observer(function GiftCardHistory({
       ) : (
         <ScrollView contentContainerStyle={styles.scroll}>
           {merchant === null ? null : (
-            <GiftCardMerchantTile merchant={merchant} giftCard={giftCardResponse} />
+            <ZELVMerchantTile
+              merchant={merchant}
+              giftCard={giftCardResponse}
+              tileType={TileType.giftCard}
+              paymentSourceType={-1}
+            />
           )}
           {controller.loadFailed ? (
             <Text style={styles.error} testID="GiftCardHistory.error">

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
+import { RefreshControl, Text } from 'react-native';
 
 import { useDemoBackend } from '../../test/backend';
 import { renderWithNavigator } from '../../test/render';
@@ -16,6 +16,8 @@ import { FLUSHBAR_ROUTE } from '../components/zelv-flushbar';
 import { eventBus, GiftCardActionType, GiftCardEventListener } from '../utilities/event_bus';
 import { allTranslations } from '../utilities/zelv-globaltranslations';
 import { ZELVStore } from '../utilities/zelv-utilities/ZELVStore';
+import { ZELVUtil } from '../utilities/zelv-utilities/ZELVUtil';
+import * as segmentWidget from '../components/segment_widget';
 import { GiftCardList } from './gift_card_list';
 import { GiftCardMerchantProvider } from './gift_card_merchant_provider';
 
@@ -52,6 +54,19 @@ async function openList() {
   });
   return result;
 }
+
+describe('pull-to-refresh', () => {
+  test('counts as user activity for the inactivity timer and loads the list again', async () => {
+    const startTimer = jest.spyOn(ZELVUtil, 'startTimer').mockImplementation(() => undefined);
+    await openList();
+    await screen.findByTestId('GiftCardTile-9001');
+    const fetch = jest.spyOn(globalThis, 'fetch');
+    startTimer.mockClear();
+    act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    expect(startTimer).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(fetch).toHaveBeenCalled());
+  });
+});
 
 describe('opening', () => {
   test('shows the spinner first, asks once per segment, and lists the active cards', async () => {
@@ -99,6 +114,36 @@ describe('opening', () => {
     load.mockRestore();
     fireEvent.press(screen.getByTestId('GiftCardList.retry'));
     expect(await screen.findByTestId('GiftCardTile-9001')).toBeTruthy();
+  });
+});
+
+describe('the segment bar', () => {
+  test("is the kit's pair of gift-card segment buttons, the shown one selected", async () => {
+    const button = jest.spyOn(segmentWidget, 'SegmentButton');
+    await openList();
+    await screen.findByTestId('GiftCardTile-9001');
+    const drawn = button.mock.calls.slice(-2).map(([props]) => props);
+    expect(drawn.map((p) => [p.label, p.isSelected, p.type])).toEqual([
+      [allTranslations.text('active'), true, segmentWidget.SegmentButtonType.GIFT_CARD],
+      [allTranslations.text('redeemed'), false, segmentWidget.SegmentButtonType.GIFT_CARD],
+    ]);
+  });
+
+  test.each([
+    ['active', false],
+    ['redeemed', true],
+  ] as const)('pulling the %s list down reloads that segment alone', async (segment, redeemed) => {
+    await openList();
+    await screen.findByTestId('GiftCardTile-9001');
+    fireEvent.press(screen.getByTestId(`segment-${allTranslations.text(segment)}`));
+    const fetch = jest.spyOn(globalThis, 'fetch');
+    const list = screen.getByTestId(`GiftCardList.${segment}`);
+    await act(async () => {
+      list.props.refreshControl.props.onRefresh();
+    });
+    await waitFor(() => expect(screen.queryByTestId('GiftCardList.loading')).toBeNull());
+    const asked = fetch.mock.calls.map(([, init]) => JSON.parse(String(init?.body)));
+    expect(asked).toEqual([expect.objectContaining({ ShowRedeemedOnly: redeemed })]);
   });
 });
 

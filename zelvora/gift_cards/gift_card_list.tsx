@@ -7,8 +7,8 @@ import {
   RefreshControl,
   StyleSheet,
   View,
-  useWindowDimensions,
 } from 'react-native';
+import { reportUserActivity } from '../components/user-activity';
 import { Text } from '../components/scaled-text';
 
 import { AppColors, colorFromArgb, withFamily } from '../../config/theme';
@@ -16,20 +16,19 @@ import { ZELVButtons } from '../components/zelv-buttons';
 import { ToastMode } from '../components/zelv-flushbar';
 import { ZELVView } from '../components/zelv-view';
 import { ZVImage } from '../components/zv-image';
+import { SegmentButton, SegmentButtonType } from '../components/segment_widget';
 import { getMerchantFromGiftCard } from '../extension/get_merchant_extension';
 import { currency } from '../globals';
 import { centsToDollars } from '../models/money';
 import type { ZELVGiftCardResponse } from '../models/zelv-giftcard-response';
 import { useNavigator, useRoute } from '../navigation/navigator';
-import {
-  ZELVFilterByRouteArguments,
-  ZELVPaymentResultRouteArguments,
-} from '../navigation/zelvora-navigation/zelv_route_arguments';
+import { ZELVFilterByRouteArguments } from '../navigation/zelvora-navigation/zelv_route_arguments';
 import { ZElvFilter } from '../ui/zelv-filter-button';
 import { GiftCardEventListener, useEventBus } from '../utilities/event_bus';
 import { AnalyticsEvent, ZELVAnalytics } from '../utilities/zelv-analytics';
 import { allTranslations } from '../utilities/zelv-globaltranslations';
 import { TileType } from './gift_card_details_store';
+import { giftCardDetailsRoute } from './gift-card-details-route';
 import { GiftCardSegmentState } from './gift_card_list_controller';
 import { GiftCardListStore } from './gift_card_list_store';
 import { longDate } from './gift-card-dates';
@@ -41,34 +40,6 @@ const t = allTranslations.text.bind(allTranslations);
 
 const money = (cents: number | null): string =>
   cents === null ? '' : currency.format(centsToDollars(cents));
-
-function SegmentTab({
-  label,
-  isSelected,
-  onTap,
-}: {
-  readonly label: string;
-  readonly isSelected: boolean;
-  readonly onTap: () => void;
-}): React.ReactElement {
-  const { width } = useWindowDimensions();
-  return (
-    <Pressable
-      onPress={onTap}
-      accessibilityRole="tab"
-      aria-selected={isSelected}
-      testID={`segment-${label}`}
-      style={[styles.segmentTab, { width: (width - 40) / 4 }, isSelected && styles.segmentOn]}
-    >
-      <Text
-        numberOfLines={1}
-        style={[styles.segmentLabel, isSelected ? styles.segmentLabelOn : null]}
-      >
-        {label}
-      </Text>
-    </Pressable>
-  );
-}
 
 /** The two segment buttons in their rounded frame. */
 export function GiftCardSegment({
@@ -82,15 +53,19 @@ export function GiftCardSegment({
 }): React.ReactElement {
   return (
     <View style={styles.segment} accessibilityRole="tablist" testID="GiftCardSegment">
-      <SegmentTab
+      <SegmentButton
         label={t('active')}
         isSelected={segmentState === GiftCardSegmentState.ACTIVE}
         onTap={onActiveTap}
+        type={SegmentButtonType.GIFT_CARD}
+        selectedTextColor={NAVY}
       />
-      <SegmentTab
+      <SegmentButton
         label={t('redeemed')}
         isSelected={segmentState === GiftCardSegmentState.REDEEMED}
         onTap={onRedeemedTap}
+        type={SegmentButtonType.GIFT_CARD}
+        selectedTextColor={NAVY}
       />
     </View>
   );
@@ -116,7 +91,7 @@ export const GiftCardTile = React.memo(function GiftCardTile({
       testID={`GiftCardTile-${card.Id ?? ''}`}
       style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
     >
-      {ZELVView.sizedMerchantAvatar(22, row?.logoUrl, row?.cssBarocode)}
+      {ZELVView.sizedMerchantAvatar(22, row?.logoUrl, row?.cssBarocode, name)}
       <View style={styles.tileText}>
         <Text style={styles.merchantName} numberOfLines={2}>
           {name}
@@ -192,12 +167,12 @@ export const GiftCardList = observer(function GiftCardList(): React.ReactElement
   const isRedeemed = segmentState === GiftCardSegmentState.REDEEMED;
 
   const openCard = (card: ZELVGiftCardResponse): void => {
-    void navigator.pushNamed(
-      '/zelvPaymentResult',
-      new ZELVPaymentResultRouteArguments({
-        giftCard: card,
+    void navigator.push(
+      giftCardDetailsRoute({
+        giftCardResponse: card,
         merchant: card.merchant === null ? null : getMerchantFromGiftCard(card.merchant),
         tileType: TileType.giftCard,
+        merchantTileType: TileType.payment,
         allowBack: true,
         isFromPurchase: false,
       }),
@@ -235,7 +210,13 @@ export const GiftCardList = observer(function GiftCardList(): React.ReactElement
         )}
         ItemSeparatorComponent={Separator}
         refreshControl={
-          <RefreshControl refreshing={false} onRefresh={() => void store.refreshList()} />
+          <RefreshControl
+            refreshing={false}
+            onRefresh={() => {
+              reportUserActivity();
+              void store.refreshList();
+            }}
+          />
         }
         testID={isRedeemed ? 'GiftCardList.redeemed' : 'GiftCardList.active'}
       />
@@ -311,16 +292,6 @@ const styles = StyleSheet.create({
     backgroundColor: NAVY,
     overflow: 'hidden',
   },
-  segmentTab: {
-    margin: 2,
-    borderRadius: 4,
-    paddingVertical: 4,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  segmentOn: { backgroundColor: AppColors.accent },
-  segmentLabel: withFamily('Roboto Condensed', { fontSize: 18, color: AppColors.white }),
-  segmentLabelOn: { color: NAVY, fontWeight: '600' },
   content: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, gap: 32 },
   emptyText: withFamily('Source Sans Pro', {

@@ -100,8 +100,15 @@ describe('checking the form', () => {
     expect(screen.queryByTestId('fieldError')).toBeNull();
   });
 
+  test('every field the form checks as required carries the mark', async () => {
+    await open();
+    // Recipient e-mail, name and message.
+    expect(screen.getAllByTestId('requiredMark')).toHaveLength(3);
+  });
+
   test('with a contact only the message is checked', async () => {
     await open(true);
+    expect(screen.getAllByTestId('requiredMark')).toHaveLength(1);
     expect(screen.getByTestId('SendGiftCardMail.contact')).toHaveTextContent(/Mia Chen/);
     send();
     expect(screen.getAllByTestId('fieldError').map((e) => e.props.children)).toEqual([
@@ -145,19 +152,22 @@ describe('sending', () => {
     });
   });
 
+  const ownText = (): string =>
+    `${t('giftCardSendError1')} Harbor Coffee ${t('giftCardSendError2')}`;
   test.each([
-    ['a refusal', () => Promise.resolve(new ZELVServiceModel(null, false, 'No.'))],
-    ['a failed request', () => Promise.reject(new Error('offline'))],
-  ])('%s names the merchant, closes the overlay and keeps the form', async (_n, reply) => {
+    [
+      'a refusal with a message',
+      () => Promise.resolve(new ZELVServiceModel(null, false, 'Mailbox is full.')),
+      () => 'Mailbox is full.',
+    ],
+    ['a refusal without one', () => Promise.resolve(new ZELVServiceModel(null, false)), ownText],
+    ['a failed request', () => Promise.reject(new Error('offline')), ownText],
+  ])('%s says why, closes the overlay and keeps the form', async (_n, reply, shown) => {
     const share = jest.spyOn(Repository.prototype, 'shareGiftCardApi').mockImplementation(reply);
     await open();
     fill({ email: 'mia@example.com', name: 'Mia', message: 'Hi' });
     send();
-    expect(
-      await screen.findByText(
-        `${t('giftCardSendError1')} Harbor Coffee ${t('giftCardSendError2')}`,
-      ),
-    ).toBeTruthy();
+    expect(await screen.findByText(shown())).toBeTruthy();
     expect(ZELVProgressIndicator.isShowing).toBe(false);
     fireEvent.press(screen.getByTestId('ZELVAlerts.button'));
     send();

@@ -71,9 +71,11 @@ export const SendGiftCardMail = observer(function SendGiftCardMail({
   const sendFail = (): void => {
     const merchantName = giftCardResponse?.merchant?.legalName ?? '';
     ZELVAlerts.showError(route, t('sendError'), t('modifybalance_ok'), {
-      description: [t('giftCardSendError1'), merchantName, t('giftCardSendError2')]
-        .filter((part) => part !== '')
-        .join(' '),
+      description:
+        store.refusalMessage ??
+        [t('giftCardSendError1'), merchantName, t('giftCardSendError2')]
+          .filter((part) => part !== '')
+          .join(' '),
     });
   };
 
@@ -153,6 +155,8 @@ export const SendGiftCardMail = observer(function SendGiftCardMail({
                 {
                   controller: store.messageController,
                   focusNode: store.messageFocus,
+                  // The message may not be empty: marked like the other required fields.
+                  isRequired: true,
                   textCapitalization: 'sentences',
                   onSaved: store.saveMessage,
                   onChanged: store.revalidate,

@@ -9,6 +9,7 @@ import type { ZELVGiftCardResponse } from '../models/zelv-giftcard-response';
 import type { TranslationKey } from '../utilities/zelv-globaltranslations';
 import { ZELVValidator } from '../utilities/zelv-validator';
 import { defaultRepository } from '../api/default-repository';
+import { DisposalGuard } from '../utilities/disposal-guard';
 
 export type SendOutcome = 'sent' | 'failed' | 'stale';
 
@@ -27,7 +28,10 @@ export class SendGiftCardMailStore {
   isSending = false;
   /** A send was refused by the checks: from then on the fields re-check as they change. */
   triedToSend = false;
+  /** The backend's message of the last refused send; null when it gave none. */
+  refusalMessage: string | null = null;
   private disposed = false;
+  private readonly guard = new DisposalGuard();
 
   constructor(
     readonly contact: AddressBookContact | null,
@@ -36,7 +40,7 @@ export class SendGiftCardMailStore {
   ) {
     this.recipientEmail = contact?.emails[0] ?? null;
     this.recipientName = contact?.displayName ?? null;
-    makeAutoObservable<SendGiftCardMailStore, 'disposed'>(
+    makeAutoObservable<SendGiftCardMailStore, 'disposed' | 'guard'>(
       this,
       {
         formKey: false,
@@ -50,6 +54,7 @@ export class SendGiftCardMailStore {
         giftCard: false,
         repository: false,
         disposed: false,
+        guard: false,
       },
       { autoBind: true },
     );
@@ -111,10 +116,14 @@ export class SendGiftCardMailStore {
   async send(): Promise<SendOutcome> {
     if (this.isSending) return 'stale';
     this.isSending = true;
+    this.refusalMessage = null;
     try {
-      const reply = await this.repository.shareGiftCardApi(this.body());
+      // Waits while the inactivity lock is up; never settles once the screen closed.
+      const reply = await this.guard.live(this.repository.shareGiftCardApi(this.body()));
       if (this.disposed) return 'stale';
-      return reply.isSuccess ? 'sent' : 'failed';
+      if (reply.isSuccess) return 'sent';
+      this.setRefusal(reply.errorMessage);
+      return 'failed';
     } catch {
       return this.disposed ? 'stale' : 'failed';
     } finally {
@@ -126,7 +135,12 @@ export class SendGiftCardMailStore {
     this.isSending = value;
   }
 
+  private setRefusal(message: string | null): void {
+    this.refusalMessage = message !== null && message.trim() !== '' ? message : null;
+  }
+
   dispose(): void {
     this.disposed = true;
+    this.guard.dispose();
   }
 }

@@ -10,6 +10,7 @@ import { AnalyticsEvent, ZELVAnalytics } from '../utilities/zelv-analytics';
 import type { TranslationKey } from '../utilities/zelv-globaltranslations';
 import { ModifyBalanceScreenMode, UpdateBalanceMode } from './gift-card-route-types';
 import { defaultRepository } from '../api/default-repository';
+import { DisposalGuard } from '../utilities/disposal-guard';
 
 export { ModifyBalanceScreenMode, UpdateBalanceMode } from './gift-card-route-types';
 
@@ -58,6 +59,7 @@ export class ZELVModifyBalanceStore {
   updateBalanceMode = UpdateBalanceMode.SUBTRACT_AMOUNT;
   isCharging = false;
   private disposed = false;
+  private readonly guard = new DisposalGuard();
 
   constructor(
     readonly giftCard: ZELVGiftCardResponse | null,
@@ -65,7 +67,7 @@ export class ZELVModifyBalanceStore {
     readonly merchantLocationId: number | null,
     readonly repository: Repository = defaultRepository(),
   ) {
-    makeAutoObservable<ZELVModifyBalanceStore, 'disposed'>(
+    makeAutoObservable<ZELVModifyBalanceStore, 'disposed' | 'guard'>(
       this,
       {
         giftCard: false,
@@ -73,6 +75,7 @@ export class ZELVModifyBalanceStore {
         merchantLocationId: false,
         repository: false,
         disposed: false,
+        guard: false,
       },
       { autoBind: true },
     );
@@ -166,11 +169,14 @@ export class ZELVModifyBalanceStore {
       Amount: centsToDollars(chargeCents),
     });
     try {
-      const reply = await this.repository.markRedeemedOrRestoreGiftCard(
-        chargeCents,
-        id,
-        this.merchantLocationId ?? 0,
-        'RestoreGiftCard',
+      // Waits while the inactivity lock is up; never settles once the screen closed.
+      const reply = await this.guard.live(
+        this.repository.markRedeemedOrRestoreGiftCard(
+          chargeCents,
+          id,
+          this.merchantLocationId ?? 0,
+          'RestoreGiftCard',
+        ),
       );
       void ZELVAnalytics.sendAnalyticsEvent(AnalyticsEvent.Response_Charge_Gift, {
         Success: reply.isSuccess,
@@ -192,5 +198,6 @@ export class ZELVModifyBalanceStore {
 
   dispose(): void {
     this.disposed = true;
+    this.guard.dispose();
   }
 }

@@ -11,6 +11,7 @@ import { ENV_TYPE } from '../appSetting';
 import { ZELVProgressIndicator } from '../components/zelv-progressindicator';
 import * as globals from '../globals';
 import { ZELVGiftCardResponse } from '../models/zelv-giftcard-response';
+import { ZElvTimeOutException } from '../networking/zelv-exceptions';
 import { ZELVServiceModel } from '../networking/zelv-service-model';
 import { eventBus, GiftCardActionType, GiftCardEventListener } from '../utilities/event_bus';
 import { allTranslations } from '../utilities/zelv-globaltranslations';
@@ -147,12 +148,15 @@ describe('a balance change that does not', () => {
   test('a request that fails shows its alert and closes the overlay', async () => {
     jest
       .spyOn(Repository.prototype, 'markRedeemedOrRestoreGiftCard')
-      .mockRejectedValue(new Error('boom'));
-    await open(9001, ModifyBalanceScreenMode.UPDATE_BALANCE);
+      .mockRejectedValue(new ZElvTimeOutException());
+    const { navigator } = await open(9001, ModifyBalanceScreenMode.UPDATE_BALANCE);
     type([5, 'OO']);
     fireEvent.press(screen.getByTestId('ZELVModifyBalance.submit'));
     await waitFor(() => expect(ZELVProgressIndicator.isShowing).toBe(false));
-    expect(screen.getByTestId('ZELVModifyBalance')).toBeTruthy();
+    expect(await screen.findByText(t('error_timeout_title'))).toBeTruthy();
+    expect(screen.getByText(t('error_timeout_message'))).toBeTruthy();
+    expect(navigator.top?.kind).toBe('dialog');
+    expect(screen.getByTestId('ZELVModifyBalance', { includeHiddenElements: true })).toBeTruthy();
     expect(seeded(9001).balanceCents).toBe(1875);
   });
 });

@@ -6,7 +6,7 @@ import { renderWithNavigator } from '../../test/render';
 import { Locations, Merchant, MerchantDetail } from '../models/zelv-merchant';
 import type { ZELVEnterAmountProps } from '../payment/zelv-enter-amount';
 import { startApp } from '../../test/sign-in';
-import { ZELVLocationListing } from './zelv-location-listing';
+import { withPinViews, ZELVLocationListing } from './zelv-location-listing';
 import { secondAddressLine, ZELVLocationListingModel } from './zelv-location-listing-store';
 
 const mockEnterAmountProps: ZELVEnterAmountProps[] = [];
@@ -63,6 +63,14 @@ describe('ZELVLocationListingModel', () => {
     expect(model.sortedLocations.map((l) => l.Distance)).toEqual([0.4, 3.0, 12.6]);
     expect(model.maxDistance).toBe(25.2);
     expect(model.markers(undefined).map((m) => m.id)).toEqual(['1', '2', '3']);
+  });
+
+  it('gives each pin a drawn view for a map that draws views, and leaves others their picture', () => {
+    const markers = new ZELVLocationListingModel(merchant()).markers('data:image/svg+xml,pin');
+    expect(withPinViews(markers, false)).toBe(markers);
+    const drawn = withPinViews(markers, true);
+    expect(drawn.map((m) => m.id)).toEqual(['1', '2', '3']);
+    expect(drawn.every((m) => React.isValidElement(m.view))).toBe(true);
   });
 
   it('starts the camera on the first location in the merchant order, not the nearest', () => {

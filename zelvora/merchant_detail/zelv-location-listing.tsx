@@ -7,7 +7,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { Images } from '../../config/resources';
 import { AppColors, colorFromArgb } from '../../config/theme';
 import { TextStylePreference } from '../../config/util';
-import { maps, type MapController } from '../../platform/maps';
+import { maps, type MapController, type MapMarker } from '../../platform/maps';
 import { navigatorOf, popRouteOf, type BuildContext } from '../components/build-context';
 import { ZELVAlerts } from '../components/zelv-alerts/zelv-alerts';
 import { ZELVView } from '../components/zelv-view';
@@ -51,7 +51,7 @@ export const ZELVLocationListing = observer(function ZELVLocationListing({
   const [model] = useState(() => new ZELVLocationListingModel(merchantDetail));
   const [pin] = useState(() => _getBytesFromAsset());
   const controller = useRef<MapController | null>(null);
-  const { MapView } = maps();
+  const { MapView, drawsMarkerViews } = maps();
 
   useEffect(() => {
     void ZELVAnalytics.sendAnalyticsEvent(AnalyticsEvent.Merchant_Location_Listing, {
@@ -93,7 +93,7 @@ export const ZELVLocationListing = observer(function ZELVLocationListing({
           <MapView
             style={StyleSheet.absoluteFill}
             initialCameraPosition={camera}
-            markers={model.markers(pin)}
+            markers={withPinViews(model.markers(pin), drawsMarkerViews === true)}
             compassEnabled={false}
             myLocationEnabled
             onMapCreated={onMapCreated}
@@ -140,6 +140,28 @@ export const ZELVLocationListing = observer(function ZELVLocationListing({
   );
 });
 
+/** The pin's box on a map that draws views: the picture's own 100 x 130 shape, 48 wide. */
+const PIN_VIEW = { width: 48, height: 62 } as const;
+
+/**
+ * For a map that draws views itself (the browser's), each pin as a drawn picture: such a map has
+ * no way to show the pin's picture address, and its markers stayed blank.
+ */
+export function withPinViews(markers: MapMarker[], drawsViews: boolean): MapMarker[] {
+  if (!drawsViews) return markers;
+  return markers.map((marker) => ({
+    ...marker,
+    view: (
+      <ZVImage
+        path={`${Images.root}/pin.png`}
+        width={PIN_VIEW.width}
+        height={PIN_VIEW.height}
+        testID={`ZELVLocationListing.pin.${marker.id}`}
+      />
+    ),
+  }));
+}
+
 interface LocationRowProps {
   readonly location: Locations;
   readonly logoUrl: string | null;
@@ -150,14 +172,16 @@ interface LocationRowProps {
 
 function LocationRow({ location, logoUrl, colorCode, onPress, testID }: LocationRowProps) {
   const distance = `${milesText(location.Distance)} ${allTranslations.text('home_miles')}${allTranslations.text('home_away')}`;
+  // The directions link lies over the row rather than inside its button: one control never
+  // holds another.
   return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
-      testID={testID}
-    >
-      <View style={styles.rowContent}>
+    <View style={styles.row}>
+      <Pressable
+        onPress={onPress}
+        accessibilityRole="button"
+        style={({ pressed }) => [styles.rowContent, pressed ? styles.pressed : null]}
+        testID={testID}
+      >
         {ZELVView.sizedMerchantAvatar(20, logoUrl, colorCode, location.Name)}
         <View style={styles.lines}>
           <View style={styles.line}>
@@ -172,25 +196,26 @@ function LocationRow({ location, logoUrl, colorCode, onPress, testID }: Location
             <Text style={styles.address} numberOfLines={1}>
               {secondAddressLine(location)}
             </Text>
-            <Pressable
-              onPress={() => {
-                ZELVUtil.startTimer();
-                void new ZELVUtil().launchMaps(location.Address1).catch(() => undefined);
-              }}
-              accessibilityRole="link"
-              hitSlop={8}
-              style={styles.directions}
-              testID={`${testID}.directions`}
-            >
-              <Text style={styles.directionsText}>
-                {allTranslations.text('locationdetail_directions')}
-              </Text>
-            </Pressable>
+            <View style={styles.directionsSpace} />
           </View>
         </View>
-      </View>
+      </Pressable>
+      <Pressable
+        onPress={() => {
+          ZELVUtil.startTimer();
+          void new ZELVUtil().launchMaps(location.Address1).catch(() => undefined);
+        }}
+        accessibilityRole="link"
+        hitSlop={8}
+        style={styles.directions}
+        testID={`${testID}.directions`}
+      >
+        <Text style={styles.directionsText}>
+          {allTranslations.text('locationdetail_directions')}
+        </Text>
+      </Pressable>
       <View style={styles.divider} />
-    </Pressable>
+    </View>
   );
 }
 
@@ -220,11 +245,22 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   address: { ...TextStylePreference.merchantDetailDistanceTextStyle, color: GREY, flex: 1 },
   distance: { ...TextStylePreference.merchantDetailDistanceTextStyle, color: DARK, marginLeft: 8 },
-  directions: { width: 55, height: 15, marginLeft: 8, justifyContent: 'center' },
+  directionsSpace: { width: 55, height: 15, marginLeft: 8 },
+  // Over the second line's right end, where the row keeps room for it.
+  directions: {
+    position: 'absolute',
+    right: 25,
+    bottom: 13,
+    width: 55,
+    height: 15,
+    justifyContent: 'center',
+    alignItems: 'flex-end',
+  },
   directionsText: {
     ...TextStylePreference.directionsTextStyle,
     fontSize: 12,
-    color: AppColors.accent,
+    // The accent blue is too light for small text on white.
+    color: AppColors.blue,
     textDecorationLine: 'underline',
   },
   divider: { height: 1, backgroundColor: ROW_DIVIDER },

@@ -7,7 +7,11 @@ import { util } from '../../config/util';
 import { SavingTag } from '../components/saving-tag';
 import { ZELVView } from '../components/zelv-view';
 import type { Merchant } from '../models/zelv-merchant';
-import { ZELVDiscountCalculator } from '../utilities/zelv-discount-calculator';
+import {
+  addPercents,
+  percentTwoDecimals,
+  ZELVDiscountCalculator,
+} from '../utilities/zelv-discount-calculator';
 import { allTranslations } from '../utilities/zelv-globaltranslations';
 
 /**
@@ -15,8 +19,8 @@ import { allTranslations } from '../utilities/zelv-globaltranslations';
  * percent sign ("Save 12.50%"). A merchant without a discount reads 0.00%.
  */
 export function _getSaveText(merchant: Merchant, bankPercentage: number): string {
-  const percent = (merchant.Level3 ?? 0) + bankPercentage;
-  return `${allTranslations.text('reviewpay_save')}${percent.toFixed(2)}%`;
+  const percent = percentTwoDecimals(addPercents(merchant.Level3 ?? 0, bankPercentage));
+  return `${allTranslations.text('reviewpay_save')}${percent}%`;
 }
 
 export interface ZELVMerchantDetailsViewProps {

@@ -285,6 +285,21 @@ export class JsonReader {
     return this.dateTime(key) as Date;
   }
 
+  /**
+   * Date-time text read as the wall-clock time it writes, ignoring any zone designator: the
+   * calendar day and clock fields of the result, read locally, are those of the text.
+   */
+  wallClockDateTime(key: string): Date | null {
+    const v = this.raw(key);
+    if (v === undefined || v === null) return null;
+    if (typeof v !== 'string') this.fail(key, 'date-time text', v);
+    const text = v.trim();
+    const zone = ISO_DATE_TIME.exec(text)?.[8];
+    const parsed = parseIsoDateTime(zone === undefined ? text : text.slice(0, -zone.length));
+    if (parsed === null) throw new JsonParseError(this.record, key, 'date-time text', 'other text');
+    return parsed.date;
+  }
+
   /** Date-time text, with the information whether it carried a zone designator. */
   dateTimeWithZone(key: string): { date: Date; hasZone: boolean } | null {
     const v = this.raw(key);

@@ -96,6 +96,7 @@ describe('PaymentRequestModel', () => {
       TransactionIntentId: null,
       RewardCurrency: null,
       WalletAddress: null,
+      ZelvoraCreditAmount: 0,
     });
   });
 
@@ -171,5 +172,34 @@ describe('daily-limit check and schedule', () => {
       { Amount: '$6.25', Date: 'Mar 5' },
       { Amount: '$6.25', Date: null },
     ]);
+  });
+});
+
+describe('the redeemed and shared days', () => {
+  const zone = process.env.TZ;
+  // West of UTC, an instant late on a UTC day falls on the day before.
+  beforeAll(() => {
+    process.env.TZ = 'America/Los_Angeles';
+  });
+  afterAll(() => {
+    process.env.TZ = zone;
+  });
+
+  it.each([
+    ['2024-03-09T01:30:00Z', 9],
+    ['2024-03-09T23:59:00-05:00', 9],
+    ['2024-03-09T00:10:00', 9],
+    ['2024-03-09', 9],
+  ])('%s keeps the calendar day the backend wrote', (text, day) => {
+    const g = ZELVGiftCardResponse.fromJson({ RedeemedOn: text, SharedOn: text });
+    expect(g.RedeemedOn?.getDate()).toBe(day);
+    expect(g.SharedOn?.getDate()).toBe(day);
+    expect(g.RedeemedOn?.getMonth()).toBe(2);
+  });
+
+  it('refuses text that is no date-time', () => {
+    expect(() => ZELVGiftCardResponse.fromJson({ RedeemedOn: '2024-13-01Z' })).toThrow(
+      JsonParseError,
+    );
   });
 });

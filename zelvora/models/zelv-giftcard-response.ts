@@ -81,10 +81,10 @@ export class ZELVGiftCardResponse {
     g.ReceiptMessage = r.string('ReceiptMessage');
     g.RefundCryptoAmount = r.double('RefundCryptoAmount');
     g.WasShared = r.bool('WasShared');
-    g.SharedOn = r.dateTime('SharedOn');
+    g.SharedOn = r.wallClockDateTime('SharedOn');
     g.SharedTo = r.string('SharedTo');
     g.LastTransactionDate = r.dateTime('LastTransactionDate');
-    g.RedeemedOn = r.dateTime('RedeemedOn');
+    g.RedeemedOn = r.wallClockDateTime('RedeemedOn');
     g.QuarnAmount = r.double('QuarnAmount');
     g.PaymentSourceType = r.int('PaymentSourceType', PaymentSourceType.UNKNOWN);
     return g;

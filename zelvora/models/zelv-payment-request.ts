@@ -13,6 +13,8 @@ export interface PaymentRequestInit {
   amountNeededCents: number;
   tipCents: number;
   UseZelvoraCredit: boolean;
+  /** The account credit the user confirmed, in cents; the backend charges no other split. */
+  creditCents?: number;
   ForcePurchase?: boolean;
   TransactionIntentId?: string | null;
   RewardCurrency?: string | null;
@@ -28,6 +30,7 @@ export class PaymentRequestModel {
   amountNeededCents: number;
   tipCents: number;
   UseZelvoraCredit: boolean;
+  creditCents: number;
   readonly PromoCode = '';
   readonly IovationId = '';
   ForcePurchase: boolean;
@@ -37,7 +40,12 @@ export class PaymentRequestModel {
   WalletAddress: string | null;
 
   constructor(init: PaymentRequestInit) {
-    if (!Number.isSafeInteger(init.amountNeededCents) || !Number.isSafeInteger(init.tipCents)) {
+    const credit = init.creditCents ?? 0;
+    if (
+      !Number.isSafeInteger(init.amountNeededCents) ||
+      !Number.isSafeInteger(init.tipCents) ||
+      !Number.isSafeInteger(credit)
+    ) {
       throw new RangeError('Purchase amounts must be whole cents');
     }
     this.MerchantId = init.MerchantId;
@@ -47,6 +55,7 @@ export class PaymentRequestModel {
     this.amountNeededCents = init.amountNeededCents;
     this.tipCents = init.tipCents;
     this.UseZelvoraCredit = init.UseZelvoraCredit;
+    this.creditCents = credit;
     this.ForcePurchase = init.ForcePurchase ?? false;
     this.TransactionIntentId = init.TransactionIntentId ?? null;
     this.RewardCurrency = init.RewardCurrency ?? null;
@@ -85,6 +94,9 @@ export class PaymentRequestModel {
       TransactionIntentId: this.TransactionIntentId,
       RewardCurrency: this.RewardCurrency,
       WalletAddress: this.WalletAddress,
+      // After the keys the backend has always read: the credit the confirmation showed, so a
+      // credit that changed meanwhile is refused instead of charged differently.
+      ZelvoraCreditAmount: centsToDollars(this.creditCents),
     };
   }
 }

@@ -6,6 +6,7 @@ import * as globals from '../globals';
 import type { ZELVServiceModel } from '../networking/zelv-service-model';
 import { allTranslations } from '../utilities/zelv-globaltranslations';
 import { defaultRepository } from '../api/default-repository';
+import { DisposalGuard } from '../utilities/disposal-guard';
 
 /** The backend calls of the name change. */
 export interface EditNameBackend {
@@ -17,7 +18,10 @@ export interface EditNameBackend {
 export type SaveNameOutcome =
   { readonly kind: 'saved' } | { readonly kind: 'refused'; readonly message: string };
 
-/** The "Message" member of a refusal's "Data", when there is one. */
+/**
+ * The "Message" member of a refusal's "Data"; without one the envelope's "ErrorMessage", so a
+ * refusal that gives its reason only there still shows it; else no description.
+ */
 function refusalMessage(reply: ZELVServiceModel): string {
   const data = reply.data;
   if (data !== null && typeof data === 'object' && !Array.isArray(data)) {
@@ -44,6 +48,7 @@ export class EditNameStore {
   readonly validateFirstName = required('signup_enterfirstname');
   readonly validateLastName = required('signup_enterlastname');
   private readonly backend: EditNameBackend;
+  private readonly guard = new DisposalGuard();
 
   constructor(backend?: EditNameBackend) {
     const repository = backend === undefined ? defaultRepository() : null;
@@ -78,9 +83,16 @@ export class EditNameStore {
    * reach the caller.
    */
   async send(): Promise<SaveNameOutcome> {
-    const reply = await this.backend.changeNames(this.firstName.text, this.lastName.text);
+    const reply = await this.guard.live(
+      this.backend.changeNames(this.firstName.text, this.lastName.text),
+    );
     if (reply.successful !== true) return { kind: 'refused', message: refusalMessage(reply) };
-    await this.backend.reloadCurrentUser();
+    await this.guard.live(this.backend.reloadCurrentUser());
     return { kind: 'saved' };
+  }
+
+  /** The screen closed: replies still on their way are ignored. */
+  dispose(): void {
+    this.guard.dispose();
   }
 }

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { preferences } from '../../platform/preferences';
 import { useDemoBackend } from '../../test/backend';
@@ -6,6 +6,7 @@ import { renderWithNavigator } from '../../test/render';
 import { ENV_TYPE } from '../appSetting';
 import * as globals from '../globals';
 import { ZELVUser } from '../models/zelv-user';
+import { ZElvTimeOutException } from '../networking/zelv-exceptions';
 import { ZELVServiceModel } from '../networking/zelv-service-model';
 import { allTranslations } from '../utilities/zelv-globaltranslations';
 import { ZELVStore } from '../utilities/zelv-utilities/ZELVStore';
@@ -85,6 +86,51 @@ test.each([
   for (const key of keys) expect(screen.getByText(allTranslations.text(key))).toBeTruthy();
   expect(sent).toEqual([]);
   expect(screen.getByTestId('QuarnEditName')).toBeTruthy();
+});
+
+test('the keyboard submit checks the form and saves nothing', async () => {
+  const { fake, sent } = recording();
+  open(fake);
+  type('firstName', 'Avery');
+  fireEvent(screen.getByTestId('QuarnEditName.firstName'), 'submitEditing');
+  type('lastName', '');
+  fireEvent(screen.getByTestId('QuarnEditName.lastName'), 'submitEditing');
+  await act(async () => {});
+  expect(screen.getByText(allTranslations.text('signup_enterlastname'))).toBeTruthy();
+  expect(sent).toEqual([]);
+  expect(screen.getByTestId('QuarnEditName')).toBeTruthy();
+});
+
+describe('a refused save', () => {
+  test.each([
+    ['its "Message"', { Message: 'Name not allowed' }, 'Bad request', 'Name not allowed'],
+    ['its "ErrorMessage" when there is no "Message"', null, 'Bad request', 'Bad request'],
+    ['no description when it gives no reason', null, null, null],
+  ])('describes the refusal with %s', async (_l, data, errorMessage, shown) => {
+    const reply = new ZELVServiceModel(data, false, errorMessage);
+    const { fake } = recording(reply);
+    open(fake);
+    type('firstName', 'Avery');
+    await save();
+    const dialog = await screen.findByTestId('ZELVAlerts.showError');
+    expect(within(dialog).getByText(allTranslations.text('lockscreen_error'))).toBeTruthy();
+    if (shown !== null) expect(within(dialog).getByText(shown)).toBeTruthy();
+    else expect(within(dialog).queryByText('Bad request')).toBeNull();
+  });
+});
+
+test('a request that fails shows its alert, hides the overlay and keeps the screen', async () => {
+  const fake: EditNameBackend = {
+    changeNames: () => Promise.reject(new ZElvTimeOutException()),
+    reloadCurrentUser: async () => undefined,
+  };
+  const { navigator } = open(fake);
+  type('firstName', 'Avery');
+  await save();
+  expect(await screen.findByText(allTranslations.text('error_timeout_title'))).toBeTruthy();
+  expect(navigator.entries.some((e) => e.kind === 'overlay')).toBe(false);
+  expect(navigator.entries.map((e) => e.name)).toContain('/quarnEditName');
+  expect(globals.currentUser?.FirstName).toBe('Ava');
 });
 
 test('a refusal shows the backend message and keeps the screen and the user', async () => {

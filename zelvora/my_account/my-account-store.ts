@@ -56,6 +56,11 @@ export class MyAccountStore {
   isReloadingUser = false;
   /** Counts finished user reloads, so each one gets a fresh verification row. */
   userReloads = 0;
+  /**
+   * Counts changes of the global user made by other screens: the tab draws them again, and its
+   * verification row stays the one it has, without running its checks anew.
+   */
+  userEdits = 0;
 
   private disposed = false;
   private readonly backend: MyAccountBackend;
@@ -90,7 +95,7 @@ export class MyAccountStore {
 
   /** The global user was changed by another screen (name, e-mail, phone): draw it again. */
   noteUserChanged(): void {
-    this.userReloads += 1;
+    this.userEdits += 1;
   }
 
   /** Savings figures from a reply with an object in "Data"; anything else keeps the figures. */

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { fakes } from '../../platform/fakes';
 import { preferences } from '../../platform/preferences';
 import { useDemoBackend } from '../../test/backend';
 import { renderWithNavigator } from '../../test/render';
@@ -115,6 +116,23 @@ describe('signed in', () => {
     ]);
     expect(screen.getByTestId('MyAccount-phone')).toBeTruthy();
     expect(screen.getByText('415-555-0101')).toBeTruthy();
+  });
+
+  test('a change made on another screen redraws the rows and keeps the verification row as it is', async () => {
+    const { fake } = fakeBackend();
+    const store = new MyAccountStore(fake);
+    renderTab(store);
+    await flush();
+    const rowsMade = () => fakes().firebase.eventsNamed('Account_verification_screen').length;
+    expect(rowsMade()).toBe(1);
+    // What the e-mail, phone and name screens do when they saved: a new global user, then the
+    // callback of the account tab.
+    globals.setCurrentUser(new ZELVUser({ ...globals.currentUser, Email: 'ava.reed@example.com' }));
+    act(() => store.noteUserChanged());
+    await flush();
+    expect(screen.getByTestId('MyAccount-email')).toHaveTextContent(/ava\.reed@example\.com/);
+    // A new row would announce itself again and run its review check again.
+    expect(rowsMade()).toBe(1);
   });
 
   test('savings without data keep the defaults even when successful', async () => {

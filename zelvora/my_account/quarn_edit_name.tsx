@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import React, { useContext, useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { AppColors } from '../../config/theme';
@@ -35,6 +35,7 @@ export const QuarnEditName = observer(function QuarnEditName({
   useEffect(() => {
     void ZELVAnalytics.sendAnalyticsEvent(AnalyticsEvent.Edit_user_name).catch(() => undefined);
   }, []);
+  useEffect(() => () => store.dispose(), [store]);
 
   const save = (): void => {
     if (busy) return;
@@ -69,6 +70,10 @@ export const QuarnEditName = observer(function QuarnEditName({
     );
   };
 
+  // A phone keyboard's submit checks the form and leaves saving to the button; on the web Enter
+  // submits the form, as a web form does.
+  const submitField = Platform.OS === 'web' ? save : () => void store.formKey.validate();
+
   return (
     <View style={styles.root} testID="QuarnEditName">
       <ZVPaymentAppBar title={allTranslations.text('edit_name')} />
@@ -86,7 +91,7 @@ export const QuarnEditName = observer(function QuarnEditName({
               focusNode: store.firstNameFocus,
               hintText: allTranslations.text('accountprofile_firstname'),
               textCapitalization: 'words',
-              onFieldSubmitted: save,
+              onFieldSubmitted: submitField,
               testID: 'QuarnEditName.firstName',
             },
           )}
@@ -99,7 +104,7 @@ export const QuarnEditName = observer(function QuarnEditName({
               focusNode: store.lastNameFocus,
               hintText: allTranslations.text('accountprofile_lastname'),
               textCapitalization: 'words',
-              onFieldSubmitted: save,
+              onFieldSubmitted: submitField,
               testID: 'QuarnEditName.lastName',
             },
           )}

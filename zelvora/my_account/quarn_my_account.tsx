@@ -131,7 +131,9 @@ export const MyAccount = observer(function MyAccount({
   });
 
   // Read at every draw: the rows follow the global user, which the reloads replace.
+  // Both counters stand for changes of the global user, which the rows below read.
   void store.userReloads;
+  void store.userEdits;
   const user = globals.currentUser;
   const showPhone = isProfileComplete(user);
 

@@ -41,6 +41,11 @@ describe('redactValue', () => {
       { Data: [{ CardNumber: '6011', Balance: 5 }] },
       { Data: [{ CardNumber: REDACTED, Balance: 5 }] },
     ],
+    [
+      'an exported file, wherever it sits',
+      { Data: { FileName: 'history.csv', FileContents: 'RGF0ZSxBbW91bnQ=' } },
+      { Data: { FileName: 'history.csv', FileContents: REDACTED } },
+    ],
     ['a secret object as a whole', { Pin: { Old: '1', New: '2' } }, { Pin: REDACTED }],
     ['null stays null', { Password: null }, { Password: null }],
     ['plain values untouched', 'Password', 'Password'],

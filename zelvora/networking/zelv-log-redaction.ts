@@ -25,6 +25,8 @@ const SECRET_KEYS: ReadonlySet<string> = new Set(
     'PartnerAccessToken',
     'DelayedToken',
     'apiKey',
+    // The base64 file of a transaction export.
+    'FileContents',
   ].map((k) => k.toLowerCase()),
 );
 

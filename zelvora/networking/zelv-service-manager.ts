@@ -6,6 +6,7 @@ import { ZELVAnalytics, ZElvCustomFirebaseError } from '../utilities/zelv-analyt
 import { ZELVLogger } from '../utilities/zelv-filelogger';
 import { ZELVStore } from '../utilities/zelv-utilities/ZELVStore';
 import { ZELVUtil } from '../utilities/zelv-utilities/ZELVUtil';
+import { LockGate } from '../utilities/zelv-utilities/lock-gate';
 import { HTTPMethod, httpMethodText } from './http-method';
 import { markFailureAnswered, requestFailureUi, type RequestFailureUi } from './request-failure-ui';
 import { LOG_SEPARATOR, localNowText, mapText, utcNowText } from './zelv-log-format';
@@ -80,9 +81,12 @@ export class ZELVServiceManager {
   ): Promise<ZELVServiceModel> {
     const attempt = (): Promise<ZELVServiceModel> =>
       this.requestMain(path, method, parameters, secure, tag);
+    const ticket = LockGate.ticket();
     try {
       return await attempt();
     } catch (error) {
+      // A screen under the inactivity lock shows no dialog: it waits until the lock has gone.
+      await LockGate.replyMayAct(ticket);
       if (error instanceof AccountLockedException) {
         this.failureUi.accountLocked(error.errorMessage);
         throw error;

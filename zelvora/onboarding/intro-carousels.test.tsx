@@ -3,6 +3,7 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { fakes } from '../../platform/fakes';
+import { finishPageMove } from '../../test/pager';
 import { renderWithNavigator } from '../../test/render';
 import { settings } from '../appSetting';
 import * as globals from '../globals';
@@ -57,12 +58,13 @@ describe.each([
     expect(ZELVStore.getIntroShown()).toBe(true);
   });
 
-  it('steps with the centre button and offers "Done" only on the last page', () => {
+  it('steps with the centre button and offers "Done" only on the last page', async () => {
     openOver(build());
     for (let page = 0; page < pageCount - 1; page += 1) {
       expect(screen.getByTestId(`dot-${page}-active`)).toBeTruthy();
       expect(centreText(next)).toBe(allTranslations.text('enteramount_next'));
       fireEvent.press(screen.getByTestId(next));
+      await finishPageMove();
     }
     expect(screen.getByTestId(`dot-${pageCount - 1}-active`)).toBeTruthy();
     expect(centreText(next)).toBe(allTranslations.text('selfieconfirmation_done'));
@@ -78,12 +80,13 @@ describe.each([
     expect(screen.getByTestId(`dot-${page}-active`)).toBeTruthy();
   });
 
-  it('jumps to the page of a tapped dot, and swiping takes over again', () => {
+  it('moves to the page of a tapped dot, and swiping takes over again', async () => {
     openOver(build());
     fireEvent.press(screen.getByTestId(`dot-${pageCount - 1}`));
-    expect(centreText(next)).toBe(allTranslations.text('selfieconfirmation_done'));
-    // Positions passed on the way to the tapped page do not move the dots back.
+    // The pager's reports of the scroll it was told to make do not move the dots back.
     swipeTo(`${name}.pager`, 1.2);
+    await finishPageMove();
+    expect(centreText(next)).toBe(allTranslations.text('selfieconfirmation_done'));
     expect(screen.getByTestId(`dot-${pageCount - 1}-active`)).toBeTruthy();
     fireEvent(screen.getByTestId(`${name}.pager.scroll`), 'scrollBeginDrag');
     swipeTo(`${name}.pager`, 1.2);
@@ -92,17 +95,19 @@ describe.each([
 });
 
 describe('the end of the intros', () => {
-  it('ZELVIntro closes on "Done" and records nothing about onboarding', () => {
+  it('ZELVIntro closes on "Done" and records nothing about onboarding', async () => {
     const navigator = openOver(<ZELVIntro />);
     fireEvent.press(screen.getByTestId('dot-3'));
+    await finishPageMove();
     fireEvent.press(screen.getByTestId('ZELVIntro.next'));
     expect(navigator.entries.map((e) => e.name)).toEqual(['/']);
     expect(ZELVStore.getFirstDownload()).toBe(false);
   });
 
-  it('QuarnIntro closes on "Done" and records that onboarding is over', () => {
+  it('QuarnIntro closes on "Done" and records that onboarding is over', async () => {
     const navigator = openOver(<QuarnIntro />);
     fireEvent.press(screen.getByTestId('dot-4'));
+    await finishPageMove();
     expect(ZELVStore.getFirstDownload()).toBe(false);
     fireEvent.press(screen.getByTestId('QuarnIntro.next'));
     expect(navigator.entries.map((e) => e.name)).toEqual(['/']);

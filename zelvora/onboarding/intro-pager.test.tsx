@@ -1,9 +1,16 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Platform } from 'react-native';
 
 import { allTranslations } from '../utilities/zelv-globaltranslations';
-import { IntroPageController, IntroPager, pageForKey } from './intro-pager';
+import { finishPageMove } from '../../test/pager';
+import {
+  IntroPageController,
+  IntroPager,
+  PAGE_ANIMATION_MS,
+  PAGE_EASE,
+  pageForKey,
+} from './intro-pager';
 
 beforeAll(() => allTranslations.setNewLanguage('en'));
 
@@ -47,19 +54,67 @@ describe('the pager in a browser', () => {
     expect(scroll.props['aria-label']).toBe(allTranslations.text('pager_pages'));
   });
 
-  test('turns with the arrow keys and keeps the browser from scrolling by itself', () => {
+  test('turns with the arrow keys and keeps the browser from scrolling by itself', async () => {
     const controller = new IntroPageController(0);
     const scroll = renderPager(controller);
     const preventDefault = jest.fn();
     fireEvent(scroll, 'keyDown', { key: 'ArrowRight', preventDefault });
+    await finishPageMove();
     expect(controller.page).toBe(1);
     fireEvent(scroll, 'keyDown', { key: 'End', preventDefault });
+    await finishPageMove();
     expect(controller.page).toBe(2);
     fireEvent(scroll, 'keyDown', { key: 'ArrowLeft', preventDefault });
+    await finishPageMove();
     expect(controller.page).toBe(1);
     expect(preventDefault).toHaveBeenCalledTimes(3);
     // A key with a modifier is the browser's (say, history back).
     fireEvent(scroll, 'keyDown', { key: 'ArrowLeft', altKey: true, preventDefault });
     expect(controller.page).toBe(1);
+  });
+});
+
+describe('a move to another page by code', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const at = (ms: number) =>
+    act(() => {
+      jest.advanceTimersByTime(ms);
+    });
+
+  test('slides in 300 ms along the ease curve, the position and the pager following', () => {
+    const controller = new IntroPageController(0);
+    const scrolls: number[] = [];
+    controller.attach((page, animated) => {
+      expect(animated).toBe(false);
+      scrolls.push(page);
+    });
+    const positions: number[] = [];
+    controller.addListener(() => positions.push(controller.page ?? 0));
+    controller.animateToPage(2);
+    expect(controller.page).toBe(0);
+    at(PAGE_ANIMATION_MS / 2);
+    expect(controller.page).toBeCloseTo(2 * PAGE_EASE(0.5), 1);
+    at(PAGE_ANIMATION_MS / 2 - 40);
+    expect(controller.page).toBeLessThan(2);
+    at(60);
+    expect(controller.page).toBe(2);
+    expect(positions.length).toBeGreaterThan(3);
+    expect([...positions].sort((a, b) => a - b)).toEqual(positions);
+    expect(scrolls[scrolls.length - 1]).toBe(2);
+  });
+
+  test("ignores the pager's echo of the move, and a drag takes over at once", () => {
+    const controller = new IntroPageController(0);
+    controller.animateToPage(2);
+    at(PAGE_ANIMATION_MS / 3);
+    const mid = controller.page;
+    controller.scrolledTo(0.1);
+    expect(controller.page).toBe(mid);
+    controller.dragStarted();
+    controller.scrolledTo(0.4);
+    at(PAGE_ANIMATION_MS);
+    expect(controller.page).toBe(0.4);
   });
 });

@@ -1,5 +1,7 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
+  Animated,
+  Easing,
   Platform,
   ScrollView,
   View,
@@ -15,14 +17,22 @@ import { allTranslations } from '../utilities/zelv-globaltranslations';
 
 type ScrollToPage = (page: number, animated: boolean) => void;
 
+/** How long a move to another page asked for by a tap or a key takes. */
+export const PAGE_ANIMATION_MS = 300;
+
+/** The ease curve of such a move: a quick start that slows into the page. */
+export const PAGE_EASE = Easing.bezier(0.25, 0.1, 0.25, 1);
+
 /**
- * The position of a horizontal pager that can also be moved by code. While a move asked for by
- * `animateToPage` runs, the pager's own scroll positions are ignored, so the page does not flicker
- * back through the pages it passes; a drag by the user takes over at once.
+ * The position of a horizontal pager that can also be moved by code. `animateToPage` slides the
+ * pager over `PAGE_ANIMATION_MS` and the position passes through every step, so what follows the
+ * rounded position (dots, a button's text) changes mid-way, as it does during a swipe. Meanwhile
+ * the pager's own reports of the scroll it was told to make are ignored; a drag by the user takes
+ * over at once.
  */
 export class IntroPageController extends PageController {
   private scrollTo: ScrollToPage | null = null;
-  private target: number | null = null;
+  private animation: Animated.CompositeAnimation | null = null;
 
   constructor(initialPage = 0) {
     super(initialPage);
@@ -36,25 +46,46 @@ export class IntroPageController extends PageController {
     };
   }
 
-  /** Moves to a page with the pager's animation; the position is that page from now on. */
+  /** Slides to a page in `PAGE_ANIMATION_MS` with the ease curve, the position following. */
   animateToPage(page: number): void {
-    this.target = page;
-    this.setPage(page);
-    this.scrollTo?.(page, true);
+    this.stopAnimation();
+    const value = new Animated.Value(this.page ?? 0);
+    const follow = value.addListener(({ value: position }) => this.moveTo(position));
+    const animation = Animated.timing(value, {
+      toValue: page,
+      duration: PAGE_ANIMATION_MS,
+      easing: PAGE_EASE,
+      useNativeDriver: false,
+    });
+    this.animation = animation;
+    animation.start(({ finished }) => {
+      value.removeListener(follow);
+      if (this.animation !== animation) return;
+      this.animation = null;
+      if (finished) this.moveTo(page);
+    });
   }
 
-  /** A position the pager reported while it scrolled. */
+  private moveTo(position: number): void {
+    this.setPage(position);
+    this.scrollTo?.(position, false);
+  }
+
+  private stopAnimation(): void {
+    const running = this.animation;
+    this.animation = null;
+    running?.stop();
+  }
+
+  /** A position the pager reported while it scrolled; its echo of a move by code is ignored. */
   scrolledTo(position: number): void {
-    if (this.target !== null) {
-      if (Math.abs(position - this.target) > 0.01) return;
-      this.target = null;
-    }
+    if (this.animation !== null) return;
     this.setPage(position);
   }
 
   /** The user started dragging: their drag decides the position. */
   dragStarted(): void {
-    this.target = null;
+    this.stopAnimation();
   }
 }
 

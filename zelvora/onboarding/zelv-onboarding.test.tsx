@@ -3,6 +3,7 @@ import React from 'react';
 import { Text } from 'react-native';
 import { fakes } from '../../platform/fakes';
 import { preferences } from '../../platform/preferences';
+import { finishPageMove } from '../../test/pager';
 import { renderWithNavigator } from '../../test/render';
 import { ZELVLockScreen } from '../auth/zelv-lockscreen';
 import { setPrefs } from '../globals';
@@ -33,11 +34,13 @@ function buttonText(): string {
   return texts.map((t: { props: { children?: unknown } }) => String(t.props.children)).join('');
 }
 
-function pressButton(times = 1): void {
+/** Taps the button, each time letting the page move it starts run to its end. */
+async function pressButton(times = 1): Promise<void> {
   for (let i = 0; i < times; i += 1) {
     act(() => {
       fireEvent.press(screen.getByTestId('ZELVOnboarding.button'));
     });
+    await finishPageMove();
   }
 }
 
@@ -84,22 +87,23 @@ describe('the button follows the rounded page', () => {
     expect(buttonText()).toBe(expected());
   });
 
-  test('"Next" moves one page at a time and the dots follow', () => {
+  test('"Next" moves one page at a time and the dots follow', async () => {
     renderWithNavigator(<ZELVOnboarding popWhenDone={false} />);
-    pressButton(2);
+    await pressButton(2);
     expect(screen.getByTestId('dot-2-active')).toBeTruthy();
     expect(buttonText()).toBe(next());
-    pressButton();
+    await pressButton();
     expect(screen.getByTestId('dot-3-active')).toBeTruthy();
     expect(buttonText()).toBe(done());
     expect(ZELVStore.getFirstDownload()).toBe(false);
   });
 
-  test('a tap on a dot opens its page', () => {
+  test('a tap on a dot opens its page', async () => {
     renderWithNavigator(<ZELVOnboarding popWhenDone={false} />);
     act(() => {
       fireEvent.press(screen.getByTestId('dot-3'));
     });
+    await finishPageMove();
     expect(buttonText()).toBe(done());
   });
 });
@@ -161,10 +165,11 @@ describe('the video page', () => {
     expect(player.calls.filter((c) => c === 'play')).toHaveLength(1);
   });
 
-  test('a dot tap straight to the first page pauses it, and the first pages never play it', () => {
+  test('a dot tap straight to the first page pauses it, and the first pages never play it', async () => {
     const player = openOnVideoPage();
     act(() => fireEvent.press(screen.getByTestId('ZELVOnboarding.play')));
     act(() => fireEvent.press(screen.getByTestId('dot-0')));
+    await finishPageMove();
     expect(player.isPlaying).toBe(false);
     swipeTo(0.3);
     swipeTo(0);
@@ -208,7 +213,7 @@ describe('the end of the pages', () => {
   }
 
   async function finish(): Promise<void> {
-    pressButton(3);
+    await pressButton(3);
     await act(async () => {
       fireEvent.press(screen.getByTestId('ZELVOnboarding.button'));
     });

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import React, { useEffect } from 'react';
+import React, { useContext, useEffect } from 'react';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { StyleSheet, View } from 'react-native';
 import { Text } from '../components/scaled-text';
 
@@ -19,6 +20,7 @@ const ignore = (): void => undefined;
 /** Shown when a confirmed card is held for review. */
 export const ZELVBeingVerified = observer(function ZELVBeingVerified(): React.ReactElement {
   const route = useRoute();
+  const insets = useContext(SafeAreaInsetsContext);
   useEffect(() => {
     // A failed reload keeps the card list as it was.
     void new ZELVServiceDefaults(defaultRepository()).getPaymentDetails().catch(ignore);
@@ -38,17 +40,23 @@ export const ZELVBeingVerified = observer(function ZELVBeingVerified(): React.Re
   };
 
   return (
-    <View style={styles.root} testID="ZELVBeingVerified">
+    <View
+      style={[styles.root, { paddingTop: (insets?.top ?? 0) + 48, paddingBottom: insets?.bottom }]}
+      testID="ZELVBeingVerified"
+    >
       <Text style={styles.title} accessibilityRole="header">
         {allTranslations.text('beingverified_thank').toUpperCase()}
       </Text>
       <Text style={styles.text}>{allTranslations.text('beingverified_purchasing')}</Text>
-      <ZVImage
-        path="packages/config/assets/images/verification_pending.png"
-        width={180}
-        height={180}
-      />
-      <View style={styles.button}>
+      <View style={styles.picture} testID="ZELVBeingVerified.pictureArea">
+        <ZVImage
+          path="packages/config/assets/images/verification_pending.png"
+          width={160}
+          height={160}
+          testID="ZELVBeingVerified.picture"
+        />
+      </View>
+      <View style={styles.button} testID="ZELVBeingVerified.foot">
         {ZELVButtons.defaultButton(gotIt, allTranslations.text('infoscreen_gotit'), {
           testID: 'ZELVBeingVerified.gotit',
         })}
@@ -61,21 +69,24 @@ const styles = StyleSheet.create({
   root: {
     flex: 1,
     alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-    gap: 20,
+    paddingHorizontal: 24,
     backgroundColor: colorFromArgb(0xff181b34),
   },
   title: {
     ...withFamily('Montserrat', { fontWeight: '700' }),
     fontSize: 24,
     color: AppColors.white,
+    textAlign: 'center',
   },
   text: {
     ...withFamily('Source Sans Pro'),
+    marginTop: 14,
     fontSize: 16,
+    lineHeight: 22,
     textAlign: 'center',
     color: colorFromArgb(0xffc7cbe0),
   },
+  // The picture takes the height between the texts and the button, which sits at the foot.
+  picture: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   button: { alignSelf: 'stretch' },
 });

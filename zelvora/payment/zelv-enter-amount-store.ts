@@ -87,7 +87,10 @@ export function cardIndexFor(
 
 /** What the Next button leads to. */
 export type EnterAmountOutcome =
-  | { readonly kind: 'none' }
+  /** The answer came for an amount that is no longer the typed one (or the screen closed). */
+  | { readonly kind: 'stale' }
+  /** The request failed; the request layer has already told the user. */
+  | { readonly kind: 'failed' }
   | { readonly kind: 'verify' }
   | { readonly kind: 'customTip'; readonly amountCents: number }
   | { readonly kind: 'setupPayment'; readonly mode: 'ADD_CARD' | 'VERIFY_CARD' }
@@ -223,8 +226,8 @@ export class ZELVEnterAmountStore {
   }
 
   /**
-   * Checks the payment sources and today's limit for the amount. Returns `none` when the answer
-   * came for an amount that is no longer the typed one, or when the request failed.
+   * Checks the payment sources and today's limit for the amount. Returns `stale` when the answer
+   * came for an amount that is no longer the typed one, `failed` when the request failed.
    */
   async validateForReviewAndPay(): Promise<EnterAmountOutcome> {
     const request = ++this.request;
@@ -239,7 +242,7 @@ export class ZELVEnterAmountStore {
             new ZELVServiceDefaults(this.newRepository()).getBankDetails(),
           ]),
         );
-        if (stale()) return { kind: 'none' };
+        if (stale()) return { kind: 'stale' };
         this.fetchPaymentCards();
         const banks = globals.paymentBankAccounts;
         if (globals.paymentCards.length === 0 && banks.length === 0) {
@@ -250,7 +253,7 @@ export class ZELVEnterAmountStore {
         }
       }
       const envelope = await this.guard.live(this.repository.checkLaneHopping(amount));
-      if (stale()) return { kind: 'none' };
+      if (stale()) return { kind: 'stale' };
       const reply = CheckLaneHoppingModel.fromJson(envelope.toJson());
       if (reply.isSuccessful()) {
         return {
@@ -260,7 +263,8 @@ export class ZELVEnterAmountStore {
           maxAvailableLimitAmountToday: reply.Data?.maxAvailableLimitAmountTodayCents() ?? null,
         };
       }
-      if (reply.Successful === null || reply.Data === null) return { kind: 'none' };
+      // A refusal without its figures still reaches the user, as the generic limit error.
+      if (reply.Successful === null || reply.Data === null) return { kind: 'error', title: null };
       if (reply.isOverDailyLimit()) {
         const card = this.cards.length === 0 ? null : this.cards[this.getCardIndex()];
         return {
@@ -272,7 +276,7 @@ export class ZELVEnterAmountStore {
       const legacy = reply.Data.LegacyMessage;
       return { kind: 'error', title: typeof legacy === 'string' && legacy !== '' ? legacy : null };
     } catch {
-      return { kind: 'none' };
+      return stale() ? { kind: 'stale' } : { kind: 'failed' };
     } finally {
       if (!stale()) this.setChecking(false);
     }

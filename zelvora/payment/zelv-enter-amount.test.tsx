@@ -149,7 +149,22 @@ describe('the daily-limit answer', () => {
     const pending = store.validateForReviewAndPay();
     store.setAmount(3000);
     answer(new ZELVServiceModel({ Result: 0, MaxAvailableLimitAmountToday: 500 }, true));
-    await expect(pending).resolves.toEqual({ kind: 'none' });
+    await expect(pending).resolves.toEqual({ kind: 'stale' });
+    expect(store.checking).toBe(false);
+  });
+
+  test('a failed request is told apart from a stale answer', async () => {
+    class FailingRepository extends Repository {
+      override checkLaneHopping(): Promise<ZELVServiceModel> {
+        return Promise.reject(new Error('offline'));
+      }
+    }
+    const store = new ZELVEnterAmountStore(
+      { merchantDetail, initialAmount: 0, isCustomTip: false },
+      () => new FailingRepository(new ZELVServiceManager()),
+    );
+    store.setAmount(2500);
+    await expect(store.validateForReviewAndPay()).resolves.toEqual({ kind: 'failed' });
     expect(store.checking).toBe(false);
   });
 });

@@ -79,6 +79,7 @@ function showOutcome(
             paymentSource={outcome.cardType}
             merchantLogoUrl={merchant.LogoUrl ?? ''}
             merchantBorderColor={merchant.CssBorderCode}
+            merchantName={merchant.LegalName}
           />
         ),
       });

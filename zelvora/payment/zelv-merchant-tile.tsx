@@ -11,7 +11,11 @@ import { currency } from '../globals';
 import { centsToDollars, dollarsToCents } from '../models/money';
 import type { ZELVGiftCardResponse } from '../models/zelv-giftcard-response';
 import type { Merchant } from '../models/zelv-merchant';
-import { ZELVDiscountCalculator } from '../utilities/zelv-discount-calculator';
+import {
+  addPercents,
+  percentTwoDecimals,
+  ZELVDiscountCalculator,
+} from '../utilities/zelv-discount-calculator';
 import { allTranslations } from '../utilities/zelv-globaltranslations';
 import { TileType } from './tile-type';
 
@@ -41,9 +45,10 @@ export function savingText(
 ): string {
   if (paymentSourceType === PAY_LATER_SOURCE) return allTranslations.text('zero_percentage_apr');
   const label = allTranslations.text(showYouSaved ? 'you_saved' : 'reviewpay_save');
-  const percent =
-    (merchant.Level3 ?? 0) + ZELVDiscountCalculator.getBankAccountDiscount(isBankAccount);
-  return `${label}${percent.toFixed(2)}%\t`;
+  const percent = percentTwoDecimals(
+    addPercents(merchant.Level3 ?? 0, ZELVDiscountCalculator.getBankAccountDiscount(isBankAccount)),
+  );
+  return `${label}${percent}%\t`;
 }
 
 /** "March 05, 2024 | 02:07PM": the purchase date and its time on the 12-hour clock. */

@@ -17,6 +17,7 @@ import { screenRoute } from '../navigation/screen-catalogue';
 import type { ZELVServiceModel } from '../networking/zelv-service-model';
 import { allTranslations } from '../utilities/zelv-globaltranslations';
 import { BankPayFlowType } from './bankpay-webview';
+import { addPercents } from '../utilities/zelv-discount-calculator';
 import { percentText } from './zelv-review-pay-store';
 import { stateProps } from '../components/accessibility-props';
 import { defaultRepository } from '../api/default-repository';
@@ -154,7 +155,7 @@ export function ZelvPaymentOptionsView({
           testID={payNow ? 'ZelvPaymentOptionsView.earn' : undefined}
         >
           {payNow
-            ? `${allTranslations.text('and_earn')}${percentText(earnPercentage)}%`
+            ? `${allTranslations.text('and_earn')}${percentText(addPercents(earnPercentage))}%`
             : '0% Interest'}
         </Text>
       </Pressable>

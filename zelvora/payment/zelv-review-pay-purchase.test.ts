@@ -90,7 +90,7 @@ function setup({
     repository,
   );
   store.findCardType();
-  store.calcTip(null);
+  store.calcTip();
   const { calls, ui } = recorder(checkout);
   const purchase = new ZELVReviewPayPurchase(store, {
     repository,

@@ -66,6 +66,8 @@ export interface PaymentConfirmation {
   readonly paymentCase: PaymentCaseModelEnum;
   /** Called once the dialog has closed, whichever button closed it. */
   readonly onClosed: () => void;
+  /** The account credit changed since the figures were last shown: this is the new split. */
+  readonly creditChanged: boolean;
 }
 
 export interface RepeatedPayment {
@@ -99,7 +101,7 @@ export function analyticsTime(date: Date): string {
 
 /** The account credit covers the whole total. */
 export function isCreditCoveringPurchase(store: ZELVReviewPayStore): boolean {
-  return store.applyCredit && store.totalAmount <= ZELVStore.getWalletBalance();
+  return store.applyCredit && store.totalAmount <= store.balance;
 }
 
 /** The source type sent with the purchase and kept on the gift card. */
@@ -162,6 +164,44 @@ export function sourceNameOf(store: ZELVReviewPayStore, bankAccountText: string)
   return account.AccountNickname || account.BankRoutingNumber || '';
 }
 
+/**
+ * What the user confirms: how much the account credit pays, what the source pays, the cashback
+ * and which source it is. All of them follow the account balance while the credit is applied.
+ */
+export interface PurchaseSplit {
+  readonly total: number;
+  readonly credit: number;
+  readonly due: number;
+  readonly cashback: number;
+  readonly sourceType: PaymentSourceType;
+  readonly sourceId: number;
+}
+
+export function purchaseSplitOf(store: ZELVReviewPayStore): PurchaseSplit {
+  return {
+    total: store.totalAmount,
+    credit: store.usedCredit,
+    due: store.amountDueAfterCredit,
+    cashback: store.payNow ? store.cashback : 0,
+    sourceType: getPaymentSourceType(store),
+    sourceId: getPaymentSourceID(store),
+  };
+}
+
+function sameSplit(a: PurchaseSplit, b: PurchaseSplit): boolean {
+  return (
+    a.total === b.total &&
+    a.credit === b.credit &&
+    a.due === b.due &&
+    a.cashback === b.cashback &&
+    a.sourceType === b.sourceType &&
+    a.sourceId === b.sourceId
+  );
+}
+
+/** How one run of the purchase ended: done (bought, refused or failed), or to be confirmed again. */
+export type PurchaseRun = 'done' | 'reconfirm';
+
 /** The purchase body for the store's current choices. */
 export function purchaseRequestOf(
   store: ZELVReviewPayStore,
@@ -173,6 +213,7 @@ export function purchaseRequestOf(
     amountNeededCents: store.amount,
     tipCents: store.tip,
     UseZelvoraCredit: store.usedCredit > 0,
+    creditCents: store.usedCredit,
     ForcePurchase: forcePurchase,
     TransactionIntentId: intentId,
     RewardCurrency: store.selectedRewardsWallet?.currency ?? null,
@@ -267,7 +308,7 @@ export class ZELVReviewPayPurchase {
   private async runAttempt(): Promise<void> {
     const { store, deps } = this;
     if (!(await this.checkLaneHopping())) return this.endAttempt();
-    if (this.isZelvoraCardSelected && ZELVStore.getWalletBalance() < store.totalAmount) {
+    if (this.isZelvoraCardSelected && store.balance < store.totalAmount) {
       deps.ui.showError(allTranslations.text('alert'), allTranslations.text('dontHaveBalance'));
       return this.endAttempt();
     }
@@ -349,7 +390,7 @@ export class ZELVReviewPayPurchase {
       );
       return false;
     }
-    if (this.isZelvoraCardSelected && total > ZELVStore.getWalletBalance()) return false;
+    if (this.isZelvoraCardSelected && total > store.balance) return false;
     const allowance = store.maxAvailableLimitAmountToday;
     if (allowance !== null && total > allowance) {
       this.showDailyLimitExceeded(allowance);
@@ -367,11 +408,16 @@ export class ZELVReviewPayPurchase {
     this.deps.ui.showDailyLimitExceeded(limit, key);
   }
 
-  private confirmAndPurchase(): void {
+  /**
+   * The confirmation, then the purchase. After the account credit changed under the figures
+   * (`creditChanged`), the new split is always shown, even to a user who chose not to see it.
+   */
+  private confirmAndPurchase(forcePurchase = false, creditChanged = false): void {
     const { store } = this;
-    if (ZELVStore.getDontShowPayment()) {
+    this.confirmed = purchaseSplitOf(store);
+    if (!creditChanged && ZELVStore.getDontShowPayment()) {
       send(AnalyticsEvent.Confirm_Payment, { AutoSkip: true });
-      void this.purchaseGiftCard().finally(() => this.endAttempt());
+      void this.purchaseThenEnd(forcePurchase);
       return;
     }
     const afterCredit = amountAfterCredit(store);
@@ -379,11 +425,12 @@ export class ZELVReviewPayPurchase {
     this.deps.ui.showPaymentConfirmation({
       total: store.totalAmount,
       amountAfterCredit: afterCredit,
+      creditChanged,
       onProceed: (dontShowAgain) => {
         proceeded = true;
         if (dontShowAgain) ZELVStore.setDontShowPayment();
         send(AnalyticsEvent.Confirm_Payment, { AutoSkip: false });
-        void this.purchaseGiftCard().finally(() => this.endAttempt());
+        void this.purchaseThenEnd(forcePurchase);
       },
       onClosed: () => {
         if (!proceeded) this.endAttempt();
@@ -396,14 +443,65 @@ export class ZELVReviewPayPurchase {
     });
   }
 
-  /** Buys the gift card; a second call while one runs does nothing. */
-  async purchaseGiftCard(forcePurchase = false): Promise<void> {
+  /** The split the user last confirmed; null until a confirmation was shown or skipped. */
+  private confirmed: PurchaseSplit | null = null;
+
+  /** Runs the purchase; a changed credit asks again, and the attempt goes on meanwhile. */
+  private async purchaseThenEnd(forcePurchase: boolean): Promise<void> {
+    this.attemptRunning = true;
+    const run = await this.purchaseGiftCard(forcePurchase).catch((): PurchaseRun => 'done');
+    if (run === 'reconfirm' && !this.store.guard.isDisposed) {
+      this.confirmAndPurchase(forcePurchase, true);
+    } else {
+      this.endAttempt();
+    }
+  }
+
+  /** The balance decides the split only while the credit is applied or the balance card pays. */
+  private get splitFollowsBalance(): boolean {
+    return this.store.applyCredit || this.isZelvoraCardSelected;
+  }
+
+  /**
+   * Reads the account credit again just before anything is charged. True when the split the
+   * user confirmed still holds; otherwise the overlay is closed and the caller asks again.
+   */
+  private async creditStillAsConfirmed(): Promise<boolean | 'stop'> {
     const { store, deps } = this;
-    if (store.isPurchasing) return;
+    if (!this.splitFollowsBalance) return true;
+    const outcome = await store.readBalance();
+    if (outcome === 'stale') return 'stop';
+    if (outcome !== 'updated') {
+      // Without the current credit nothing is charged: the figures could be wrong.
+      deps.ui.hideProgress();
+      deps.ui.showError(
+        allTranslations.text('reviewpay_paymentfailed'),
+        allTranslations.text('reviewpay_pleasecheck'),
+      );
+      return 'stop';
+    }
+    const confirmed = this.confirmed;
+    if (confirmed === null || sameSplit(confirmed, purchaseSplitOf(store))) return true;
+    deps.ui.hideProgress();
+    return false;
+  }
+
+  /**
+   * Buys the gift card; a second call while one runs does nothing. Returns `reconfirm` when the
+   * account credit changed since the figures were confirmed: nothing was sent.
+   */
+  async purchaseGiftCard(forcePurchase = false): Promise<PurchaseRun> {
+    const { store, deps } = this;
+    if (store.isPurchasing) return 'done';
     store.setPurchasing(true);
     this.startWatch();
     deps.ui.showProcessingPayment();
     try {
+      const still = await this.creditStillAsConfirmed();
+      if (still !== true) {
+        store.setPurchasing(false);
+        return still === false ? 'reconfirm' : 'done';
+      }
       let intentId: string | null = null;
       if (usesTransactionIntent(store)) {
         intentId = await store.guard.live(
@@ -422,13 +520,13 @@ export class ZELVReviewPayPurchase {
             allTranslations.text('reviewpay_paymentfailed'),
             allTranslations.text('reviewpay_pleasecheck'),
           );
-          return;
+          return 'done';
         }
         const done = await deps.ui.runBankCheckout(intentId);
         if (done !== true) {
           store.setPurchasing(false);
           deps.ui.hideProgress();
-          return;
+          return 'done';
         }
       }
       const body = purchaseRequestOf(store, { forcePurchase, intentId });
@@ -439,6 +537,7 @@ export class ZELVReviewPayPurchase {
       const reply = await store.guard.live(deps.repository.purchaseGiftCardApi(body));
       if (reply.successful === true) await this.onPurchased(reply);
       else this.onRefused(reply);
+      return 'done';
     } catch (error) {
       const message = error instanceof Error ? error.message : String(error);
       send(AnalyticsEvent.ERROR_GIFT_CARD_PURCHASE, {
@@ -449,6 +548,7 @@ export class ZELVReviewPayPurchase {
       deps.ui.hideProgress();
       store.setPurchasing(false);
       deps.ui.showError(allTranslations.text('reviewpay_paymentfailed'), message);
+      return 'done';
     }
   }
 
@@ -514,7 +614,7 @@ export class ZELVReviewPayPurchase {
     const house = store.usedCredit > 0 || card === null;
     return {
       total: store.totalAmount,
-      onProceed: () => void this.purchaseGiftCard(true),
+      onProceed: () => void this.purchaseThenEnd(true),
       sourceKey: house ? ACCOUNT_BALANCE_CARD_TYPE : (card.CardType ?? ''),
       lastFour: house ? '' : (card.LastFour ?? ''),
       sourceName: house ? 'Zelvora' : card.NickName || card.Label || '',

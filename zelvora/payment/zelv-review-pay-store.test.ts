@@ -1,5 +1,6 @@
 import * as fc from 'fast-check';
 
+import { priceOf, SOURCE_BANK } from '../../demo-backend/pricing';
 import { preferences } from '../../platform/preferences';
 import { Repository } from '../api/repository';
 import * as globals from '../globals';
@@ -61,7 +62,7 @@ describe('tips and totals in cents', () => {
     [1, 20, 1, 2],
   ])('%i cents with a %i%% tip gives %i, total %i', (amount, percent, tip, total) => {
     const s = store(amount, [card(1)]);
-    s.selectTip([0, 15, 18, 20].indexOf(percent), null);
+    s.selectTip([0, 15, 18, 20].indexOf(percent));
     expect(s.tip).toBe(tip);
     expect(s.totalAmount).toBe(total);
   });
@@ -98,7 +99,7 @@ describe('tips and totals in cents', () => {
     s.payNow = false;
     s.useCard = false;
     s.applyCredit = true;
-    s.calcTip(null);
+    s.calcTip();
     expect(due).toEqual([700]);
     expect(s.paymentCase).toBe(PaymentCaseModelEnum.AccountBalance_PayLater_BankAccount);
   });
@@ -157,9 +158,9 @@ describe('the card that pays', () => {
     const s = store(1000, [balanceCard(9), card(2)]);
     s.setStoredBalanceExtra(1.5);
     s.findCardType();
-    s.calcTip(null);
+    s.calcTip();
     expect(s.savingPercentage).toBe(5.5);
-    s.selectSource(1, true, null);
+    s.selectSource(1, true);
     expect(s.savingPercentage).toBe(4);
   });
 
@@ -216,8 +217,8 @@ describe('the reward quote', () => {
       repository,
     );
     s.selectedRewardsWallet = new VornWalletDetail('VORN', 'x');
-    s.selectTip(1, null);
-    s.selectTip(2, null);
+    s.selectTip(1);
+    s.selectTip(2);
     expect(repository.calls[0].body).toEqual({
       FiatAmount: 11.52,
       FiatCurrency: 'USD',
@@ -240,7 +241,7 @@ describe('fixed at opening and kept on a dismissed custom tip', () => {
       { merchantDetail: merchant(), amount: 2000, cards: [card(1)] },
       repository,
     );
-    s.open(null, () => undefined);
+    s.open();
     expect(s.hasCredit).toBe(false);
     await new Promise((resolve) => setTimeout(resolve, 10));
     expect(ZELVStore.getWalletBalance()).toBe(2500);
@@ -257,17 +258,155 @@ describe('fixed at opening and kept on a dismissed custom tip', () => {
       repository,
     );
     s.selectedRewardsWallet = new VornWalletDetail('VORN', 'wallet-1');
-    s.setCustomTip(300, null);
+    s.setCustomTip(300);
     expect(s.setPayMode(false)).toBeNull();
     const due: number[] = [];
     const sub = s.amountDue.subscribe((v) => due.push(v));
     const rewardsBefore = repository.calls.filter((c) => c.path === '/CalculateRewards').length;
-    s.customTipDismissed(null);
+    s.customTipDismissed();
     expect(s.tip).toBe(300);
     expect(due).toEqual([5300]);
     expect(repository.calls.filter((c) => c.path === '/CalculateRewards')).toHaveLength(
       rewardsBefore + 1,
     );
     sub.unsubscribe();
+  });
+});
+
+describe('the cashback of a bank payment, for every two-decimal merchant percentage', () => {
+  // What the backend records: the same rule on whole hundredths of a percent.
+  const recorded = (totalCents: number, hundredths: number) =>
+    priceOf({
+      merchant: { discountBasisPoints: hundredths },
+      valueCents: totalCents,
+      tipCents: 0,
+      walletCents: 0,
+      useCredit: false,
+      sourceType: SOURCE_BANK,
+    }).cashbackCents;
+
+  test('the percentage and the cashback shown are the ones recorded, 0.00 % to 100.00 %', () => {
+    globals.setPaymentBankAccounts([new ZELVPaymentBankAccountResponse({ Id: 31 })]);
+    const wrong: string[] = [];
+    const detail = merchant({ IsACHEnabled: true });
+    const s = store(2500, [card(1)], detail);
+    s.setPreferredPaymentSource();
+    for (let hundredths = 0; hundredths <= 10000; hundredths++) {
+      // The merchant's percentage as the backend's JSON carries it, e.g. 0.36.
+      const level3 = Number(JSON.parse((hundredths / 100).toFixed(2)));
+      if (detail.Merchant) detail.Merchant.Level3 = level3;
+      s.calcTip();
+      const percent = s.paySavingPercentage;
+      const expected = (hundredths + 100) / 100;
+      if (percent !== Number(expected.toFixed(2)) || String(percent).split('.')[1]?.length > 2) {
+        wrong.push(`${level3}: ${percent}`);
+      } else if (s.cashback !== recorded(2500, hundredths)) {
+        wrong.push(`${level3}: ${s.cashback} shown, ${recorded(2500, hundredths)} recorded`);
+      }
+    }
+    expect(wrong).toEqual([]);
+  });
+
+  test('0.36 % by bank on $25.00 shows and records $0.34', () => {
+    globals.setPaymentBankAccounts([new ZELVPaymentBankAccountResponse({ Id: 31 })]);
+    const s = store(2500, [card(1)], merchant({ Level3: 0.36, IsACHEnabled: true }));
+    s.setPreferredPaymentSource();
+    s.calcTip();
+    expect([s.paySavingPercentage, s.cashback, recorded(2500, 36)]).toEqual([1.36, 34, 34]);
+  });
+
+  test('any amount, tip and percentage: shown equals recorded', () => {
+    globals.setPaymentBankAccounts([new ZELVPaymentBankAccountResponse({ Id: 31 })]);
+    fc.assert(
+      fc.property(
+        fc.integer({ min: 1, max: 200000 }),
+        fc.integer({ min: 0, max: 3 }),
+        fc.integer({ min: 0, max: 10000 }),
+        (amount, tip, hundredths) => {
+          const level3 = Number((hundredths / 100).toFixed(2));
+          const s = store(amount, [card(1)], merchant({ Level3: level3, IsACHEnabled: true }));
+          s.setPreferredPaymentSource();
+          s.selectTip(tip);
+          return s.cashback === recorded(s.totalAmount, hundredths);
+        },
+      ),
+    );
+  });
+});
+
+describe('outcomes the screen shows', () => {
+  test.each<[string, () => Promise<ZELVServiceModel>, string, number]>([
+    ['a balance', () => Promise.resolve(new ZELVServiceModel(12.5, true)), 'updated', 1250],
+    ['a refusal', () => Promise.resolve(new ZELVServiceModel(null, false)), 'refused', 700],
+    [
+      'a reply without an amount',
+      () => Promise.resolve(new ZELVServiceModel('x', true)),
+      'refused',
+      700,
+    ],
+    ['a failed request', () => Promise.reject(new Error('offline')), 'failed', 700],
+  ])('the balance read: %s', async (_name, reply, outcome, balance) => {
+    ZELVStore.setWalletBalance(700);
+    const repository = new FakeRepository();
+    repository.replies = reply;
+    const s = new ZELVReviewPayStore(
+      { merchantDetail: merchant(), amount: 2000, cards: [card(1)] },
+      repository,
+    );
+    const pending = s.getAccountBalance();
+    expect(s.isLoading).toBe(true);
+    await expect(pending).resolves.toBe(outcome);
+    expect(s.isLoading).toBe(false);
+    expect(ZELVStore.getWalletBalance()).toBe(balance);
+  });
+
+  test('an answer after the screen closed is stale, stores nothing and keeps loading off', async () => {
+    ZELVStore.setWalletBalance(700);
+    const repository = new FakeRepository();
+    let answer: (m: ZELVServiceModel) => void = () => undefined;
+    repository.replies = () => new Promise((resolve) => (answer = resolve));
+    const s = new ZELVReviewPayStore(
+      { merchantDetail: merchant(), amount: 2000, cards: [card(1)] },
+      repository,
+    );
+    const pending = s.readBalance();
+    s.dispose();
+    answer(new ZELVServiceModel(99, true));
+    await expect(pending).resolves.toBe('stale');
+    expect(ZELVStore.getWalletBalance()).toBe(700);
+  });
+
+  test('a reward quote overtaken by a newer one is stale; a failed one is failed', async () => {
+    const repository = new FakeRepository();
+    const answers: ((m: ZELVServiceModel) => void)[] = [];
+    const failures: ((e: Error) => void)[] = [];
+    repository.replies = () =>
+      new Promise((resolve, reject) => {
+        answers.push(resolve);
+        failures.push(reject);
+      });
+    const s = new ZELVReviewPayStore(
+      { merchantDetail: merchant(), amount: 1000, cards: [card(1)] },
+      repository,
+    );
+    s.selectedRewardsWallet = new VornWalletDetail('VORN', 'x');
+    const first = s.calculateReward();
+    const second = s.calculateReward();
+    expect(s.isLoading).toBe(true);
+    answers[0](new ZELVServiceModel([{ RewardCurrency: 'VORN', RewardValue: 1 }], true));
+    failures[1](new Error('offline'));
+    await expect(first).resolves.toBe('stale');
+    await expect(second).resolves.toBe('failed');
+    expect(s.reward).toBeNull();
+    expect(s.isLoading).toBe(false);
+  });
+
+  test('opening asks the screen for the add-card alert once, and shows nothing itself', () => {
+    const first = store(1000, [card(1, { IsCardVerified: false })]);
+    expect(first.open()).toBe('addCardAlert');
+    first.dispose();
+    const again = store(1000, [card(1, { IsCardVerified: false })]);
+    expect(again.open()).toBe('ready');
+    again.dispose();
   });
 });

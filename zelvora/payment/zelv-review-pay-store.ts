@@ -3,8 +3,6 @@ import type { Subscription } from 'rxjs';
 import { Subject } from 'rxjs/internal/Subject';
 
 import { Repository } from '../api/repository';
-import type { BuildContext } from '../components/build-context';
-import { ZELVProgressIndicator } from '../components/zelv-progressindicator';
 import * as globals from '../globals';
 import { centsToDollars, dollarsToCents } from '../models/money';
 import type { MerchantDetail } from '../models/zelv-merchant';
@@ -14,7 +12,11 @@ import { VornCalculateReward, VornWalletDetail } from '../models/zelv-wallet';
 import type { PaymentScheduleModel } from '../models/zelv-payment-request';
 import type { JsonObject } from '../models/json-reader';
 import { eventBus, PaymentCardListUpdate } from '../utilities/event_bus';
-import { percentOfCents, ZELVDiscountCalculator } from '../utilities/zelv-discount-calculator';
+import {
+  addPercents,
+  percentOfCents,
+  ZELVDiscountCalculator,
+} from '../utilities/zelv-discount-calculator';
 import type { TranslationKey } from '../utilities/zelv-globaltranslations';
 import { DisposalGuard } from '../utilities/disposal-guard';
 import { ZELVStore } from '../utilities/zelv-utilities/ZELVStore';
@@ -49,6 +51,21 @@ export function percentText(value: number): string {
   const text = String(value);
   return /^-?\d+$/.test(text) ? `${text}.0` : text;
 }
+
+/** What the screen does once the store has opened: show the one-time add-card alert or nothing. */
+export type ReviewPayOpening = 'addCardAlert' | 'ready';
+
+/**
+ * How a balance read ended: the new balance is stored (`updated`), the backend said no or sent no
+ * amount (`refused`), the request failed (`failed`), or the screen closed meanwhile (`stale`).
+ */
+export type BalanceOutcome = 'updated' | 'refused' | 'failed' | 'stale';
+
+/**
+ * How a reward quote ended: applied (`updated`), none offered (`refused`), failed, or dropped
+ * because a newer quote was asked for or the screen closed (`stale`).
+ */
+export type RewardOutcome = 'updated' | 'refused' | 'failed' | 'stale';
 
 export interface ZELVReviewPayInput {
   readonly merchantDetail: MerchantDetail;
@@ -86,6 +103,11 @@ export class ZELVReviewPayStore {
   applyCredit = false;
   /** The stored balance was above zero when the screen opened; not updated later. */
   hasCredit = false;
+  /**
+   * The account balance in cents, as stored: kept here as well so that what the screen shows
+   * follows every new balance (the stored value itself is not observable).
+   */
+  balance = ZELVStore.getWalletBalance();
   storedBalanceExtra = 0;
   selectedRewardsWallet: VornWalletDetail | null = null;
   /** The latest reward quote for the selected rewards wallet. */
@@ -99,6 +121,11 @@ export class ZELVReviewPayStore {
   isPurchasing = false;
   /** The last pay-in-four schedule the view loaded. */
   paymentSchedule: PaymentScheduleModel[] = [];
+
+  /** A balance read of the screen's own is out (the purchase's read shows its own overlay). */
+  balanceLoading = false;
+  /** Reward quotes still out. */
+  rewardsLoading = 0;
 
   private readonly repository: Repository;
   private readonly subscriptions: Subscription[] = [];
@@ -125,28 +152,32 @@ export class ZELVReviewPayStore {
     return this.merchantDetail.Merchant?.Level3 ?? 0;
   }
 
-  /** The opening sequence; `showAddCardAlert` shows the one-time add-card prompt. */
-  open(context: BuildContext, showAddCardAlert: () => void): void {
-    if (this.showAddCardAlertOnInit) {
-      ZELVStore.setIsAddCardAlertShown();
-      setTimeout(() => {
-        if (!this.guard.isDisposed) showAddCardAlert();
-      }, 0);
-    }
+  /** While true the screen shows its progress overlay. */
+  get isLoading(): boolean {
+    return this.balanceLoading || this.rewardsLoading > 0;
+  }
+
+  /** The opening sequence; says whether the screen shows the one-time add-card alert. */
+  open(): ReviewPayOpening {
+    const addCardAlert = this.showAddCardAlertOnInit;
+    if (addCardAlert) ZELVStore.setIsAddCardAlertShown();
     signalRHelper().connect();
-    this.hasCredit = ZELVStore.getWalletBalance() > 0;
+    this.setBalance(ZELVStore.getWalletBalance());
+    this.hasCredit = this.balance > 0;
     this.storedBalanceExtra = ZELVDiscountCalculator.calculateBankDiscount();
     QuarnUtils.setAnyPayGateway();
     this.subscriptions.push(
       ZELVDiscountCalculator.walletUpdateListener((discount) => {
-        if (!this.guard.isDisposed) this.setStoredBalanceExtra(discount);
+        if (this.guard.isDisposed) return;
+        this.setStoredBalanceExtra(discount);
+        this.setBalance(ZELVStore.getWalletBalance());
       }),
     );
     setTimeout(() => {
-      if (!this.guard.isDisposed) void this.getAccountBalance(context);
+      if (!this.guard.isDisposed) void this.getAccountBalance();
     }, 0);
     this.findCardType({ isSelectPreferedCard: true });
-    this.calcTip(context);
+    this.calcTip();
     this.startedAt = Date.now();
     this.subscriptions.push(
       eventBus.on(PaymentCardListUpdate).subscribe(() => {
@@ -154,7 +185,8 @@ export class ZELVReviewPayStore {
       }),
     );
     this.setPreferredPaymentSource();
-    this.getSelectedVornWallet(context);
+    this.getSelectedVornWallet();
+    return addCardAlert ? 'addCardAlert' : 'ready';
   }
 
   dispose(): void {
@@ -183,7 +215,7 @@ export class ZELVReviewPayStore {
   canUseZelvoraCard(customTip?: number | null): boolean {
     this.tip = customTip ?? this.tipFor(this.selectedTipIndex);
     this.totalAmount = this.calculateAmountPay();
-    return ZELVStore.getWalletBalance() >= this.totalAmount;
+    return this.balance >= this.totalAmount;
   }
 
   /** Keeps only the verified cards, when there is any. */
@@ -249,22 +281,23 @@ export class ZELVReviewPayStore {
   }
 
   /** Tip, total, saving percentage, the amount left for pay later and the reward quote. */
-  calcTip(context: BuildContext): void {
+  calcTip(): void {
     const card = this.selectedCard;
-    this.savingPercentage =
-      this.level3 +
-      (card !== null && card.CardType === ACCOUNT_BALANCE_CARD_TYPE ? this.storedBalanceExtra : 0);
+    this.savingPercentage = addPercents(
+      this.level3,
+      card !== null && card.CardType === ACCOUNT_BALANCE_CARD_TYPE ? this.storedBalanceExtra : 0,
+    );
     if (this.selectedTipIndex !== CUSTOM_TIP_INDEX) {
       this.tip = tipCents(this.amount, this.tipPercentages[this.selectedTipIndex]);
     }
     this.totalAmount = this.calculateAmountPay();
     if (!this.payNow) this.amountDue.next(this.amountDueAfterCredit);
-    this.calculateReward(context);
+    void this.calculateReward();
   }
 
   /** Account credit used by the purchase. */
   get usedCredit(): number {
-    return usedCreditCents(this.applyCredit, ZELVStore.getWalletBalance(), this.totalAmount);
+    return usedCreditCents(this.applyCredit, this.balance, this.totalAmount);
   }
 
   get paymentCase(): PaymentCaseModelEnum {
@@ -315,63 +348,80 @@ export class ZELVReviewPayStore {
     if (this.selectedCard === null) this.selectedCardId = this.firstCardId();
   }
 
-  selectTip(index: number, context: BuildContext): void {
+  selectTip(index: number): void {
     this.selectedTipIndex = index;
     this.customTipAmount = 0;
     this.findCardType();
-    this.calcTip(context);
+    this.calcTip();
   }
 
   /** A custom tip in cents, handed back by the enter-amount screen. */
-  setCustomTip(cents: number, context: BuildContext): void {
+  setCustomTip(cents: number): void {
     this.selectedTipIndex = CUSTOM_TIP_INDEX;
     this.findCardType({ customTip: cents });
     this.tip = cents;
     this.customTipAmount = cents;
-    this.calcTip(context);
+    this.calcTip();
   }
 
   /**
    * The custom-tip screen closed without a tip: the tip stays as it was, but the amount due and
    * the reward quote are sent again as after a new tip.
    */
-  customTipDismissed(context: BuildContext): void {
+  customTipDismissed(): void {
     if (!this.payNow) this.amountDue.next(this.amountDueAfterCredit);
-    this.calculateReward(context);
+    void this.calculateReward();
   }
 
   /** A source picked in the pay-with list, by its id. */
-  selectSource(id: number, isCard: boolean, context: BuildContext): void {
+  selectSource(id: number, isCard: boolean): void {
     if (isCard) this.selectedCardId = id;
     else this.selectedBankAccountId = id;
     this.useCard = isCard;
-    this.calcTip(context);
+    this.calcTip();
   }
 
   /** Stores a fresh balance; whether the credit row shows was fixed when the screen opened. */
   setBalance(cents: number): void {
-    ZELVStore.setWalletBalance(cents);
+    if (ZELVStore.getWalletBalance() !== cents) ZELVStore.setWalletBalance(cents);
+    this.balance = cents;
   }
 
-  /** Refreshes the stored balance; a refusal or a failure keeps the old one. */
-  async getAccountBalance(context: BuildContext): Promise<void> {
-    ZELVProgressIndicator.showProgress(context);
+  /** Refreshes the stored balance while the screen shows its overlay; a refusal keeps the old one. */
+  async getAccountBalance(): Promise<BalanceOutcome> {
+    this.setBalanceLoading(true);
     try {
-      const reply = await this.guard.live(this.repository.getWalletBalance());
-      ZELVProgressIndicator.hideProgress();
-      if (reply.isSuccess && typeof reply.data === 'number' && Number.isFinite(reply.data)) {
-        if (!this.guard.isDisposed) this.setBalance(dollarsToCents(reply.data));
-      }
-    } catch {
-      ZELVProgressIndicator.hideProgress();
+      return await this.readBalance();
+    } finally {
+      if (!this.guard.isDisposed) this.setBalanceLoading(false);
     }
   }
 
-  getSelectedVornWallet(context: BuildContext): void {
+  /** Reads the account balance again and stores it; a refusal or a failure keeps the old one. */
+  async readBalance(): Promise<BalanceOutcome> {
+    const live = this.guard;
+    try {
+      const reply = await this.repository.getWalletBalance();
+      if (live.isDisposed) return 'stale';
+      if (!reply.isSuccess || typeof reply.data !== 'number' || !Number.isFinite(reply.data)) {
+        return 'refused';
+      }
+      this.setBalance(dollarsToCents(reply.data));
+      return 'updated';
+    } catch {
+      return live.isDisposed ? 'stale' : 'failed';
+    }
+  }
+
+  setBalanceLoading(value: boolean): void {
+    this.balanceLoading = value;
+  }
+
+  getSelectedVornWallet(): void {
     const wallet = VornWalletDetail.fromStored(ZELVStore.getVornWalletSelection());
     if (wallet === null) return;
     this.selectedRewardsWallet = wallet;
-    this.calculateReward(context);
+    void this.calculateReward();
   }
 
   /** The body of the reward quote for the current amount and tip. */
@@ -386,26 +436,34 @@ export class ZELVReviewPayStore {
     };
   }
 
-  /** Asks for the reward of the selected wallet; only the answer to the latest request counts. */
-  calculateReward(context: BuildContext): void {
+  /**
+   * Asks for the reward of the selected wallet; only the answer to the latest request counts. A
+   * missing quote leaves the screen usable, so the screen shows nothing for a refusal or failure.
+   */
+  async calculateReward(): Promise<RewardOutcome | null> {
     const wallet = this.selectedRewardsWallet;
-    if (wallet === null) return;
+    if (wallet === null) return null;
     const request = ++this.rewardRequest;
     const body = this.rewardRequestBody(wallet);
-    ZELVProgressIndicator.showProgress(context);
-    void (async () => {
-      try {
-        const reply = await this.guard.live(this.repository.calculateReward(body));
-        if (reply.isSuccess && Array.isArray(reply.data) && reply.data.length > 0) {
-          const reward = VornCalculateReward.fromJson(reply.data[0]);
-          if (request === this.rewardRequest && !this.guard.isDisposed) this.setReward(reward);
-        }
-      } catch {
-        // A missing quote leaves the screen usable.
-      } finally {
-        ZELVProgressIndicator.hideProgress();
+    const live = this.guard;
+    this.setRewardsLoading(1);
+    try {
+      const reply = await this.repository.calculateReward(body);
+      if (live.isDisposed || request !== this.rewardRequest) return 'stale';
+      if (!reply.isSuccess || !Array.isArray(reply.data) || reply.data.length === 0) {
+        return 'refused';
       }
-    })();
+      this.setReward(VornCalculateReward.fromJson(reply.data[0]));
+      return 'updated';
+    } catch {
+      return live.isDisposed || request !== this.rewardRequest ? 'stale' : 'failed';
+    } finally {
+      if (!live.isDisposed) this.setRewardsLoading(-1);
+    }
+  }
+
+  setRewardsLoading(change: number): void {
+    this.rewardsLoading = Math.max(0, this.rewardsLoading + change);
   }
 
   setReward(reward: VornCalculateReward): void {
@@ -444,12 +502,15 @@ export class ZELVReviewPayStore {
    * cover everything. Only then does the bank-payment discount apply, as the backend prices it.
    */
   get bankPays(): boolean {
-    return !this.useCard && !(this.applyCredit && this.totalAmount <= ZELVStore.getWalletBalance());
+    return !this.useCard && !(this.applyCredit && this.totalAmount <= this.balance);
   }
 
   /** The saving percentage, with the bank-payment discount while a bank account pays. */
   get paySavingPercentage(): number {
-    return this.savingPercentage + ZELVDiscountCalculator.getBankAccountDiscount(this.bankPays);
+    return addPercents(
+      this.savingPercentage,
+      ZELVDiscountCalculator.getBankAccountDiscount(this.bankPays),
+    );
   }
 
   /** The instant cashback: the saving percentage of the total, rounded down to the cent. */
@@ -498,7 +559,7 @@ export class ZELVReviewPayStore {
    */
   setApplyCredit(value: boolean): TranslationKey | null {
     let refusal: TranslationKey | null = null;
-    const balance = ZELVStore.getWalletBalance();
+    const balance = this.balance;
     if (!this.payNow && value) {
       if (balance >= this.totalAmount) refusal = 'can_not_use_pay_later_option';
       else if (this.totalAmount - balance < this.payLaterMinimum) {

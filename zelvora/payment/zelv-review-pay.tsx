@@ -1,3 +1,4 @@
+import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
@@ -16,6 +17,7 @@ import { ZELVButtons } from '../components/zelv-buttons';
 import { ZELVProgressIndicator } from '../components/zelv-progressindicator';
 import { ZVImage } from '../components/zv-image';
 import { TileType } from '../gift_cards/gift_card_details';
+import { giftCardDetailsRoute } from '../gift_cards/gift-card-details-route';
 import * as globals from '../globals';
 import { centsToDollars, dollarsToCents } from '../models/money';
 import type { MerchantDetail } from '../models/zelv-merchant';
@@ -24,8 +26,7 @@ import { useRoute, withName } from '../navigation/navigator';
 import { DisplayList } from '../payment_account/widget-state-helper';
 import { AnalyticsEvent, ZELVAnalytics } from '../utilities/zelv-analytics';
 import { allTranslations } from '../utilities/zelv-globaltranslations';
-import { ZELVDiscountCalculator } from '../utilities/zelv-discount-calculator';
-import { ZELVStore } from '../utilities/zelv-utilities/ZELVStore';
+import { addPercents, ZELVDiscountCalculator } from '../utilities/zelv-discount-calculator';
 import { ZELVUtil } from '../utilities/zelv-utilities/ZELVUtil';
 import { BankPayFlowType } from './bankpay-webview';
 import { Zelv4EasyPaymentView } from './zelv-4easy-payment-view';
@@ -94,6 +95,7 @@ function purchaseUi(context: BuildContext, store: ZELVReviewPayStore): ReviewPay
             paymentSource={sourceKey}
             merchantLogoUrl={merchant?.LogoUrl ?? ''}
             merchantBorderColor={merchant?.CssBorderCode}
+            merchantName={merchant?.LegalName}
           />
         ),
       }),
@@ -112,6 +114,7 @@ function purchaseUi(context: BuildContext, store: ZELVReviewPayStore): ReviewPay
         merchant?.LogoUrl ?? null,
         merchant?.LegalName ?? null,
         c.onClosed,
+        c.creditChanged ? allTranslations.text('account_credit_changed') : null,
       ),
     showRepeatedPayment: (r) =>
       ZELVAlerts.showRepeatedPayment(
@@ -135,6 +138,7 @@ function purchaseUi(context: BuildContext, store: ZELVReviewPayStore): ReviewPay
             ),
           );
         },
+        merchant?.LegalName ?? null,
       ),
     showGotCredit: (total) =>
       ZELVAlerts.showGotCredit(total, context, ignore, () => {
@@ -149,18 +153,14 @@ function purchaseUi(context: BuildContext, store: ZELVReviewPayStore): ReviewPay
     },
     openGiftCard: (card) =>
       void navigator.push(
-        screenRoute(
-          'GiftCardDetails',
-          {
-            giftCardResponse: card,
-            merchant: merchant ?? null,
-            tileType: TileType.payment,
-            merchantTileType: TileType.giftCard,
-            allowBack: true,
-            isFromPurchase: true,
-          },
-          { name: '/zelvPaymentResult', blocksBack: false },
-        ),
+        giftCardDetailsRoute({
+          giftCardResponse: card,
+          merchant: merchant ?? null,
+          tileType: TileType.payment,
+          merchantTileType: TileType.giftCard,
+          allowBack: true,
+          isFromPurchase: true,
+        }),
       ),
     accountNotApproved: () => {
       ZELVUtil.performLogout(context);
@@ -220,8 +220,26 @@ export const ZELVReviewPay = observer(function ZELVReviewPay({
   );
 
   useEffect(() => {
-    store.open(route, () => showAddCardAlert(route, store));
-    return () => store.dispose();
+    // The store says when it waits on the backend; the screen shows the overlay meanwhile.
+    let showing = false;
+    const overlay = reaction(
+      () => store.isLoading,
+      (loading) => {
+        if (loading === showing) return;
+        showing = loading;
+        if (loading) ZELVProgressIndicator.showProgress(route);
+        else ZELVProgressIndicator.hideProgress();
+      },
+      { fireImmediately: true },
+    );
+    const alert =
+      store.open() === 'addCardAlert' ? setTimeout(() => showAddCardAlert(route, store), 0) : null;
+    return () => {
+      if (alert !== null) clearTimeout(alert);
+      overlay();
+      if (showing) ZELVProgressIndicator.hideProgress();
+      store.dispose();
+    };
   }, [store, route]);
 
   const merchant = merchantDetail.Merchant;
@@ -235,7 +253,7 @@ export const ZELVReviewPay = observer(function ZELVReviewPay({
         ? AnalyticsEvent.Select_Payment
         : AnalyticsEvent.Select_BankAccount_Payment;
       void ZELVAnalytics.sendAnalyticsEvent(event, { Id: id }).catch(ignore);
-      store.selectSource(id, isCard, route);
+      store.selectSource(id, isCard);
     };
     if (store.payNow) {
       void navigator.push(
@@ -277,9 +295,9 @@ export const ZELVReviewPay = observer(function ZELVReviewPay({
       }),
     );
     if (typeof tip === 'number' && Number.isFinite(tip)) {
-      store.setCustomTip(dollarsToCents(tip), route);
+      store.setCustomTip(dollarsToCents(tip));
     } else {
-      store.customTipDismissed(route);
+      store.customTipDismissed();
     }
   };
 
@@ -303,7 +321,7 @@ export const ZELVReviewPay = observer(function ZELVReviewPay({
         ? allTranslations.text('paywith_balance')
         : card?.NickName || card?.Label || '';
       const subtitle = house
-        ? `$${String(centsToDollars(ZELVStore.getWalletBalance()))}`
+        ? `$${String(centsToDollars(store.balance))}`
         : card === null
           ? ''
           : `•••• ${card.LastFour ?? ''} `;
@@ -337,9 +355,7 @@ export const ZELVReviewPay = observer(function ZELVReviewPay({
           testID={`ZELVReviewPay.tip.${i}`}
           accessibilityRole="button"
           {...stateProps({ selected }, 'button')}
-          onPress={() =>
-            i === CUSTOM_TIP_INDEX ? void goToCustomTip() : store.selectTip(i, route)
-          }
+          onPress={() => (i === CUSTOM_TIP_INDEX ? void goToCustomTip() : store.selectTip(i))}
           style={[styles.tipButton, selected ? styles.tipSelected : null]}
         >
           <Text style={[styles.tipText, selected ? styles.tipTextSelected : null]}>
@@ -392,14 +408,30 @@ export const ZELVReviewPay = observer(function ZELVReviewPay({
             </View>
           </View>
         ) : null}
+        {store.payNow && store.usedCredit > 0 ? (
+          <View testID="ZELVReviewPay.split">
+            <View style={styles.row}>
+              <Text style={styles.caption}>{allTranslations.text('account_credit_used')}</Text>
+              <Text style={styles.detailAmount} testID="ZELVReviewPay.creditUsed">
+                {`-${money(store.usedCredit)}`}
+              </Text>
+            </View>
+            <View style={styles.row}>
+              <Text style={styles.caption}>{allTranslations.text('due_today')}</Text>
+              <Text style={styles.detailAmount} testID="ZELVReviewPay.due">
+                {money(store.amountDueAfterCredit)}
+              </Text>
+            </View>
+          </View>
+        ) : null}
         {store.isPayLaterMerchant ? (
           <ZelvPaymentOptionsView
             isPayNow={store.payNow}
             onChanged={(payNow) => showRefusal(store.setPayMode(payNow))}
-            earnPercentage={
-              (merchant?.Level3 ?? 0) +
-              ZELVDiscountCalculator.getBankAccountDiscount(bankPays && store.payNow)
-            }
+            earnPercentage={addPercents(
+              merchant?.Level3 ?? 0,
+              ZELVDiscountCalculator.getBankAccountDiscount(bankPays && store.payNow),
+            )}
           />
         ) : null}
         <View style={styles.section}>{sourceTile()}</View>
@@ -425,7 +457,9 @@ export const ZELVReviewPay = observer(function ZELVReviewPay({
             >
               <Text style={styles.caption}>{allTranslations.text('apply_account_credit')}</Text>
             </ControlLabel>
-            <Text style={styles.detailAmount}>{money(ZELVStore.getWalletBalance())}</Text>
+            <Text style={styles.detailAmount} testID="ZELVReviewPay.balance">
+              {money(store.balance)}
+            </Text>
             <Switch
               testID="ZELVReviewPay.credit"
               accessibilityLabel={allTranslations.text('apply_account_credit')}

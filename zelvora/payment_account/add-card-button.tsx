@@ -7,6 +7,7 @@ import { ZELVServiceDefaults } from '../api/zelv-service-defaults';
 import { navigatorOf, type BuildContext } from '../components/build-context';
 import { BasicAlerts } from '../components/zelv-alerts/basic-alerts';
 import { ZELVButtons } from '../components/zelv-buttons';
+import { showRefusal } from '../components/refusal-alert';
 import { ZELVProgressIndicator } from '../components/zelv-progressindicator';
 import { ZVImage } from '../components/zv-image';
 import { ZELVPaymentBankAccountResponse } from '../models/zelv-bank-account';
@@ -17,6 +18,7 @@ import { allTranslations } from '../utilities/zelv-globaltranslations';
 import { linkedBankAccountNicknameRoute } from '../card/card-name-routes';
 import { screenRoute } from '../navigation/screen-catalogue';
 import { defaultRepository } from '../api/default-repository';
+import { LockGate } from '../utilities/zelv-utilities/lock-gate';
 
 const repository = (): Repository => defaultRepository();
 
@@ -32,9 +34,12 @@ export async function generateIntentToken(
   ZELVProgressIndicator.showProgress(context);
   let intent: ZELVPaymentBankAccountResponse;
   try {
-    const reply = await repository().generateIntenetToken();
+    const reply = await LockGate.replyAfterLock(repository().generateIntenetToken());
     ZELVProgressIndicator.hideProgress();
-    if (!reply.isSuccess) return;
+    if (!reply.isSuccess) {
+      showRefusal(context, reply.errorMessage, 'bank_link_failed');
+      return;
+    }
     intent = ZELVPaymentBankAccountResponse.fromJson(reply.data);
   } catch {
     ZELVProgressIndicator.hideProgress();
@@ -57,7 +62,7 @@ async function initBankPaySdkFlow(
   ZELVProgressIndicator.showProgress(context);
   let linked: ZELVPaymentBankAccountResponse;
   try {
-    const reply = await repository().syncBankAccount(intentId);
+    const reply = await LockGate.replyAfterLock(repository().syncBankAccount(intentId));
     if (!reply.isSuccess) {
       ZELVProgressIndicator.hideProgress();
       new BasicAlerts().BnplAdverseActionAlert(context, reply.errorMessage ?? '');
@@ -67,7 +72,7 @@ async function initBankPaySdkFlow(
       reply.data !== null && typeof reply.data === 'object'
         ? ZELVPaymentBankAccountResponse.fromJson(reply.data)
         : intent;
-    await new ZELVServiceDefaults(repository()).getBankDetails();
+    await LockGate.replyAfterLock(new ZELVServiceDefaults(repository()).getBankDetails());
   } catch {
     ZELVProgressIndicator.hideProgress();
     return;

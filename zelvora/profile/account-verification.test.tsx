@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithNavigator } from '../../test/render';
+import * as globals from '../globals';
 import { ZELVUser } from '../models/zelv-user';
 import { allTranslations } from '../utilities/zelv-globaltranslations';
 import {
@@ -76,6 +77,7 @@ describe('the row', () => {
   beforeEach(async () => {
     await allTranslations.init();
   });
+  afterEach(() => globals.setCurrentUser(null));
 
   function renderRow(
     who: ZELVUser | null,
@@ -84,11 +86,10 @@ describe('the row', () => {
     const checkFraud = jest.fn(async (review: () => void, clear: () => void) =>
       check?.(review, clear),
     );
-    const uploaded = who !== null && identityPhotoUrls(who).back !== '';
+    // The photo rule is the app's own, read from the signed-in user.
+    globals.setCurrentUser(who);
     const result = renderWithNavigator(
-      <AccountVerificationStatusWidget
-        dependencies={{ currentUser: () => who, isUploadedImages: () => uploaded, checkFraud }}
-      />,
+      <AccountVerificationStatusWidget dependencies={{ currentUser: () => who, checkFraud }} />,
     );
     return { ...result, checkFraud };
   }
@@ -102,6 +103,7 @@ describe('the row', () => {
     });
     expect(checkFraud).toHaveBeenCalledTimes(1);
     expect(status()).toBe(allTranslations.text('accountprofile_processing'));
+    expect(screen.getByTestId('verification-icon-processing')).toBeTruthy();
     expect(screen.queryByTestId('verification-nextStep')).toBeNull();
   });
 
@@ -111,6 +113,7 @@ describe('the row', () => {
       await new Promise((r) => setTimeout(r, 0));
     });
     expect(status()).toBe(allTranslations.text('accountprofile_verified'));
+    expect(screen.getByTestId('verification-icon-verified')).toBeTruthy();
   });
 
   test('a missing photo asks for no review and leads to the photos with what is on record', async () => {
@@ -121,6 +124,8 @@ describe('the row', () => {
     });
     expect(checkFraud).not.toHaveBeenCalled();
     expect(status()).toBe(allTranslations.text('accountprofile_notverified'));
+    // Not the green shield of a verified account.
+    expect(screen.getByTestId('verification-icon-notVerified')).toBeTruthy();
     fireEvent.press(screen.getByTestId('verification-nextStep'));
     await act(async () => {});
     expect(navigator.top?.name).toBe('/getverified');
@@ -130,10 +135,27 @@ describe('the row', () => {
     expect(screen.getByTestId(`ZELVGetVerified.row-${ImageIndex.LICENSE_BACK}`)).toBeEnabled();
   });
 
+  test.each([
+    ['three empty photo addresses', 1, { '100': '', '101': '', '102': '' }],
+    ['a photo value that is null', 0, { '100': 'a', '101': 'b', '102': null }],
+    ['a photo key missing', 0, { '100': 'a', '101': 'b' }],
+  ])(
+    '%s: the review check runs %i time(s) and the row says not verified',
+    async (_l, runs, images) => {
+      const { checkFraud } = renderRow(user({ Images: images }), (review) => review());
+      await act(async () => {
+        await new Promise((r) => setTimeout(r, 0));
+      });
+      expect(checkFraud).toHaveBeenCalledTimes(runs);
+      expect(status()).toBe(allTranslations.text('accountprofile_notverified'));
+    },
+  );
+
   test('an unverified e-mail leads to start verification even with every photo', async () => {
     const { navigator } = renderRow(user({ EmailVerified: false }));
     fireEvent.press(screen.getByTestId('verification-nextStep'));
     await act(async () => {});
-    expect(navigator.top?.name).toBe('/startVerification');
+    expect(await screen.findByTestId('ZELVStartVerification')).toBeTruthy();
+    expect(navigator.top?.name).toBeUndefined();
   });
 });

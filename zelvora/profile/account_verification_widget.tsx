@@ -24,6 +24,12 @@ import { getVerifiedRoute } from './get-verified-route';
 
 const PROCESSING_ICON = 'packages/config/assets/images/account_processing_icon_32_px.png';
 const VERIFIED_ICON = 'packages/config/assets/images/account_verified_icon_32_px.svg';
+const NOT_VERIFIED_ICON = 'packages/config/assets/images/account_not_verified_icon_32_px.svg';
+const ICONS = {
+  processing: PROCESSING_ICON,
+  verified: VERIFIED_ICON,
+  notVerified: NOT_VERIFIED_ICON,
+} as const;
 
 const TONES: Readonly<Record<VerificationTone, { key: TranslationKey; color: string }>> = {
   notVerified: { key: 'accountprofile_notverified', color: colorFromArgb(0xffe02020) },
@@ -69,16 +75,22 @@ export const AccountVerificationStatusWidget = observer(function AccountVerifica
       );
       return;
     }
-    void navigator.push(screenRoute('ZELVStartVerification', {}, { name: '/startVerification' }));
+    // Unnamed: "/startVerification" names the address step that start verification opens.
+    void navigator.push(screenRoute('ZELVStartVerification', {}));
   };
 
-  const tone = TONES[verificationTone(store.isComplete, store.review)];
-  const icon = showsProcessingIcon(store.isComplete, store.review)
-    ? PROCESSING_ICON
-    : VERIFIED_ICON;
+  const toneName = verificationTone(store.isComplete, store.review);
+  const tone = TONES[toneName];
+  // A green shield beside "Not verified" would say the opposite of the text.
+  const iconKind = showsProcessingIcon(store.isComplete, store.review)
+    ? 'processing'
+    : toneName === 'notVerified'
+      ? 'notVerified'
+      : 'verified';
+  const icon = ICONS[iconKind];
   return (
     <View style={styles.box} testID="AccountVerificationStatusWidget">
-      <ZVImage path={icon} width={32} height={32} testID={`verification-icon-${icon.slice(-6)}`} />
+      <ZVImage path={icon} width={32} height={32} testID={`verification-icon-${iconKind}`} />
       <View style={styles.texts}>
         <Text style={styles.label}>
           {allTranslations.text('accountprofile_verificationstatus')}

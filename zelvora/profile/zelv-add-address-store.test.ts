@@ -126,7 +126,7 @@ describe('saving the address', () => {
     store.postalCode.text = '9410';
     store.state.text = 'CA';
     store.city.text = 'X';
-    expect(await store.save(ui)).toEqual({ kind: 'refused' });
+    expect(await store.save(ui)).toEqual({ kind: 'refused', message: null });
     store.dispose();
   });
 });

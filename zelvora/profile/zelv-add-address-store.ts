@@ -9,6 +9,7 @@ import { ZELVUpdateAddressRequest } from '../models/zelv-account-requests';
 import { AnalyticsEvent, ZELVAnalytics } from '../utilities/zelv-analytics';
 import { allTranslations } from '../utilities/zelv-globaltranslations';
 import { defaultRepository } from '../api/default-repository';
+import { DisposalGuard } from '../utilities/disposal-guard';
 
 const ignore = (): void => undefined;
 
@@ -17,12 +18,15 @@ export function shouldLookUpPostalCode(text: string): boolean {
   return text.length > 4;
 }
 
-/** What a save came to: saved (user reloaded), refused (nothing shown), or the form's errors. */
+/**
+ * What a save came to: saved (user reloaded), refused (with the backend's message, null when it
+ * gave none), the form's errors, or busy while an earlier save is still out.
+ */
 export type SaveAddressOutcome =
   | { kind: 'saved'; request: ZELVUpdateAddressRequest; isPrimary: boolean }
-  | { kind: 'refused' }
+  | { kind: 'refused'; message: string | null }
   | { kind: 'invalid' }
-  | { kind: 'stale' };
+  | { kind: 'busy' };
 
 export interface SaveAddressUi {
   showProgress(): void;
@@ -49,15 +53,20 @@ export class AddAddressStore {
   isPrimary = false;
   private lookupTag = 0;
   private lastLookedUp: { text: string; start: number; end: number } | null = null;
+  /** A save is on its way; further taps send nothing. */
+  isSaving = false;
   private disposed = false;
+  private readonly guard = new DisposalGuard();
   private readonly stopWatching: () => void;
 
   constructor(
     private readonly repository: AddressRepository = defaultRepository(),
-    private readonly reloadUser: () => Promise<{ isSuccess: boolean }> = () =>
-      ZELVAuthService.getCurrentUser(),
+    private readonly reloadUser: () => Promise<{
+      isSuccess: boolean;
+      errorMessage?: string | null;
+    }> = () => ZELVAuthService.getCurrentUser(),
   ) {
-    makeAutoObservable<AddAddressStore, 'repository' | 'reloadUser' | 'stopWatching'>(
+    makeAutoObservable<AddAddressStore, 'repository' | 'reloadUser' | 'stopWatching' | 'guard'>(
       this,
       {
         formKey: false,
@@ -76,6 +85,7 @@ export class AddAddressStore {
         repository: false,
         reloadUser: false,
         stopWatching: false,
+        guard: false,
       },
       { autoBind: true },
     );
@@ -121,14 +131,20 @@ export class AddAddressStore {
     else if (this.state.text !== '' && this.city.text === '') this.cityFocus.requestFocus();
   }
 
-  /** Validates, trims, saves the address and reloads the user. Request failures are thrown. */
+  /**
+   * Trims, validates, saves the address and reloads the user; one save at a time. Request
+   * failures are thrown; after the screen closed nothing more happens.
+   */
   async save(ui: SaveAddressUi): Promise<SaveAddressOutcome> {
+    if (this.isSaving) return { kind: 'busy' };
+    // Blanks alone are no address: trimmed first, a field of spaces is empty and refused.
+    for (const field of [this.street, this.apartment, this.city, this.state, this.postalCode]) {
+      const trimmed = field.text.trim();
+      if (trimmed !== field.text) field.text = trimmed;
+    }
     if (!this.formKey.validate()) {
       this.focusFirstError();
       return { kind: 'invalid' };
-    }
-    for (const field of [this.street, this.apartment, this.city, this.state, this.postalCode]) {
-      field.text = field.text.trim();
     }
     const request = new ZELVUpdateAddressRequest(
       this.street.text,
@@ -139,35 +155,44 @@ export class AddAddressStore {
       null,
     );
     void ZELVAnalytics.sendAnalyticsEvent(AnalyticsEvent.Call_Save_Address).catch(ignore);
-    ui.showProgress();
-    const reply = await this.repository.addAddressOnVerification(request);
-    void ZELVAnalytics.sendAnalyticsEvent(AnalyticsEvent.Response_Save_Address, {
-      Success: reply.successful,
-    }).catch(ignore);
-    ui.hideProgress();
-    if (!reply.isSuccess) return { kind: 'refused' };
-    ui.showProgress();
-    const reloaded = await this.reloadUser();
-    ui.hideProgress();
-    if (this.disposed) return { kind: 'stale' };
-    if (!reloaded.isSuccess) return { kind: 'refused' };
-    return { kind: 'saved', request, isPrimary: this.isPrimary };
+    this.setSaving(true);
+    try {
+      ui.showProgress();
+      const reply = await this.guard.live(this.repository.addAddressOnVerification(request));
+      void ZELVAnalytics.sendAnalyticsEvent(AnalyticsEvent.Response_Save_Address, {
+        Success: reply.successful,
+      }).catch(ignore);
+      ui.hideProgress();
+      if (!reply.isSuccess) return { kind: 'refused', message: reply.errorMessage };
+      ui.showProgress();
+      const reloaded = await this.guard.live(this.reloadUser());
+      ui.hideProgress();
+      if (!reloaded.isSuccess) return { kind: 'refused', message: reloaded.errorMessage ?? null };
+      return { kind: 'saved', request, isPrimary: this.isPrimary };
+    } finally {
+      this.setSaving(false);
+    }
+  }
+
+  private setSaving(saving: boolean): void {
+    this.isSaving = saving;
   }
 
   validateStreet(text: string): string | null {
-    return text === '' ? allTranslations.text('addaddress_enteraddress') : null;
+    return text.trim() === '' ? allTranslations.text('addaddress_enteraddress') : null;
   }
 
   validatePostalCode(text: string): string | null {
-    return text === '' ? allTranslations.text('addaddress_enterzipcode') : null;
+    return text.trim() === '' ? allTranslations.text('addaddress_enterzipcode') : null;
   }
 
   validateCity(text: string): string | null {
-    return text === '' ? allTranslations.text('addaddress_entercity') : null;
+    return text.trim() === '' ? allTranslations.text('addaddress_entercity') : null;
   }
 
   dispose(): void {
     this.disposed = true;
+    this.guard.dispose();
     this.stopWatching();
   }
 }

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
@@ -11,6 +11,8 @@ import { ENV_TYPE } from '../appSetting';
 import * as globals from '../globals';
 import { allTranslations } from '../utilities/zelv-globaltranslations';
 import { ZELVStore } from '../utilities/zelv-utilities/ZELVStore';
+import { Repository } from '../api/repository';
+import { ZElvTimeOutException } from '../networking/zelv-exceptions';
 import { ZELVAddAddress } from './zelv-add-address';
 
 const backend = useDemoBackend();
@@ -72,9 +74,53 @@ describe('the address step', () => {
     expect(backend.state.users.find((u) => u.id === NEW_USER_ID)?.address).toBeNull();
   });
 
+  test.each<[string, 'street' | 'city', 'addaddress_enteraddress' | 'addaddress_entercity']>([
+    ['a street', 'street', 'addaddress_enteraddress'],
+    ['a city', 'city', 'addaddress_entercity'],
+  ])('%s of blanks only is empty: no check mark, nothing sent', async (_, blank, error) => {
+    await openAddress();
+    const fields = { street: '500 Howard St', city: 'San Francisco' };
+    fields[blank] = '   ';
+    fireEvent.changeText(screen.getByTestId('ZELVAddAddress.street'), fields.street);
+    fireEvent.changeText(screen.getByTestId('ZELVAddAddress.postalCode'), '9410');
+    fireEvent.press(screen.getByTestId('stateDropdown-field'));
+    await act(async () => {
+      fireEvent.press(await screen.findByTestId('stateMenu-CA'));
+    });
+    fireEvent.changeText(screen.getByTestId('ZELVAddAddress.city'), fields.city);
+    expect(
+      within(screen.getByTestId(`ZELVAddAddress.${blank}-box`)).queryByTestId('checkMark'),
+    ).toBeNull();
+    fireEvent.press(screen.getByTestId('ZELVAddAddress.save'));
+    expect(await screen.findByText(allTranslations.text(error))).toBeTruthy();
+    expect(backend.state.users.find((u) => u.id === NEW_USER_ID)?.address).toBeNull();
+  });
+
   test('the back arrow leaves the whole flow for the tab shell', async () => {
     const { navigator } = await openAddress();
     fireEvent.press(screen.getByTestId('headerBackButton'));
     expect(navigator.entries.map((e) => e.name)).toEqual(['/tabbar']);
+  });
+});
+
+describe('an address request that fails', () => {
+  test('shows its alert, hides the overlay, and keeps the step and what was typed', async () => {
+    jest
+      .spyOn(Repository.prototype, 'addAddressOnVerification')
+      .mockRejectedValue(new ZElvTimeOutException());
+    const { navigator, onSaved } = await openAddress();
+    fireEvent.changeText(screen.getByTestId('ZELVAddAddress.street'), '500 Howard St');
+    fireEvent.changeText(screen.getByTestId('ZELVAddAddress.postalCode'), '94105');
+    await waitFor(() =>
+      expect(screen.getByTestId('ZELVAddAddress.city').props.value).toBe('San Francisco'),
+    );
+    fireEvent.press(screen.getByTestId('ZELVAddAddress.save'));
+    expect(await screen.findByText(allTranslations.text('error_timeout_title'))).toBeTruthy();
+    expect(navigator.entries.some((e) => e.kind === 'overlay')).toBe(false);
+    expect(
+      screen.getByTestId('ZELVAddAddress.street', { includeHiddenElements: true }).props.value,
+    ).toBe('500 Howard St');
+    expect(onSaved).not.toHaveBeenCalled();
+    expect(backend.state.users.find((u) => u.id === NEW_USER_ID)?.address).toBeFalsy();
   });
 });

@@ -10,6 +10,7 @@ import { FilteringTextInputFormatter } from '../components/text-editing';
 import { ZELVButtons } from '../components/zelv-buttons';
 import { ZelvExceptionAlerts } from '../components/zelv-exception-alerts';
 import { ZELVProgressIndicator } from '../components/zelv-progressindicator';
+import { showRefusal } from '../components/refusal-alert';
 import { ZELVStateDropdown } from '../components/zelv-state-dropdown';
 import { ZELVView } from '../components/zelv-view';
 import type { ZELVUpdateAddressRequest } from '../models/zelv-account-requests';
@@ -44,6 +45,7 @@ export const ZELVAddAddress = observer(function ZELVAddAddress({
         hideProgress: () => ZELVProgressIndicator.hideProgress(),
       })
       .then((outcome) => {
+        if (outcome.kind === 'refused') showRefusal(route, outcome.message, 'address_save_failed');
         if (outcome.kind !== 'saved') return;
         setTimeout(() => {
           navigatorOf(route).popEntry(route);
@@ -82,7 +84,7 @@ export const ZELVAddAddress = observer(function ZELVAddAddress({
           focusNode: store.streetFocus,
           isRequired: true,
           textCapitalization: 'words',
-          suffixIcon: check(store.street.text !== ''),
+          suffixIcon: check(store.street.text.trim() !== ''),
           onFieldSubmitted: submit,
           testID: 'ZELVAddAddress.street',
         },
@@ -91,7 +93,7 @@ export const ZELVAddAddress = observer(function ZELVAddAddress({
       {ZELVView.textFieldWithRequiredMark(allTranslations.text('addaddress_aptsuit'), undefined, {
         controller: store.apartment,
         focusNode: store.apartmentFocus,
-        suffixIcon: check(store.apartment.text !== ''),
+        suffixIcon: check(store.apartment.text.trim() !== ''),
         onFieldSubmitted: submit,
         testID: 'ZELVAddAddress.apartment',
       })}
@@ -108,7 +110,7 @@ export const ZELVAddAddress = observer(function ZELVAddAddress({
               isRequired: true,
               textInputType: 'number',
               textInputFormatter: [FilteringTextInputFormatter.digitsOnly],
-              suffixIcon: check(store.postalCode.text !== ''),
+              suffixIcon: check(store.postalCode.text.trim() !== ''),
               onFieldSubmitted: submit,
               testID: 'ZELVAddAddress.postalCode',
             },
@@ -129,7 +131,7 @@ export const ZELVAddAddress = observer(function ZELVAddAddress({
           focusNode: store.cityFocus,
           isRequired: true,
           textCapitalization: 'words',
-          suffixIcon: check(store.city.text !== ''),
+          suffixIcon: check(store.city.text.trim() !== ''),
           // Enter in the last field saves, as a web form does.
           onFieldSubmitted: save,
           testID: 'ZELVAddAddress.city',

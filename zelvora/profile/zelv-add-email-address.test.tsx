@@ -13,6 +13,7 @@ import * as globals from '../globals';
 import { ZELVServiceModel } from '../networking/zelv-service-model';
 import { allTranslations } from '../utilities/zelv-globaltranslations';
 import { ZELVStore } from '../utilities/zelv-utilities/ZELVStore';
+import { ZElvTimeOutException } from '../networking/zelv-exceptions';
 import { codeScreenMessage, ZELVAddEmailAddress } from './zelv-add-email-address';
 
 const backend = useDemoBackend();
@@ -72,5 +73,17 @@ describe('the e-mail step', () => {
     const { navigator } = await openEmail(fromAccount);
     fireEvent.press(screen.getByTestId('headerBackButton'));
     expect(navigator.entries.map((e) => e.name)).toEqual(names);
+  });
+});
+
+describe('an e-mail request that fails', () => {
+  test('shows its alert, hides the overlay, and keeps the step', async () => {
+    jest.spyOn(Repository.prototype, 'updateEmail').mockRejectedValue(new ZElvTimeOutException());
+    const { navigator } = await openEmail();
+    fireEvent.press(screen.getByTestId('ZELVAddEmailAddress.send'));
+    expect(await screen.findByText(allTranslations.text('error_timeout_title'))).toBeTruthy();
+    expect(navigator.entries.some((e) => e.kind === 'overlay')).toBe(false);
+    expect(screen.getByTestId('ZELVAddEmailAddress', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByTestId('ZELVTypeInYourCode')).toBeNull();
   });
 });

@@ -25,6 +25,7 @@ import { allTranslations } from '../utilities/zelv-globaltranslations';
 import { ZELVValidator } from '../utilities/zelv-validator';
 import { HeaderBackArrow } from './header-back-arrow';
 import { defaultRepository } from '../api/default-repository';
+import { DisposalGuard } from '../utilities/disposal-guard';
 
 export interface ZELVAddEmailAddressProps {
   /** Called once the address was verified with its code. */
@@ -46,13 +47,32 @@ export class AddEmailStore {
   readonly emailKey = new FormFieldKey();
   readonly email = new TextEditingController(globals.currentUser?.Email ?? '');
   readonly emailFocus = new FocusNode();
+  /** An update is on its way; further taps send nothing. */
+  isSending = false;
+  private readonly guard = new DisposalGuard();
 
   constructor(private readonly repository: Pick<Repository, 'updateEmail'> = defaultRepository()) {
-    makeAutoObservable<AddEmailStore, 'repository'>(
+    makeAutoObservable<AddEmailStore, 'repository' | 'guard'>(
       this,
-      { formKey: false, emailKey: false, email: false, emailFocus: false, repository: false },
+      {
+        formKey: false,
+        emailKey: false,
+        email: false,
+        emailFocus: false,
+        repository: false,
+        guard: false,
+      },
       { autoBind: true },
     );
+  }
+
+  /** The screen closed: a reply still on its way is ignored. */
+  dispose(): void {
+    this.guard.dispose();
+  }
+
+  private setSending(sending: boolean): void {
+    this.isSending = sending;
   }
 
   get isValid(): boolean {
@@ -63,20 +83,29 @@ export class AddEmailStore {
     return ZELVValidator.validateEmail(text) ? null : allTranslations.text('signup_enteremail');
   }
 
-  /** Sends the address as typed; the code screen's message, or null when the form refused it. */
+  /**
+   * Sends the address as typed, once: the code screen's message, or null when the form refused
+   * it or an update is already on its way.
+   */
   async send(ui: { showProgress(): void; hideProgress(): void }): Promise<string | null> {
+    if (this.isSending) return null;
     if (!this.formKey.validate()) {
       this.emailFocus.requestFocus();
       return null;
     }
     void ZELVAnalytics.sendAnalyticsEvent(AnalyticsEvent.Call_Update_Email).catch(ignore);
-    ui.showProgress();
-    const reply = await this.repository.updateEmail(this.email.text);
-    void ZELVAnalytics.sendAnalyticsEvent(AnalyticsEvent.Call_Update_Email, {
-      Success: reply.successful,
-    }).catch(ignore);
-    ui.hideProgress();
-    return codeScreenMessage(reply);
+    this.setSending(true);
+    try {
+      ui.showProgress();
+      const reply = await this.guard.live(this.repository.updateEmail(this.email.text));
+      void ZELVAnalytics.sendAnalyticsEvent(AnalyticsEvent.Call_Update_Email, {
+        Success: reply.successful,
+      }).catch(ignore);
+      ui.hideProgress();
+      return codeScreenMessage(reply);
+    } finally {
+      this.setSending(false);
+    }
   }
 }
 
@@ -93,6 +122,7 @@ export const ZELVAddEmailAddress = observer(function ZELVAddEmailAddress({
       : AnalyticsEvent.Add_email_address;
     void ZELVAnalytics.sendAnalyticsEvent(event).catch(ignore);
   }, [fromAccount]);
+  useEffect(() => () => store.dispose(), [store]);
 
   const send = (): void => {
     store

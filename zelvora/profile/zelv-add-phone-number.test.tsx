@@ -13,6 +13,7 @@ import * as globals from '../globals';
 import { ZELVServiceModel } from '../networking/zelv-service-model';
 import { allTranslations } from '../utilities/zelv-globaltranslations';
 import { ZELVStore } from '../utilities/zelv-utilities/ZELVStore';
+import { ZElvTimeOutException } from '../networking/zelv-exceptions';
 import { phoneDigitsOf, ZELVAddPhoneNumber } from './zelv-add-phone-number';
 
 const backend = useDemoBackend();
@@ -76,15 +77,35 @@ describe('the phone step', () => {
     await waitFor(() => expect(update).toHaveBeenCalledWith(NEW_USER_ID, '4155550101'));
   });
 
-  test('a refusal shows the try-later toast and keeps the number', async () => {
+  test.each([
+    ['its message', 'This number is in use.', 'This number is in use.'],
+    ['the try-later text without one', null, null],
+  ])('a refusal shows %s and keeps the number', async (_, given, expected) => {
+    const shown = expected ?? allTranslations.text('try_after_some_time');
     jest
       .spyOn(Repository.prototype, 'updateMobileNumber')
-      .mockResolvedValue(new ZELVServiceModel(null, false, 'No'));
+      .mockResolvedValue(new ZELVServiceModel(null, false, given));
     await openPhone();
     fireEvent.changeText(screen.getByTestId('ZELVAddPhoneNumber.phone'), '4155550106');
     fireEvent.press(sendButton());
-    expect(await screen.findByText(allTranslations.text('try_after_some_time'))).toBeTruthy();
+    expect(await screen.findByText(shown)).toBeTruthy();
     expect(screen.queryByTestId('ZELVTypeInYourCode')).toBeNull();
     expect(screen.getByTestId('ZELVAddPhoneNumber.phone').props.value).toBe('(415) 555-0106');
+  });
+});
+
+describe('a phone request that fails', () => {
+  test('shows its alert, hides the overlay, and keeps the step and the number', async () => {
+    jest
+      .spyOn(Repository.prototype, 'updateMobileNumber')
+      .mockRejectedValue(new ZElvTimeOutException());
+    const { navigator, callback } = await openPhone();
+    fireEvent.changeText(screen.getByTestId('ZELVAddPhoneNumber.phone'), '4155550106');
+    fireEvent.press(sendButton());
+    expect(await screen.findByText(allTranslations.text('error_timeout_title'))).toBeTruthy();
+    expect(navigator.entries.some((e) => e.kind === 'overlay')).toBe(false);
+    expect(screen.getByTestId('ZELVAddPhoneNumber', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByTestId('ZELVTypeInYourCode')).toBeNull();
+    expect(callback).not.toHaveBeenCalled();
   });
 });

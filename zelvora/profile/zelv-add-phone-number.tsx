@@ -14,6 +14,7 @@ import { ZELVButtons } from '../components/zelv-buttons';
 import { ZelvExceptionAlerts } from '../components/zelv-exception-alerts';
 import { FormController } from '../components/zelv-form';
 import { ZELVProgressIndicator } from '../components/zelv-progressindicator';
+import { refusalText } from '../components/refusal-alert';
 import { ToastMode, ZELVView } from '../components/zelv-view';
 import * as globals from '../globals';
 import { useRoute } from '../navigation/navigator';
@@ -24,6 +25,7 @@ import { AnalyticsEvent, ZELVAnalytics } from '../utilities/zelv-analytics';
 import { allTranslations } from '../utilities/zelv-globaltranslations';
 import { HeaderBackArrow } from './header-back-arrow';
 import { defaultRepository } from '../api/default-repository';
+import { DisposalGuard } from '../utilities/disposal-guard';
 
 export interface ZELVAddPhoneNumberProps {
   /** Called once the number was verified with its code. */
@@ -39,7 +41,8 @@ export function phoneDigitsOf(text: string): string {
   return text.replace(/[()\- ]/g, '');
 }
 
-export type SendPhoneOutcome = 'sent' | 'refused' | 'invalid';
+/** `busy`: an update is already on its way, and nothing was sent. */
+export type SendPhoneOutcome = 'sent' | 'refused' | 'invalid' | 'busy';
 
 export class AddPhoneStore {
   readonly formKey = new FormController();
@@ -48,14 +51,20 @@ export class AddPhoneStore {
   digits = dropUsCountryCode(globals.currentUser?.MobilePhone ?? '').trim();
   readonly phone = new MaskedTextController(PHONE_MASK, this.digits);
   readonly phoneFocus = new FocusNode();
+  /** An update is on its way; further taps send nothing. */
+  isSending = false;
+  /** The backend's message of the last refusal; null when it gave none. */
+  refusalMessage: string | null = null;
+  private readonly guard = new DisposalGuard();
   private readonly stopWatching: () => void;
 
   constructor(
     private readonly repository: Pick<Repository, 'updateMobileNumber'> = defaultRepository(),
   ) {
-    makeAutoObservable<AddPhoneStore, 'repository' | 'stopWatching'>(
+    makeAutoObservable<AddPhoneStore, 'repository' | 'stopWatching' | 'guard'>(
       this,
       {
+        guard: false,
         formKey: false,
         countryCode: false,
         phone: false,
@@ -79,22 +88,40 @@ export class AddPhoneStore {
     return this.digits.length > 9;
   }
 
+  /** Sends the number once; after the screen closed a late reply is ignored. */
   async send(ui: { showProgress(): void; hideProgress(): void }): Promise<SendPhoneOutcome> {
+    if (this.isSending) return 'busy';
     if (!this.isValid) return 'invalid';
     void ZELVAnalytics.sendAnalyticsEvent(AnalyticsEvent.Call_Update_Phone).catch(ignore);
-    ui.showProgress();
-    const reply = await this.repository.updateMobileNumber(
-      globals.currentUser?.Id ?? 0,
-      this.digits.trim(),
-    );
-    ui.hideProgress();
-    void ZELVAnalytics.sendAnalyticsEvent(AnalyticsEvent.Response_Update_Phone, {
-      Success: reply.successful,
-    }).catch(ignore);
-    return reply.isSuccess ? 'sent' : 'refused';
+    this.setSending(true);
+    this.setRefusal(null);
+    try {
+      ui.showProgress();
+      const reply = await this.guard.live(
+        this.repository.updateMobileNumber(globals.currentUser?.Id ?? 0, this.digits.trim()),
+      );
+      ui.hideProgress();
+      void ZELVAnalytics.sendAnalyticsEvent(AnalyticsEvent.Response_Update_Phone, {
+        Success: reply.successful,
+      }).catch(ignore);
+      if (reply.isSuccess) return 'sent';
+      this.setRefusal(reply.errorMessage);
+      return 'refused';
+    } finally {
+      this.setSending(false);
+    }
+  }
+
+  private setSending(sending: boolean): void {
+    this.isSending = sending;
+  }
+
+  private setRefusal(message: string | null): void {
+    this.refusalMessage = message;
   }
 
   dispose(): void {
+    this.guard.dispose();
     this.stopWatching();
   }
 }
@@ -123,9 +150,10 @@ export const ZELVAddPhoneNumber = observer(function ZELVAddPhoneNumber({
       .then((outcome) => {
         if (!route.isActive) return;
         if (outcome === 'refused') {
-          void ZELVView.toast(allTranslations.text('try_after_some_time'), ToastMode.Error).show(
-            route,
-          );
+          void ZELVView.toast(
+            refusalText(store.refusalMessage, 'try_after_some_time'),
+            ToastMode.Error,
+          ).show(route);
         } else if (outcome === 'sent') {
           const phone = store.digits.trim();
           void navigatorOf(route).push(

@@ -2,6 +2,7 @@ import { Repository } from '../api/repository';
 import * as globals from '../globals';
 import { checkVerification, VerificationPriority } from './verification-priority';
 import { defaultRepository } from '../api/default-repository';
+import { DisposalGuard } from '../utilities/disposal-guard';
 
 /** Where the profile check leads once address, phone and e-mail are present. */
 export type FraudDecision = 'identity' | 'setupPayment';
@@ -24,7 +25,9 @@ export async function decideFraud(
 
 /** The check of the start-verification screen, on the current user at the moment it runs. */
 export class StartVerificationStore {
-  private disposed = false;
+  private readonly guard = new DisposalGuard();
+  /** The backend is being asked; further taps ask nothing. */
+  private checking = false;
 
   constructor(
     private readonly repository: Pick<Repository, 'checkPastFraudThreshold'> = defaultRepository(),
@@ -34,13 +37,25 @@ export class StartVerificationStore {
     return checkVerification(globals.currentUser);
   }
 
-  /** The fraud decision, or null once the screen has closed. */
+  get isChecking(): boolean {
+    return this.checking;
+  }
+
+  /**
+   * The fraud decision, or null while an earlier check is still out. After the screen closed
+   * the answer is ignored (it never settles).
+   */
   async fraudDecision(): Promise<FraudDecision | null> {
-    const decision = await decideFraud(this.repository);
-    return this.disposed ? null : decision;
+    if (this.checking) return null;
+    this.checking = true;
+    try {
+      return await this.guard.live(decideFraud(this.repository));
+    } finally {
+      this.checking = false;
+    }
   }
 
   dispose(): void {
-    this.disposed = true;
+    this.guard.dispose();
   }
 }

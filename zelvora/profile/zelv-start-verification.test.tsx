@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
@@ -10,6 +10,7 @@ import { ZELVAuthService } from '../api/zelv-auth-service';
 import { ENV_TYPE } from '../appSetting';
 import * as globals from '../globals';
 import { ZELVServiceModel } from '../networking/zelv-service-model';
+import { RouteGenerator } from '../navigation/zelvora-navigation/zelv_navigation_service';
 import { allTranslations } from '../utilities/zelv-globaltranslations';
 import { ZELVStore } from '../utilities/zelv-utilities/ZELVStore';
 import { ZELVStartVerification } from './zelv-start-verification';
@@ -70,6 +71,46 @@ describe('start verification', () => {
     expect(await screen.findByTestId('ZELVKYCGetVerified')).toBeTruthy();
     expect(globals.pastFraudThreshold).toBe(true);
   });
+});
+
+describe('the steps one after another', () => {
+  /** Types the demo backend's one-time code into the code screen that is on top. */
+  async function typeCode() {
+    fireEvent.changeText(await screen.findByTestId('ZELVTypeInYourCode.code-field'), '123456');
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+  }
+
+  test('address, phone and e-mail follow each other from one tap, then the fraud decision', async () => {
+    await signIn(NEW_USER_ID);
+    const { navigator } = await openStart();
+    navigator.setRouteFactory(RouteGenerator.getRoute);
+    fireEvent.press(screen.getByTestId('ZELVStartVerification.start'));
+
+    fireEvent.changeText(await screen.findByTestId('ZELVAddAddress.street'), '500 Howard St');
+    fireEvent.changeText(screen.getByTestId('ZELVAddAddress.postalCode'), '94105');
+    await waitFor(() =>
+      expect(screen.getByTestId('ZELVAddAddress.city').props.value).toBe('San Francisco'),
+    );
+    fireEvent.press(screen.getByTestId('ZELVAddAddress.save'));
+
+    fireEvent.changeText(await screen.findByTestId('ZELVAddPhoneNumber.phone'), '4155550106');
+    fireEvent.press(screen.getByTestId('ZELVAddPhoneNumber.send'));
+    await typeCode();
+
+    fireEvent.press(await screen.findByTestId('ZELVAddEmailAddress.send'));
+    await typeCode();
+
+    // Vera is past the fraud threshold: identity checks take the place of start verification.
+    expect(await screen.findByTestId('ZELVKYCGetVerified', {}, { timeout: 5000 })).toBeTruthy();
+    expect(screen.queryByTestId('ZELVStartVerification')).toBeNull();
+    expect(pages(navigator)).toHaveLength(2);
+    const vera = backend.state.users.find((u) => u.id === NEW_USER_ID);
+    expect(vera?.address?.postalCode).toBe('94105');
+    expect(globals.currentUser?.MobilePhone).toMatch(/4155550106$/);
+    expect(globals.currentUser?.EmailVerified).toBe(true);
+  }, 20_000);
 });
 
 describe('the fraud decision of a complete profile', () => {

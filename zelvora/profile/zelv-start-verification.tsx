@@ -64,6 +64,7 @@ function runCheck(route: RouteEntry, store: StartVerificationStore): void {
 }
 
 async function checkFraud(route: RouteEntry, store: StartVerificationStore): Promise<void> {
+  if (store.isChecking) return;
   const asks = globals.pastFraudThreshold === null;
   if (asks) ZELVProgressIndicator.showProgress(route);
   let decision: Awaited<ReturnType<StartVerificationStore['fraudDecision']>>;
@@ -118,7 +119,10 @@ export const ZELVStartVerification = observer(function ZELVStartVerification(): 
       <View style={styles.spacer} />
       <View style={styles.button}>
         {ZELVButtons.defaultButton(
-          () => runCheck(route, store),
+          () => {
+            // A second tap while a step is open or the check is out starts nothing.
+            if (navigatorOf(route).top === route) runCheck(route, store);
+          },
           allTranslations.text('accountcredit_getstarted'),
           { testID: 'ZELVStartVerification.start' },
         )}

@@ -4,11 +4,12 @@ import { Repository } from '../api/repository';
 import { userReferralFromJson, type UserReferral } from '../models/zelv-referral';
 import { BaseResponse } from '../networking/base-response';
 import { defaultRepository } from '../api/default-repository';
+import { refusalText } from '../components/refusal-alert';
 
 /**
  * The referral history of the signed-in user, month groups in the backend's order. A refusal
  * shows the backend's message; a failed request or an answer that does not read shows the
- * error's text. A retry shows the spinner again.
+ * error's text; either without a text shows the screen's own. A retry shows the spinner again.
  */
 export class ShareAndEarnStore {
   baseResponse: BaseResponse<UserReferral[]> = BaseResponse.loading('');
@@ -29,9 +30,11 @@ export class ShareAndEarnStore {
       const reply = await this.repository.getUserReferralHistory();
       next = reply.isSuccess
         ? BaseResponse.completed(userReferralFromJson(reply.data))
-        : BaseResponse.error(reply.errorMessage);
+        : BaseResponse.error(refusalText(reply.errorMessage, 'referral_history_load_failed'));
     } catch (error) {
-      next = BaseResponse.error(error instanceof Error ? error.message : String(error));
+      // Request failures carry no text of their own: the screen's failure text stands in.
+      const message = error instanceof Error ? error.message : String(error);
+      next = BaseResponse.error(refusalText(message, 'referral_history_load_failed'));
     }
     if (this.disposed) return;
     runInAction(() => {

@@ -113,17 +113,25 @@ describe('ShareWithFriendsScreen', () => {
 describe('sharing the QR card to Instagram', () => {
   const card = { target: null as never, width: 250, height: 380 };
 
-  test('two quick shares write two PNG files and hand each over', async () => {
+  test('two quick shares write two PNG files, hand each over, then delete them', async () => {
     const store = new ShareWithFriendsStore(defaultRepository(), () => 1000);
     await store.getData();
+    // What each file held when the share sheet took it.
+    const handedOver: number[][] = [];
+    const shareFile = fakes().share.shareFile.bind(fakes().share);
+    jest.spyOn(fakes().share, 'shareFile').mockImplementation(async (path, options) => {
+      handedOver.push([...(fakes().files.peekBytes(path) ?? []).slice(0, 8)]);
+      return shareFile(path, options);
+    });
     await store.shareToInstagram(card);
     await store.shareToInstagram(card);
     const files = fakes().share.files.map((f) => f.path);
     expect(files).toHaveLength(2);
     expect(new Set(files).size).toBe(2);
+    expect(handedOver).toEqual([PNG_SIGNATURE, PNG_SIGNATURE]);
     for (const path of files) {
       expect(path).toMatch(/^\/tmp\/sharedQR\d+\.png$/);
-      expect([...(fakes().files.peekBytes(path) ?? []).slice(0, 8)]).toEqual(PNG_SIGNATURE);
+      expect(fakes().files.peekBytes(path)).toBeUndefined();
     }
     expect(fakes().viewCapture.captures[0]?.options).toEqual({
       width: 250,

@@ -17,6 +17,12 @@ import { ShareType, ShareWithFriendsStore } from './share_with_friends_store';
 const CARD_WIDTH = 250;
 const INK = colorFromArgb(0xff181b34);
 
+/**
+ * The logo over white: the app mark in its own colours beside the name in navy. Tinting the
+ * app-bar logo (white name) one colour would turn its mark into a plain square.
+ */
+const DARK_WORD_MARK = 'packages/config/assets/images/welcome_to_zelvora_logo.png';
+
 /** The QR code of a text, as the share screen draws it: level L, black on transparent. */
 export function ShareQRCode({
   value,
@@ -151,7 +157,11 @@ export const ShareWithFriendsScreen = observer(function ShareWithFriendsScreen({
   if (state.status === 'loading') {
     body = (
       <View style={styles.centre} testID="ShareWithFriendsScreen.loading">
-        <ActivityIndicator color={AppColors.accent} size="large" />
+        <ActivityIndicator
+          color={AppColors.accent}
+          size="large"
+          accessibilityLabel={allTranslations.text('progress_loading')}
+        />
       </View>
     );
   } else if (state.status === 'failed') {
@@ -196,22 +206,17 @@ export const ShareWithFriendsScreen = observer(function ShareWithFriendsScreen({
                 <Text style={styles.cardJoin}>
                   {`${allTranslations.text('join')}${state.appName}${allTranslations.text('today')}`}
                 </Text>
-                <ZVImage
-                  path="packages/config/assets/images/zelvora-appbar-logo.svg"
-                  height={15}
-                  width={90}
-                  color={AppColors.black}
-                />
+                <ZVImage path={DARK_WORD_MARK} height={15} width={90} />
               </View>
             </View>
           </View>
           <View style={styles.cover} pointerEvents="none" />
           <View style={styles.visible}>
             <ZVImage
-              path="packages/config/assets/images/zelvora-appbar-logo.svg"
+              path={DARK_WORD_MARK}
               width={util.appBarLogoSize.width}
               height={util.appBarLogoSize.height}
-              color={AppColors.black}
+              testID="ShareWithFriendsScreen.logo"
             />
             <View style={styles.qr}>
               <ShareQRCode value={link} size={200} testID="ShareWithFriendsScreen.qr" />

@@ -17,12 +17,20 @@ function open(store: WalletInfoStore) {
 }
 
 describe('ZelvRewards', () => {
-  test('a summary without credit shows zero dollars available', async () => {
-    const store = new WalletInfoStore(async () =>
-      CurrentUserWalletInfo.fromJson({ UserId: 1, AccountCreditBalance: 0 }),
-    );
+  test.each([
+    ['a summary of zero credit', { UserId: 1, AccountCreditBalance: 0 }],
+    // The reader refuses a summary without the credit, so the tab keeps its empty record.
+    ['a summary without credit', { UserId: 1, ActiveGiftCards: 2 }],
+  ])('%s shows zero dollars available', async (_label, json) => {
+    const store = new WalletInfoStore(async () => CurrentUserWalletInfo.fromJson(json));
     open(store);
     expect(await screen.findByText('$0.00 available')).toBeTruthy();
+    expect(screen.queryByTestId('ZelvRewards.credit.loading')).toBeNull();
+  });
+
+  test('before the first summary arrives the credit row waits with its dots', () => {
+    open(new WalletInfoStore(() => new Promise(() => undefined)));
+    expect(screen.getByTestId('ZelvRewards.credit.loading')).toBeTruthy();
   });
 
   test('returning from the credit history while the first request is pending asks once', async () => {

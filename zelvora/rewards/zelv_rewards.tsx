@@ -35,7 +35,8 @@ export const ZelvRewards = observer(function ZelvRewards({
 }: ZelvRewardsProps): React.ReactElement {
   const route = useRoute();
   const navigator = useNavigator();
-  const [store] = useState(() => given ?? new WalletInfoStore());
+  // The rewards show the credit only: no bank accounts to count.
+  const [store] = useState(() => given ?? new WalletInfoStore(undefined, async () => null));
 
   useEffect(() => {
     void store.fetchWalletInfo();

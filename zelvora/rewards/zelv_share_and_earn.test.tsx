@@ -34,7 +34,12 @@ function open(store?: ShareAndEarnStore) {
 describe('ShareAndEarnStore', () => {
   test.each<[string, ZELVServiceModel | Error, ResponseStatus, string | null]>([
     ['a refusal', new ZELVServiceModel(null, false, 'Not now'), ResponseStatus.ERROR, 'Not now'],
-    ['no "Successful"', new ZELVServiceModel([], null, null), ResponseStatus.ERROR, null],
+    [
+      'no "Successful" and no message',
+      new ZELVServiceModel([], null, null),
+      ResponseStatus.ERROR,
+      'Your invitations could not be loaded.',
+    ],
     [
       'a month without "Details"',
       new ZELVServiceModel([{ GroupedByMonth: 'May 2025' }], true),
@@ -42,6 +47,12 @@ describe('ShareAndEarnStore', () => {
       expect.stringContaining('Details') as unknown as string,
     ],
     ['a request failure', new Error('timed out'), ResponseStatus.ERROR, 'timed out'],
+    [
+      'a request failure without a text',
+      new Error(''),
+      ResponseStatus.ERROR,
+      'Your invitations could not be loaded.',
+    ],
     ['an empty list', new ZELVServiceModel([], true), ResponseStatus.COMPLETED, null],
   ])('%s', async (_, answer, status, message) => {
     const spy = jest.spyOn(Repository.prototype, 'getUserReferralHistory');

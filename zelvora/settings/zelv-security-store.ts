@@ -10,6 +10,7 @@ import {
 import { allTranslations, type TranslationKey } from '../utilities/zelv-globaltranslations';
 import { ZELVStore } from '../utilities/zelv-utilities/ZELVStore';
 import { defaultRepository } from '../api/default-repository';
+import { DisposalGuard } from '../utilities/disposal-guard';
 
 /** The title of the biometrics row for what the device offers. */
 export function biometricsLabelKey(
@@ -24,7 +25,9 @@ export function biometricsLabelKey(
 /** How the PIN row's security check ended for a partner sign-on user. */
 export type DeviceCheckOutcome =
   | { readonly kind: 'options'; readonly email: string; readonly options: ZELVAuthOption[] }
-  | { readonly kind: 'refused'; readonly message: string };
+  | { readonly kind: 'refused'; readonly message: string }
+  /** A check is already on its way; nothing was sent. */
+  | { readonly kind: 'busy' };
 
 /**
  * The security settings' state: the biometrics row and its stored switch. The switch turns
@@ -41,6 +44,8 @@ export class ZELVSecurityStore {
   readonly isSSOLogin: boolean;
 
   private disposed = false;
+  private checking = false;
+  private readonly guard = new DisposalGuard();
   private readonly platform: DevicePlatform;
 
   constructor(platform: DevicePlatform = deviceInfo().platform) {
@@ -48,14 +53,22 @@ export class ZELVSecurityStore {
     this.isUnsupportedPlatform = platform === 'web';
     this.isBiometricsEnabled = ZELVStore.isBiometricsEnabled();
     this.isSSOLogin = ZELVStore.getIsSSOLogin();
-    makeAutoObservable<ZELVSecurityStore, 'disposed' | 'platform'>(this, {
+    makeAutoObservable<ZELVSecurityStore, 'disposed' | 'platform' | 'checking' | 'guard'>(this, {
       disposed: false,
       platform: false,
+      checking: false,
+      guard: false,
     });
   }
 
   dispose(): void {
     this.disposed = true;
+    this.guard.dispose();
+  }
+
+  /** The partner user's security check is on its way. */
+  get isChecking(): boolean {
+    return this.checking;
   }
 
   /** Finds out whether the device can check biometrics and what it has enrolled. */
@@ -97,9 +110,19 @@ export class ZELVSecurityStore {
   /**
    * The partner sign-on user's PIN change starts with a security check on the remembered
    * e-mail: its code-delivery options, or the backend's reason when it refuses. Request
-   * failures reach the caller.
+   * failures reach the caller. One check at a time; a reply after `dispose` is ignored.
    */
   async deviceCheck(repository: Repository = defaultRepository()): Promise<DeviceCheckOutcome> {
+    if (this.checking) return { kind: 'busy' };
+    this.checking = true;
+    try {
+      return await this.guard.live(this.askDeviceCheck(repository));
+    } finally {
+      this.checking = false;
+    }
+  }
+
+  private async askDeviceCheck(repository: Repository): Promise<DeviceCheckOutcome> {
     const email = ZELVStore.getLoggedInEmail();
     const reply = await repository.getDeviceAuth(email);
     if (reply.successful !== true) {

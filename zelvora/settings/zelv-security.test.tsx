@@ -3,12 +3,18 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BiometricsError } from '../../platform/biometrics';
 import { fakes } from '../../platform/fakes';
 import { preferences } from '../../platform/preferences';
+import { useDemoBackend } from '../../test/backend';
 import { renderWithNavigator } from '../../test/render';
+import { Repository } from '../api/repository';
+import { ENV_TYPE } from '../appSetting';
 import * as globals from '../globals';
+import { RouteGenerator } from '../navigation/zelvora-navigation/zelv_navigation_service';
 import { allTranslations } from '../utilities/zelv-globaltranslations';
 import { ZELVStore } from '../utilities/zelv-utilities/ZELVStore';
 import { ZELVSecurity } from './zelv-security';
 import { biometricsLabelKey, ZELVSecurityStore } from './zelv-security-store';
+
+useDemoBackend();
 
 beforeEach(async () => {
   globals.setPrefs(await preferences().open());
@@ -109,6 +115,25 @@ describe('the screen', () => {
       screen.queryByTestId(`menuTile-${allTranslations.text('security_password')}`),
     ).toBeNull();
     expect(screen.getByTestId(`menuTile-${allTranslations.text('security_pin')}`)).toBeTruthy();
+  });
+
+  test("a partner sign-on user's PIN row asks for the device check and opens the code options", async () => {
+    globals.setEnvType(ENV_TYPE.DEVELOPMENT);
+    await ZELVStore.setIsSSOLogin(true);
+    ZELVStore.setLoggedInEmail('ava@example.com');
+    const asked = jest.spyOn(Repository.prototype, 'getDeviceAuth');
+    const { navigator } = renderWithNavigator(
+      <ZELVSecurity store={new ZELVSecurityStore('android')} />,
+    );
+    navigator.setRouteFactory(RouteGenerator.getRoute);
+    fireEvent.press(screen.getByTestId(`menuTile-${allTranslations.text('security_pin')}`));
+    expect(navigator.entries.some((e) => e.kind === 'overlay')).toBe(true);
+    expect(await screen.findByTestId('ZELVAddNewDevice')).toBeTruthy();
+    expect(asked).toHaveBeenCalledWith('ava@example.com');
+    expect(navigator.entries.some((e) => e.kind === 'overlay')).toBe(false);
+    expect(screen.getByTestId('ZELVAddNewDevice.email')).toBeTruthy();
+    expect(navigator.entries.map((e) => e.name)).not.toContain('/zelvUpdatePin');
+    asked.mockRestore();
   });
 
   test('on the web the row says biometrics are not available', async () => {

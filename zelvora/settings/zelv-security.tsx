@@ -68,9 +68,11 @@ export const ZELVSecurity = observer(function ZELVSecurity({
       return;
     }
     // No password exists to confirm the change: a one-time code does instead.
+    if (store.isChecking) return;
     ZELVProgressIndicator.showProgress(route);
     store.deviceCheck().then(
       (outcome) => {
+        if (outcome.kind === 'busy') return;
         ZELVProgressIndicator.hideProgress();
         if (!route.isActive) return;
         if (outcome.kind === 'refused') {

@@ -23,11 +23,10 @@ export const RANGE_KEYS = [
 
 export type RangeKey = (typeof RANGE_KEYS)[number];
 
-const DAY_MS = 24 * 60 * 60 * 1000;
 /** The first day a report may start on. */
 export const FIRST_REPORT_DAY = new Date(2012, 0, 1);
 
-/** Days back from now per fixed range key. */
+/** Days back from today to the first day, per fixed range key. */
 const DAYS_BACK: Partial<Record<RangeKey, number>> = {
   last_year: 365,
   last_six_month: 180,
@@ -50,6 +49,16 @@ function startOfDay(date: Date): Date {
   return new Date(date.getFullYear(), date.getMonth(), date.getDate());
 }
 
+/** The last moment of the day, local time, so a range that ends on a day holds all of it. */
+export function endOfDay(date: Date): Date {
+  return new Date(date.getFullYear(), date.getMonth(), date.getDate(), 23, 59, 59, 999);
+}
+
+/** 00:00 of the calendar day `days` before the day of `date`. */
+function daysBefore(date: Date, days: number): Date {
+  return new Date(date.getFullYear(), date.getMonth(), date.getDate() - days);
+}
+
 /** A date kept within two bounds (compared by the day). */
 export function clampDay(date: Date, first: Date, last: Date): Date {
   const day = startOfDay(date).getTime();
@@ -59,8 +68,9 @@ export function clampDay(date: Date, first: Date, last: Date): Date {
 }
 
 /**
- * The export screen's choices (range and delivery) and the request. The range starts as the last
- * three months up to the moment the controller was made.
+ * The export screen's choices (range and delivery) and the request. A range covers whole local
+ * days: from 00:00 of its first day to the last moment of its last day, so every purchase of a
+ * day the screen names is in the report. It starts as the last three months up to today.
  */
 export class ExportTransactionsController {
   deliveryMethod = DeliveryMethod.EMAIL;
@@ -73,8 +83,8 @@ export class ExportTransactionsController {
   constructor({ send, now = () => new Date() }: { send?: SendExport; now?: () => Date } = {}) {
     this.now = now;
     const created = now();
-    this.rangeEnd = created;
-    this.rangeStart = new Date(created.getTime() - 90 * DAY_MS);
+    this.rangeEnd = endOfDay(created);
+    this.rangeStart = daysBefore(created, 90);
     this.send =
       send ?? ((start, end) => defaultRepository().sendQuarnGiftCardTransactionsEmail(end, start));
     makeAutoObservable<ExportTransactionsController, 'send' | 'now'>(this, {
@@ -98,18 +108,18 @@ export class ExportTransactionsController {
     if (key === 'custom_range') return;
     if (key === 'all_time') {
       this.rangeStart = new Date(FIRST_REPORT_DAY);
-      this.rangeEnd = now;
+      this.rangeEnd = endOfDay(now);
       return;
     }
     if (key === 'year_to_date') {
       this.rangeStart = new Date(now.getFullYear(), 0, 1);
-      this.rangeEnd = now;
+      this.rangeEnd = endOfDay(now);
       return;
     }
     const days = DAYS_BACK[key];
     if (days === undefined) return;
-    this.rangeStart = new Date(now.getTime() - days * DAY_MS);
-    this.rangeEnd = now;
+    this.rangeStart = daysBefore(now, days);
+    this.rangeEnd = endOfDay(now);
   }
 
   /** The bounds a picker for one end offers: the start up to the end, the end up to today. */
@@ -128,8 +138,8 @@ export class ExportTransactionsController {
   pick(isStart: boolean, day: Date): void {
     const { first, last } = this.pickerBounds(isStart);
     const kept = clampDay(day, first, last);
-    if (isStart) this.rangeStart = kept;
-    else this.rangeEnd = kept;
+    if (isStart) this.rangeStart = startOfDay(kept);
+    else this.rangeEnd = endOfDay(kept);
   }
 
   transactionDeliveryMethodChange(method: DeliveryMethod): void {

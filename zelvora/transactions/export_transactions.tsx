@@ -12,6 +12,8 @@ import { ZELVButtons } from '../components/zelv-buttons';
 import { ZELVDatePicker } from '../components/zelv-datepicker';
 import { ZelvExceptionAlerts } from '../components/zelv-exception-alerts';
 import { ToastMode } from '../components/zelv-flushbar';
+import { wasFailureAnswered } from '../networking/request-failure-ui';
+import { ZELVRequestException } from '../networking/zelv-exceptions';
 import { ZELVView } from '../components/zelv-view';
 import { useRoute } from '../navigation/navigator';
 import { popToTabShell } from '../navigation/tab-shell';
@@ -141,7 +143,12 @@ export const ExportTransactions = observer(function ExportTransactions({
           ).show(route);
           return;
         case 'failed':
-          alerts.showAlerts(outcome.error, route);
+          // One message per failure: the user who cancelled the retry dialog has seen it.
+          if (wasFailureAnswered(outcome.error)) return;
+          if (outcome.error instanceof ZELVRequestException) {
+            alerts.showAlerts(outcome.error, route);
+            return;
+          }
           void ZELVView.toast(
             allTranslations.text('transaction_export_failed'),
             ToastMode.Error,

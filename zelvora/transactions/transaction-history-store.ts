@@ -7,6 +7,7 @@ import type { ZELVServiceModel } from '../networking/zelv-service-model';
 import { allTranslations } from '../utilities/zelv-globaltranslations';
 import { DateRange } from './date-range';
 import { defaultRepository } from '../api/default-repository';
+import { refusalText } from '../components/refusal-alert';
 
 /** One month of the history: its first day (00:00 local) and its purchases, newest first. */
 export class MonthlyQuarnTransactions {
@@ -90,7 +91,10 @@ export class TransactionHistoryStore {
     let next: BaseResponse<QuarnTransaction[]>;
     try {
       const reply = await this.fetch(this.startDate, this.endDate);
-      next = BaseResponse.completed(quarnTransactionFromJson(JSON.stringify(reply.data ?? null)));
+      // A refusal is no empty history, whatever list it carries.
+      next = reply.isSuccess
+        ? BaseResponse.completed(quarnTransactionFromJson(JSON.stringify(reply.data ?? null)))
+        : BaseResponse.error(refusalText(reply.errorMessage, 'transaction_history_loadfailed'));
     } catch {
       next = BaseResponse.error(allTranslations.text('transaction_history_loadfailed'));
     }

@@ -39,7 +39,12 @@ export const TransactionTile = React.memo(function TransactionTile({
   return (
     <View style={styles.row} testID="TransactionTile">
       <View style={styles.avatar}>
-        {ZELVView.sizedMerchantAvatar(20, transaction.MerchantLogoUrl, '')}
+        {ZELVView.sizedMerchantAvatar(
+          20,
+          transaction.MerchantLogoUrl,
+          '',
+          transaction.MerchantLegalName,
+        )}
       </View>
       <View style={styles.merchant}>
         <Text style={styles.name} numberOfLines={3} ellipsizeMode="tail">

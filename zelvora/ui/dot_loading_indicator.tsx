@@ -2,6 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 import { colorFromArgb } from '../../config/theme';
 import { stateProps } from '../components/accessibility-props';
+import { allTranslations } from '../utilities/zelv-globaltranslations';
 
 /** One full cycle: each of the three dots grows and shrinks in turn. */
 const CYCLE_MS = 1000;
@@ -44,6 +45,7 @@ export function DotLoadingIndicator(): React.ReactElement {
       testID="DotLoadingIndicator"
       accessibilityRole="progressbar"
       {...stateProps({ busy: true })}
+      accessibilityLabel={allTranslations.text('progress_loading')}
     >
       {scales.map((scale, index) => (
         <LoadingDot key={index} scale={scale} />

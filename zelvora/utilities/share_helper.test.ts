@@ -59,6 +59,16 @@ describe('ShareHelper sheets', () => {
     ]);
   });
 
+  it.each([
+    ['the sheet took it', null],
+    ['the sheet failed or was dismissed', new Error('dismissed')],
+  ])('deletes the picture made for the share once %s', async (_, failure) => {
+    await fakes().files.writeBytes('/tmp/sharedQR1.png', new Uint8Array([137, 80]));
+    fakes().share.failure = failure;
+    await ShareHelper.shareToInstagram('/tmp/sharedQR1.png');
+    expect(fakes().files.peekBytes('/tmp/sharedQR1.png')).toBeUndefined();
+  });
+
   it('swallows failures of the sheet and of the launcher', async () => {
     fakes().share.failure = new Error('dismissed');
     fakes().linking.unsupportedSchemes.add('https');

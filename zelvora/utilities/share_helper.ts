@@ -1,5 +1,6 @@
 import { setting } from '../appSetting';
 import { clipboard } from '../../platform/clipboard';
+import { files } from '../../platform/files';
 import { share } from '../../platform/share';
 import { withQuery, ZVUrlLauncher } from './zv_url_launcher';
 
@@ -57,12 +58,21 @@ export class ShareHelper {
     await ZVUrlLauncher.launchUrl(ShareHelper.facebookShareAddress(link, text));
   }
 
-  /** The picture at `path` through the share sheet, where the user picks Instagram. */
+  /**
+   * The picture at `path` through the share sheet, where the user picks Instagram. The picture
+   * is a temporary file made for this share: it is deleted once the sheet is done.
+   */
   static async shareToInstagram(path: string): Promise<void> {
     if (path.trim() === '') return;
-    await share()
-      .shareFile(path, { mimeType: 'image/png' })
-      .catch(() => {});
+    try {
+      await share().shareFile(path, { mimeType: 'image/png' });
+    } catch {
+      // A share that failed or was dismissed leaves nothing to do but the clean-up.
+    } finally {
+      await files()
+        .deleteFile(path)
+        .catch(() => undefined);
+    }
   }
 
   /** A new post with the link and the text, opened in the Twitter app where it is installed. */

@@ -1,6 +1,6 @@
 import type { Subscription } from 'rxjs';
 
-import { exactDecimal } from '../models/money';
+import { centsToDollars, centsToDollarText, exactDecimal, wholeMagnitude } from '../models/money';
 import type { Merchant } from '../models/zelv-merchant';
 import { eventBus, WalletBalanceUpdated } from './event_bus';
 import { ZELVStore } from './zelv-utilities/ZELVStore';
@@ -68,6 +68,37 @@ export function centsLessPercent(amountCents: number, ...percents: number[]): nu
   const remaining = whole > numerator ? whole - numerator : 0n;
   const product = BigInt(amountCents) * remaining;
   return Number((product * 2n + whole) / (2n * whole));
+}
+
+/**
+ * A percentage in whole hundredths of a percent, taken on its exact decimal value (8.5 is 850,
+ * 0.36 is 36); a third decimal rounds half away from zero.
+ */
+export function percentHundredths(percent: number): number {
+  if (!Number.isFinite(percent))
+    throw new RangeError(`A percentage must be finite, not ${percent}`);
+  const { negative, digits, exponent } = exactDecimal(percent);
+  const hundredths = Number(wholeMagnitude(digits, exponent + 2, 'halfUp'));
+  return negative && hundredths !== 0 ? -hundredths : hundredths;
+}
+
+/** Whole hundredths of a percent as the percentage they name: 136 is 1.36. */
+export function percentFromHundredths(hundredths: number): number {
+  if (!Number.isSafeInteger(hundredths)) throw new RangeError('Hundredths must be a whole number');
+  return centsToDollars(hundredths);
+}
+
+/**
+ * The sum of percentages, added in whole hundredths so that 0.36 + 1 is 1.36 and never its binary
+ * neighbour 1.3599999999999999.
+ */
+export function addPercents(...percents: number[]): number {
+  return percentFromHundredths(percents.reduce((sum, p) => sum + percentHundredths(p), 0));
+}
+
+/** A percentage with exactly two decimals, for the saving labels: 5.5 is "5.50". */
+export function percentTwoDecimals(percent: number): string {
+  return centsToDollarText(percentHundredths(percent));
 }
 
 /** The extra discounts of the app and the pay-later minimum. */

@@ -3,11 +3,21 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { ZELVRepository } from '../api/zelv-repository';
 import { CurrentUserWalletInfo } from '../models/zelv-wallet';
 import { defaultRepository } from '../api/default-repository';
+import { ZELVPaymentBankAccountResponse } from '../models/zelv-bank-account';
 
 export type WalletFetch = () => Promise<CurrentUserWalletInfo>;
 
 function fetchFromBackend(): Promise<CurrentUserWalletInfo> {
   return new ZELVRepository(defaultRepository()).fetchCurrentUserWalletInfo();
+}
+
+/** How many bank accounts the user has linked; null when the backend refuses to say. */
+export type BankAccountCount = () => Promise<number | null>;
+
+async function bankAccountsFromBackend(): Promise<number | null> {
+  const reply = await defaultRepository().getPaymentBankAccounts();
+  if (!reply.isSuccess) return null;
+  return ZELVPaymentBankAccountResponse.fromArray(reply.data).length;
 }
 
 /** What a load of the wallet summary came to. */
@@ -26,13 +36,21 @@ export class WalletInfoStore {
   failed = false;
   /** Whether any summary has arrived yet. */
   hasLoaded = false;
+  /**
+   * The linked bank accounts, counted with each summary (which counts cards only); null until
+   * known. After a reload the device holds no bank account until a screen loads them.
+   */
+  bankAccountCount: number | null = null;
 
   private disposed = false;
 
-  constructor(private readonly fetch: WalletFetch = fetchFromBackend) {
-    makeAutoObservable<WalletInfoStore, 'disposed' | 'fetch'>(
+  constructor(
+    private readonly fetch: WalletFetch = fetchFromBackend,
+    private readonly countBankAccounts: BankAccountCount = bankAccountsFromBackend,
+  ) {
+    makeAutoObservable<WalletInfoStore, 'disposed' | 'fetch' | 'countBankAccounts'>(
       this,
-      { disposed: false, fetch: false },
+      { disposed: false, fetch: false, countBankAccounts: false },
       { autoBind: true },
     );
   }
@@ -43,10 +61,15 @@ export class WalletInfoStore {
     this.isLoading = true;
     this.failed = false;
     try {
-      const info = await this.fetch();
+      const [info, banks] = await Promise.all([
+        this.fetch(),
+        // A count that cannot be had leaves the last one; the summary still shows.
+        this.countBankAccounts().catch(() => this.bankAccountCount),
+      ]);
       if (this.disposed) return 'disposed';
       runInAction(() => {
         this.walletInfo = info;
+        this.bankAccountCount = banks;
         this.hasLoaded = true;
         this.isLoading = false;
       });

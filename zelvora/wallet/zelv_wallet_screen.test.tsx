@@ -55,6 +55,22 @@ describe('wallet texts', () => {
     expect(getTotalPaymentAccountsCount(info)).toBe(`3 ${t('hamburger_card')}`);
   });
 
+  test.each([
+    [0, 0, '0 Cards', '0 active cards'],
+    [0, 1, '1 Card', '1 active card'],
+    [1, 1, '2 Cards', '2 active cards'],
+  ])('%i cards and %i bank accounts read "%s"', (cards, banks, accounts, giftCards) => {
+    globals.setPaymentBankAccounts(
+      Array.from({ length: banks }, () => new ZELVPaymentBankAccountResponse()),
+    );
+    const info = new CurrentUserWalletInfo({
+      ActivePaymentAccounts: cards,
+      ActiveGiftCards: cards + banks,
+    });
+    expect(getTotalPaymentAccountsCount(info)).toBe(accounts);
+    expect(getActiveGiftCardsText(info)).toBe(giftCards);
+  });
+
   test('a summary without gift cards starts the row with the blank', () => {
     expect(getActiveGiftCardsText(new CurrentUserWalletInfo())).toBe(` ${t('active_cards')}`);
   });
@@ -65,15 +81,44 @@ describe('ZElvWalletScreen', () => {
     globals.setPaymentBankAccounts([new ZELVPaymentBankAccountResponse()]);
     open();
     expect(screen.getByTestId('ZElvWalletScreen.paymentAccounts.loading')).toBeTruthy();
-    // Two cards and one bank account on the demo backend; no bank account loaded on the device.
+    // Two cards in the demo backend's summary, and the one bank account the device holds.
     expect(
       await screen.findByTestId('ZElvWalletScreen.paymentAccounts.subtitle'),
     ).toHaveTextContent(`3 ${t('hamburger_card')}`);
+    const active = backend.state.giftCards.filter(
+      (g) => g.userId === 1001 && !g.isDeleted && g.balanceCents > 0 && g.sharedOn === null,
+    ).length;
+    expect(active).toBeGreaterThan(0);
     expect(screen.getByTestId('ZElvWalletScreen.giftCards.subtitle')).toHaveTextContent(
-      /^\d+ active cards$/,
+      `${active} ${t(active === 1 ? 'active_card' : 'active_cards')}`,
     );
     expect(screen.getByTestId('PayLaterTile.subtitle')).toHaveTextContent(
       t('apply_for_instant_approval_'),
+    );
+  }, 20_000);
+
+  test('after a reload, with no bank account on the device yet, the count includes the linked one', async () => {
+    // Two cards and one bank account on the demo backend.
+    open();
+    expect(
+      await screen.findByTestId('ZElvWalletScreen.paymentAccounts.subtitle'),
+    ).toHaveTextContent(`3 ${t('hamburger_card')}`);
+    // Counted, not loaded into the device's list: the payment-accounts screen loads both lists
+    // when it finds them both empty.
+    expect(globals.paymentBankAccounts).toHaveLength(0);
+  }, 20_000);
+
+  test('a gift card sent to someone else is not counted as active', async () => {
+    const kept = () =>
+      backend.state.giftCards.filter(
+        (g) => g.userId === 1001 && !g.isDeleted && g.balanceCents > 0 && g.sharedOn === null,
+      );
+    const before = kept().length;
+    expect(before).toBeGreaterThan(0);
+    kept()[0].sharedOn = '2025-11-02T10:00:00';
+    open();
+    expect(await screen.findByTestId('ZElvWalletScreen.giftCards.subtitle')).toHaveTextContent(
+      new RegExp(`^${before - 1} active`),
     );
   }, 20_000);
 

@@ -23,16 +23,22 @@ export const WALLET_TAB_INDEX = 1;
 
 const BACKGROUND = colorFromArgb(0xfff4f5f9);
 
-/** "3 Cards": the summary's active accounts plus the bank accounts held on the device. */
-export function getTotalPaymentAccountsCount(info: CurrentUserWalletInfo): string {
-  const count = (info.ActivePaymentAccounts ?? 0) + globals.paymentBankAccounts.length;
-  return `${count} ${allTranslations.text('hamburger_card')}`;
+/**
+ * "3 Cards" ("1 Card"): the summary's active accounts plus the bank accounts, as counted with the
+ * summary or else as held on the device.
+ */
+export function getTotalPaymentAccountsCount(
+  info: CurrentUserWalletInfo,
+  bankAccounts: number = globals.paymentBankAccounts.length,
+): string {
+  const count = (info.ActivePaymentAccounts ?? 0) + bankAccounts;
+  return `${count} ${allTranslations.text(count === 1 ? 'wallet_one_card' : 'hamburger_card')}`;
 }
 
-/** "2 active cards"; without a count the text starts with the blank. */
+/** "2 active cards" ("1 active card"); without a count the text starts with the blank. */
 export function getActiveGiftCardsText(info: CurrentUserWalletInfo): string {
   const count = info.ActiveGiftCards === null ? '' : String(info.ActiveGiftCards);
-  return `${count} ${allTranslations.text('active_cards')}`;
+  return `${count} ${allTranslations.text(info.ActiveGiftCards === 1 ? 'active_card' : 'active_cards')}`;
 }
 
 export interface ZElvWalletScreenProps {
@@ -83,7 +89,10 @@ export const ZElvWalletScreen = observer(function ZElvWalletScreen({
         {store.failed ? <WalletLoadFailed onRetry={() => void store.fetchWalletInfo()} /> : null}
         <WalletTile
           title={allTranslations.text('hamburger_card')}
-          subtitle={getTotalPaymentAccountsCount(info)}
+          subtitle={getTotalPaymentAccountsCount(
+            info,
+            store.bankAccountCount ?? globals.paymentBankAccounts.length,
+          )}
           icon="packages/config/assets/images/payment_account.svg"
           loading={store.isLoading}
           onTap={onPaymentAccountsTap}

@@ -64,7 +64,7 @@ export const controlVectors: Readonly<Record<string, string>> = {
   'card_checkbox_selected.svg': roundBox(true),
   'card_checkbox_unselected.svg': roundBox(false),
   'filterIcon.svg': lineIcon(ink.navy, `<path d="${FUNNEL}"/>`, 1.8),
-  'secondaryUnselectedFilter.svg': lineIcon(ink.white, `<path d="${FUNNEL}"/>`, 1.8),
+  'secondaryUnselectedFilter.svg': lineIcon(ink.navy, `<path d="${FUNNEL}"/>`, 1.8),
   'filterIconSelected.svg': selectedControl(`<path d="${FUNNEL}"/>`),
   'secondarySelectedFilter.svg': selectedControl(`<path d="${FUNNEL}"/>`),
   'searchIcon.svg': lineIcon(ink.navy, SEARCH),

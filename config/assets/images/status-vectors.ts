@@ -66,6 +66,13 @@ export const statusVectors: Readonly<Record<string, string>> = {
     `<path d="M16 2l11 4v8.5c0 7-4.7 12.6-11 15.5C9.7 27.1 5 21.5 5 14.5V6z" fill="${ink.green}"/>` +
       `<path d="M11 16l3.5 3.5 7-7.5" fill="none" stroke="${ink.white}" stroke-width="2.4" stroke-linecap="round" stroke-linejoin="round"/>`,
   ),
+  // The same shield in the not-verified red, with a mark for "still to do" in place of the tick.
+  'account_not_verified_icon_32_px.svg': svg(
+    '0 0 32 32',
+    `<path d="M16 2l11 4v8.5c0 7-4.7 12.6-11 15.5C9.7 27.1 5 21.5 5 14.5V6z" fill="${ink.red}"/>` +
+      `<path d="M16 9.5v8" fill="none" stroke="${ink.white}" stroke-width="2.6" stroke-linecap="round"/>` +
+      `<circle cx="16" cy="22" r="1.6" fill="${ink.white}"/>`,
+  ),
   'account_processing_icon_32_px.png': svg(
     '0 0 32 32',
     `<circle cx="16" cy="16" r="14" fill="${ink.gold}"/>` +

@@ -48,7 +48,7 @@ const rows: Row[] = [
     label: 'account_balance_label', icon: 'sourceIcon.bank_account_payment_icon.png', tick: true },
   { paymentCase: P.AccountBalance_PayNow_Card, creditUsed: 500, amountAfterCredit: 2000, isCard: true,
     header: false, creditBox: '$5.00', rest: 'rest_amount_will_paid_from', noCharge: false,
-    sourceAmount: '$20.00', label: 'account_balance_label', icon: 'sourceIcon.visa_icon_listings.png',
+    sourceAmount: '$20.00', label: 'pay_now', icon: 'sourceIcon.visa_icon_listings.png',
     tick: false },
   { paymentCase: P.AccountBalance_PayLater_BankAccount, creditUsed: 500, amountAfterCredit: 2000,
     isCard: false, header: false, creditBox: '$5.00', rest: 'rest_amount_will_paid_by_4_payments',

@@ -26,11 +26,14 @@ import {
 
 const money = (cents: number): string => currency.format(centsToDollars(cents));
 
-/** The label under the paying source's amount, by payment case. */
+/**
+ * The label under the paying source's amount, by payment case, while the source pays a rest; when
+ * the credit pays everything the amount shown is the credit, labelled as the account balance.
+ */
 export const sourceLabelKeys: Readonly<Record<PaymentCaseModelEnum, TranslationKey>> = {
   [PaymentCaseModelEnum.AccountBalance_PayLater_BankAccount]: 'pay_later',
-  [PaymentCaseModelEnum.AccountBalance_PayNow_Card]: 'account_balance_label',
-  [PaymentCaseModelEnum.AccountBalance_PayNow_Cash]: 'account_balance_label',
+  [PaymentCaseModelEnum.AccountBalance_PayNow_Card]: 'pay_now',
+  [PaymentCaseModelEnum.AccountBalance_PayNow_Cash]: 'pay_now',
   [PaymentCaseModelEnum.PayNow_Card]: 'pay_now',
   [PaymentCaseModelEnum.PayLater_BankAccount]: 'pay_later',
   [PaymentCaseModelEnum.Default]: 'pay_now',
@@ -56,6 +59,8 @@ export interface ZELVPaymentDialogProps {
   readonly paymentCase: PaymentCaseModelEnum;
   /** The merchant's name, for its letter avatar when the logo does not load. */
   readonly merchantName?: string | null;
+  /** A line above the figures, e.g. that the account credit changed since the screen opened. */
+  readonly notice?: string | null;
 }
 
 /**
@@ -76,6 +81,7 @@ export function ZELVPaymentDialog(props: ZELVPaymentDialogProps): React.ReactEle
     creditUsed,
     paymentCase,
     merchantName,
+    notice,
   } = props;
   const dialog = useRoute();
   const [dontShowAgain, setDontShowAgain] = useState(false);
@@ -93,6 +99,11 @@ export function ZELVPaymentDialog(props: ZELVPaymentDialogProps): React.ReactEle
 
   return (
     <View style={styles.column}>
+      {notice != null && notice !== '' ? (
+        <Text style={[dialogText.message, styles.centred]} testID="ZELVPaymentDialog.notice">
+          {notice}
+        </Text>
+      ) : null}
       {paymentCase === PaymentCaseModelEnum.PayLater_BankAccount ? (
         <Text style={styles.header} testID="ZELVPaymentDialog.header">
           {allTranslations.text('4_easy_payments')}
@@ -147,7 +158,11 @@ export function ZELVPaymentDialog(props: ZELVPaymentDialogProps): React.ReactEle
             {money(amountAfterCredit !== 0 ? amountAfterCredit : creditUsed)}
           </ShrinkText>
           <Text style={styles.label} testID="ZELVPaymentDialog.sourceLabel">
-            {allTranslations.text(sourceLabelKeys[paymentCase])}
+            {allTranslations.text(
+              amountAfterCredit === 0 && creditUsed > 0
+                ? 'account_balance_label'
+                : sourceLabelKeys[paymentCase],
+            )}
           </Text>
         </View>
         <View style={styles.arrow}>
@@ -163,7 +178,9 @@ export function ZELVPaymentDialog(props: ZELVPaymentDialogProps): React.ReactEle
           >
             {money(total)}
           </ShrinkText>
-          <Text style={styles.label}>{allTranslations.text('gift_card')}</Text>
+          <Text style={styles.label} testID="ZELVPaymentDialog.totalLabel">
+            {allTranslations.text('review_and_pay_giftcard_total')}
+          </Text>
         </View>
       </View>
       <View style={styles.gap}>
@@ -211,6 +228,7 @@ export function showPayment(
   merchantLogoUrl: string | null,
   merchantName: string | null = null,
   onClosed?: () => void,
+  notice: string | null = null,
 ): void {
   const closed = showDialogFrame(
     context,
@@ -228,6 +246,7 @@ export function showPayment(
         creditUsed={creditUsed}
         paymentCase={paymentCase}
         merchantName={merchantName}
+        notice={notice}
       />
     ),
     { backdrop: 'black30', radius: 10, sideMargin: 24, name: 'showPayment', testID: 'showPayment' },
@@ -252,6 +271,7 @@ export function showRepeatedPayment(
   sourceName: string,
   merchantLogoUrl: string | null,
   onHistory: () => void,
+  merchantName: string | null = null,
 ): void {
   const house = isHouseSource(cardType);
   void showDialogFrame(
@@ -281,7 +301,7 @@ export function showRepeatedPayment(
             <ZVImage path={dialogImage('blue_arrow_36_px.png')} width={36} height={36} />
           </View>
           <View style={styles.repeatAvatar}>
-            {ZELVView.sizedMerchantAvatar(42.5, merchantLogoUrl, merchantColorCode)}
+            {ZELVView.sizedMerchantAvatar(42.5, merchantLogoUrl, merchantColorCode, merchantName)}
           </View>
         </View>
         <View style={styles.labelRow}>

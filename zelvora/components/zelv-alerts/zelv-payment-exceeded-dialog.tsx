@@ -23,6 +23,8 @@ export interface ZELVPaymentExceededDialogProps {
   readonly merchantLogoUrl: string;
   /** The merchant's colour behind its logo, as hexadecimal text. */
   readonly merchantBorderColor?: string | null;
+  /** The merchant's name, for its letter avatar when the logo is missing or does not load. */
+  readonly merchantName?: string | null;
 }
 
 /**
@@ -34,6 +36,7 @@ export function ZELVPaymentExceededDialog({
   paymentSource,
   merchantLogoUrl,
   merchantBorderColor,
+  merchantName = null,
 }: ZELVPaymentExceededDialogProps): React.ReactElement {
   const dialog = useRoute();
   return (
@@ -66,7 +69,7 @@ export function ZELVPaymentExceededDialog({
           <View style={styles.arrow}>
             <ZVImage path={dialogImage('blue_arrow_36_px.png')} width={22} height={22} />
           </View>
-          {ZELVView.sizedMerchantAvatar(35, merchantLogoUrl, merchantBorderColor)}
+          {ZELVView.sizedMerchantAvatar(35, merchantLogoUrl, merchantBorderColor, merchantName)}
         </View>
         {ZELVButtons.roundedButton(
           util.adjustAmountButtonSize.height,

@@ -276,6 +276,74 @@ const cases: readonly Case[] = [
     forward: 1,
   },
   {
+    title: 'browser forward after a back opens a merchant page again, at its entry',
+    act: async (n, b) => {
+      void n.push(page('/merchantInfo'));
+      await settle();
+      b.back();
+      await settle();
+      b.forward();
+    },
+    stack: ['/', '/merchantInfo'],
+    trail: ['#', '#/', '#/merchantInfo'],
+  },
+  {
+    title: 'two steps forward open the merchant page and its amount pad again',
+    act: async (n, b) => {
+      void n.push(page('/merchantInfo'));
+      void n.push(page('/enteramount'));
+      await settle();
+      b.go(-2);
+      await settle();
+      b.go(2);
+    },
+    stack: ['/', '/merchantInfo', '/enteramount'],
+    trail: ['#', '#/', '#/merchantInfo', '#/enteramount'],
+  },
+  {
+    title: "forward after the page's own back arrow opens it again",
+    act: async (n, b) => {
+      void n.push(page('/merchantInfo'));
+      await settle();
+      n.pop();
+      await settle();
+      b.forward();
+    },
+    stack: ['/', '/merchantInfo'],
+    trail: ['#', '#/', '#/merchantInfo'],
+  },
+  {
+    title: 'forward past a page that cannot be rebuilt reopens nothing',
+    act: async (n, b) => {
+      void n.push(page('/merchantInfo'));
+      void n.push(page('/reviewPay'));
+      await settle();
+      b.go(-2);
+      await settle();
+      b.go(2);
+    },
+    stack: ['/'],
+    trail: ['#', '#/'],
+    forward: 2,
+  },
+  {
+    title: 'a page opened after a back drops what forward could reopen',
+    act: async (n, b) => {
+      void n.push(page('/merchantInfo'));
+      await settle();
+      b.back();
+      await settle();
+      void n.push(page('/enteramount'));
+      await settle();
+      b.back();
+      await settle();
+      b.forward();
+    },
+    // The entry the merchant had now belongs to the later page.
+    stack: ['/', '/enteramount'],
+    trail: ['#', '#/', '#/enteramount'],
+  },
+  {
     title: 'browser back on a bottom page that blocks back stays in the app',
     act: async (n, b) => {
       n.reset(blockingLock);

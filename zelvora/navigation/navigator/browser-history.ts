@@ -1,6 +1,6 @@
 import type { Navigator } from './navigator';
 import { systemBackTakenOnWeb } from './system-back';
-import type { RouteEntry } from './types';
+import type { RouteEntry, RouteSpec } from './types';
 
 /** The part of a browser's session history the navigator drives (`window.history` on the web). */
 export interface HistoryPort {
@@ -20,6 +20,35 @@ export interface BrowserHistorySyncOptions {
   readonly setTimer?: (run: () => void, ms: number) => () => void;
   /** Asks the screens' own back listeners, on the bottom route; true when one took the back. */
   readonly backListeners?: () => boolean;
+  /** Whether Forward may open this page again once it was closed (default: by route name). */
+  readonly reopensOnForward?: (page: RouteEntry) => boolean;
+}
+
+/**
+ * Pages whose route is rebuilt from its name and arguments alone (a merchant's page, its amount
+ * pad): Forward after a back opens them again. Others carry a flow's state or a result someone
+ * awaits, and Forward leaves them closed.
+ */
+export const REOPENED_ON_FORWARD: ReadonlySet<string> = new Set(['/merchantInfo', '/enteramount']);
+
+function reopenableByName(page: RouteEntry): boolean {
+  return page.name !== undefined && REOPENED_ON_FORWARD.has(page.name);
+}
+
+/** What it takes to put a closed page on the stack again. */
+function specOf(page: RouteEntry): RouteSpec {
+  return {
+    kind: page.kind,
+    name: page.name,
+    path: page.path,
+    args: page.args,
+    render: page.render,
+    barrierDismissible: page.barrierDismissible,
+    barrierColor: page.barrierColor,
+    onWillPop: page.onWillPop,
+    blocksBack: page.blocksBack,
+    exitDurationMs: page.exitDurationMs,
+  };
 }
 
 /** How long a move of our own may take before the entry the browser shows is read instead. */
@@ -59,8 +88,9 @@ const defaultTimer = (run: () => void, ms: number): (() => void) => {
  *
  * Browser back acts as the system back of a phone, one `maybePop` per step: a route that blocks
  * back or whose guard refuses stays, and the entry is put back. Back from the bottom page leaves
- * the app, as a phone's back closes it, unless that page blocks back. Forward leads nowhere new:
- * the history is moved back to the current page. A reload lands on an entry of ours; the app then
+ * the app, as a phone's back closes it, unless that page blocks back. Forward opens again a page
+ * that was closed and whose route can be rebuilt (`REOPENED_ON_FORWARD`); else it leads nowhere
+ * new: the history is moved back to the current page. A reload lands on an entry of ours; the app then
  * starts as start-up decides, so the history is first moved back to the entry it was opened on.
  */
 export class BrowserHistorySync {
@@ -77,6 +107,11 @@ export class BrowserHistorySync {
   private stopped = false;
   private readonly setTimer: NonNullable<BrowserHistorySyncOptions['setTimer']>;
   private readonly backListeners: () => boolean;
+  private readonly reopensOnForward: (page: RouteEntry) => boolean;
+  /** The pages as the last sync saw them, to tell which were closed since. */
+  private lastPages: readonly RouteEntry[] = [];
+  /** By depth, a closed page that Forward may open again at the entry it left. */
+  private reopenable: (RouteSpec | undefined)[] = [];
 
   constructor(
     private readonly navigator: Navigator,
@@ -85,6 +120,7 @@ export class BrowserHistorySync {
   ) {
     this.setTimer = options.setTimer ?? defaultTimer;
     this.backListeners = options.backListeners ?? systemBackTakenOnWeb;
+    this.reopensOnForward = options.reopensOnForward ?? reopenableByName;
   }
 
   /** Starts following the navigator and the browser; the returned function stops both. */
@@ -130,6 +166,7 @@ export class BrowserHistorySync {
   private sync(): void {
     if (this.stopped || this.pendingDepth !== null || this.handlingBack || this.leaving) return;
     const pages = this.navigator.entries.filter((e) => e.kind === 'page');
+    this.noteClosedPages(pages);
     const depth = pages.length;
     if (depth === 0) return;
     if (depth < this.index) {
@@ -148,8 +185,40 @@ export class BrowserHistorySync {
       this.index += 1;
       const address = addressOf(pages[this.index - 1]);
       this.addresses[this.index] = address;
+      // A new entry drops the browser's forward entries, and with them what they could reopen.
+      this.reopenable.length = this.index;
       this.history.pushState(marker(this.index), address);
     }
+  }
+
+  /** Remembers the pages closed from the top since the last look, where Forward may reopen them. */
+  private noteClosedPages(pages: readonly RouteEntry[]): void {
+    const before = this.lastPages;
+    this.lastPages = pages;
+    if (pages.length >= before.length) return;
+    if (pages.some((page, at) => before[at]?.id !== page.id)) return;
+    for (let at = pages.length; at < before.length; at++) {
+      const closed = before[at];
+      this.reopenable[at + 1] = this.reopensOnForward(closed) ? specOf(closed) : undefined;
+    }
+  }
+
+  /**
+   * Forward to entries whose pages were closed and can be rebuilt: they are opened again, at the
+   * entries they had. False, with nothing done, when one of them cannot be.
+   */
+  private reopen(depth: number): boolean {
+    const pages = this.navigator.entries.filter((e) => e.kind === 'page');
+    if (pages.length !== this.index || depth <= this.index) return false;
+    const specs = this.reopenable.slice(this.index + 1, depth + 1);
+    if (specs.length !== depth - this.index || specs.some((spec) => spec === undefined)) {
+      return false;
+    }
+    this.index = depth;
+    for (const spec of specs) {
+      if (spec !== undefined) void this.navigator.push(spec).catch(() => undefined);
+    }
+    return true;
   }
 
   private traverse(depth: number): void {
@@ -185,6 +254,7 @@ export class BrowserHistorySync {
     this.leaving = false;
     // An entry we did not make (an address typed in) lies ahead of ours: treated as forward.
     const depth = reported ?? this.index + 1;
+    if (reported !== null && this.reopen(depth)) return;
     if (depth >= this.index) {
       this.index = depth;
       this.sync();

@@ -12,7 +12,8 @@ import { ZELVDeepLink, type CategoryFilterCallback } from '../../utilities/zelv-
 import { ZElvMerchantHelper } from '../../utilities/zelv-merchant-helper';
 import { ZELVStore } from '../../utilities/zelv-utilities/ZELVStore';
 import { ZELVUtil } from '../../utilities/zelv-utilities/ZELVUtil';
-import { ZELVPaymentResultRouteArguments } from '../zelvora-navigation/zelv_route_arguments';
+import { giftCardDetailsRoute } from '../../gift_cards/gift-card-details-route';
+import { TileType } from '../../payment/tile-type';
 import { defaultRepository } from '../../api/default-repository';
 
 /** A credit below this many cents is not announced. */
@@ -136,9 +137,15 @@ export class HomePageDuties {
       ZELVUtil.whenUnlocked(() =>
         ZELVAlerts.showRetrievedGiftCard(this.context, () => {
           const merchant = card.merchant === null ? null : getMerchantFromGiftCard(card.merchant);
-          void navigatorOf(this.context).pushNamed(
-            '/zelvPaymentResult',
-            new ZELVPaymentResultRouteArguments({ giftCard: card, merchant }),
+          void navigatorOf(this.context).push(
+            giftCardDetailsRoute({
+              giftCardResponse: card,
+              merchant,
+              tileType: TileType.giftCard,
+              merchantTileType: TileType.payment,
+              allowBack: true,
+              isFromPurchase: false,
+            }),
           );
         }),
       );

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { allTranslations } from '../../utilities/zelv-globaltranslations';
 
 import { fakes } from '../../../platform/fakes';
 import { setMaps } from '../../../platform/maps';
@@ -57,6 +58,9 @@ describe('MapController.generateMarkers', () => {
     expect(markers.get('MyLocation')?.position).toEqual({ latitude: 37.5, longitude: -122.25 });
     expect(markers.get('MyLocation')?.onTap).toBeUndefined();
     const merchant = markers.get('1');
+    // Named for listeners by what they stand for, not by an id.
+    expect(markers.get('MyLocation')?.title).toBe(allTranslations.text('map_your_location'));
+    expect(merchant?.title).toBe('Bread Co Uptown');
     expect(merchant?.position).toEqual({ latitude: 40.9, longitude: -74.9 });
     expect(merchant?.anchor).toEqual({ x: 0.5, y: 1.0 });
     expect(merchant?.icon).toMatch(/^data:image\/png;base64,iVBORw0KGgo/);

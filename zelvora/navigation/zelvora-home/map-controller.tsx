@@ -5,6 +5,7 @@ import type { BuildContext } from '../../components/build-context';
 import { MarkerGenerator } from '../../components/zelv-marker_generator';
 import { ZVImage } from '../../components/zv-image';
 import * as globals from '../../globals';
+import { allTranslations } from '../../utilities/zelv-globaltranslations';
 import { MapMarkerWidget } from './map-marker-widget';
 import { nearestPositionOf, type MapMerchantDetail } from './map-merchant-detail';
 
@@ -81,7 +82,14 @@ export class MapController {
   getMyLocationMarker(icon: string | undefined, view?: React.ReactElement): MapMarker | null {
     const position = lastKnownPosition();
     if (position === null) return null;
-    return { id: MY_LOCATION_MARKER_ID, position, icon, view, anchor: MARKER_ANCHOR };
+    return {
+      id: MY_LOCATION_MARKER_ID,
+      position,
+      icon,
+      view,
+      anchor: MARKER_ANCHOR,
+      title: allTranslations.text('map_your_location'),
+    };
   }
 
   /**
@@ -139,6 +147,7 @@ export class MapController {
         icon: bitmap === undefined ? undefined : pngDataUri(bitmap),
         view: views?.merchants[index],
         anchor: MARKER_ANCHOR,
+        title: item.merchantDetail.Merchant?.LegalName ?? undefined,
         onTap: () => onTap(index),
       };
       // A repeated Id keeps one marker: the later merchant's.

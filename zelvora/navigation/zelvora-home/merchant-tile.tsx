@@ -19,6 +19,7 @@ import { allTranslations } from '../../utilities/zelv-globaltranslations';
 import { ZELVUtil } from '../../utilities/zelv-utilities/ZELVUtil';
 import { useNavigator } from '../navigator';
 import { MerchantInfoRouteArguments } from '../zelvora-navigation/zelv_route_arguments';
+import { addPercents, percentTwoDecimals } from '../../utilities/zelv-discount-calculator';
 
 const IMAGES = 'packages/config/assets/images/';
 const PAY_LATER_ICON = `${IMAGES}merchantTilePayLaterIcon.svg`;
@@ -66,8 +67,8 @@ export function _showMileDistance(detail: MerchantDetail, filterType: number): b
 
 /** "Save " and the merchant's discount plus the wallet's extra, with two decimals. */
 export function _getSaveText(detail: MerchantDetail, bankPercentage: number): string {
-  const percent = (detail.Merchant?.Level3 ?? 0) + bankPercentage;
-  return `${allTranslations.text('reviewpay_save')}${percent.toFixed(2)}%`;
+  const percent = percentTwoDecimals(addPercents(detail.Merchant?.Level3 ?? 0, bankPercentage));
+  return `${allTranslations.text('reviewpay_save')}${percent}%`;
 }
 
 /** One merchant of the home list; the left part opens the merchant's detail screen. */

@@ -49,7 +49,8 @@ describe('NearbyMapView', () => {
     expect(screen.queryByTestId('fake-map-marker-5')).toBeNull();
     const t = allTranslations.text.bind(allTranslations);
     expect(screen.getByTestId('mapCard-1-distance').props.children).toBe(
-      `0.2${t('home_miles')}${t('home_away')}`,
+      // Spaced as the home list writes it.
+      `0.2 ${t('home_miles')}${t('home_away')}`,
     );
     expect(screen.getByTestId('mapCard-0-saving').props.children).toBe(
       `${t('reviewpay_save')}5.00%`,

@@ -17,7 +17,11 @@ import type { BuildContext } from '../../components/build-context';
 import { SavingTag } from '../../components/saving-tag';
 import { ZELVView } from '../../components/zelv-view';
 import type { MerchantDetail } from '../../models/zelv-merchant';
-import { ZELVDiscountCalculator } from '../../utilities/zelv-discount-calculator';
+import {
+  addPercents,
+  percentTwoDecimals,
+  ZELVDiscountCalculator,
+} from '../../utilities/zelv-discount-calculator';
 import { allTranslations } from '../../utilities/zelv-globaltranslations';
 import { SnapList } from '../../utilities/snaplist/snaplist_view';
 import { useMaybeRoute, useNavigator } from '../navigator';
@@ -83,8 +87,10 @@ function distanceText(detail: MerchantDetail): string {
 
 /** "Save 5.00%": the merchant's discount plus the wallet's extra. */
 function saveText(detail: MerchantDetail, bankAddedPercentage: number): string {
-  const percent = (detail.Merchant?.Level3 ?? 0) + bankAddedPercentage;
-  return `${allTranslations.text('reviewpay_save')}${percent.toFixed(2)}%`;
+  const percent = percentTwoDecimals(
+    addPercents(detail.Merchant?.Level3 ?? 0, bankAddedPercentage),
+  );
+  return `${allTranslations.text('reviewpay_save')}${percent}%`;
 }
 
 const MerchantCard = observer(function MerchantCard({
@@ -134,7 +140,7 @@ const MerchantCard = observer(function MerchantCard({
             style={[TextStylePreference.dashboardMerchantDistance, styles.gap]}
             testID={`mapCard-${index}-distance`}
           >
-            {`${distanceText(detail)}${allTranslations.text('home_miles')}${allTranslations.text('home_away')}`}
+            {`${distanceText(detail)} ${allTranslations.text('home_miles')}${allTranslations.text('home_away')}`}
           </Text>
         </Pressable>
         <SavingTag
@@ -209,7 +215,11 @@ export const NearbyMapView = observer(function NearbyMapView({
       />
       {state.isLoading ? (
         <View style={styles.loading} testID="NearbyMapView-loading">
-          <ActivityIndicator size="large" color={AppColors.blue} />
+          <ActivityIndicator
+            size="large"
+            color={AppColors.blue}
+            accessibilityLabel={allTranslations.text('progress_loading')}
+          />
         </View>
       ) : null}
       {!state.isLoading && state.markersFailed ? (

@@ -90,7 +90,10 @@ export const ZELVFilter = observer(function ZELVFilter({
       <ZVPaymentAppBar title={allTranslations.text('home_filter')} actions={[clearButton]} />
       {store.isLoading ? (
         <View style={styles.centre} testID="ZELVFilter.loading">
-          <ActivityIndicator color={AppColors.navy} />
+          <ActivityIndicator
+            color={AppColors.navy}
+            accessibilityLabel={allTranslations.text('progress_loading')}
+          />
         </View>
       ) : store.loadFailed ? (
         <View style={styles.centre} testID="ZELVFilter.failed">

@@ -2,6 +2,7 @@ import { SegmentState } from '../../components/segment_widget';
 import { FilterSortBy } from '../../models/zelv-merchant-list';
 import { merchantDetail, ScriptedRepository } from './home.fixtures';
 import { ZElvMerchantFilter } from './zelv-merchant-filter';
+import * as globals from '../../globals';
 import { ZELVHomeState } from './zelv-home-state';
 
 const flush = async () => {
@@ -74,6 +75,38 @@ describe('loading and segments', () => {
     await flush();
     expect(state._sortBy).toBe(FilterSortBy.DISTANCE);
     expect(names(state)).toEqual(['near', 'far']);
+  });
+
+  describe('where the nearby distances are measured from', () => {
+    afterEach(() => {
+      globals.setCurrentLatitude(globals.INITIAL_LATITUDE);
+      globals.setCurrentLongitude(globals.INITIAL_LONGITUDE);
+    });
+
+    test.each([
+      ['a position just read', true, null, 'current'],
+      ['no position, one read earlier', false, ['37.7936', '-122.3958'], 'lastKnown'],
+      ['no position ever read', false, null, 'assumed'],
+    ] as const)('%s: %s', async (_title, read, earlier, origin) => {
+      if (earlier !== null) {
+        globals.setCurrentLatitude(earlier[0]);
+        globals.setCurrentLongitude(earlier[1]);
+      }
+      const nearby = new ZELVHomeState({
+        merchantFilter: new ZElvMerchantFilter(repository),
+        searchRepository: repository,
+        readPosition: () => Promise.resolve(read),
+      });
+      nearby.start();
+      await flush();
+      repository.lastList().resolve(ALL);
+      await flush();
+      expect(nearby._distanceOrigin).toBeNull();
+      void nearby._onNearbyPressed();
+      await flush();
+      expect(nearby._distanceOrigin).toBe(origin);
+      nearby.dispose();
+    });
   });
 
   test('an answer for a segment the user has left is dropped', async () => {

@@ -44,10 +44,11 @@ export function defaultSortOf(segment: SegmentState): FilterSortBy {
 }
 
 /**
- * Reads the current position into global state. Resolves in every case: without a position (no
- * permission, service off, a read that fails or takes too long) the last known one stays.
+ * Reads the current position into global state. Resolves in every case, with true when a position
+ * was read: without one (no permission, service off, a read that fails or takes too long) the
+ * last known one stays.
  */
-export async function readCurrentPosition(timeoutMs = POSITION_TIMEOUT_MS): Promise<void> {
+export async function readCurrentPosition(timeoutMs = POSITION_TIMEOUT_MS): Promise<boolean> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const timeout = new Promise<null>((resolve) => {
     timer = setTimeout(() => resolve(null), timeoutMs);
@@ -57,18 +58,37 @@ export async function readCurrentPosition(timeoutMs = POSITION_TIMEOUT_MS): Prom
     if (position !== null) {
       globals.setCurrentLatitude(String(position.latitude));
       globals.setCurrentLongitude(String(position.longitude));
+      return true;
     }
+    return false;
   } catch {
     // The last known position serves.
+    return false;
   } finally {
     clearTimeout(timer);
   }
 }
 
+/**
+ * Where the nearby distances are measured from: the position just read, the one read earlier,
+ * or, with no position ever read, the place the app assumes (its initial position).
+ */
+export type DistanceOrigin = 'current' | 'lastKnown' | 'assumed';
+
+/** The origin of the nearby distances after a read of the position that did or did not succeed. */
+export function distanceOrigin(read: boolean): DistanceOrigin {
+  if (read) return 'current';
+  const assumed =
+    globals.currentLatitude === globals.INITIAL_LATITUDE &&
+    globals.currentLongitude === globals.INITIAL_LONGITUDE;
+  return assumed ? 'assumed' : 'lastKnown';
+}
+
 export interface ZELVHomeDependencies {
   readonly merchantFilter?: ZElvMerchantFilter;
   readonly searchRepository?: ZELVRepository;
-  readonly readPosition?: () => Promise<void>;
+  /** Reads the position; true when one was read. */
+  readonly readPosition?: () => Promise<boolean | void>;
 }
 
 /**
@@ -112,7 +132,9 @@ export class ZELVHomeState {
 
   readonly _merchantFilter: ZElvMerchantFilter;
   readonly _searchRepository: ZELVRepository;
-  readonly _readPosition: () => Promise<void>;
+  readonly _readPosition: () => Promise<boolean | void>;
+  /** Where the nearby distances are measured from; null until the nearby list was asked for. */
+  _distanceOrigin: DistanceOrigin | null = null;
   readonly _debouncer = new Debouncer(SEARCH_DEBOUNCE_MS);
   private _loadTag = 0;
   private _loadRunning = false;
@@ -370,7 +392,10 @@ export class ZELVHomeState {
     this._hideTabBar();
     this._clearMainSearchController();
     this._enterSegment(SegmentState.NEARBY);
-    await this._readPosition();
+    const read = await this._readPosition();
+    runInAction(() => {
+      this._distanceOrigin = distanceOrigin(read === true);
+    });
     await this._loadFilteredMerchant();
   }
 

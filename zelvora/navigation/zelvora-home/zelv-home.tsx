@@ -16,6 +16,7 @@ import {
 } from 'react-native';
 
 import { AppColors, withFamily } from '../../../config/theme';
+import { reportUserActivity } from '../../components/user-activity';
 import type { BuildContext } from '../../components/build-context';
 import { TextEditingController, FocusNode } from '../../components/text-editing';
 import { useTabPositionListener } from '../../components/zelv-tabbbar-nocoin/tab-position-listener';
@@ -32,7 +33,7 @@ import type { MerchantDetail } from '../../models/zelv-merchant';
 import { MERCHANT_FILTER_NEARBY } from '../../models/zelv-merchant-list';
 import { AnalyticsEvent, ZELVAnalytics } from '../../utilities/zelv-analytics';
 import { ZELVDiscountCalculator } from '../../utilities/zelv-discount-calculator';
-import { allTranslations } from '../../utilities/zelv-globaltranslations';
+import { allTranslations, type TranslationKey } from '../../utilities/zelv-globaltranslations';
 import { ZELVStore } from '../../utilities/zelv-utilities/ZELVStore';
 import { ZELVUtil } from '../../utilities/zelv-utilities/ZELVUtil';
 import {
@@ -46,7 +47,8 @@ import { HomeUtilityBar } from './home-utility-bar';
 import { MerchantTile } from './merchant-tile';
 import { NearbyMapView } from './nearby-map-view';
 import { HomeNoticeBar, NotFoundBottomBar } from './not-found-bottom-bar';
-import type { ZELVHomeState } from './zelv-home-state';
+import type { DistanceOrigin, ZELVHomeState } from './zelv-home-state';
+import { SegmentState } from '../../components/segment_widget';
 import { screenRoute } from '../screen-catalogue';
 
 const IMAGES = 'packages/config/assets/images/';
@@ -257,7 +259,11 @@ export const ZELVHome = observer(function ZELVHome({
   if (state._isLoading) {
     content = (
       <View style={styles.centre} testID="ZELVHome-loading">
-        <ActivityIndicator size="large" color={AppColors.blue} />
+        <ActivityIndicator
+          size="large"
+          color={AppColors.blue}
+          accessibilityLabel={allTranslations.text('progress_loading')}
+        />
       </View>
     );
   } else if (state._loadFailed && merchants.length === 0) {
@@ -285,7 +291,13 @@ export const ZELVHome = observer(function ZELVHome({
           scrollEventThrottle={32}
           keyboardShouldPersistTaps="handled"
           refreshControl={
-            <RefreshControl refreshing={false} onRefresh={() => void state._refreshShopList()} />
+            <RefreshControl
+              refreshing={false}
+              onRefresh={() => {
+                reportUserActivity();
+                void state._refreshShopList();
+              }}
+            />
           }
           contentContainerStyle={styles.listContent}
         />
@@ -348,6 +360,11 @@ export const ZELVHome = observer(function ZELVHome({
           )}
         </View>
       ) : null}
+      {state._segment === SegmentState.NEARBY && state._distanceOrigin !== null ? (
+        <Text style={styles.distanceOrigin} testID="ZELVHome-distanceOrigin">
+          {allTranslations.text(DISTANCE_ORIGIN_TEXTS[state._distanceOrigin])}
+        </Text>
+      ) : null}
       <View style={styles.content} onTouchStart={state._hideTabBar} testID="ZELVHome-content">
         {content}
       </View>
@@ -396,7 +413,20 @@ function merchantKey(item: MerchantDetail, index: number): string {
   return id === null || id === undefined ? `row-${index}` : `merchant-${id}`;
 }
 
+/** What the nearby list says about where its distances are measured from. */
+const DISTANCE_ORIGIN_TEXTS: Readonly<Record<DistanceOrigin, TranslationKey>> = {
+  current: 'home_distances_current',
+  lastKnown: 'home_distances_last_known',
+  assumed: 'home_distances_assumed',
+};
+
 const styles = StyleSheet.create({
+  distanceOrigin: withFamily('Source Sans Pro', {
+    fontSize: 13,
+    color: AppColors.slate,
+    paddingHorizontal: 16,
+    paddingVertical: 6,
+  }),
   root: { flex: 1, backgroundColor: AppColors.mist },
   content: { flex: 1 },
   listContent: { paddingBottom: 24 },

@@ -349,16 +349,14 @@ describe('launchMaps', () => {
       'android',
       `${settings.androidMapsNavigationUrl}?q=12%20Main%20St%20%26%205th%20Ave%2C%20Springfield%20%232&mode=d`,
     ],
+    [
+      'web',
+      `${settings.webMapsDirectionsUrl}?api=1&destination=12%20Main%20St%20%26%205th%20Ave%2C%20Springfield%20%232`,
+    ],
   ] as const)('on %s opens %s', async (platform, url) => {
     fakes().deviceInfo.platform = platform;
     await new ZELVUtil().launchMaps(address);
     expect(fakes().linking.opened).toEqual([url]);
-  });
-
-  it('opens nothing on other platforms', async () => {
-    fakes().deviceInfo.platform = 'web';
-    await new ZELVUtil().launchMaps(address);
-    expect(fakes().linking.opened).toEqual([]);
   });
 });
 

@@ -183,7 +183,8 @@ export class ZELVUtil {
 
   /**
    * Opens the platform's map application at an address: the map service's web address on iOS,
-   * driving directions on Android. Other platforms have no map hand-off.
+   * driving directions on Android, and in a browser the map service's directions page in a new
+   * tab.
    */
   async launchMaps(address: string): Promise<void> {
     let url = '';
@@ -197,7 +198,11 @@ export class ZELVUtil {
           ['mode', 'd'],
         ]);
         break;
-      default:
+      case 'web':
+        url = withQuery(settings.webMapsDirectionsUrl, [
+          ['api', '1'],
+          ['destination', address],
+        ]);
         break;
     }
     await ZVUrlLauncher.launchUrl(url);

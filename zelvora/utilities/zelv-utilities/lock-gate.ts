@@ -14,6 +14,8 @@ type Deferred = () => void;
 const lockScreens = new WeakSet<RouteEntry>();
 
 let locked = false;
+/** Counts the times the lock came up, so a request knows whether one came up after it was sent. */
+let lockSerial = 0;
 let pending: Deferred[] = [];
 let waiting: IReactionDisposer | null = null;
 
@@ -39,6 +41,15 @@ function runPending(): void {
   }
 }
 
+/**
+ * Taken when a request is sent. A request sent from a lock screen's own flow carries the lock it
+ * was sent under; any other carries none.
+ */
+export interface LockTicket {
+  readonly serial: number;
+  readonly underLock: boolean;
+}
+
 /** Runs what waited as soon as no lock screen is left on the stack. */
 function flushWhenUncovered(): void {
   if (pending.length === 0 || locked) return;
@@ -58,6 +69,7 @@ function flushWhenUncovered(): void {
 export const LockGate = {
   /** The inactivity lock came up. */
   lock(): void {
+    if (!locked) lockSerial += 1;
     locked = true;
   },
 
@@ -96,6 +108,50 @@ export const LockGate = {
     locked = false;
     pending = [];
     stopWaiting();
+  },
+
+  /** Taken as a request is sent; `holdsReply` reads it when the reply arrives. */
+  ticket(): LockTicket {
+    return { serial: lockSerial, underLock: LockGate.isLocked() };
+  },
+
+  /**
+   * Whether a reply must wait before it acts: the lock is up and came up after its request was
+   * sent. Replies to the lock screens' own requests act at once.
+   */
+  holdsReply(ticket: LockTicket): boolean {
+    if (!LockGate.isLocked()) return false;
+    return !(ticket.underLock && ticket.serial === lockSerial);
+  },
+
+  /** Settles once the lock has gone; never when the session ends first. */
+  untilUnlocked(): Promise<void> {
+    return new Promise<void>((resolve) => LockGate.whenUnlocked(resolve));
+  },
+
+  /**
+   * Settles when a reply to a request sent at `ticket` may act: at once, or after the user
+   * signed in again. Never when the session ends while it waits.
+   */
+  async replyMayAct(ticket: LockTicket): Promise<void> {
+    if (LockGate.holdsReply(ticket)) await LockGate.untilUnlocked();
+  },
+
+  /**
+   * The outcome of `pending`, delivered once a lock that came up while it was out has gone;
+   * never when the session ends first. For flows without a screen store of their own (stores
+   * await through their `DisposalGuard`, which does the same).
+   */
+  async replyAfterLock<T>(pending: Promise<T>): Promise<T> {
+    const ticket = LockGate.ticket();
+    try {
+      const value = await pending;
+      await LockGate.replyMayAct(ticket);
+      return value;
+    } catch (error) {
+      await LockGate.replyMayAct(ticket);
+      throw error;
+    }
   },
 
   /** How many actions wait (for tests and diagnostics). */
