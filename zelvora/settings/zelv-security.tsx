@@ -64,9 +64,7 @@ export const ZELVSecurity = observer(function ZELVSecurity({
   const updatePassword = (): void => {
     ZELVUtil.startTimer();
     void navigatorOf(route).push(
-      updatePasswordRoute(
-        new ZELVUpdatePasswordRouteArguments({ callback: passwordChanged }),
-      ),
+      updatePasswordRoute(new ZELVUpdatePasswordRouteArguments({ callback: passwordChanged })),
     );
   };
 
