@@ -39,6 +39,7 @@ const features = [
   'auth',
   'bnpl',
   'card',
+  'escalation',
   'gift_cards',
   'home',
   'merchant_detail',
@@ -63,6 +64,40 @@ const featureImport = {
   ]),
   message: 'A lower layer imports no feature folder: open screens through the screen catalogue.',
 };
+// Screens are opened through the catalogue's typed builders; a string name with an unchecked
+// argument is for the navigator and the route table alone.
+const stringNamedPush = {
+  selector:
+    'CallExpression[callee.property.name=/^(pushNamed|pushReplacementNamed|pushNamedAndRemoveUntil)$/]',
+  message:
+    'Open a screen through the screen catalogue (screen-routes or screenRoute), not by its name.',
+};
+// What opens a screen or puts up an overlay. Stores, models, services and utilities return an
+// outcome (or call a port the screen hands them) and leave the showing to the screen.
+const opensUi = {
+  group: [
+    '**/navigation/screen-catalogue',
+    '**/navigation/screen-routes',
+    '**/navigation/tab-shell',
+    '**/components/zelv-alerts/**',
+    '**/components/zelv-progressindicator',
+    '**/components/zelv-exception-alerts',
+    '**/components/zelv-view',
+    '**/components/card-not-added-alert',
+    '**/components/device-authorisation',
+    '**/components/sign_in_with_olvn/open-web-widget',
+  ],
+  message:
+    'A store, model, service or utility opens no screen and no overlay: return an outcome the screen shows.',
+};
+const storeFiles = ['*-store.ts', '*_store.ts', '*-state.ts', '*_state.ts'];
+const servicesBelow = ['models', 'api', 'database', 'networking', 'utilities'];
+// Still opening dialogs or screens themselves, each to be turned into outcomes like the rest.
+const belowScreensPending = [
+  'zelvora/card/zelv-card-detail-store.ts',
+  'zelvora/card/zelv-update-card-name-store.ts',
+  'zelvora/payment/zelv-review-pay-store.ts',
+];
 // Colours come from the style package's named palette (config/theme/palette.ts), never a literal.
 const colourLiteral = [
   {
@@ -154,26 +189,65 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['**/*.native.ts', '**/*.native.tsx'],
+    // A feature's stores may use other features, but open nothing.
+    files: storeFiles.map((name) => `zelvora/**/${name}`),
+    ignores: [...belowScreensPending, '**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [nativeOnlyImport, opensUi] }] },
+  },
+  {
+    files: [
+      ...servicesBelow.map((dir) => `zelvora/${dir}/**/*.{ts,tsx}`),
+      ...lowLevel.flatMap((dir) => storeFiles.map((name) => `zelvora/${dir}/**/${name}`)),
+    ],
+    ignores: [...belowScreensPending, '**/*.test.ts', '**/*.test.tsx', '**/*.native.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [nativeOnlyImport, featureImport, opensUi] }],
+    },
+  },
+  {
+    // A phone binding may import a native-only package, but below a screen it still imports no
+    // feature folder.
+    files: [
+      ...lowLevel.map((dir) => `zelvora/${dir}/**/*.native.{ts,tsx}`),
+      'platform/**/*.native.{ts,tsx}',
+      'config/**/*.native.{ts,tsx}',
+    ],
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: { 'no-restricted-imports': ['error', { patterns: [featureImport] }] },
   },
   {
-    files: [
-      '**/*.native.ts',
-      '**/*.native.tsx',
-      'bench/**',
-      'test/**',
-      'demo-backend/**',
-      'e2e/**',
-      'scripts/**',
-    ],
+    files: ['zelvora/**/*.native.{ts,tsx}', 'zv_*/**/*.native.{ts,tsx}'],
+    ignores: [...lowLevel.map((dir) => `zelvora/${dir}/**`), '**/*.test.ts', '**/*.test.tsx'],
     rules: { 'no-restricted-imports': 'off' },
   },
   {
+    files: ['**/*.{ts,tsx}'],
+    ignores: ['zelvora/navigator/**', 'zelvora/navigation/zelvora-navigation/**'],
+    rules: { 'no-restricted-syntax': ['error', stringNamedPush] },
+  },
+  {
     files: ['zelvora/**/*.{ts,tsx}', 'platform/**/*.{ts,tsx}', 'config/util/**/*.{ts,tsx}'],
-    ignores: ['**/*.test.ts', '**/*.test.tsx', '**/*fixtures.ts', 'platform/uuid/**'],
+    ignores: [
+      'zelvora/navigator/**',
+      'zelvora/navigation/zelvora-navigation/**',
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      '**/*fixtures.ts',
+      'platform/uuid/**',
+    ],
+    rules: { 'no-restricted-syntax': ['error', stringNamedPush, ...colourLiteral] },
+  },
+  {
+    files: [
+      'zelvora/navigator/**/*.{ts,tsx}',
+      'zelvora/navigation/zelvora-navigation/**/*.{ts,tsx}',
+    ],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: { 'no-restricted-syntax': ['error', ...colourLiteral] },
+  },
+  {
+    files: ['bench/**', 'test/**', 'demo-backend/**', 'e2e/**', 'scripts/**'],
+    rules: { 'no-restricted-imports': 'off' },
   },
   {
     // Test set-up helpers such as useDemoBackend() register Jest hooks, not React hooks.

@@ -79,11 +79,11 @@ describe('AccountBalanceInfo', () => {
     const controller = fromBackend();
     const { navigator } = open(controller);
     await screen.findByTestId('accountBalance-updatesBar');
-    const spy = jest.spyOn(navigator, 'pushNamed');
+    const spy = jest.spyOn(navigator, 'push');
     fireEvent.press(screen.getByTestId('zelvFilter-button'));
     await screen.findByTestId('ZELVFilterBy');
-    expect(spy.mock.calls[0]?.[0]).toBe('/zelvFilterBy');
-    const filterArgs = spy.mock.calls[0]?.[1] as ZELVFilterByRouteArguments;
+    expect(spy.mock.calls[0]?.[0].name).toBe('/zelvFilterBy');
+    const filterArgs = spy.mock.calls[0]?.[0].args as ZELVFilterByRouteArguments;
     expect(filterArgs).toBeInstanceOf(ZELVFilterByRouteArguments);
     expect(filterArgs).toMatchObject({ from: '', to: '', title: '' });
     // Only merchants of the local table are offered.

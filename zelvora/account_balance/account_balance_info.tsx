@@ -32,6 +32,7 @@ import {
   getAmountString,
   getBalanceString,
 } from './account_balance_controller';
+import { filterByRoute } from '../navigation/screen-routes';
 
 const NAVY = AppColors.navy;
 const BAND = AppColors.band;
@@ -61,15 +62,16 @@ export const AccountBalanceInfo = observer(function AccountBalanceInfo({
   };
 
   const onFilterClick = async (): Promise<void> => {
-    await navigator.pushNamed(
-      '/zelvFilterBy',
-      new ZELVFilterByRouteArguments({
-        filterCallback: accountBalanceController.filterCallback,
-        selectedFilters: accountBalanceController.merchantList,
-        from: accountBalanceController.fromDate,
-        to: accountBalanceController.toDate,
-        title: '',
-      }),
+    await navigator.push(
+      filterByRoute(
+        new ZELVFilterByRouteArguments({
+          filterCallback: accountBalanceController.filterCallback,
+          selectedFilters: accountBalanceController.merchantList,
+          from: accountBalanceController.fromDate,
+          to: accountBalanceController.toDate,
+          title: '',
+        }),
+      ),
     );
   };
 

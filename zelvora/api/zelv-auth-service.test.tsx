@@ -5,6 +5,8 @@ import { preferences } from '../../platform/preferences';
 import { renderWithNavigator } from '../../test/render';
 import { envelope, stubBackend, type StubBackend } from '../../test/stub-backend';
 import { ENV_TYPE } from '../appSetting';
+import { DeviceAuthorisation } from '../components/device-authorisation';
+import { ZelvExceptionAlerts } from '../components/zelv-exception-alerts';
 import { ZELVProgressIndicator } from '../components/zelv-progressindicator';
 import * as globals from '../globals';
 import { MerchantDetail } from '../models/zelv-merchant';
@@ -66,7 +68,7 @@ describe('getDeviceAuth', () => {
     backend.answer('/Device/GetDeviceAuthentication', envelope(OPTIONS));
     const onAdded = jest.fn();
 
-    await act(() => ZELVAuthService.getDeviceAuth('ada@example.com', navigator, onAdded));
+    await act(() => DeviceAuthorisation.open('ada@example.com', navigator, onAdded));
 
     expect(backend.callsTo('/Device/GetDeviceAuthentication')[0]?.body).toEqual({
       Username: 'ada@example.com',
@@ -85,12 +87,12 @@ describe('getDeviceAuth', () => {
     );
 
     const reply = await act(() =>
-      ZELVAuthService.getDeviceAuth('nobody@example.com', navigator, null, {
+      DeviceAuthorisation.open('nobody@example.com', navigator, null, {
         addNewDevice: false,
       }),
     );
 
-    expect(reply.isSuccess).toBe(false);
+    expect(reply).toMatchObject({ kind: 'refused', message: 'No account with that e-mail.' });
     expect(screen.queryByTestId('ZELVAddNewDevice')).toBeNull();
     expect(screen.getByText('No account with that e-mail.')).toBeTruthy();
     expect(navigator.top?.kind).toBe('dialog');
@@ -160,7 +162,14 @@ describe('checkFraud', () => {
     backend.answer(PATH, new TypeError('Network request failed'));
     act(() => ZELVProgressIndicator.showProgress(navigator));
 
-    const { verify, clear } = await act(() => run({ context: navigator }));
+    const { verify, clear } = await act(() =>
+      run({
+        onFailure: (error) =>
+          new ZelvExceptionAlerts().showAlerts(error, navigator, {
+            wantToHideProgressDialog: false,
+          }),
+      }),
+    );
 
     expect(verify).not.toHaveBeenCalled();
     expect(clear).not.toHaveBeenCalled();

@@ -1,27 +1,30 @@
-import type { BuildContext } from '../components/build-context';
-import { navigatorOf } from '../components/build-context';
-import { ZELVAlerts } from '../components/zelv-alerts/zelv-alerts';
-import { ZelvExceptionAlerts } from '../components/zelv-exception-alerts';
-import { ZELVProgressIndicator } from '../components/zelv-progressindicator';
 import * as globals from '../globals';
-import { ZELVDeviceAuthOption } from '../models/device/zelv-device-auth-option';
+import {
+  ZELVDeviceAuthOption,
+  type ZELVAuthOption,
+} from '../models/device/zelv-device-auth-option';
 import { ZELVUser } from '../models/zelv-user';
-import { screenRoute } from '../navigation/screen-catalogue';
 import type { ZELVServiceModel } from '../networking/zelv-service-model';
 import { ZELVAnalytics, AnalyticsEvent } from '../utilities/zelv-analytics';
-import { allTranslations } from '../utilities/zelv-globaltranslations';
 import { ZELVStore } from '../utilities/zelv-utilities/ZELVStore';
 import { Repository } from './repository';
 import { defaultRepository } from './default-repository';
 
-export interface GetDeviceAuthOptions {
-  /** Registering a new device (true, the default) or a security check before a reset. */
-  addNewDevice?: boolean;
-}
+/** Where a device-authorisation code can go, or the backend's refusal to say. */
+export type DeviceAuthOutcome =
+  | {
+      readonly kind: 'options';
+      readonly authOptions: ZELVAuthOption[];
+      readonly reply: ZELVServiceModel;
+    }
+  | { readonly kind: 'refused'; readonly message: string | null; readonly reply: ZELVServiceModel };
 
 export interface CheckFraudOptions {
-  /** The screen to show a request failure on; without one a failure counts as "verify". */
-  context?: BuildContext;
+  /**
+   * Shows a failed request (the caller's screen); neither callback runs then. Without it a
+   * failure counts as "verify".
+   */
+  onFailure?: (error: unknown) => void;
   /** Runs first when the request fails. */
   exceptionRaised?: () => void;
 }
@@ -38,7 +41,7 @@ function orSignInUsername(username: string): string {
 /**
  * The calls around the backend's user and device endpoints that several screens share. Each
  * adds what its callers should not repeat (the sign-in user name, the current user's id, the
- * progress overlay and device screen, the fraud flag) and fails with its request's error.
+ * fraud flag) and fails with its request's error. What the user sees is the caller's.
  */
 export class ZELVAuthService {
   /**
@@ -56,47 +59,28 @@ export class ZELVAuthService {
   }
 
   /**
-   * Asks where a device-authorisation code can go and opens the device-authorisation screen with
-   * those options. A refused reply shows the backend's message instead and opens nothing. When
-   * the request fails, the failure is the caller's to show (its overlay is left to it).
+   * Asks where a device-authorisation code can go: the options, or the refusal with the
+   * backend's message. A failed request fails.
    */
-  static async getDeviceAuth(
-    username: string,
-    context: BuildContext,
-    onDeviceAdded: (() => void) | null,
-    { addNewDevice = true }: GetDeviceAuthOptions = {},
-  ): Promise<ZELVServiceModel> {
-    ZELVProgressIndicator.showProgress(context, allTranslations.text('signing_in'));
-    const envelope = await repository().getDeviceAuth(username);
-    ZELVProgressIndicator.hideProgress();
-    if (!envelope.isSuccess) {
-      ZELVAlerts.showError(context, allTranslations.text('lockscreen_error'), '', {
-        description: envelope.errorMessage ?? allTranslations.text('something_went_wrong'),
-      });
-      return envelope;
-    }
-    const authOptions = ZELVDeviceAuthOption.getAuthOptionsFrom(envelope.data);
-    void navigatorOf(context).push(
-      screenRoute('ZELVAddNewDevice', {
-        email: username,
-        authOptions,
-        onDeviceAdded,
-        addNewDevice,
-        isPinReset: false,
-      }),
-    );
-    return envelope;
+  static async getDeviceAuth(username: string): Promise<DeviceAuthOutcome> {
+    const reply = await repository().getDeviceAuth(username);
+    if (!reply.isSuccess) return { kind: 'refused', message: reply.errorMessage, reply };
+    return {
+      kind: 'options',
+      authOptions: ZELVDeviceAuthOption.getAuthOptionsFrom(reply.data),
+      reply,
+    };
   }
 
   /**
    * Before a user's first purchase, asks whether the user is past the fraud threshold and must
-   * verify their identity. Runs exactly one of the two callbacks, or shows the failure on the
-   * given context (leaving the progress overlay open) and runs neither. Never fails.
+   * verify their identity. Runs exactly one of the two callbacks, or hands a failed request to
+   * `onFailure` and runs neither. Never fails.
    */
   static async checkFraud(
     onVerificationNeeded: () => void,
     onClear: () => void,
-    { context, exceptionRaised }: CheckFraudOptions = {},
+    { onFailure, exceptionRaised }: CheckFraudOptions = {},
   ): Promise<void> {
     if (ZELVStore.isFirstPurchase() !== true) {
       onClear();
@@ -108,11 +92,8 @@ export class ZELVAuthService {
       envelope = await repository().checkPastFraudThreshold();
     } catch (error) {
       exceptionRaised?.();
-      if (context == null) {
-        onVerificationNeeded();
-      } else {
-        new ZelvExceptionAlerts().showAlerts(error, context, { wantToHideProgressDialog: false });
-      }
+      if (onFailure === undefined) onVerificationNeeded();
+      else onFailure(error);
       return;
     }
     void ZELVAnalytics.sendAnalyticsEvent(AnalyticsEvent.Response_Check_Fraud, {

@@ -23,6 +23,7 @@ import { ZELVLogger } from '../utilities/zelv-filelogger';
 import { allTranslations, type TranslationKey } from '../utilities/zelv-globaltranslations';
 import { ZELVStore } from '../utilities/zelv-utilities/ZELVStore';
 import { ZELVCreatePin } from './zelv-create-pin';
+import { updatePinRoute } from '../navigation/screen-routes';
 
 const backend = useDemoBackend();
 
@@ -148,9 +149,8 @@ describe('from the security settings', () => {
     const { navigator } = renderScreen(page('/tabbar'));
     await act(async () => {
       void navigator.push(page('/security'));
-      void navigator.pushNamed(
-        '/zelvUpdatePin',
-        new ZELVUpdatePinRouteArguments({ callback: onPinUpdated }),
+      void navigator.push(
+        updatePinRoute(new ZELVUpdatePinRouteArguments({ callback: onPinUpdated })),
       );
     });
     fireEvent.changeText(screen.getByTestId('ZELVUpdatePin.password'), DEMO.ava.password);

@@ -5,6 +5,7 @@ import React, { useState } from 'react';
 import { AppColors } from '../../config/theme';
 import { Repository } from '../api/repository';
 import { ZELVAuthService } from '../api/zelv-auth-service';
+import { DeviceAuthorisation } from '../components/device-authorisation';
 import { navigatorOf } from '../components/build-context';
 import { TextEditingController } from '../components/text-editing';
 import { ZELVAlerts } from '../components/zelv-alerts/zelv-alerts';
@@ -31,6 +32,7 @@ import { ZELVUtil } from '../utilities/zelv-utilities/ZELVUtil';
 import { HeaderBackArrow, passwordField, popToSignIn } from './password-fields';
 import { screenRoute } from '../navigation/screen-catalogue';
 import { defaultRepository } from '../api/default-repository';
+import { forgotPasswordRoute } from '../navigation/screen-routes';
 
 /** What a sign-in with the password answered. */
 export type EnterPasswordOutcome =
@@ -120,18 +122,19 @@ export const ZELVEnterPassword = observer(function ZELVEnterPassword(): React.Re
         ZELVAlerts.showTooManyAttempts(
           route,
           () =>
-            void navigatorOf(route).pushNamed(
-              '/forgotPassword',
-              new ZELVForgotPasswordRouteArguments({
-                isForgotPassword: false,
-                callback: updatedCallback,
-              }),
+            void navigatorOf(route).push(
+              forgotPasswordRoute(
+                new ZELVForgotPasswordRouteArguments({
+                  isForgotPassword: false,
+                  callback: updatedCallback,
+                }),
+              ),
             ),
           () => void ZELVUtil.askSupport().catch(() => undefined),
         );
         return;
       case SignInRefusal.DEVICE_NOT_AUTHENTICATED:
-        ZELVAuthService.getDeviceAuth(ZELVStore.getLoggedInEmail(), route, addedCallback).catch(
+        DeviceAuthorisation.open(ZELVStore.getLoggedInEmail(), route, addedCallback).catch(
           (error: unknown) => new ZelvExceptionAlerts().showAlerts(error, route),
         );
         return;

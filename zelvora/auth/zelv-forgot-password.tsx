@@ -5,6 +5,7 @@ import { View } from 'react-native';
 
 import { AppColors } from '../../config/theme';
 import { ZELVAuthService } from '../api/zelv-auth-service';
+import { DeviceAuthorisation } from '../components/device-authorisation';
 import type { BuildContext } from '../components/build-context';
 import { CheckMark } from '../components/system-icons';
 import { FocusNode, TextEditingController } from '../components/text-editing';
@@ -82,7 +83,7 @@ export class ForgotPasswordStore {
     }
     const email = typed.trim();
     globals.setSignInUsername(email);
-    await ZELVAuthService.getDeviceAuth(email, context, onPasswordUpdated, { addNewDevice: false });
+    await DeviceAuthorisation.open(email, context, onPasswordUpdated, { addNewDevice: false });
   }
 
   setRejectedEmail(text: string): void {

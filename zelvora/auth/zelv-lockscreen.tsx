@@ -4,7 +4,7 @@ import { BackHandler, Pressable, StyleSheet, useWindowDimensions } from 'react-n
 
 import { orientation } from '../../platform/orientation';
 import { Images } from '../../config/resources';
-import { ZELVAuthService } from '../api/zelv-auth-service';
+import { DeviceAuthorisation } from '../components/device-authorisation';
 import { navigatorOf, popRouteOf } from '../components/build-context';
 import { ToastMode } from '../components/zelv-flushbar';
 import { ZelvExceptionAlerts } from '../components/zelv-exception-alerts';
@@ -27,6 +27,7 @@ import { allTranslations } from '../utilities/zelv-globaltranslations';
 import { ZELVUtil } from '../utilities/zelv-utilities/ZELVUtil';
 import { PinPadLayout } from './pin-pad';
 import { LockScreenStore } from './zelv-lockscreen-store';
+import { forgotPasswordRoute, loginSignUpRoute } from '../navigation/screen-routes';
 
 export interface ZELVLockScreenProps {
   /** The screen locks an app that is already signed in (pushed over the running app). */
@@ -92,17 +93,18 @@ export const ZELVLockScreen = observer(function ZELVLockScreen({
       context: route,
       errorToast: invalidPinToast,
       onResetPassword: () => {
-        void navigatorOf(route).pushNamed(
-          '/forgotPassword',
-          new ZELVForgotPasswordRouteArguments({
-            isForgotPassword: false,
-            callback: _updatedCallback,
-          }),
+        void navigatorOf(route).push(
+          forgotPasswordRoute(
+            new ZELVForgotPasswordRouteArguments({
+              isForgotPassword: false,
+              callback: _updatedCallback,
+            }),
+          ),
         );
       },
       // The typed PIN stays, so a further key sends it again once the device is authorised.
       onDeviceNotAuthenticated: () => {
-        ZELVAuthService.getDeviceAuth(store.signInEmail.trim(), route, _addedCallback).catch(
+        DeviceAuthorisation.open(store.signInEmail.trim(), route, _addedCallback).catch(
           (error: unknown) => alerts.showAlerts(error, route),
         );
       },
@@ -131,13 +133,14 @@ export const ZELVLockScreen = observer(function ZELVLockScreen({
     const navigator = navigatorOf(route);
     if (!route.isActive) return;
     navigator.popUntil((entry) => entry === route);
-    void navigator.pushReplacementNamed(
-      '/quarnLoginSingUp',
-      new QuarnLoginSignUpRouteArguments({
-        popOnSkip: false,
-        autoBiometric: true,
-        openHomeOnSuccess: true,
-      }),
+    void navigator.pushReplacement(
+      loginSignUpRoute(
+        new QuarnLoginSignUpRouteArguments({
+          popOnSkip: false,
+          autoBiometric: true,
+          openHomeOnSuccess: true,
+        }),
+      ),
     );
   };
 

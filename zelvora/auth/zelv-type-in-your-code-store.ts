@@ -4,12 +4,8 @@ import { biometrics } from '../../platform/biometrics';
 import { SmsUserConsent } from '../../sms_user_consent/sms_user_consent';
 import { Repository } from '../api/repository';
 import { ZELVAuthService } from '../api/zelv-auth-service';
-import type { BuildContext } from '../components/build-context';
 import { FocusNode, TextEditingController } from '../components/text-editing';
 import { CODE_LENGTH } from '../components/zelv-codeinput';
-import { ZelvExceptionAlerts } from '../components/zelv-exception-alerts';
-import { ZELVProgressIndicator } from '../components/zelv-progressindicator';
-import { ToastMode, ZELVView } from '../components/zelv-view';
 import * as globals from '../globals';
 import type { ZELVAuthOption } from '../models/device/zelv-device-auth-option';
 import type { ZELVServiceModel } from '../networking/zelv-service-model';
@@ -36,6 +32,23 @@ export interface TypeInYourCodeNavigation {
   gotoNext(): void;
   /** Flow types 6 and 7: the current user was loaded again. */
   afterUserLoaded(): void;
+}
+
+/**
+ * What the store has shown while a code is checked or resent; the screen gives the real overlays,
+ * alerts and toasts. A reply that comes after the screen closed shows nothing (it is dropped).
+ */
+export interface TypeInYourCodeUi extends TypeInYourCodeNavigation {
+  /** The blocking overlay while a code is checked. */
+  showValidating(): void;
+  /** The plain progress overlay. */
+  showProgress(): void;
+  /** Closes the newest progress overlay. */
+  hideProgress(): void;
+  /** A request that failed, with its alert. */
+  showFailure(error: unknown): void;
+  /** An error toast of five seconds. */
+  showErrorToast(message: string): void;
 }
 
 /**
@@ -72,8 +85,7 @@ export class TypeInYourCodeStore {
 
   constructor(
     readonly config: TypeInYourCodeConfig,
-    private readonly context: BuildContext,
-    private readonly navigation: TypeInYourCodeNavigation,
+    private readonly ui: TypeInYourCodeUi,
     repository?: Repository,
   ) {
     this.repository = repository ?? defaultRepository();
@@ -197,11 +209,11 @@ export class TypeInYourCodeStore {
   }
 
   private showValidating(): void {
-    ZELVProgressIndicator.showProgress(this.context, allTranslations.text('validating_code'), true);
+    this.ui.showValidating();
   }
 
   private fail(error: unknown): void {
-    new ZelvExceptionAlerts().showAlerts(error, this.context);
+    this.ui.showFailure(error);
   }
 
   private sendAuthCodeEvent(reply: ZELVServiceModel): void {
@@ -214,9 +226,9 @@ export class TypeInYourCodeStore {
     this.showValidating();
     try {
       const reply = await this.guard.live(this.repository.authorizeDevice(code));
-      ZELVProgressIndicator.hideProgress();
+      this.ui.hideProgress();
       this.sendAuthCodeEvent(reply);
-      if (reply.data === true) this.navigation.gotoNext();
+      if (reply.data === true) this.ui.gotoNext();
       else this.markCodeInvalid();
     } catch (error) {
       this.fail(error);
@@ -232,7 +244,7 @@ export class TypeInYourCodeStore {
       this.sendAuthCodeEvent(reply);
       const token = sessionTokenOf(reply);
       if (token === null) {
-        ZELVProgressIndicator.hideProgress();
+        this.ui.hideProgress();
         this.markCodeInvalid();
         return;
       }
@@ -241,8 +253,8 @@ export class TypeInYourCodeStore {
       if (username !== '') ZELVStore.setLoggedInEmail(username);
       await ZELVStore.setDeviceToken(token);
       await this.guard.live(ZELVAuthService.getCurrentUser());
-      ZELVProgressIndicator.hideProgress();
-      this.navigation.gotoNext();
+      this.ui.hideProgress();
+      this.ui.gotoNext();
     } catch (error) {
       this.fail(error);
     }
@@ -256,13 +268,13 @@ export class TypeInYourCodeStore {
       );
       const token = sessionTokenOf(reply);
       if (token === null) {
-        ZELVProgressIndicator.hideProgress();
+        this.ui.hideProgress();
         this.markCodeInvalid();
         return;
       }
       await ZELVStore.setDeviceToken(token);
       const next = (): void => {
-        ZELVProgressIndicator.hideProgress();
+        this.ui.hideProgress();
         void this._callGetUserApi();
       };
       if (ZELVStore.isUploadedImages()) {
@@ -282,7 +294,7 @@ export class TypeInYourCodeStore {
       const reply = await this.guard.live(
         this.repository.validateMobileNumber(globals.currentUser?.Id ?? 0, code),
       );
-      ZELVProgressIndicator.hideProgress();
+      this.ui.hideProgress();
       if (reply.isSuccess) void this._callGetUserApi();
       else this.markCodeInvalid();
     } catch (error) {
@@ -291,11 +303,11 @@ export class TypeInYourCodeStore {
   }
 
   async _callGetUserApi(): Promise<void> {
-    ZELVProgressIndicator.showProgress(this.context);
+    this.ui.showProgress();
     try {
       const reply = await this.guard.live(ZELVAuthService.getCurrentUser());
-      ZELVProgressIndicator.hideProgress();
-      if (reply.isSuccess) this.navigation.afterUserLoaded();
+      this.ui.hideProgress();
+      if (reply.isSuccess) this.ui.afterUserLoaded();
     } catch (error) {
       this.fail(error);
     }
@@ -348,10 +360,10 @@ export class TypeInYourCodeStore {
     request: () => Promise<ZELVServiceModel>,
     react: (reply: ZELVServiceModel) => void = ignore,
   ): Promise<void> {
-    ZELVProgressIndicator.showProgress(this.context);
+    this.ui.showProgress();
     try {
       const reply = await this.guard.live(request());
-      ZELVProgressIndicator.hideProgress();
+      this.ui.hideProgress();
       react(reply);
     } catch (error) {
       this.fail(error);
@@ -361,7 +373,7 @@ export class TypeInYourCodeStore {
   /** An error toast of five seconds. */
   verificationError(message: string): void {
     if (this.guard.isDisposed) return;
-    void ZELVView.toast(message, ToastMode.Error, { durationInSeconds: 5 }).show(this.context);
+    this.ui.showErrorToast(message);
   }
 }
 

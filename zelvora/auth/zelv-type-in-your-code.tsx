@@ -7,6 +7,8 @@ import { AppColors, withFamily } from '../../config/theme';
 import { navigatorOf } from '../components/build-context';
 import { ZELVButtons } from '../components/zelv-buttons';
 import { ZELVCodeInput, ZELVCodeInputBuilders } from '../components/zelv-codeinput';
+import { ZelvExceptionAlerts } from '../components/zelv-exception-alerts';
+import { ZELVProgressIndicator } from '../components/zelv-progressindicator';
 import { ToastMode, ZELVView } from '../components/zelv-view';
 import * as globals from '../globals';
 import type { ZELVAuthOption } from '../models/device/zelv-device-auth-option';
@@ -17,7 +19,6 @@ import { allTranslations } from '../utilities/zelv-globaltranslations';
 import { ZELVStore } from '../utilities/zelv-utilities/ZELVStore';
 import { CodeFlowType } from './code-flow';
 import { SECURITY_ROUTE_NAME } from './zelv-create-pin';
-import { ZELVCreateNewPassword } from './zelv-create-new-password';
 import { TypeInYourCodeStore } from './zelv-type-in-your-code-store';
 
 export interface ZELVTypeInYourCodeProps {
@@ -36,10 +37,6 @@ export interface ZELVTypeInYourCodeProps {
 
 const ERROR_RED = AppColors.redBright;
 
-function pageOf(render: () => React.ReactNode): RouteSpec {
-  return { kind: 'page', render };
-}
-
 /** The screen that follows a verified code of a password, device or PIN flow. */
 function nextRouteOf(
   flowType: CodeFlowType,
@@ -49,7 +46,7 @@ function nextRouteOf(
 ): RouteSpec | null {
   switch (flowType) {
     case CodeFlowType.PASSWORD_RESET:
-      return pageOf(() => <ZELVCreateNewPassword onPasswordUpdated={onDone} />);
+      return screenRoute('ZELVCreateNewPassword', { onPasswordUpdated: onDone });
     case CodeFlowType.NEW_DEVICE_AT_SIGN_IN:
       // A partner sign-on user goes on with the partner's sign-in, not a password.
       return ZELVStore.getIsSSOLogin() ? null : screenRoute('ZELVEnterPassword', {});
@@ -87,30 +84,44 @@ export const ZELVTypeInYourCode = observer(function ZELVTypeInYourCode({
   const route = useRoute();
   const [store] = useState(
     () =>
-      new TypeInYourCodeStore({ authOption, email, flowType, phone, errorText }, route, {
-        gotoNext: () => {
-          if (!route.isActive) return;
-          const next = nextRouteOf(flowType, onDone, store.hasBiometrics, route);
-          if (next !== null) navigatorOf(route).replace(route, next);
+      new TypeInYourCodeStore(
+        { authOption, email, flowType, phone, errorText },
+        {
+          showValidating: () =>
+            ZELVProgressIndicator.showProgress(
+              route,
+              allTranslations.text('validating_code'),
+              true,
+            ),
+          showProgress: () => ZELVProgressIndicator.showProgress(route),
+          hideProgress: () => ZELVProgressIndicator.hideProgress(),
+          showFailure: (error) => new ZelvExceptionAlerts().showAlerts(error, route),
+          showErrorToast: (message) =>
+            void ZELVView.toast(message, ToastMode.Error, { durationInSeconds: 5 }).show(route),
+          gotoNext: () => {
+            if (!route.isActive) return;
+            const next = nextRouteOf(flowType, onDone, store.hasBiometrics, route);
+            if (next !== null) navigatorOf(route).replace(route, next);
+          },
+          afterUserLoaded: () => {
+            if (!route.isActive) return;
+            const navigator = navigatorOf(route);
+            if (globals.isNewSignUp) {
+              void navigator.pushAndRemoveUntil(
+                screenRoute('ZELVFasterLogon', { nextRoute: tabShellRoute(), pinRoute: null }),
+                withName('/'),
+              );
+              return;
+            }
+            // This screen and the screen that asked for the code under it.
+            const index = navigator.entries.indexOf(route);
+            const caller = index > 0 ? navigator.entries[index - 1] : undefined;
+            navigator.popEntry(route);
+            if (caller !== undefined && !caller.isFirst) navigator.popEntry(caller);
+            onDone?.();
+          },
         },
-        afterUserLoaded: () => {
-          if (!route.isActive) return;
-          const navigator = navigatorOf(route);
-          if (globals.isNewSignUp) {
-            void navigator.pushAndRemoveUntil(
-              screenRoute('ZELVFasterLogon', { nextRoute: tabShellRoute(), pinRoute: null }),
-              withName('/'),
-            );
-            return;
-          }
-          // This screen and the screen that asked for the code under it.
-          const index = navigator.entries.indexOf(route);
-          const caller = index > 0 ? navigator.entries[index - 1] : undefined;
-          navigator.popEntry(route);
-          if (caller !== undefined && !caller.isFirst) navigator.popEntry(caller);
-          onDone?.();
-        },
-      }),
+      ),
   );
 
   useEffect(() => {

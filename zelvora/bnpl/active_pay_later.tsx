@@ -19,6 +19,7 @@ import { PaymentMode } from '../payment_account/payment-mode';
 import { allTranslations, type TranslationKey } from '../utilities/zelv-globaltranslations';
 import { ActivePayLaterFlow, type ActivePayLaterUi } from './active-pay-later-flow';
 import { BnplController } from './bnpl_controller';
+import { bankPayRoute, payLaterHowItWorksRoute } from '../navigation/screen-routes';
 
 const NAVY = AppColors.navy;
 
@@ -49,8 +50,8 @@ export function activePayLaterUi(navigator: Navigator, route: RouteEntry): Activ
       showRefusal(route, message, 'pay_later_activation_failed');
     },
     async openCheckout(intentId) {
-      const done = await navigator.push<boolean>(
-        screenRoute('BankPayWebview', { flowType: BankPayFlowType.ENROLLMENT, intentId }),
+      const done = await navigator.push(
+        bankPayRoute({ flowType: BankPayFlowType.ENROLLMENT, intentId }),
       );
       return done === true;
     },
@@ -117,7 +118,7 @@ export const ActivePayLater = observer(function ActivePayLater({
         ))}
         <Text style={styles.lead}>{allTranslations.text('simply_link_your_bank_account')}</Text>
         <Pressable
-          onPress={() => void navigator.pushNamed('/payLaterHowItWorks')}
+          onPress={() => void navigator.push(payLaterHowItWorksRoute())}
           accessibilityRole="button"
           style={({ pressed }) => [styles.howRow, pressed ? styles.pressed : null]}
           testID="ActivePayLater.howItWorks"

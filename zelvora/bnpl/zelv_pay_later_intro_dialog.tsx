@@ -16,6 +16,7 @@ import { useNavigator, useRoute } from '../navigator';
 import { IntroPageController, IntroPager } from '../onboarding/intro-pager';
 import { allTranslations, type TranslationKey } from '../utilities/zelv-globaltranslations';
 import { BnplController } from './bnpl_controller';
+import { activePayLaterRoute } from '../navigation/screen-routes';
 
 const NAVY = AppColors.navy;
 
@@ -94,7 +95,7 @@ export function ZelvPayLaterIntroDialog({
   };
   const activate = (): void => {
     close();
-    void navigator.pushNamed('/activePayLater');
+    void navigator.push(activePayLaterRoute());
   };
 
   return (

@@ -22,6 +22,7 @@ import {
   type AccountActivityDependencies,
 } from './zelv-account-activity-store';
 import { screenRoute } from '../navigation/screen-catalogue';
+import { filterByRoute } from '../navigation/screen-routes';
 
 const NAVY = AppColors.navy;
 const EDIT_ICON = 'packages/config/assets/images/edit_icon_gray_24_px.png';
@@ -56,15 +57,16 @@ export const ZELVAccountActivity = observer(function ZELVAccountActivity({
   }, [store]);
 
   const navigateToFilterScreen = (): void => {
-    void navigator.pushNamed(
-      '/zelvFilterBy',
-      new ZELVFilterByRouteArguments({
-        filterCallback: store.filterCallback,
-        selectedFilters: store.merchants,
-        title: '',
-        from: store.fromDate,
-        to: store.toDate,
-      }),
+    void navigator.push(
+      filterByRoute(
+        new ZELVFilterByRouteArguments({
+          filterCallback: store.filterCallback,
+          selectedFilters: store.merchants,
+          title: '',
+          from: store.fromDate,
+          to: store.toDate,
+        }),
+      ),
     );
   };
 

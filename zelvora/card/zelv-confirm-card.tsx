@@ -17,6 +17,7 @@ import { maskedCardNumber, popUntilNamed } from './card-verification-routes';
 import { ConfirmCardStore } from './card-verification-store';
 import { InfoWidget, SampleCardTransaction } from './info-widget';
 import { screenRoute } from '../navigation/screen-catalogue';
+import { cardAccountRoute } from '../navigation/screen-routes';
 
 const DELETE_ICON = 'packages/config/assets/images/delete_icon_gray_24_px.png';
 
@@ -56,7 +57,7 @@ export const ConfirmCard = observer(function ConfirmCard(
     }
     const navigator = navigatorOf(route);
     popUntilNamed(navigator, '/tabbar');
-    void navigator.push(screenRoute('ZELVPaymentAccount', {}, { name: '/cardaccount' }));
+    void navigator.push(cardAccountRoute());
   };
 
   const onTapStartVerification = async (): Promise<void> => {

@@ -9,13 +9,14 @@ import { reportUserActivity } from './user-activity';
 import { allTranslations } from '../utilities/zelv-globaltranslations';
 import { TileImages } from './kit-images';
 import { ZVImage } from './zv-image';
+import { helpRoute } from '../navigation/screen-routes';
 
 const NAVY = AppColors.navy;
 
 /** The help button's tap: the one tap of the kit that restarts the inactivity timer itself. */
 function _pressHelpButton(navigator: Navigator): void {
   reportUserActivity();
-  void navigator.pushNamed('/zelvHelp');
+  void navigator.push(helpRoute());
 }
 
 function _getHelpButton(navigator: Navigator): React.ReactElement {

@@ -18,6 +18,7 @@ import {
   inActiveDotIndicatorType,
 } from './zelv-dotsindicator';
 import { SettingTileTrailing, ZELVListTile, ZVCheckBoxTile } from './zelv-listtile';
+import { recordNamedRoutes } from '../../test/named-routes';
 
 beforeEach(async () => {
   await allTranslations.init();
@@ -201,8 +202,8 @@ describe('DashboardAppBar', () => {
     globals.setIsSessionActive(true);
     globals.setIsTabShellShown(true);
     const { navigator } = renderWithNavigator(<DashboardAppBar />);
-    navigator.setRouteFactory((name) =>
-      name === '/zelvHelp' ? { name, render: () => <Text>Help centre</Text> } : null,
+    recordNamedRoutes(navigator, (name) =>
+      name === '/zelvHelp' ? <Text>Help centre</Text> : null,
     );
     const helpOpenAtRestart: boolean[] = [];
     const startTimer = ZELVUtil.startTimer.bind(ZELVUtil);

@@ -5,15 +5,17 @@ import { ZELVAlerts } from '../components/zelv-alerts/zelv-alerts';
 import { ZELVPermission } from '../components/zelv-permission';
 import { ZelvPolicyWebViewArguments } from '../navigation/zelvora-navigation/zelv_route_arguments';
 import { allTranslations } from '../utilities/zelv-globaltranslations';
+import { policyWebViewRoute } from '../navigation/screen-routes';
 
 /** Opens the hosted privacy policy above the current screen. */
 export function openPrivacyPolicy(context: BuildContext): void {
-  void navigatorOf(context).pushNamed(
-    '/policyWebView',
-    new ZelvPolicyWebViewArguments({
-      title: allTranslations.text('policies_privacypolicy'),
-      url: settings.policyDocumentUrl,
-    }),
+  void navigatorOf(context).push(
+    policyWebViewRoute(
+      new ZelvPolicyWebViewArguments({
+        title: allTranslations.text('policies_privacypolicy'),
+        url: settings.policyDocumentUrl,
+      }),
+    ),
   );
 }
 

@@ -21,6 +21,7 @@ import { ContactAvatar } from './contact-avatar';
 import { NO_HEADER, indexLettersOf } from './contact_list_rules';
 import { ContactListStore } from './contact_list_store';
 import { stateProps } from '../components/accessibility-props';
+import { sendGiftCardMailRoute } from '../navigation/screen-routes';
 
 export type { AddressBookContact } from '../../platform/contacts';
 
@@ -108,9 +109,10 @@ export const ContactList = observer(function ContactList({
 
   const sendTo = (contact: AddressBookContact | null): void => {
     focus.unfocus();
-    void navigator.pushNamed(
-      '/sendGiftCardMail',
-      new SendGiftCardMailRouteArguments({ contact, giftCard: giftCardResponse }),
+    void navigator.push(
+      sendGiftCardMailRoute(
+        new SendGiftCardMailRouteArguments({ contact, giftCard: giftCardResponse }),
+      ),
     );
   };
 

@@ -223,10 +223,10 @@ describe('leaving and the shared card', () => {
     card.WasShared = true;
     const { navigator } = await open(card);
     const dialogsWhenOpened: number[] = [];
-    jest.spyOn(navigator, 'pushNamed').mockImplementation((name) => {
-      if (name === '/zelvModifyBalance') {
-        dialogsWhenOpened.push(navigator.entries.filter((e) => e.kind === 'dialog').length);
-      }
+    const push = navigator.push.bind(navigator);
+    jest.spyOn(navigator, 'push').mockImplementation((route) => {
+      if (route.name !== '/zelvModifyBalance') return push(route);
+      dialogsWhenOpened.push(navigator.entries.filter((e) => e.kind === 'dialog').length);
       return Promise.resolve(undefined);
     });
     fireEvent.press(screen.getByTestId('GiftCardDetails.options'));

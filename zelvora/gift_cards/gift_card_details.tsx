@@ -43,6 +43,7 @@ import { GiftCardDetailsController } from './gift_card_details_controller';
 import { redirectToShareGiftCardScreen } from './share_gift_card';
 import { GiftCardDetailsStore, GiftCardOption, TileType } from './gift_card_details_store';
 import { ModifyBalanceScreenMode } from './zelv-modify-balance-store';
+import { giftCardHistoryRoute, modifyBalanceRoute } from '../navigation/screen-routes';
 
 export { TileType } from './gift_card_details_store';
 
@@ -142,27 +143,27 @@ export const GiftCardDetails = observer(function GiftCardDetails(
     mode: ModifyBalanceScreenMode,
     { withMerchant = null as Merchant | null, navigateToDashboard = false, popScreen = false },
   ): void => {
-    void navigator.pushNamed(
-      '/zelvModifyBalance',
-      new ZELVModifyBalanceRouteArguments({
-        giftCard: card,
-        merchantLocationId: card?.MerchantLocationId ?? null,
-        mode,
-        onBalanceUpdated: (amount) => store.updateBalance(amount),
-        onCharged: () => {},
-        merchant: withMerchant,
-        navigateToDashboard,
-        popScreen,
-      }),
+    void navigator.push(
+      modifyBalanceRoute(
+        new ZELVModifyBalanceRouteArguments({
+          giftCard: card,
+          merchantLocationId: card?.MerchantLocationId ?? null,
+          mode,
+          onBalanceUpdated: (amount) => store.updateBalance(amount),
+          onCharged: () => {},
+          merchant: withMerchant,
+          navigateToDashboard,
+          popScreen,
+        }),
+      ),
     );
   };
 
   const runOption: Record<GiftCardOption, () => void> = {
     [GiftCardOption.checkBalance]: () => ZELVAlerts.showCheckBalance(route, card),
     [GiftCardOption.cardHistory]: () => {
-      void navigator.pushNamed(
-        '/quarnGiftCardHistory',
-        new QuarnGiftCardHistoryRouteArguments({ giftCard: card, merchant }),
+      void navigator.push(
+        giftCardHistoryRoute(new QuarnGiftCardHistoryRouteArguments({ giftCard: card, merchant })),
       );
     },
     [GiftCardOption.modifyBalance]: () =>

@@ -12,6 +12,7 @@ import { ZELVInsertMerchant } from '../database/zelv-insert-merchant';
 import * as globals from '../globals';
 import { ZELVUser } from '../models/zelv-user';
 import { RouteGenerator } from '../navigation/zelvora-navigation/zelv_navigation_service';
+import type { ZELVFilterByRouteArguments } from '../navigation/zelvora-navigation/zelv_route_arguments';
 import { FLUSHBAR_ROUTE } from '../components/zelv-flushbar';
 import { eventBus, GiftCardActionType, GiftCardEventListener } from '../utilities/event_bus';
 import { allTranslations } from '../utilities/zelv-globaltranslations';
@@ -158,15 +159,17 @@ describe('from the list', () => {
   });
 
   test('the filter shows its badge for the merchants left out', async () => {
-    const pushNamed = jest.fn();
     const { navigator } = await openList();
     await screen.findByTestId('GiftCardTile-9001');
-    navigator.pushNamed = pushNamed;
+    const push = jest.spyOn(navigator, 'push').mockResolvedValue(undefined);
     fireEvent.press(screen.getByTestId('zelvFilter-button'));
-    const [name, args] = pushNamed.mock.calls[0];
+    const { name, args } = push.mock.calls[0][0] as {
+      name: string;
+      args: ZELVFilterByRouteArguments;
+    };
     expect(name).toBe('/zelvFilterBy');
     expect(RouteGenerator.getRoute(name, args)?.name).toBe('/zelvFilterBy');
-    const merchants = args.selectedFilters.map((m: ZELVInsertMerchant) => {
+    const merchants = (args.selectedFilters ?? []).map((m: ZELVInsertMerchant) => {
       const copy = ZELVInsertMerchant.fromMap(m.toMyMap());
       copy.isSelected = m.merchantId !== 501;
       return copy;

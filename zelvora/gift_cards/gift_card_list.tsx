@@ -32,6 +32,7 @@ import { giftCardDetailsRoute } from './gift-card-details-route';
 import { GiftCardSegmentState } from './gift_card_list_controller';
 import { GiftCardListStore } from './gift_card_list_store';
 import { longDate } from './gift-card-dates';
+import { filterByRoute } from '../navigation/screen-routes';
 
 const NAVY = AppColors.navy;
 const LINE = AppColors.line;
@@ -180,15 +181,16 @@ export const GiftCardList = observer(function GiftCardList(): React.ReactElement
   };
 
   const openFilter = (): void => {
-    void navigator.pushNamed(
-      '/zelvFilterBy',
-      new ZELVFilterByRouteArguments({
-        filterCallback: controller.filterCallback,
-        selectedFilters: controller.merchantList,
-        title: '',
-        from: controller.startDate,
-        to: controller.endDate,
-      }),
+    void navigator.push(
+      filterByRoute(
+        new ZELVFilterByRouteArguments({
+          filterCallback: controller.filterCallback,
+          selectedFilters: controller.merchantList,
+          title: '',
+          from: controller.startDate,
+          to: controller.endDate,
+        }),
+      ),
     );
   };
 

@@ -4,6 +4,7 @@ import { navigatorOf, type BuildContext } from '../components/build-context';
 import { BasicAlerts } from '../components/zelv-alerts/basic-alerts';
 import type { ZELVGiftCardResponse } from '../models/zelv-giftcard-response';
 import { ContactListRouteArguments } from '../navigation/zelvora-navigation/zelv_route_arguments';
+import { contactListRoute } from '../navigation/screen-routes';
 
 /**
  * Starts sending a gift card: with access to the address book the contact picker opens; without,
@@ -15,7 +16,7 @@ export async function redirectToShareGiftCardScreen(
 ): Promise<void> {
   const navigator = navigatorOf(context);
   const open = (): void => {
-    void navigator.pushNamed('/contactList', new ContactListRouteArguments({ giftCard }));
+    void navigator.push(contactListRoute(new ContactListRouteArguments({ giftCard })));
   };
   const book = contacts();
   const status = await book.permissionStatus().catch(() => ContactsPermissionStatus.denied);

@@ -11,6 +11,7 @@ import { ZELVPermission } from '../components/zelv-permission';
 import * as globals from '../globals';
 import { signalRHelper } from '../payment/quarn-signalr-helper';
 import { ZELVAppUpdate } from '../utilities/zelv-app-update';
+import { showUpdateAvailable } from '../components/zelv-alerts/service-prompts';
 import { ZELVUtil } from '../utilities/zelv-utilities/ZELVUtil';
 import { DynamicLinkHelper } from '../../zv_firebase_dynamic_link/dynamic_link_helper';
 import { NotificationHelper } from '../../zv_firebase_messaging/fcm_helper';
@@ -18,8 +19,8 @@ import { useRoute } from '../navigator';
 import { HomePageDuties } from './home-page-duties';
 import { ZELVHome } from './zelv-home';
 import { ZELVHomeState } from './zelv-home-state';
-import { screenRoute } from '../navigation/screen-catalogue';
 import { defaultRepository } from '../api/default-repository';
+import { introRoute } from '../navigation/screen-routes';
 
 /** Seconds after a return to the foreground before the wallet balance is checked. */
 const RESUME_BALANCE_DELAY_MS = 3000;
@@ -36,7 +37,7 @@ export const CoreTabBarNoCoin = observer(function CoreTabBarNoCoin(): React.Reac
     () =>
       new HomePageDuties(route, {
         reloadDashboard: () => home.reloadDashboard(),
-        openIntro: () => void navigatorOf(route).push(screenRoute('ZELVIntro', {})),
+        openIntro: () => void navigatorOf(route).push(introRoute()),
       }),
   );
 
@@ -48,7 +49,7 @@ export const CoreTabBarNoCoin = observer(function CoreTabBarNoCoin(): React.Reac
     syncMerchantsOncePerStart(new ZELVServiceDefaults(defaultRepository())).catch(() => undefined);
     globals.setIsNewSignUp(false);
     void duties._checkForMissedGiftCards();
-    void new ZELVAppUpdate().checkForAppUpdateIn(route).catch(() => undefined);
+    void new ZELVAppUpdate(showUpdateAvailable).checkForAppUpdateIn(route).catch(() => undefined);
     void duties._getWalletBalance();
     globals.setReauthContext(route);
 
@@ -76,7 +77,9 @@ export const CoreTabBarNoCoin = observer(function CoreTabBarNoCoin(): React.Reac
       ZELVUtil.whenUnlocked(() => {
         if (globals.isCheckingAppUpdate === true) return;
         globals.setIsCheckingAppUpdate(true);
-        void new ZELVAppUpdate().checkForAppUpdateIn(route).catch(() => undefined);
+        void new ZELVAppUpdate(showUpdateAvailable)
+          .checkForAppUpdateIn(route)
+          .catch(() => undefined);
       });
       if (next !== 'active') return;
       ZELVPermission.shared.hasLocationPermissionAndServiceEnabled().then(

@@ -15,6 +15,7 @@ import { ZELVUtil } from '../utilities/zelv-utilities/ZELVUtil';
 import { giftCardDetailsRoute } from '../gift_cards/gift-card-details-route';
 import { TileType } from '../payment/tile-type';
 import { defaultRepository } from '../api/default-repository';
+import { accountBalanceInfoRoute } from '../navigation/screen-routes';
 
 /** A credit below this many cents is not announced. */
 const CREDIT_ALERT_THRESHOLD_CENTS = 1;
@@ -91,7 +92,7 @@ export class HomePageDuties {
           () => {
             if (hasLocationPermission) this._locationCheck();
           },
-          () => void navigatorOf(this.context).pushNamed('/accountBalanceInfo'),
+          () => void navigatorOf(this.context).push(accountBalanceInfoRoute()),
         );
       } else if (hasLocationPermission) {
         this._locationCheck();

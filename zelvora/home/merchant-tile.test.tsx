@@ -54,12 +54,12 @@ describe('MerchantTile', () => {
     const { navigator } = renderWithNavigator(
       <MerchantTile merchantDetail={detail} filterType={0} bankPercentage={0} />,
     );
-    const push = jest.spyOn(navigator, 'pushNamed').mockResolvedValue(undefined);
+    const push = jest.spyOn(navigator, 'push').mockResolvedValue(undefined);
     expect(screen.getByTestId('merchantTile-payLater')).toBeTruthy();
     fireEvent.press(screen.getByTestId('merchantTile-saving'));
     expect(push).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('merchantTile-open'));
-    const [name, args] = push.mock.calls[0];
+    const { name, args } = push.mock.calls[0][0];
     expect(name).toBe('/merchantInfo');
     expect(args).toBeInstanceOf(MerchantInfoRouteArguments);
     expect((args as MerchantInfoRouteArguments).merchantDetail).toBe(detail);

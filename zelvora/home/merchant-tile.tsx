@@ -19,6 +19,7 @@ import { allTranslations } from '../utilities/zelv-globaltranslations';
 import { ZELVUtil } from '../utilities/zelv-utilities/ZELVUtil';
 import { useNavigator } from '../navigator';
 import { MerchantInfoRouteArguments } from '../navigation/zelvora-navigation/zelv_route_arguments';
+import { merchantDetailRoute } from '../navigation/screen-routes';
 import { addPercents, percentTwoDecimals } from '../utilities/zelv-discount-calculator';
 
 const IMAGES = 'packages/config/assets/images/';
@@ -92,7 +93,7 @@ export function MerchantTile({
       Id: merchant?.Id ?? null,
       Name: name,
     }).catch(() => undefined);
-    void navigator.pushNamed('/merchantInfo', new MerchantInfoRouteArguments({ merchantDetail }));
+    void navigator.push(merchantDetailRoute(new MerchantInfoRouteArguments({ merchantDetail })));
   };
 
   const padding = util.merchantTilePadding;

@@ -13,8 +13,6 @@ import { Debouncer } from '../utilities/zelv-debouncer';
 import { ZELVDiscountCalculator } from '../utilities/zelv-discount-calculator';
 import { SnaplistController } from '../utilities/snaplist/snaplist_view';
 import { ZELVUtil } from '../utilities/zelv-utilities/ZELVUtil';
-import type { Navigator } from '../navigator';
-import { MerchantInfoRouteArguments } from '../navigation/zelvora-navigation/zelv_route_arguments';
 import { lastKnownPosition, MapController } from './map-controller';
 import { MapMerchantDetail, nearestPositionOf } from './map-merchant-detail';
 
@@ -246,16 +244,19 @@ export class NearbyMapViewState {
     else this.searchFocusNode.unfocus();
   }
 
-  /** A card's logo or texts: opens the merchant's detail screen. */
-  _onMerchantClick(index: number, navigator: Navigator): void {
+  /**
+   * A card's logo or texts: records the tap and answers the merchant whose detail screen the
+   * view opens; null for a card that is gone.
+   */
+  _onMerchantClick(index: number): MerchantDetail | null {
     const merchantDetail = this.merchants[index];
-    if (merchantDetail === undefined) return;
+    if (merchantDetail === undefined) return null;
     ZELVUtil.startTimer();
     void ZELVAnalytics.sendAnalyticsEvent(AnalyticsEvent.Select_Merchant, {
       Id: merchantDetail.Merchant?.Id ?? null,
       Name: merchantDetail.Merchant?.LegalName ?? '',
     }).catch(() => undefined);
-    void navigator.pushNamed('/merchantInfo', new MerchantInfoRouteArguments({ merchantDetail }));
+    return merchantDetail;
   }
 
   /** Stops the pending search and drops marker sets still being drawn. */

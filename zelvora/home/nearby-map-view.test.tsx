@@ -77,12 +77,14 @@ describe('NearbyMapView', () => {
 
   it('opens the merchant detail with the tapped card’s merchant', async () => {
     const { navigator } = renderMap();
-    const push = jest.spyOn(navigator, 'pushNamed').mockResolvedValue(undefined);
+    const push = jest.spyOn(navigator, 'push').mockResolvedValue(undefined);
     await waitFor(() => expect(screen.queryByTestId('NearbyMapView-loading')).toBeNull());
     fireEvent.press(screen.getByTestId('mapCard-1-open'));
 
-    expect(push).toHaveBeenCalledWith('/merchantInfo', expect.any(MerchantInfoRouteArguments));
-    const args = push.mock.calls[0]?.[1] as MerchantInfoRouteArguments;
+    const opened = push.mock.calls[0]?.[0];
+    expect(opened?.name).toBe('/merchantInfo');
+    expect(opened?.args).toBeInstanceOf(MerchantInfoRouteArguments);
+    const args = opened?.args as MerchantInfoRouteArguments;
     expect(args.merchantDetail).toBe(list[2]);
     await waitFor(() => expect(fakes().firebase.eventsNamed('Select_Merchant')).toHaveLength(1));
   });

@@ -25,6 +25,8 @@ import {
 import { allTranslations } from '../utilities/zelv-globaltranslations';
 import { SnapList } from '../utilities/snaplist/snaplist_view';
 import { useMaybeRoute, useNavigator } from '../navigator';
+import { merchantDetailRoute } from '../navigation/screen-routes';
+import { MerchantInfoRouteArguments } from '../navigation/zelvora-navigation/zelv_route_arguments';
 import { MARKER_AVATAR_RADIUS } from './map-marker-widget';
 import { NearbyMapViewState } from './nearby-map-view-state';
 
@@ -187,7 +189,11 @@ export const NearbyMapView = observer(function NearbyMapView({
   }, [isSearchBarShown, state]);
 
   const openCard = useCallback(
-    (index: number) => state._onMerchantClick(index, navigator),
+    (index: number) => {
+      const merchantDetail = state._onMerchantClick(index);
+      if (merchantDetail === null) return;
+      void navigator.push(merchantDetailRoute(new MerchantInfoRouteArguments({ merchantDetail })));
+    },
     [navigator, state],
   );
   const onPositionChanged = useCallback(

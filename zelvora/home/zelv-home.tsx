@@ -354,6 +354,8 @@ const HomeMerchantList = observer(function HomeMerchantList({
     [filterType, bankPercentage, itemHeight],
   );
   const fixedItemSize = useCallback(() => itemHeight, [itemHeight]);
+  // What every row draws besides its merchant: a change draws the rows on screen again.
+  const rowInputs = `${itemHeight}:${filterType}:${bankPercentage}`;
 
   let content: React.ReactElement;
   if (state._isLoading) {
@@ -384,7 +386,7 @@ const HomeMerchantList = observer(function HomeMerchantList({
           renderItem={renderItem}
           getFixedItemSize={fixedItemSize}
           estimatedItemSize={itemHeight}
-          extraData={itemHeight}
+          extraData={rowInputs}
           recycleItems
           drawDistance={DRAW_DISTANCE}
           onScroll={onScroll}

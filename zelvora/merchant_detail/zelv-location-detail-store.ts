@@ -4,14 +4,7 @@ import type { CameraPosition } from '../../platform/maps';
 import { NotificationHelper } from '../../zv_firebase_messaging/fcm_helper';
 import { Repository } from '../api/repository';
 import type { BuildContext } from '../components/build-context';
-import { closeDialog } from '../components/zelv-alerts/dialog-frame';
-import { ServiceDialogType } from '../components/zelv-alerts/service-dialog-type';
-import { ZELVAlerts } from '../components/zelv-alerts/zelv-alerts';
-import { ZelvExceptionAlerts } from '../components/zelv-exception-alerts';
 import { ZELVPermission } from '../components/zelv-permission';
-import { ToastMode } from '../components/zelv-flushbar';
-import { ZELVProgressIndicator } from '../components/zelv-progressindicator';
-import { ZELVView } from '../components/zelv-view';
 import * as globals from '../globals';
 import type { GoogleLocations } from '../models/zelv-google-locations';
 import { Locations, MerchantDetail } from '../models/zelv-merchant';
@@ -21,6 +14,29 @@ import { allTranslations } from '../utilities/zelv-globaltranslations';
 import { ZELVStore } from '../utilities/zelv-utilities/ZELVStore';
 import { SearchPosition } from './search-position';
 import { defaultRepository } from '../api/default-repository';
+
+/** What the merchant detail page shows for its store: the screen gives the overlays and dialogs. */
+export interface LocationDetailUi {
+  /** The progress overlay while the locations load. */
+  showLoading(): void;
+  /** Closes the newest progress overlay. */
+  hideProgress(): void;
+  /** A failed load nobody has shown yet, over the overlay that stays. */
+  showFailure(error: unknown): void;
+  /** The push-notification prompt; `onAccept` runs once the user accepted it. */
+  askForNotifications(onAccept: () => void): void;
+  showErrorToast(message: string): void;
+}
+
+// Before the screen opened the store, nothing is shown.
+const nothing = (): void => undefined;
+const noUi: LocationDetailUi = {
+  showLoading: nothing,
+  hideProgress: nothing,
+  showFailure: nothing,
+  askForNotifications: nothing,
+  showErrorToast: nothing,
+};
 
 /** Where a merchant sells: in its stores, online, or both. */
 export enum MERCHANT_TYPE {
@@ -70,6 +86,7 @@ export class LocationDetailStore {
   private closed = false;
   private loadTag = 0;
   context: BuildContext = null;
+  private ui: LocationDetailUi = noUi;
 
   constructor(
     readonly merchantDetail: MerchantDetail,
@@ -77,7 +94,7 @@ export class LocationDetailStore {
     readonly geocoder: GeocoderHelper = new GeocoderHelper(),
     readonly notifications: NotificationHelper = new NotificationHelper(),
   ) {
-    makeAutoObservable<LocationDetailStore, 'closed' | 'loadTag'>(
+    makeAutoObservable<LocationDetailStore, 'closed' | 'loadTag' | 'ui'>(
       this,
       {
         merchantDetail: false,
@@ -85,6 +102,7 @@ export class LocationDetailStore {
         geocoder: false,
         notifications: false,
         context: false,
+        ui: false,
         position: false,
         closed: false,
         loadTag: false,
@@ -138,8 +156,9 @@ export class LocationDetailStore {
   }
 
   /** The screen opened: decide the type, then the location load or the prompt. */
-  open(context: BuildContext): void {
+  open(context: BuildContext, ui: LocationDetailUi): void {
     this.context = context;
+    this.ui = ui;
     this.checkMerchantType();
     switch (this.merchantType) {
       case MERCHANT_TYPE.PHYSICAL_ONLY:
@@ -209,7 +228,7 @@ export class LocationDetailStore {
    */
   async getNearestLocationsForMerchant(merchantId: number): Promise<void> {
     const tag = ++this.loadTag;
-    ZELVProgressIndicator.showProgress(this.context, allTranslations.text('progress_loading'));
+    this.ui.showLoading();
     let kept: Locations[];
     try {
       const reply = await this.repository.getAllMerchantLocations(
@@ -222,11 +241,11 @@ export class LocationDetailStore {
         (l) => l.IsPhysicalLocation === true,
       );
     } catch (error) {
-      ZELVProgressIndicator.hideProgress();
+      this.ui.hideProgress();
       if (!this.closed && tag === this.loadTag) await this.reportFailure(error);
       return;
     }
-    ZELVProgressIndicator.hideProgress();
+    this.ui.hideProgress();
     if (this.closed || tag !== this.loadTag) return;
     runInAction(() => (this.locations = kept));
     this.proceedWithPageLoad();
@@ -239,9 +258,7 @@ export class LocationDetailStore {
   private async reportFailure(error: unknown): Promise<void> {
     const token = await ZELVStore.getDeviceToken().catch(() => null);
     if (token === null && !this.closed) {
-      new ZelvExceptionAlerts().showAlerts(error, this.context, {
-        wantToHideProgressDialog: false,
-      });
+      this.ui.showFailure(error);
     }
   }
 
@@ -278,20 +295,14 @@ export class LocationDetailStore {
       ZELVStore.setPushNotificationShown(PushPromptState.ASKED);
       nextTurn(() => {
         if (this.closed) return;
-        ZELVAlerts.showEnableService(
-          this.context,
-          (dialog) => {
-            ZELVStore.setPushNotificationShown(PushPromptState.ACCEPTED);
-            closeDialog(dialog);
-            void this.notifications
-              .requestNotification((token) => {
-                if (globals.currentDevice !== null) globals.currentDevice.identifier = token;
-              })
-              .catch(ignore);
-          },
-          null,
-          ServiceDialogType.NOTIFICATION,
-        );
+        this.ui.askForNotifications(() => {
+          ZELVStore.setPushNotificationShown(PushPromptState.ACCEPTED);
+          void this.notifications
+            .requestNotification((token) => {
+              if (globals.currentDevice !== null) globals.currentDevice.identifier = token;
+            })
+            .catch(ignore);
+        });
       });
     });
   }
@@ -339,6 +350,6 @@ export class LocationDetailStore {
       error instanceof AddressNotFoundError
         ? 'changelocation_address_not_found'
         : 'changelocation_lookup_failed';
-    void ZELVView.toast(allTranslations.text(key), ToastMode.Error).show(this.context);
+    this.ui.showErrorToast(allTranslations.text(key));
   }
 }

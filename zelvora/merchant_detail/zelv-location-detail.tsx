@@ -6,7 +6,13 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { AppColors, withFamily } from '../../config/theme';
+import { closeDialog } from '../components/zelv-alerts/dialog-frame';
+import { ServiceDialogType } from '../components/zelv-alerts/service-dialog-type';
 import { ZELVAlerts } from '../components/zelv-alerts/zelv-alerts';
+import { ZelvExceptionAlerts } from '../components/zelv-exception-alerts';
+import { ToastMode } from '../components/zelv-flushbar';
+import { ZELVProgressIndicator } from '../components/zelv-progressindicator';
+import { ZELVView } from '../components/zelv-view';
 import { ZELVButtons } from '../components/zelv-buttons';
 import * as globals from '../globals';
 import { Merchant, type MerchantDetail } from '../models/zelv-merchant';
@@ -26,6 +32,7 @@ import { MapAndLocationView, secondAddressLine } from './map-and-location-view';
 import { LocationDetailStore, MERCHANT_TYPE } from './zelv-location-detail-store';
 import { ZELVMerchantDetailsView } from './zelv-merchant-details-view';
 import { ScreenView, screenRoute } from '../navigation/screen-catalogue';
+import { policyViewerRoute, startVerificationRoute } from '../navigation/screen-routes';
 
 export interface ZELVLocationDetailProps {
   /** The merchant to show, the very record the opener passed. */
@@ -81,7 +88,24 @@ export const ZELVLocationDetail = observer(function ZELVLocationDetail({
   const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   const [store] = useState(() => new LocationDetailStore(merchantDetail));
   useEffect(() => {
-    store.open(route);
+    store.open(route, {
+      showLoading: () =>
+        ZELVProgressIndicator.showProgress(route, allTranslations.text('progress_loading')),
+      hideProgress: () => ZELVProgressIndicator.hideProgress(),
+      showFailure: (error) =>
+        new ZelvExceptionAlerts().showAlerts(error, route, { wantToHideProgressDialog: false }),
+      askForNotifications: (onAccept) =>
+        ZELVAlerts.showEnableService(
+          route,
+          (dialog) => {
+            closeDialog(dialog);
+            onAccept();
+          },
+          null,
+          ServiceDialogType.NOTIFICATION,
+        ),
+      showErrorToast: (message) => void ZELVView.toast(message, ToastMode.Error).show(route),
+    });
     return () => store.close();
   }, [store, route]);
 
@@ -92,16 +116,17 @@ export const ZELVLocationDetail = observer(function ZELVLocationDetail({
 
   const _verifyCallback = (): void => {
     ZELVAlerts.showSetupWallet(route, () => {
-      void navigator.push(screenRoute('ZELVStartVerification', {}));
+      void navigator.push(startVerificationRoute());
     });
   };
   const _openTermsAndConditions = (): void => {
-    void navigator.pushNamed(
-      '/zelvPolicyViewer',
-      new ZELVPolicyViewerArguments({
-        title: allTranslations.text('signup_termsandconditions'),
-        text: merchant.TermsAndConditions ?? '',
-      }),
+    void navigator.push(
+      policyViewerRoute(
+        new ZELVPolicyViewerArguments({
+          title: allTranslations.text('signup_termsandconditions'),
+          text: merchant.TermsAndConditions ?? '',
+        }),
+      ),
     );
   };
   const viewAllLocationOnPress = (): void => {

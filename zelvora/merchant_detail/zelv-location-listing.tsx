@@ -24,6 +24,7 @@ import {
   ZELVLocationListingModel,
 } from './zelv-location-listing-store';
 import { screenRoute } from '../navigation/screen-catalogue';
+import { startVerificationRoute } from '../navigation/screen-routes';
 
 export interface ZELVLocationListingProps {
   /** The merchant, with the locations the detail screen loaded. */
@@ -37,7 +38,7 @@ const ROW_DIVIDER = AppColors.hint;
 /** Offers to set up the wallet, and opens the verification when the user agrees. */
 export function openVerification(context: BuildContext): void {
   ZELVAlerts.showSetupWallet(context, () => {
-    void navigatorOf(context).push(screenRoute('ZELVStartVerification', {}, { kind: 'page' }));
+    void navigatorOf(context).push(startVerificationRoute());
   });
 }
 

@@ -10,7 +10,8 @@ import { ZVPaymentAppBar } from '../payment/zv-payment-appbar';
 import { allTranslations } from '../utilities/zelv-globaltranslations';
 import { DividerLocationDetail } from './location-detail-views';
 import { ZELVMerchantDetailsView } from './zelv-merchant-details-view';
-import { screenRoute } from '../navigation/screen-catalogue';
+import { policyViewerRoute } from '../navigation/screen-routes';
+import { ZELVPolicyViewerArguments } from '../navigation/zelvora-navigation/zelv_route_arguments';
 
 /** About one merchant: the header, its description and a link to its terms. */
 export function ZELVMerchantInfo({ merchant }: { readonly merchant: Merchant }) {
@@ -20,7 +21,7 @@ export function ZELVMerchantInfo({ merchant }: { readonly merchant: Merchant }) 
   const openTerms = (): void => {
     const title = allTranslations.text('signup_termsandconditions');
     const text = merchant.TermsAndConditions ?? '';
-    void navigator.push(screenRoute('ZELVPolicyViewer', { title, text }));
+    void navigator.push(policyViewerRoute(new ZELVPolicyViewerArguments({ title, text })));
   };
   return (
     <View style={styles.screen} testID="ZELVMerchantInfo">

@@ -2,8 +2,7 @@ import * as Crypto from 'expo-crypto';
 import { AuthRequest, exchangeCodeAsync, ResponseType } from 'expo-auth-session';
 
 import { settings } from '../appSetting';
-import { navigatorOf, type BuildContext } from '../components/build-context';
-import { screenRoute } from '../navigation/screen-catalogue';
+import type { BuildContext } from '../components/build-context';
 import { olvnUserDataFromJson, type OlvnUserData } from './olvn_user_data';
 import { isRedirectAddress } from './redirect_address';
 import type { JsonObject } from './json-reader';
@@ -35,18 +34,6 @@ export type AuthorizationPageOpener = (
   redirectUrl: string,
 ) => Promise<string | null>;
 
-/** The in-app sign-in page, pushed as a full-screen page that pops with the redirect address. */
-export const openWebWidget: AuthorizationPageOpener = async (
-  context,
-  authorizationUrl,
-  redirectUrl,
-) => {
-  const result = await navigatorOf(context).push<string>(
-    screenRoute('WebWidget', { authorizationUrl, redirectUrl }),
-  );
-  return typeof result === 'string' ? result : null;
-};
-
 /** Unpadded base64url of random bytes: a value nobody can guess. */
 function randomToken(bytes: number): string {
   const random = Crypto.getRandomBytes(bytes);
@@ -71,8 +58,8 @@ export class OlvnAuthorizedClient {
 }
 
 export interface OLVNSSOLoginOptions {
-  /** Shows the partner's page; the in-app web page by default. */
-  openAuthorizationPage?: AuthorizationPageOpener;
+  /** Shows the partner's page (the screen that signs in passes the in-app web page). */
+  openAuthorizationPage: AuthorizationPageOpener;
 }
 
 /**
@@ -94,7 +81,7 @@ export class OLVNSSOLogin {
   accessToken: string | null = null;
   private readonly openAuthorizationPage: AuthorizationPageOpener;
 
-  constructor({ openAuthorizationPage = openWebWidget }: OLVNSSOLoginOptions = {}) {
+  constructor({ openAuthorizationPage }: OLVNSSOLoginOptions) {
     this.authorizationEndpoint = settings.olvnAuthorizationEndpoint;
     this.tokenEndpoint = settings.olvnTokenEndpoint;
     this.userInfoEndpoint = settings.olvnUserInfoEndpoint;

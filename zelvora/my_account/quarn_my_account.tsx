@@ -28,6 +28,12 @@ import { allTranslations } from '../utilities/zelv-globaltranslations';
 import { ZELVUtil } from '../utilities/zelv-utilities/ZELVUtil';
 import { accountName, accountPhoneNumber, MyAccountStore } from './my-account-store';
 import { SalaryBreakdownView } from './salary_breakdown_view';
+import {
+  addEmailAddressRoute,
+  addPhoneNumberRoute,
+  editNameRoute,
+  transactionHistoryRoute,
+} from '../navigation/screen-routes';
 
 const NAVY = AppColors.navy;
 const DIVIDER = AppColors.dividerCool;
@@ -144,45 +150,47 @@ export const MyAccount = observer(function MyAccount({
 
   const editName = (): void => {
     void navigator()
-      .pushNamed<boolean>('/quarnEditName')
+      .push(editNameRoute())
       .then((saved) => {
         if (saved === true) store.noteUserChanged();
       });
   };
 
   const editEmail = (): void => {
-    void navigator().pushNamed(
-      '/zelvAddEmailAddress',
-      new ZELVAddEMailAddressRouteArguments({
-        fromAccount: true,
-        callback: () => {
-          store.noteUserChanged();
-          setTimeout(() => {
-            void ZELVView.toast(
-              allTranslations.text('accountprofile_emailaddressupdated'),
-              ToastMode.Notification,
-            ).show(route);
-          }, 0);
-        },
-      }),
+    void navigator().push(
+      addEmailAddressRoute(
+        new ZELVAddEMailAddressRouteArguments({
+          fromAccount: true,
+          callback: () => {
+            store.noteUserChanged();
+            setTimeout(() => {
+              void ZELVView.toast(
+                allTranslations.text('accountprofile_emailaddressupdated'),
+                ToastMode.Notification,
+              ).show(route);
+            }, 0);
+          },
+        }),
+      ),
     );
   };
 
   const editPhone = (): void => {
-    void navigator().pushNamed(
-      '/zelvAddPhoneNumber',
-      new ZELVAddPhoneNumberRouteArguments({
-        fromAccount: true,
-        callback: () => {
-          store.noteUserChanged();
-          void phoneUpdatedToast.show(route);
-        },
-      }),
+    void navigator().push(
+      addPhoneNumberRoute(
+        new ZELVAddPhoneNumberRouteArguments({
+          fromAccount: true,
+          callback: () => {
+            store.noteUserChanged();
+            void phoneUpdatedToast.show(route);
+          },
+        }),
+      ),
     );
   };
 
   const openHistory = (): void => {
-    void navigator().pushNamed('/transactionHistory');
+    void navigator().push(transactionHistoryRoute());
   };
 
   const deleteAccount = (): void => {

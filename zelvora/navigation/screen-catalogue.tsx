@@ -1,9 +1,13 @@
 /**
  * The screen catalogue: the one way code opens a screen. A screen is named, never imported.
  *
- *   void openScreen('GiftCardHistory', { giftCardResponse, merchant });        // push on the root navigator
- *   void navigator.push(screenRoute('ZELVAddCard', {}, { name: '/addcard' })); // a route for any navigator call
- *   <ScreenView name="ZELVHome" props={{}} />                                  // one screen inside another
+ *   void navigator.push(merchantDetailRoute(args));                  // a named route's builder
+ *   void navigator.push(screenRoute('ZELVVerificationPending', {})); // a screen without a name
+ *   <ScreenView name="ZElvWalletScreen" props={{}} />                // a screen inside another
+ *
+ * A route with a name, options (back blocking) or a pop result has one builder in
+ * `screen-routes.ts`, which every opener and the route table use; lint allows no push by a
+ * string name outside the navigator.
  *
  * Each name maps to a loader that imports the screen's module with `import()` the first time it is
  * opened, so the web build puts every screen in a chunk of its own (but the screens a run can open
@@ -11,8 +15,6 @@
  * from its module, so a wrong or missing prop fails the type check. Until its module has arrived
  * a screen shows a spinner; a failed load shows a retry button. Add a screen by adding its line.
  */
-import type { RouteSpec } from '../navigator';
-import { rootNavigator } from '../navigator';
 import {
   createScreenCatalogue,
   type CatalogueProps,
@@ -69,6 +71,8 @@ const loaders = {
   ZELVCardDetail: () => import('../card/zelv-card-detail').then((m) => m.ZELVCardDetail),
   ZELVChangeLocation: () =>
     import('../merchant_detail/zelv-change-location').then((m) => m.ZELVChangeLocation),
+  ZELVCreateNewPassword: () =>
+    import('../auth/zelv-create-new-password').then((m) => m.ZELVCreateNewPassword),
   ZELVCreatePin: () => import('../auth/zelv-create-pin').then((m) => m.ZELVCreatePin),
   ZELVDebugView: () => import('../settings/zelv-debugview').then((m) => m.ZELVDebugView),
   ZELVEnterAmount: () => import('../payment/zelv-enter-amount').then((m) => m.ZELVEnterAmount),
@@ -140,22 +144,5 @@ export type { ScreenRouteOptions };
 
 const catalogue = createScreenCatalogue(loaders);
 
-export const {
-  loadScreen,
-  preloadScreens,
-  screenNames,
-  screenRender,
-  screenRoute,
-  screenElement,
-  ScreenView,
-} = catalogue;
-
-/** Pushes a screen on the root navigator; resolves with the screen's pop result. */
-export function openScreen<N extends ScreenName, T = unknown>(
-  name: N,
-  props: ScreenProps<N>,
-  options: ScreenRouteOptions = {},
-): Promise<T | undefined> {
-  const route: RouteSpec = screenRoute(name, props, options);
-  return rootNavigator.push<T>(route);
-}
+export const { loadScreen, preloadScreens, screenNames, screenRender, screenRoute, ScreenView } =
+  catalogue;

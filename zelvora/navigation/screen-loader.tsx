@@ -18,7 +18,7 @@ export type CatalogueProps<L extends ScreenLoaders, N extends keyof L> =
   Awaited<ReturnType<L[N]>> extends React.JSXElementConstructor<infer P> ? P : never;
 
 /** Everything of a route but what it draws; the catalogue draws the screen. */
-export type ScreenRouteOptions = Omit<RouteSpec, 'render' | 'args'>;
+export type ScreenRouteOptions = Omit<RouteSpec, 'render'>;
 
 // Screens are stored without their props type; `CatalogueProps` keeps callers honest.
 type AnyScreen = React.ComponentType<object>;
@@ -139,17 +139,12 @@ export function createScreenCatalogue<L extends ScreenLoaders>(loaders: L) {
   }
 
   /** The route of a screen, for `push`, `pushReplacement`, `pushAndRemoveUntil`, `replace`, `reset`. */
-  function screenRoute<N extends Name>(
+  function screenRoute<N extends Name, T = unknown>(
     name: N,
     props: CatalogueProps<L, N>,
     options: ScreenRouteOptions = {},
-  ): RouteSpec {
+  ): RouteSpec<T> {
     return { kind: 'page', path: name, ...options, render: screenRender(name, props) };
-  }
-
-  /** The element of a screen inside another one, e.g. a tab page or a dialog's content. */
-  function screenElement<N extends Name>(name: N, props: CatalogueProps<L, N>): React.ReactElement {
-    return <ScreenView name={name} props={props} />;
   }
 
   return {
@@ -158,7 +153,6 @@ export function createScreenCatalogue<L extends ScreenLoaders>(loaders: L) {
     screenNames,
     screenRender,
     screenRoute,
-    screenElement,
     ScreenView,
   };
 }

@@ -1,4 +1,11 @@
-export type { NavigatorObserver, RouteEntry, RouteFactory, RouteKind, RouteSpec } from './types';
+export type {
+  NavigatorObserver,
+  PopResult,
+  RouteEntry,
+  RouteFactory,
+  RouteKind,
+  RouteSpec,
+} from './types';
 export {
   EXIT_TRANSITION_MS,
   Navigator,

@@ -55,6 +55,21 @@ describe('push and pop', () => {
     expect(names(navigator)).toEqual(['/']);
   });
 
+  it('types the result of a route that declares it, for push and its kin', async () => {
+    const navigator = stackOf('/');
+    const picker = (): RouteSpec<boolean> => route('/picker');
+    const pushed = navigator.push(picker());
+    navigator.pop(true);
+    void navigator.push(route('/list'));
+    const replaced = navigator.pushReplacement(picker());
+    navigator.pop(false);
+    const alone = navigator.pushAndRemoveUntil(picker(), isFirst);
+    navigator.pop(true);
+    // Fails the type check when a route's result type is lost on the way.
+    const results: Promise<boolean | undefined>[] = [pushed, replaced, alone];
+    await expect(Promise.all(results)).resolves.toEqual([true, false, true]);
+  });
+
   it('never pops the bottom route', () => {
     const navigator = stackOf('/');
     expect(navigator.canPop()).toBe(false);

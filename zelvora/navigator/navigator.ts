@@ -141,7 +141,7 @@ export class Navigator {
     return entry;
   }
 
-  push<T = unknown>(spec: RouteSpec): Promise<T | undefined> {
+  push<T = unknown>(spec: RouteSpec<T>): Promise<T | undefined> {
     const previous = this.top;
     const entry = this.insert(spec);
     this.notifyPush(entry, previous);
@@ -154,7 +154,7 @@ export class Navigator {
   }
 
   /** Pushes a route in place of the top one; the old top's result settles with `result`. */
-  pushReplacement<T = unknown>(spec: RouteSpec, result?: unknown): Promise<T | undefined> {
+  pushReplacement<T = unknown>(spec: RouteSpec<T>, result?: unknown): Promise<T | undefined> {
     const old = this.stack.length > 0 ? this.stack[this.stack.length - 1] : undefined;
     const entry = this.insert(spec);
     if (old) {
@@ -179,7 +179,7 @@ export class Navigator {
    * one. With `() => false` the new route is left alone on the stack.
    */
   pushAndRemoveUntil<T = unknown>(
-    spec: RouteSpec,
+    spec: RouteSpec<T>,
     until: (e: RouteEntry) => boolean,
   ): Promise<T | undefined> {
     const previous = this.top;

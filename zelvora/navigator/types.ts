@@ -3,8 +3,19 @@ import type { ReactNode } from 'react';
 /** What a route draws and how the host lays it out. */
 export type RouteKind = 'page' | 'dialog' | 'sheet' | 'menu' | 'toast' | 'overlay';
 
-/** Everything needed to put a route on the stack. */
-export interface RouteSpec {
+/**
+ * Type-only mark of the result a route pops with. Its one member is a method, so a route of one
+ * result type still fits where another is expected (a dialog pushed with `push<boolean>`).
+ */
+export interface PopResult<T> {
+  of(result: T): void;
+}
+
+/**
+ * Everything needed to put a route on the stack. `T` is what the route pops with: a builder that
+ * declares it lets `push` and its kin type the result for every opener.
+ */
+export interface RouteSpec<T = unknown> {
   /** Layout of the route; a full-screen page unless told otherwise. */
   kind?: RouteKind;
   /** Route name, e.g. '/signin'; '/' for the first screen. */
@@ -28,6 +39,8 @@ export interface RouteSpec {
    * (a toast sliding away). Without it the host's short exit transition applies.
    */
   exitDurationMs?: number;
+  /** Never set: carries the pop result type `T`. */
+  readonly popResult?: PopResult<T>;
 }
 
 /** A route on a navigator's stack. */

@@ -11,6 +11,7 @@ import { QuarnLoginSignUpRouteArguments } from '../navigation/zelvora-navigation
 import { allTranslations } from '../utilities/zelv-globaltranslations';
 import { ZELVStore } from '../utilities/zelv-utilities/ZELVStore';
 import { ZELVOnboarding } from './zelv-onboarding';
+import { recordNamedRoutes } from '../../test/named-routes';
 
 const PAGE_WIDTH = 390;
 
@@ -197,10 +198,7 @@ describe('the end of the pages', () => {
         : { name: '/', render: () => <ZELVOnboarding popWhenDone={popWhenDone} /> },
     );
     const { navigator } = result;
-    navigator.setRouteFactory((name, args) => {
-      opened.push({ name, args });
-      return { name, render: () => <Text testID="Chooser">{name}</Text> };
-    });
+    recordNamedRoutes(navigator, (name) => <Text testID="Chooser">{name}</Text>, opened);
     if (over === 'help') {
       act(() => {
         void navigator.push({

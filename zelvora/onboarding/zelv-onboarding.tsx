@@ -17,6 +17,7 @@ import { allTranslations } from '../utilities/zelv-globaltranslations';
 import { ZELVStore } from '../utilities/zelv-utilities/ZELVStore';
 import { IntroPager } from './intro-pager';
 import { VIDEO_PAGE, ZELVOnboardingController } from './zelv-onboarding-controller';
+import { loginSignUpRoute } from '../navigation/screen-routes';
 
 export interface ZELVOnboardingProps {
   /** Set when opened again from help: finishing closes the screen instead of opening sign-in. */
@@ -43,9 +44,8 @@ export function finishOnboarding(
 ): void {
   ZELVStore.setFirstDownload();
   if (popWhenDone && popRouteOf(route)) return;
-  void navigator.pushReplacementNamed(
-    LOGIN_SIGN_UP_ROUTE,
-    new QuarnLoginSignUpRouteArguments({ autoBiometric: false }),
+  void navigator.pushReplacement(
+    loginSignUpRoute(new QuarnLoginSignUpRouteArguments({ autoBiometric: false })),
   );
 }
 

@@ -137,6 +137,7 @@ function openRoad(
     showRepeatedPayment: () => errors.push('repeated'),
     showGotCredit: () => errors.push('got credit'),
     showVerificationPending: () => errors.push('verification'),
+    showRequestFailure: () => errors.push('failure'),
     runBankCheckout: () => Promise.resolve(true),
     openGiftCard: (card) => opened.push(card),
     accountNotApproved: () => errors.push('not approved'),

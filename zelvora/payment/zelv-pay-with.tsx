@@ -6,6 +6,7 @@ import { Text } from '../components/scaled-text';
 import { Images } from '../../config/resources';
 import { AppColors, withFamily } from '../../config/theme';
 import { ZELVAuthService } from '../api/zelv-auth-service';
+import { ZelvExceptionAlerts } from '../components/zelv-exception-alerts';
 import { navigatorOf, popRouteOf, type BuildContext } from '../components/build-context';
 import { ZELVAlerts } from '../components/zelv-alerts/zelv-alerts';
 import { ZVImage } from '../components/zv-image';
@@ -22,7 +23,7 @@ import { allTranslations } from '../utilities/zelv-globaltranslations';
 import { ZELVStore } from '../utilities/zelv-utilities/ZELVStore';
 import { ZELVUtil } from '../utilities/zelv-utilities/ZELVUtil';
 import { isProfileComplete } from './zelv-enter-amount-store';
-import { screenRoute } from '../navigation/screen-catalogue';
+import { addCardRoute, startVerificationRoute } from '../navigation/screen-routes';
 
 /** The largest total, in cents, that may still be paid later from a bank account. */
 export const PAY_LATER_MAXIMUM_CENTS = 100000;
@@ -45,7 +46,7 @@ const verifiedCards = (): ZELVPaymentCardResponse[] =>
 function navigateToVerify(context: BuildContext): void {
   const navigator = navigatorOf(context);
   void navigator.pushAndRemoveUntil(
-    screenRoute('ZELVStartVerification', {}, { name: '/startVerification' }),
+    startVerificationRoute(),
     navigator.contains('/tabbar') ? withName('/tabbar') : (e) => e.isFirst,
   );
 }
@@ -88,7 +89,7 @@ export const ZELVPayWith = observer(function ZELVPayWith({
   };
 
   const navigateToAdd = async (): Promise<void> => {
-    await navigatorOf(route).push(screenRoute('ZELVAddCard', {}, { name: '/addcard' }));
+    await navigatorOf(route).push(addCardRoute({}));
     setRevision((r) => r + 1);
   };
 
@@ -103,7 +104,10 @@ export const ZELVPayWith = observer(function ZELVPayWith({
       void ZELVAuthService.checkFraud(
         () => navigateToVerify(route),
         () => void navigateToAdd(),
-        { context: route },
+        {
+          onFailure: (error) =>
+            new ZelvExceptionAlerts().showAlerts(error, route, { wantToHideProgressDialog: false }),
+        },
       );
     }
   };

@@ -13,7 +13,6 @@ import { ZELVView } from '../components/zelv-view';
 import * as globals from '../globals';
 import { ZELVPaymentBankAccountResponse } from '../models/zelv-bank-account';
 import { useRoute } from '../navigator';
-import { screenRoute } from '../navigation/screen-catalogue';
 import type { ZELVServiceModel } from '../networking/zelv-service-model';
 import { allTranslations } from '../utilities/zelv-globaltranslations';
 import { BankPayFlowType } from './bankpay-webview';
@@ -21,6 +20,7 @@ import { addPercents } from '../utilities/zelv-discount-calculator';
 import { percentText } from './zelv-review-pay-store';
 import { stateProps } from '../components/accessibility-props';
 import { defaultRepository } from '../api/default-repository';
+import { bankPayRoute } from '../navigation/screen-routes';
 
 /** What linking a first bank account shows and opens; the view gives the real ones. */
 export interface BankLinkUi {
@@ -99,8 +99,8 @@ function bankLinkDeps(context: BuildContext): BankLinkDeps {
       showProgress: () => ZELVProgressIndicator.showProgress(context),
       hideProgress: () => ZELVProgressIndicator.hideProgress(),
       runEnrollment: async (intentId) =>
-        (await navigatorOf(context).push<boolean>(
-          screenRoute('BankPayWebview', { flowType: BankPayFlowType.ENROLLMENT, intentId }),
+        (await navigatorOf(context).push(
+          bankPayRoute({ flowType: BankPayFlowType.ENROLLMENT, intentId }),
         )) === true,
       showSyncRefused: (message) => void ZELVView.toast(message, ToastMode.Error).show(context),
     },

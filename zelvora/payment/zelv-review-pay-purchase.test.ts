@@ -67,6 +67,7 @@ function recorder(checkout = true) {
     },
     showGotCredit: () => calls.push('credit'),
     showVerificationPending: () => calls.push('pending'),
+    showRequestFailure: () => calls.push('failure'),
     runBankCheckout: (id) => {
       calls.push(`checkout:${id}`);
       return Promise.resolve(checkout);

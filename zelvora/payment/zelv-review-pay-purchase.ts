@@ -46,6 +46,8 @@ export interface ReviewPayPurchaseUi {
   showRepeatedPayment(repeat: RepeatedPayment): void;
   showGotCredit(totalCents: number): void;
   showVerificationPending(): void;
+  /** Shows a request that failed, over the progress overlay that stays open. */
+  showRequestFailure(error: unknown): void;
   /** Runs the vendor's bank checkout; true when it reported done. */
   runBankCheckout(intentId: string): Promise<boolean>;
   openGiftCard(card: ZELVGiftCardResponse): void;
@@ -329,7 +331,7 @@ export class ZELVReviewPayPurchase {
         if (!live.isDisposed) this.navigateContext();
       },
       {
-        context: deps.context,
+        onFailure: (error) => deps.ui.showRequestFailure(error),
         exceptionRaised: () => {
           if (live.isDisposed) return;
           store.setPayEnabled(true);

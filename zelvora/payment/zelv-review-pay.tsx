@@ -9,6 +9,7 @@ import { AppColors } from '../../config/theme';
 import { getIt } from '../locator';
 import { BnplController } from '../bnpl/bnpl_controller';
 import { navigatorOf, popRouteOf, type BuildContext } from '../components/build-context';
+import { ZelvExceptionAlerts } from '../components/zelv-exception-alerts';
 import { BasicAlerts } from '../components/zelv-alerts/basic-alerts';
 import { closeDialog } from '../components/zelv-alerts/dialog-frame';
 import { ZELVAlerts } from '../components/zelv-alerts/zelv-alerts';
@@ -41,6 +42,7 @@ import {
 import { ZVPaymentAppBar } from './zv-payment-appbar';
 import { screenRoute } from '../navigation/screen-catalogue';
 import { stateProps } from '../components/accessibility-props';
+import { accountActivityRoute, addCardRoute, bankPayRoute } from '../navigation/screen-routes';
 
 export interface ZELVReviewPayProps {
   readonly merchantDetail: MerchantDetail;
@@ -131,11 +133,7 @@ function purchaseUi(context: BuildContext, store: ZELVReviewPayStore): ReviewPay
           const card = r.historyCard;
           if (card === null) return;
           void navigator.push(
-            screenRoute(
-              'ZELVAccountActivity',
-              { card, isPreferred: false, hideCardDetail: true },
-              { name: '/accountactivity' },
-            ),
+            accountActivityRoute({ card, isPreferred: false, hideCardDetail: true }),
           );
         },
         merchant?.LegalName ?? null,
@@ -145,9 +143,11 @@ function purchaseUi(context: BuildContext, store: ZELVReviewPayStore): ReviewPay
         void navigator.push(screenRoute('MyAccount', { isTabPage: false }));
       }),
     showVerificationPending: () => void navigator.push(screenRoute('ZELVVerificationPending', {})),
+    showRequestFailure: (error) =>
+      new ZelvExceptionAlerts().showAlerts(error, context, { wantToHideProgressDialog: false }),
     runBankCheckout: async (intentId) => {
-      const result = await navigator.push<boolean>(
-        screenRoute('BankPayWebview', { flowType: BankPayFlowType.TRANSACTION, intentId }),
+      const result = await navigator.push(
+        bankPayRoute({ flowType: BankPayFlowType.TRANSACTION, intentId }),
       );
       return result === true;
     },
@@ -257,10 +257,7 @@ export const ZELVReviewPay = observer(function ZELVReviewPay({
 
   const onTapPaymentSource = () => {
     if (store.isCardAdded) onCardTap();
-    else
-      void navigatorOf(route).push(
-        screenRoute('ZELVAddCard', { isFromSetupPayment: false }, { name: '/addcard' }),
-      );
+    else void navigatorOf(route).push(addCardRoute({ isFromSetupPayment: false }));
   };
   onTapPaymentSourceOf.set(store, onTapPaymentSource);
 

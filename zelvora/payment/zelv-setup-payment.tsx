@@ -14,9 +14,9 @@ import { generateIntentToken } from '../payment_account/add-card-button';
 import { AnalyticsEvent, ZELVAnalytics } from '../utilities/zelv-analytics';
 import { allTranslations } from '../utilities/zelv-globaltranslations';
 import { ZELVStore } from '../utilities/zelv-utilities/ZELVStore';
-import { screenRoute } from '../navigation/screen-catalogue';
 import { takePausedPurchase } from './purchase-resume';
 import { ScreenMode } from './setup-payment-mode';
+import { addCardRoute, cardAccountRoute } from '../navigation/screen-routes';
 
 const ignore = (): void => undefined;
 
@@ -41,11 +41,9 @@ export function onSetUpPaymentTap(route: RouteEntry, mode: ScreenMode): void {
     // Adding a card leaves the paused purchase behind.
     takePausedPurchase();
     popToTabBar(route);
-    void navigator.push(
-      screenRoute('ZELVAddCard', { isFromSetupPayment: true }, { name: '/addcard' }),
-    );
+    void navigator.push(addCardRoute({ isFromSetupPayment: true }));
   } else {
-    navigator.replace(route, screenRoute('ZELVPaymentAccount', {}, { name: '/cardaccount' }));
+    navigator.replace(route, cardAccountRoute());
   }
 }
 

@@ -16,8 +16,8 @@ import { BankPayFlowType } from '../payment/bankpay-webview';
 import { BottomSheetOption, OptionBottomSheetHandler } from '../payment/option-bottom-sheet';
 import { allTranslations } from '../utilities/zelv-globaltranslations';
 import { linkedBankAccountNicknameRoute } from '../card/card-name-routes';
-import { screenRoute } from '../navigation/screen-catalogue';
 import { defaultRepository } from '../api/default-repository';
+import { bankPayRoute } from '../navigation/screen-routes';
 import { LockGate } from '../utilities/zelv-utilities/lock-gate';
 
 const repository = (): Repository => defaultRepository();
@@ -55,8 +55,8 @@ async function initBankPaySdkFlow(
 ): Promise<void> {
   const intentId = intent.EnrollmentIntentId ?? '';
   const navigator = navigatorOf(context);
-  const done = await navigator.push<boolean>(
-    screenRoute('BankPayWebview', { flowType: BankPayFlowType.ENROLLMENT, intentId }),
+  const done = await navigator.push(
+    bankPayRoute({ flowType: BankPayFlowType.ENROLLMENT, intentId }),
   );
   if (done !== true) return;
   ZELVProgressIndicator.showProgress(context);

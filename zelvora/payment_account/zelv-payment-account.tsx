@@ -27,6 +27,11 @@ import { PaymentMode } from './payment-mode';
 import { WidgetStateHelper } from './widget-state-helper';
 import { ZELVPaymentAccountStore } from './zelv-payment-account-store';
 import { screenRoute } from '../navigation/screen-catalogue';
+import {
+  accountActivityRoute,
+  addCardRoute,
+  startVerificationRoute,
+} from '../navigation/screen-routes';
 
 const NAVY = AppColors.navy;
 const ignore = (): void => undefined;
@@ -78,14 +83,11 @@ export const ZELVPaymentAccount = observer(function ZELVPaymentAccount({
   };
 
   const navigateToVerify = (): void => {
-    void navigator.pushAndRemoveUntil(
-      screenRoute('ZELVStartVerification', {}),
-      withName('/tabbar'),
-    );
+    void navigator.pushAndRemoveUntil(startVerificationRoute(), withName('/tabbar'));
   };
 
   const navigateToAdd = async (): Promise<void> => {
-    await navigator.push(screenRoute('ZELVAddCard', {}, { name: '/addcard' }));
+    await navigator.push(addCardRoute({}));
     await store.getPaymentCards();
   };
 
@@ -113,11 +115,12 @@ export const ZELVPaymentAccount = observer(function ZELVPaymentAccount({
     if (card.IsCardVerified) {
       const preferred = store.isPreferredCard(card);
       await navigator.push(
-        screenRoute(
-          'ZELVAccountActivity',
-          { removedCallback, card, isPreferred: preferred, hideCardDetail: false },
-          { name: '/accountactivity' },
-        ),
+        accountActivityRoute({
+          removedCallback,
+          card,
+          isPreferred: preferred,
+          hideCardDetail: false,
+        }),
       );
     } else {
       await navigator.push(

@@ -7,7 +7,6 @@ import { AppColors, withFamily } from '../../config/theme';
 import { navigatorOf } from '../components/build-context';
 import { ZVImage } from '../components/zv-image';
 import { useRoute } from '../navigator';
-import { screenRoute } from '../navigation/screen-catalogue';
 import { AnalyticsEvent, ZELVAnalytics } from '../utilities/zelv-analytics';
 import { allTranslations, type TranslationKey } from '../utilities/zelv-globaltranslations';
 import { ZELVUtil } from '../utilities/zelv-utilities/ZELVUtil';
@@ -21,6 +20,7 @@ import {
   type AccountVerificationDependencies,
 } from './account-verification-store';
 import { getVerifiedRoute } from './get-verified-route';
+import { startVerificationRoute } from '../navigation/screen-routes';
 
 const PROCESSING_ICON = 'packages/config/assets/images/account_processing_icon_32_px.png';
 const VERIFIED_ICON = 'packages/config/assets/images/account_verified_icon_32_px.svg';
@@ -75,8 +75,7 @@ export const AccountVerificationStatusWidget = observer(function AccountVerifica
       );
       return;
     }
-    // Unnamed: "/startVerification" names the address step that start verification opens.
-    void navigator.push(screenRoute('ZELVStartVerification', {}));
+    void navigator.push(startVerificationRoute());
   };
 
   const toneName = verificationTone(store.isComplete, store.review);

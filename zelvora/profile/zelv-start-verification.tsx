@@ -25,6 +25,7 @@ import {
 import { allTranslations } from '../utilities/zelv-globaltranslations';
 import { initialsOf, VerificationPriority } from './verification-priority';
 import { StartVerificationStore } from './zelv-start-verification-store';
+import { addEmailAddressRoute, addPhoneNumberRoute } from '../navigation/screen-routes';
 
 /** The route name the address step is pushed under. */
 export const START_VERIFICATION_ROUTE = '/startVerification';
@@ -46,16 +47,18 @@ function runCheck(route: RouteEntry, store: StartVerificationStore): void {
       return;
     case VerificationPriority.PHONE:
       send(AnalyticsEvent.Verification_Add_Phone);
-      void navigator.pushNamed(
-        '/zelvAddPhoneNumber',
-        new ZELVAddPhoneNumberRouteArguments({ callback: again, fromAccount: false }),
+      void navigator.push(
+        addPhoneNumberRoute(
+          new ZELVAddPhoneNumberRouteArguments({ callback: again, fromAccount: false }),
+        ),
       );
       return;
     case VerificationPriority.EMAIL:
       send(AnalyticsEvent.Verification_Add_Email);
-      void navigator.pushNamed(
-        '/zelvAddEmailAddress',
-        new ZELVAddEMailAddressRouteArguments({ callback: again, fromAccount: false }),
+      void navigator.push(
+        addEmailAddressRoute(
+          new ZELVAddEMailAddressRouteArguments({ callback: again, fromAccount: false }),
+        ),
       );
       return;
     case VerificationPriority.CHECK_FRAUD:

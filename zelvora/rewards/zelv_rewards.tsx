@@ -11,6 +11,7 @@ import { allTranslations } from '../utilities/zelv-globaltranslations';
 import { WalletInfoStore } from '../wallet/wallet-info-store';
 import { WalletLoadFailed } from '../wallet/wallet-load-failed';
 import { WalletTile } from '../wallet/wallet_tile';
+import { accountBalanceInfoRoute, shareAndEarnRoute } from '../navigation/screen-routes';
 
 const BACKGROUND = AppColors.page;
 
@@ -44,11 +45,11 @@ export const ZelvRewards = observer(function ZelvRewards({
   }, [store]);
 
   const onAccountBalanceTap = (): void => {
-    void navigator.pushNamed('/accountBalanceInfo').then(() => store.fetchWalletInfo());
+    void navigator.push(accountBalanceInfoRoute()).then(() => store.fetchWalletInfo());
   };
 
   const onTapShareAndEarn = (): void => {
-    void navigator.pushNamed('/shareAndEarn');
+    void navigator.push(shareAndEarnRoute());
   };
 
   return (

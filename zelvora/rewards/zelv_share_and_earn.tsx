@@ -17,6 +17,7 @@ import { ZelvPolicyWebViewArguments } from '../navigation/zelvora-navigation/zel
 import { settings } from '../appSetting';
 import { allTranslations } from '../utilities/zelv-globaltranslations';
 import { ShareAndEarnStore } from './share_and_earn_store';
+import { policyWebViewRoute, shareWithFriendsRoute } from '../navigation/screen-routes';
 
 const DARK_BLUE = AppColors.navy;
 const GREY = AppColors.greyDark;
@@ -46,12 +47,13 @@ export const ZelvShareAndEarn = observer(function ZelvShareAndEarn({
   }, [store]);
 
   const onTapTermsAndCondition = (): void => {
-    void navigator.pushNamed(
-      '/policyWebView',
-      new ZelvPolicyWebViewArguments({
-        title: allTranslations.text('signup_termsandconditions'),
-        url: settings.policyDocumentUrl,
-      }),
+    void navigator.push(
+      policyWebViewRoute(
+        new ZelvPolicyWebViewArguments({
+          title: allTranslations.text('signup_termsandconditions'),
+          url: settings.policyDocumentUrl,
+        }),
+      ),
     );
   };
 
@@ -112,7 +114,7 @@ export const ZelvShareAndEarn = observer(function ZelvShareAndEarn({
       <View style={styles.history}>{history}</View>
       <View style={{ paddingBottom: bottom }}>
         {ZELVButtons.defaultButton(
-          () => void navigator.pushNamed('/shareAndEarnScreen'),
+          () => void navigator.push(shareWithFriendsRoute()),
           allTranslations.text('share_with_friends').toUpperCase(),
           { testID: 'ZelvShareAndEarn.share' },
         )}

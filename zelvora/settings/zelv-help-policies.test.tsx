@@ -12,6 +12,7 @@ import { ZELVHelp } from './zelv-help';
 import { ZELVPolicies } from './zelv-policies';
 import { ZELVPolicyViewer } from './zelv-policy-viewer';
 import { ZELVPolicyWebView } from './zelv-policy-webview';
+import { recordNamedRoutes } from '../../test/named-routes';
 
 const t = (key: TranslationKey): string => allTranslations.text(key);
 
@@ -23,10 +24,7 @@ beforeEach(async () => {
 function renderRecording(ui: React.ReactElement) {
   const pushed: { name: string; args: unknown }[] = [];
   const result = renderWithNavigator({ name: '/', render: () => null });
-  result.navigator.setRouteFactory((name, args) => {
-    pushed.push({ name, args });
-    return { name, render: () => null };
-  });
+  recordNamedRoutes(result.navigator, () => null, pushed);
   act(() => {
     void result.navigator.push({ name: '/screen', render: () => ui });
   });

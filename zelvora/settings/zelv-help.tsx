@@ -15,6 +15,7 @@ import {
 import { allTranslations } from '../utilities/zelv-globaltranslations';
 import { ZELVUtil } from '../utilities/zelv-utilities/ZELVUtil';
 import { TileColumn } from './tile-column';
+import { introRoute, onboardingRoute, policiesWebViewRoute } from '../navigation/screen-routes';
 
 const NAVY = AppColors.navy;
 const LOGO = 'packages/config/assets/images/tavrinLogo.svg';
@@ -28,24 +29,24 @@ export const ZELVHelp = observer(function ZELVHelp(): React.ReactElement {
     {
       title: allTranslations.text('tips'),
       onTap: () =>
-        void navigator.pushNamed(
-          '/onboarding',
-          new ZELVOnboardingRouteArguments({ popWhenDone: true }),
+        void navigator.push(
+          onboardingRoute(new ZELVOnboardingRouteArguments({ popWhenDone: true })),
         ),
     },
     {
       title: allTranslations.text('how_it_works'),
-      onTap: () => void navigator.pushNamed('/zelvIntro'),
+      onTap: () => void navigator.push(introRoute()),
     },
     {
       title: allTranslations.text('policies_title'),
       onTap: () =>
-        void navigator.pushNamed(
-          '/zelvPoliciesWebView',
-          new ZELVPoliciesWebViewArguments({
-            title: allTranslations.text('policies_title'),
-            url: settings.policyDocumentUrl,
-          }),
+        void navigator.push(
+          policiesWebViewRoute(
+            new ZELVPoliciesWebViewArguments({
+              title: allTranslations.text('policies_title'),
+              url: settings.policyDocumentUrl,
+            }),
+          ),
         ),
     },
   ];

@@ -10,6 +10,7 @@ import { useRoute } from '../navigator';
 import { ZELVPoliciesWebViewArguments } from '../navigation/zelvora-navigation/zelv_route_arguments';
 import { allTranslations, type TranslationKey } from '../utilities/zelv-globaltranslations';
 import { TileColumn } from './tile-column';
+import { licencesRoute, policiesWebViewRoute } from '../navigation/screen-routes';
 
 const NAVY = AppColors.navy;
 
@@ -26,9 +27,10 @@ export const ZELVPolicies = observer(function ZELVPolicies(): React.ReactElement
   const route = useRoute();
   const navigator = navigatorOf(route);
   const openPolicyInWebView = (title: string): void => {
-    void navigator.pushNamed(
-      '/zelvPoliciesWebView',
-      new ZELVPoliciesWebViewArguments({ title, url: settings.policyDocumentUrl }),
+    void navigator.push(
+      policiesWebViewRoute(
+        new ZELVPoliciesWebViewArguments({ title, url: settings.policyDocumentUrl }),
+      ),
     );
   };
   return (
@@ -43,7 +45,7 @@ export const ZELVPolicies = observer(function ZELVPolicies(): React.ReactElement
         })}
         <TileColumn
           title={allTranslations.text('policies_oss')}
-          onTap={() => void navigator.pushNamed('/zelvLicences')}
+          onTap={() => void navigator.push(licencesRoute())}
         />
       </ScrollView>
     </View>

@@ -22,6 +22,7 @@ import {
 import { allTranslations } from '../utilities/zelv-globaltranslations';
 import { ZELVUtil } from '../utilities/zelv-utilities/ZELVUtil';
 import { ZELVSecurityStore } from './zelv-security-store';
+import { updatePasswordRoute, updatePinRoute } from '../navigation/screen-routes';
 
 const NAVY = AppColors.navy;
 const DIVIDER = AppColors.black12;
@@ -62,18 +63,18 @@ export const ZELVSecurity = observer(function ZELVSecurity({
 
   const updatePassword = (): void => {
     ZELVUtil.startTimer();
-    void navigatorOf(route).pushNamed(
-      '/zelvUpdatePassword',
-      new ZELVUpdatePasswordRouteArguments({ callback: passwordChanged }),
+    void navigatorOf(route).push(
+      updatePasswordRoute(new ZELVUpdatePasswordRouteArguments({ callback: passwordChanged })),
     );
   };
 
   const updatePin = (): void => {
     ZELVUtil.startTimer();
     if (!store.isSSOLogin) {
-      void navigatorOf(route).pushNamed(
-        '/zelvUpdatePin',
-        new ZELVUpdatePinRouteArguments({ callback: () => toast('security_yourpin') }),
+      void navigatorOf(route).push(
+        updatePinRoute(
+          new ZELVUpdatePinRouteArguments({ callback: () => toast('security_yourpin') }),
+        ),
       );
       return;
     }

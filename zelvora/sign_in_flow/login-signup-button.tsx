@@ -7,6 +7,7 @@ import { ZELVButtons } from '../components/zelv-buttons';
 import { useRoute } from '../navigator';
 import { SignInRouteArguments } from '../navigation/zelvora-navigation/zelv_route_arguments';
 import { allTranslations } from '../utilities/zelv-globaltranslations';
+import { signInRoute, signUpRoute } from '../navigation/screen-routes';
 
 const BUTTON_WIDTH = 311;
 const BUTTON_HEIGHT = 48;
@@ -26,9 +27,8 @@ export function LoginSignUpButton({
       {ZELVButtons.roundedButton(
         BUTTON_HEIGHT,
         () => {
-          void navigatorOf(route).pushNamed(
-            '/signin',
-            new SignInRouteArguments({ autoQuickSignIn: autoStartQuickSignIn }),
+          void navigatorOf(route).push(
+            signInRoute(new SignInRouteArguments({ autoQuickSignIn: autoStartQuickSignIn })),
           );
         },
         allTranslations.text('signin_login'),
@@ -44,7 +44,7 @@ export function LoginSignUpButton({
       {ZELVButtons.roundedButton(
         BUTTON_HEIGHT,
         () => {
-          void navigatorOf(route).pushNamed('/zelvSignUp');
+          void navigatorOf(route).push(signUpRoute());
         },
         allTranslations.text('onboarding_signup'),
         AppColors.navy,

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../components/scaled-text';
 
 import { AppColors, withFamily } from '../../config/theme';
-import { ZELVAuthService } from '../api/zelv-auth-service';
+import { DeviceAuthorisation } from '../components/device-authorisation';
 import { navigatorOf, popRouteOf } from '../components/build-context';
 import { ZelvExceptionAlerts } from '../components/zelv-exception-alerts';
 import { ZELVProgressIndicator } from '../components/zelv-progressindicator';
@@ -23,6 +23,7 @@ import {
   signInErrorToast,
 } from '../components/sign-in-outcome';
 import { screenRoute } from '../navigation/screen-catalogue';
+import { forgotPasswordRoute } from '../navigation/screen-routes';
 
 /** How long after the button appears the biometric prompt opens by itself. */
 export const AUTO_START_DELAY_MS = 200;
@@ -68,16 +69,17 @@ export const QuickSignInButton = observer(function QuickSignInButton({
       context: route,
       errorToast,
       onResetPassword: () => {
-        void navigatorOf(route).pushNamed(
-          '/forgotPassword',
-          new ZELVForgotPasswordRouteArguments({
-            isForgotPassword: false,
-            callback: () => onPasswordUpdated(route),
-          }),
+        void navigatorOf(route).push(
+          forgotPasswordRoute(
+            new ZELVForgotPasswordRouteArguments({
+              isForgotPassword: false,
+              callback: () => onPasswordUpdated(route),
+            }),
+          ),
         );
       },
       onDeviceNotAuthenticated: () => {
-        ZELVAuthService.getDeviceAuth(ZELVStore.getLoggedInEmail(), route, () =>
+        DeviceAuthorisation.open(ZELVStore.getLoggedInEmail(), route, () =>
           showNotificationToast(route, 'signin_thedevice'),
         ).catch((error: unknown) => new ZelvExceptionAlerts().showAlerts(error, route));
       },

@@ -23,6 +23,7 @@ import { withName } from '../navigator';
 import { QuarnLoginSignUpRouteArguments } from '../navigation/zelvora-navigation/zelv_route_arguments';
 import { ZELVUtil } from '../utilities/zelv-utilities/ZELVUtil';
 import { allTranslations } from '../utilities/zelv-globaltranslations';
+import { loginSignUpRoute } from '../navigation/screen-routes';
 
 /**
  * Leaves for the sign-in-or-sign-up choice: above an inactivity lock that means signing out,
@@ -34,14 +35,15 @@ export function navigateToLoginSignUp(context: BuildContext): void {
     ZELVUtil.leaveInactivityLock(context);
     return;
   }
-  void navigator.pushNamedAndRemoveUntil(
-    '/quarnLoginSingUp',
+  void navigator.pushAndRemoveUntil(
+    loginSignUpRoute(
+      new QuarnLoginSignUpRouteArguments({
+        popOnSkip: false,
+        autoBiometric: true,
+        openHomeOnSuccess: true,
+      }),
+    ),
     withName('/'),
-    new QuarnLoginSignUpRouteArguments({
-      popOnSkip: false,
-      autoBiometric: true,
-      openHomeOnSuccess: true,
-    }),
   );
 }
 

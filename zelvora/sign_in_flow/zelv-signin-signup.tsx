@@ -16,6 +16,7 @@ import { ZELVUtil } from '../utilities/zelv-utilities/ZELVUtil';
 import { LoginSignUpButton } from './login-signup-button';
 import { QuickSignInButton } from './quick-signin-button';
 import { tabShellRoute } from '../navigation/tab-shell';
+import { signUpRoute } from '../navigation/screen-routes';
 
 export interface SignInSignUpProps {
   /** The skip action pops back to the screen underneath instead of opening the tab shell. */
@@ -42,7 +43,7 @@ export const SignInSignUp = observer(function SignInSignUp({
     if (link === '' || globals.signUpOpenedFromLink) return undefined;
     globals.setSignUpOpenedFromLink(true);
     const timer = setTimeout(() => {
-      if (route.isActive) void navigatorOf(route).pushNamed('/zelvSignUp');
+      if (route.isActive) void navigatorOf(route).push(signUpRoute());
     }, 0);
     return () => clearTimeout(timer);
   }, [route]);

@@ -12,7 +12,7 @@ import { Text } from '../components/scaled-text';
 import type { Subscription } from 'rxjs';
 
 import { AppColors, withFamily } from '../../config/theme';
-import { ZELVAuthService } from '../api/zelv-auth-service';
+import { DeviceAuthorisation } from '../components/device-authorisation';
 import { navigatorOf } from '../components/build-context';
 import { FilteringTextInputFormatter } from '../components/text-editing';
 import { ZelvExceptionAlerts } from '../components/zelv-exception-alerts';
@@ -46,6 +46,7 @@ import {
 import { SignInTermsAndCondition } from './signin-terms';
 import { NAVIGATE_TO_HOME, SignInStore } from './zelv-signin-store';
 import { screenRoute } from '../navigation/screen-catalogue';
+import { forgotPasswordRoute, signUpRoute } from '../navigation/screen-routes';
 
 /** Deep links whose first part names a promotion; any other link is a referral to sign up. */
 const PROMO_LINK_KINDS: ReadonlySet<string> = new Set(['promo_m', 'promo_c']);
@@ -77,9 +78,10 @@ export const SignIn = observer(function SignIn({
   const deviceAdded = (): void => showNotificationToast(route, 'signin_thedevice');
 
   const navigateToForgetPassword = (isForgotPassword: boolean): void => {
-    void navigator().pushNamed(
-      '/forgotPassword',
-      new ZELVForgotPasswordRouteArguments({ isForgotPassword, callback: passwordUpdated }),
+    void navigator().push(
+      forgotPasswordRoute(
+        new ZELVForgotPasswordRouteArguments({ isForgotPassword, callback: passwordUpdated }),
+      ),
     );
   };
 
@@ -102,7 +104,7 @@ export const SignIn = observer(function SignIn({
   const getDeviceAuthentication = (): void => {
     const email = store.emailController.text.trim();
     ZELVStore.setLoggedInEmail(email);
-    ZELVAuthService.getDeviceAuth(email, route, deviceAdded).catch((error: unknown) =>
+    DeviceAuthorisation.open(email, route, deviceAdded).catch((error: unknown) =>
       new ZelvExceptionAlerts().showAlerts(error, route),
     );
   };
@@ -137,9 +139,10 @@ export const SignIn = observer(function SignIn({
       ZELVStore.setDeepLink(path);
       const [kind = ''] = path.split('-');
       if (PROMO_LINK_KINDS.has(kind) || !route.isActive) return;
-      void navigator().pushNamed(
-        '/zelvSignUp',
-        new ZELVSignUpRouteArguments({ deepLink: path, callback: () => showTouchID(route) }),
+      void navigator().push(
+        signUpRoute(
+          new ZELVSignUpRouteArguments({ deepLink: path, callback: () => showTouchID(route) }),
+        ),
       );
     };
     void retrieveDynamicLink();

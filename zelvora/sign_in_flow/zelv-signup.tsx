@@ -7,7 +7,7 @@ import type { Subscription } from 'rxjs';
 import { biometrics } from '../../platform/biometrics';
 import { AppColors, withFamily } from '../../config/theme';
 import { DynamicLinkHelper } from '../../zv_firebase_dynamic_link/dynamic_link_helper';
-import { ZELVAuthService } from '../api/zelv-auth-service';
+import { DeviceAuthorisation } from '../components/device-authorisation';
 import { navigatorOf, popRouteOf } from '../components/build-context';
 import { FilteringTextInputFormatter, type FocusNode } from '../components/text-editing';
 import { CheckMark } from '../components/system-icons';
@@ -126,7 +126,7 @@ export const SignUp = observer(function SignUp({ referralText }: SignUpProps): R
         void ZELVAnalytics.sendAnalyticsEvent(AnalyticsEvent.SignUp_Device_Auth, {
           Email: trimmedEmail(),
         }).catch(() => undefined);
-        ZELVAuthService.getDeviceAuth(trimmedEmail(), route, deviceAdded).catch(reportFailure);
+        DeviceAuthorisation.open(trimmedEmail(), route, deviceAdded).catch(reportFailure);
         return;
       default:
         showToastOnce(errorToast, route);

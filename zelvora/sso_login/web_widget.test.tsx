@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 
 import { fakes } from '../../platform/fakes';
 import { renderWithNavigator } from '../../test/render';
-import { openWebWidget } from '../models/olvn_sso_login';
+import { openWebWidget } from '../components/sign_in_with_olvn/open-web-widget';
 import { startApp } from '../../test/sign-in';
 
 beforeEach(startApp);

@@ -9,7 +9,6 @@ import * as globals from '../globals';
 import { QuarnTransaction } from '../models/zelv-history';
 import { ResponseStatus } from '../networking/base-response';
 import { ZELVServiceModel } from '../networking/zelv-service-model';
-import { RouteGenerator } from '../navigation/zelvora-navigation/zelv_navigation_service';
 import { TransactionHistoryFilterArguments } from '../navigation/zelvora-navigation/zelv_route_arguments';
 import { allTranslations } from '../utilities/zelv-globaltranslations';
 import { ZELVStore } from '../utilities/zelv-utilities/ZELVStore';
@@ -22,6 +21,7 @@ import {
   TransactionHistoryStore,
   type FetchTransactions,
 } from './transaction-history-store';
+import { recordNamedRoutes } from '../../test/named-routes';
 
 const backend = useDemoBackend();
 
@@ -177,11 +177,7 @@ describe('the screen', () => {
       new ZELVServiceModel([], true),
     );
     const { navigator } = renderWithNavigator(<TransactionHistory fetch={fetch} />);
-    const opened: unknown[] = [];
-    navigator.setRouteFactory((name, args) => {
-      opened.push(args);
-      return RouteGenerator.getRoute(name, args);
-    });
+    const opened = recordNamedRoutes(navigator);
     expect(await screen.findByTestId('QuarnTransactionMonthTile-August 2025')).toBeTruthy();
     expect(screen.getByTestId('TransactionHistory-export')).toBeTruthy();
 
@@ -190,7 +186,7 @@ describe('the screen', () => {
     expect(navigator.top?.name).toBe('/transactionHistoryFilter');
     const range = new DateRange(new Date(2020, 0, 1), new Date(2020, 0, 31));
     await act(async () => {
-      const args = opened[0];
+      const args = opened[0]?.args;
       if (!(args instanceof TransactionHistoryFilterArguments))
         throw new Error('no filter arguments');
       expect(args.dateRange).toEqual(new DateRange());

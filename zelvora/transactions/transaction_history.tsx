@@ -25,6 +25,7 @@ import {
   type FetchTransactions,
   type MonthlyQuarnTransactions,
 } from './transaction-history-store';
+import { exportTransactionsRoute, transactionFilterRoute } from '../navigation/screen-routes';
 
 const NAVY = AppColors.navy;
 const BAND = AppColors.band;
@@ -125,17 +126,18 @@ export const TransactionHistory = observer(function TransactionHistory({
 
   const openFilter = (): void => {
     ZELVUtil.startTimer();
-    void navigatorOf(route).pushNamed(
-      '/transactionHistoryFilter',
-      new TransactionHistoryFilterArguments({
-        filterCallback: store.filterCallback,
-        dateRange: store.dateRange,
-      }),
+    void navigatorOf(route).push(
+      transactionFilterRoute(
+        new TransactionHistoryFilterArguments({
+          filterCallback: store.filterCallback,
+          dateRange: store.dateRange,
+        }),
+      ),
     );
   };
 
   const openExport = (): void => {
-    void navigatorOf(route).pushNamed('/exportTransactions');
+    void navigatorOf(route).push(exportTransactionsRoute());
   };
 
   const response = store.transactions;

@@ -96,10 +96,17 @@ describe('a store closed before its reply', () => {
     const repo = repository();
     const reply = later<ZELVServiceModel>();
     jest.spyOn(repo, 'submitVerification').mockReturnValue(reply.promise);
-    const navigation = { gotoNext: jest.fn(), afterUserLoaded: jest.fn() };
+    const navigation = {
+      gotoNext: jest.fn(),
+      afterUserLoaded: jest.fn(),
+      showValidating: jest.fn(),
+      showProgress: jest.fn(),
+      hideProgress: jest.fn(),
+      showFailure: jest.fn(),
+      showErrorToast: jest.fn(),
+    };
     const store = new TypeInYourCodeStore(
       { email: 'ava@example.com', flowType: CodeFlowType.PASSWORD_RESET, errorText: '' },
-      null,
       navigation,
       repo,
     );
@@ -110,6 +117,7 @@ describe('a store closed before its reply', () => {
 
     expect(await sessionEffects()).toEqual([false, null]);
     expect(navigation.gotoNext).not.toHaveBeenCalled();
+    expect(navigation.showFailure).not.toHaveBeenCalled();
     expect(ZELVAuthService.getCurrentUser).not.toHaveBeenCalled();
   });
 

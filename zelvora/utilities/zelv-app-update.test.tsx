@@ -5,6 +5,7 @@ import { fakes } from '../../platform/fakes';
 import { renderWithNavigator } from '../../test/render';
 import { ENV_TYPE } from '../appSetting';
 import * as globals from '../globals';
+import { showUpdateAvailable } from '../components/zelv-alerts/service-prompts';
 import { allTranslations } from './zelv-globaltranslations';
 import { ZELVUtil } from './zelv-utilities/ZELVUtil';
 import { isNewerVersion, parseVersion, storeSettings, ZELVAppUpdate } from './zelv-app-update';
@@ -66,7 +67,7 @@ describe('the check', () => {
 
   it('prompts for a newer store version and keeps the flag while the prompt is up', async () => {
     const { navigator, context } = setUp();
-    await act(() => new ZELVAppUpdate().checkForAppUpdateIn(context));
+    await act(() => new ZELVAppUpdate(showUpdateAvailable).checkForAppUpdateIn(context));
     expect(navigator.top?.name).toBe('showUpdateAvailable');
     expect(globals.isCheckingAppUpdate).toBe(true);
 
@@ -80,7 +81,7 @@ describe('the check', () => {
 
   it('iOS opens the fixed store page', async () => {
     const { context } = setUp({ platform: 'ios' });
-    await act(() => new ZELVAppUpdate().checkForAppUpdateIn(context));
+    await act(() => new ZELVAppUpdate(showUpdateAvailable).checkForAppUpdateIn(context));
     await act(async () => {
       fireEvent.press(screen.getByTestId('showUpdateAvailable.update'));
     });
@@ -90,7 +91,7 @@ describe('the check', () => {
   it('"not now" closes the app on Android', async () => {
     const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
     const { context } = setUp();
-    await act(() => new ZELVAppUpdate().checkForAppUpdateIn(context));
+    await act(() => new ZELVAppUpdate(showUpdateAvailable).checkForAppUpdateIn(context));
     fireEvent.press(screen.getByTestId('showUpdateAvailable.notNow'));
     expect(exit).toHaveBeenCalledTimes(1);
     expect(globals.isCheckingAppUpdate).toBe(false);
@@ -106,7 +107,7 @@ describe('the check', () => {
   ])('%s: no prompt, flag cleared', async (_, options, arrange) => {
     const { navigator, context } = setUp(options);
     arrange?.();
-    await act(() => new ZELVAppUpdate().checkForAppUpdateIn(context));
+    await act(() => new ZELVAppUpdate(showUpdateAvailable).checkForAppUpdateIn(context));
     expect(navigator.entries).toHaveLength(1);
     expect(globals.isCheckingAppUpdate).toBe(false);
   });
@@ -114,7 +115,7 @@ describe('the check', () => {
   it.each([ENV_TYPE.DEVELOPMENT, ENV_TYPE.STAGING])('does nothing at all in %s', async (env) => {
     const { navigator, context } = setUp();
     globals.setEnvType(env);
-    await act(() => new ZELVAppUpdate().checkForAppUpdateIn(context));
+    await act(() => new ZELVAppUpdate(showUpdateAvailable).checkForAppUpdateIn(context));
     expect(fakes().storeLookup.lookups).toEqual([]);
     expect(navigator.entries).toHaveLength(1);
     expect(globals.isCheckingAppUpdate).toBe(true);

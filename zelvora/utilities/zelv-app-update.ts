@@ -7,7 +7,6 @@ import { deviceInfo } from '../../platform/device-info';
 import { storeLookup } from '../../platform/store-lookup';
 import { ENV_TYPE, setting } from '../appSetting';
 import type { BuildContext } from '../components/build-context';
-import { showUpdateAvailable } from '../components/zelv-alerts/service-prompts';
 import * as globals from '../globals';
 import { ZVUrlLauncher } from './zv_url_launcher';
 
@@ -30,6 +29,13 @@ export interface PackageInfo {
   readonly version: string;
   readonly packageName: string;
 }
+
+/** Shows the blocking update prompt: update opens the store, close goes on with the app. */
+export type UpdatePrompt = (
+  context: BuildContext,
+  onUpdate: () => void,
+  onClose: () => void,
+) => void;
 
 export class VersionFormatError extends Error {
   constructor(text: string) {
@@ -76,9 +82,11 @@ const isProduction = (): boolean => globals.envType === ENV_TYPE.PRODUCTION;
 
 /**
  * In production, compares the installed version with the store's and, when the store has a newer
- * one, blocks the app with the update prompt.
+ * one, blocks the app with the update prompt, which the screen that asks hands in.
  */
 export class ZELVAppUpdate {
+  constructor(private readonly showUpdatePrompt: UpdatePrompt) {}
+
   /**
    * Runs the check; settles when the check has ended, not when the prompt closes. Every failure
    * ends silently with the check flag cleared, so the next trigger tries again.
@@ -126,7 +134,7 @@ export class ZELVAppUpdate {
   }
 
   _showAppUpdateAlert(context: BuildContext): void {
-    showUpdateAvailable(
+    this.showUpdatePrompt(
       context,
       () => {
         globals.setIsCheckingAppUpdate(false);

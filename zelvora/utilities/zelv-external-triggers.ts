@@ -1,14 +1,36 @@
-import { navigatorOf, type BuildContext } from '../components/build-context';
-import { BasicAlerts } from '../components/zelv-alerts/basic-alerts';
-import { ZELVProgressIndicator } from '../components/zelv-progressindicator';
+import type { BuildContext } from '../components/build-context';
 import { currentUser } from '../globals';
 import { MerchantDetail } from '../models/zelv-merchant';
 import { FilterSortBy } from '../models/zelv-merchant-list';
-import { MerchantInfoRouteArguments } from '../navigation/zelvora-navigation/zelv_route_arguments';
 import type { CategoryFilterCallback } from './zelv-deeplink';
-import { allTranslations } from './zelv-globaltranslations';
 import { defaultRepository } from '../api/default-repository';
 import { ZELVUtil } from './zelv-utilities/ZELVUtil';
+
+/**
+ * What the triggers show and open. The screens live above this layer: start-up installs them
+ * (`installExternalTriggerUi`).
+ */
+export interface ExternalTriggerUi {
+  /** Puts up the waiting overlay; the returned function closes that overlay and no other. */
+  showWaiting(context: BuildContext): () => void;
+  /** Opens the merchant's detail screen. */
+  openMerchant(context: BuildContext, merchantDetail: MerchantDetail): void;
+  /** Says that pay later is already active. */
+  showBnplAlreadyActive(context: BuildContext): void;
+  /** Opens pay-later activation. */
+  openPayLater(context: BuildContext): void;
+}
+
+let installedUi: ExternalTriggerUi | null = null;
+
+export function installExternalTriggerUi(ui: ExternalTriggerUi): void {
+  installedUi = ui;
+}
+
+function externalTriggerUi(): ExternalTriggerUi {
+  if (installedUi === null) throw new Error('The external trigger screens are not installed yet.');
+  return installedUi;
+}
 
 /**
  * Actions that code outside a screen (deep links, banners) starts over the home screen. A new
@@ -17,19 +39,16 @@ import { ZELVUtil } from './zelv-utilities/ZELVUtil';
 export class ZElvExternalTriggers {
   private readonly repository = defaultRepository();
 
+  constructor(private readonly ui: ExternalTriggerUi = externalTriggerUi()) {}
+
   /**
    * Looks the merchant up and opens its detail screen. Whatever goes wrong (an id that is no
    * whole number, a failed request, a reply without a merchant), the current screen stays and
    * the waiting overlay is gone.
    */
   async navigateToMerchantScreen(context: BuildContext, merchantId?: string | null): Promise<void> {
-    const navigator = navigatorOf(context);
-    ZELVProgressIndicator.showProgress(context, allTranslations.text('pleaseWait'));
-    const overlay = navigator.top;
     // Closes only this overlay: the request layer may already have closed it.
-    const closeOverlay = (): void => {
-      if (overlay?.kind === 'overlay' && overlay.isActive) navigator.popEntry(overlay);
-    };
+    const closeOverlay = this.ui.showWaiting(context);
     let detail: MerchantDetail;
     try {
       detail = await this._getMerchantInfoForId(merchantId ?? '');
@@ -39,12 +58,7 @@ export class ZElvExternalTriggers {
     }
     closeOverlay();
     // The lock may have come up during the look-up: the merchant then opens after sign-in.
-    ZELVUtil.whenUnlocked(() => {
-      void navigator.pushNamed(
-        '/merchantInfo',
-        new MerchantInfoRouteArguments({ merchantDetail: detail }),
-      );
-    });
+    ZELVUtil.whenUnlocked(() => this.ui.openMerchant(context, detail));
   }
 
   /** Sorts the home list by distance and shows only these categories. */
@@ -60,10 +74,10 @@ export class ZElvExternalTriggers {
     const user = currentUser;
     if (user === null) return;
     if (user.IsBnplEnabled === true) {
-      new BasicAlerts().bnplAlreadyActivatedAlert(context);
+      this.ui.showBnplAlreadyActive(context);
       return;
     }
-    ZELVUtil.whenUnlocked(() => void navigatorOf(context).pushNamed('/activePayLater'));
+    ZELVUtil.whenUnlocked(() => this.ui.openPayLater(context));
   }
 
   /** The merchant of a link's id text, which the backend reads and checks. */

@@ -4,6 +4,7 @@ import * as globals from '../globals';
 import { useNavigator } from '../navigator';
 import { allTranslations } from '../utilities/zelv-globaltranslations';
 import { WalletTile } from './wallet_tile';
+import { activePayLaterRoute, manageBnplExpensesRoute } from '../navigation/screen-routes';
 
 /** Whether the signed-in user has pay later turned on. */
 export function isPayLaterEnabled(): boolean {
@@ -22,10 +23,10 @@ export function PayLaterTile(): React.ReactElement {
 
   const onTap = (): void => {
     if (isPayLaterEnabled()) {
-      void navigator.pushNamed('/manageBnplExpenses');
+      void navigator.push(manageBnplExpensesRoute());
       return;
     }
-    void navigator.pushNamed('/activePayLater').then(() => setRevision((n) => n + 1));
+    void navigator.push(activePayLaterRoute()).then(() => setRevision((n) => n + 1));
   };
 
   return (

@@ -9,14 +9,13 @@ import { ZELVView } from '../components/zelv-view';
 import * as globals from '../globals';
 import type { CurrentUserWalletInfo } from '../models/zelv-wallet';
 import { useNavigator, useRoute } from '../navigator';
-import { CARD_ACCOUNT_ROUTE } from '../card/card-account-route';
-import { screenRoute } from '../navigation/screen-catalogue';
 import { AnalyticsEvent, ZELVAnalytics } from '../utilities/zelv-analytics';
 import { allTranslations } from '../utilities/zelv-globaltranslations';
 import { PayLaterTile } from './pay_later_tile';
 import { WalletInfoStore } from './wallet-info-store';
 import { WalletLoadFailed } from './wallet-load-failed';
 import { WalletTile } from './wallet_tile';
+import { cardAccountRoute, giftCardsRoute } from '../navigation/screen-routes';
 
 /** The wallet tab's page index in the tab shell. */
 export const WALLET_TAB_INDEX = 1;
@@ -70,13 +69,11 @@ export const ZElvWalletScreen = observer(function ZElvWalletScreen({
   });
 
   const onPaymentAccountsTap = (): void => {
-    void navigator
-      .push(screenRoute('ZELVPaymentAccount', {}, { name: CARD_ACCOUNT_ROUTE }))
-      .then(() => store.fetchWalletInfo());
+    void navigator.push(cardAccountRoute()).then(() => store.fetchWalletInfo());
   };
 
   const onGiftCardsTap = (): void => {
-    void navigator.pushNamed('/giftCards').then(() => store.fetchWalletInfo());
+    void navigator.push(giftCardsRoute()).then(() => store.fetchWalletInfo());
   };
 
   const info = store.walletInfo;

@@ -4,7 +4,7 @@ import React from 'react';
 import { DEMO_PARTNER_MEMBER_TOKEN } from '../../../demo-backend/seed-partner';
 import { useDemoBackend } from '../../../test/backend';
 import { Repository } from '../../api/repository';
-import { ZELVAuthService } from '../../api/zelv-auth-service';
+import { DeviceAuthorisation } from '../device-authorisation';
 import * as globals from '../../globals';
 import type { JsonValue } from '../../models/json-reader';
 import { OLVNSSOError } from '../../models/olvn_sso_login';
@@ -179,9 +179,11 @@ describe('a partner sign-on that does not go through', () => {
   });
 
   it('sends an unknown device to the device authorisation as a partner sign-on', async () => {
-    const getDeviceAuth = jest
-      .spyOn(ZELVAuthService, 'getDeviceAuth')
-      .mockResolvedValue(new ZELVServiceModel(null, true));
+    const getDeviceAuth = jest.spyOn(DeviceAuthorisation, 'open').mockResolvedValue({
+      kind: 'options',
+      authOptions: [],
+      reply: new ZELVServiceModel(null, true),
+    });
     const { repository } = stubRepository(
       new ZELVServiceModel(SignInRefusal.DEVICE_NOT_AUTHENTICATED, false),
     );

@@ -13,6 +13,7 @@ import type { TextEditingController } from '../text-editing';
 import type { Flushbar } from '../zelv-flushbar';
 import type { FormController } from '../zelv-form';
 import { LoginWithOlvnButtonClickEvent, type VoidCallback } from './login_with_olvn_click_event';
+import { openWebWidget } from './open-web-widget';
 
 /** What runs the partner's sign-in and gives the member's profile. */
 export interface OlvnAuthoriser {
@@ -59,7 +60,8 @@ export async function initiateSSOLogin(
   props: LoginWithOLVNpayButtonProps,
   context: BuildContext,
 ): Promise<void> {
-  const client = props.createClient?.() ?? new OLVNSSOLogin();
+  const client =
+    props.createClient?.() ?? new OLVNSSOLogin({ openAuthorizationPage: openWebWidget });
   let user: OlvnUserData;
   try {
     user = await client.olvnAuthorise(context);

@@ -1,5 +1,6 @@
 import { Repository } from '../../api/repository';
 import { ZELVAuthService } from '../../api/zelv-auth-service';
+import { DeviceAuthorisation } from '../device-authorisation';
 import * as globals from '../../globals';
 import type { OLVNSSOLoginModel } from '../../models/olvn_sso_login';
 import { withName } from '../../navigator';
@@ -16,6 +17,7 @@ import type { Flushbar } from '../zelv-flushbar';
 import type { FormController } from '../zelv-form';
 import { ZELVProgressIndicator } from '../zelv-progressindicator';
 import { defaultRepository } from '../../api/default-repository';
+import { forgotPasswordRoute } from '../../navigation/screen-routes';
 
 export type VoidCallback = () => void;
 
@@ -49,18 +51,19 @@ export class LoginWithOlvnButtonClickEvent {
           context,
           errorToast,
           onResetPassword: () =>
-            void navigatorOf(context).pushNamed(
-              '/forgotPassword',
-              new ZELVForgotPasswordRouteArguments({
-                isForgotPassword: false,
-                callback: onPasswordUpdated,
-              }),
+            void navigatorOf(context).push(
+              forgotPasswordRoute(
+                new ZELVForgotPasswordRouteArguments({
+                  isForgotPassword: false,
+                  callback: onPasswordUpdated,
+                }),
+              ),
             ),
           onDeviceNotAuthenticated: () => {
             void ZELVStore.setIsSSOLogin(true);
             ZELVStore.setLoggedInEmail(model.email);
-            ZELVAuthService.getDeviceAuth(model.email, context, onDeviceAdded).catch(
-              (error: unknown) => new ZelvExceptionAlerts().showAlerts(error, context),
+            DeviceAuthorisation.open(model.email, context, onDeviceAdded).catch((error: unknown) =>
+              new ZelvExceptionAlerts().showAlerts(error, context),
             );
           },
         });

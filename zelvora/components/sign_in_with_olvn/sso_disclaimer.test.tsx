@@ -11,13 +11,13 @@ import { SsoDisclaimer } from './sso_disclaimer';
 
 beforeEach(startApp);
 
-/** Renders the notice; named routes are recorded instead of opened. */
+/** Renders the notice; pushed routes are recorded instead of opened. */
 function renderNotice(os: 'ios' | 'android') {
-  const opened: { name: string; args: unknown }[] = [];
+  const opened: { name: string | undefined; args: unknown }[] = [];
   const { navigator } = renderWithNavigator(<SsoDisclaimer os={os} />);
-  navigator.setRouteFactory((name, args): RouteSpec => {
-    opened.push({ name, args });
-    return { kind: 'page', name, render: () => null };
+  jest.spyOn(navigator, 'push').mockImplementation((route: RouteSpec) => {
+    opened.push({ name: route.name, args: route.args });
+    return Promise.resolve(undefined);
   });
   return opened;
 }

@@ -8,6 +8,7 @@ import { useRoute } from '../../navigator';
 import { ZELVPoliciesWebViewArguments } from '../../navigation/zelvora-navigation/zelv_route_arguments';
 import { allTranslations, type TranslationKey } from '../../utilities/zelv-globaltranslations';
 import { navigatorOf } from '../build-context';
+import { policiesWebViewRoute } from '../../navigation/screen-routes';
 
 /**
  * On iOS, the notice that two privacy settings must be off for the partner sign-in, each linked to
@@ -23,9 +24,10 @@ export function SsoDisclaimer({
   if (os !== 'ios') return <View testID="SsoDisclaimer" />;
 
   const openLinkInWebView = (title: TranslationKey, url: string): void => {
-    void navigatorOf(route).pushNamed(
-      '/zelvPoliciesWebView',
-      new ZELVPoliciesWebViewArguments({ title: allTranslations.text(title), url }),
+    void navigatorOf(route).push(
+      policiesWebViewRoute(
+        new ZELVPoliciesWebViewArguments({ title: allTranslations.text(title), url }),
+      ),
     );
   };
 

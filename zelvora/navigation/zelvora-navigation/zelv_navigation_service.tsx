@@ -8,11 +8,8 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from '../../components/scaled-text';
 
 import { AppColors, withFamily } from '../../../config/theme';
-import { settings } from '../../appSetting';
-import { TileType } from '../../gift_cards/gift_card_details_store';
-import { ModifyBalanceScreenMode } from '../../gift_cards/gift-card-route-types';
 import type { RouteFactory, RouteSpec } from '../../navigator';
-import { screenRender } from '../screen-catalogue';
+import * as routes from '../screen-routes';
 import {
   ContactListRouteArguments,
   MerchantInfoRouteArguments,
@@ -36,9 +33,8 @@ import {
   ZELVUpdatePinRouteArguments,
 } from './zelv_route_arguments';
 
-type Render = () => React.ReactNode;
 /** What a route builds from its argument; null opens the error page. */
-type Build = (args: unknown) => Render | null;
+type Build = (args: unknown) => RouteSpec | null;
 type ArgumentClass<T> = abstract new (...args: never[]) => T;
 
 /**
@@ -53,266 +49,83 @@ const hasNoArgument = (args: unknown): boolean => args === undefined || args ===
 
 /** Whatever was passed is not looked at. */
 const ignored =
-  (make: () => Render): Build =>
+  (make: () => RouteSpec): Build =>
   () =>
     make();
 
 /** Opens only without an argument. */
 const noArgumentAllowed =
-  (make: () => Render): Build =>
+  (make: () => RouteSpec): Build =>
   (args) =>
     hasNoArgument(args) ? make() : null;
 
 /** Defaults without an argument; the argument's fields when it is exactly of the class. */
-function optional<T>(
-  cls: ArgumentClass<T>,
-  byDefault: () => Render,
-  withArgs: (a: T) => Render,
-): Build {
+function optional<T>(cls: ArgumentClass<T>, make: (a?: T) => RouteSpec): Build {
   return (args) => {
-    if (hasNoArgument(args)) return byDefault();
-    return isExactly(args, cls) ? withArgs(args) : null;
+    if (hasNoArgument(args)) return make();
+    return isExactly(args, cls) ? make(args) : null;
   };
 }
 
 /** Needs an argument of exactly the class. */
-function required<T>(cls: ArgumentClass<T>, withArgs: (a: T) => Render): Build {
-  return (args) => (isExactly(args, cls) ? withArgs(args) : null);
+function required<T>(cls: ArgumentClass<T>, make: (a: T) => RouteSpec): Build {
+  return (args) => (isExactly(args, cls) ? make(args) : null);
 }
 
-/** The routes in the order they are matched; the first equal name decides. */
+/**
+ * The routes in the order they are matched; the first equal name decides. Each builds the route
+ * its openers push through the same builder of `screen-routes`.
+ */
 export const ROUTES: readonly (readonly [string, Build])[] = [
-  [
-    '/signin',
-    optional(
-      SignInRouteArguments,
-      () => screenRender('SignIn', { autoStartQuickSignIn: false, openHomeOnSuccess: false }),
-      (a) =>
-        screenRender('SignIn', {
-          autoStartQuickSignIn: a.autoQuickSignIn,
-          openHomeOnSuccess: true,
-        }),
-    ),
-  ],
-  [
-    '/zelvSignUp',
-    optional(
-      ZELVSignUpRouteArguments,
-      () => screenRender('SignUp', { referralText: null }),
-      (a) => screenRender('SignUp', { referralText: a.deepLink }),
-    ),
-  ],
-  [
-    '/quarnLoginSingUp',
-    optional(
-      QuarnLoginSignUpRouteArguments,
-      () =>
-        screenRender('SignInSignUp', {
-          popOnSkip: false,
-          autoStartQuickSignIn: false,
-          openHomeOnSuccess: false,
-        }),
-      (a) =>
-        screenRender('SignInSignUp', {
-          popOnSkip: false,
-          autoStartQuickSignIn: a.autoBiometric,
-          openHomeOnSuccess: true,
-        }),
-    ),
-  ],
-  [
-    '/onboarding',
-    optional(
-      ZELVOnboardingRouteArguments,
-      () => screenRender('ZELVOnboarding', { popWhenDone: false }),
-      () => screenRender('ZELVOnboarding', { popWhenDone: true }),
-    ),
-  ],
-  [
-    '/forgotPassword',
-    optional(
-      ZELVForgotPasswordRouteArguments,
-      () => screenRender('ZELVForgotPassword', { isForgotPassword: true, onPasswordUpdated: null }),
-      (a) =>
-        screenRender('ZELVForgotPassword', {
-          isForgotPassword: a.isForgotPassword,
-          onPasswordUpdated: a.callback,
-        }),
-    ),
-  ],
-  ['/zelvHelp', ignored(() => screenRender('ZELVHelp', {}))],
-  ['/zelvSettings', noArgumentAllowed(() => screenRender('ZELVSettings', {}))],
-  ['/quarnIntro', ignored(() => screenRender('QuarnIntro', {}))],
-  ['/zelvIntro', ignored(() => screenRender('ZELVIntro', {}))],
-  ['/zelvPolicies', noArgumentAllowed(() => screenRender('ZELVPolicies', {}))],
-  [
-    '/zelvPoliciesWebView',
-    required(ZELVPoliciesWebViewArguments, (a) =>
-      screenRender('ZELVPolicyWebView', { title: a.title, url: a.url }),
-    ),
-  ],
-  ['/zelvLicences', noArgumentAllowed(() => screenRender('ZELVLicenses', {}))],
-  [
-    '/zelvPaymentResult',
-    optional(
-      ZELVPaymentResultRouteArguments,
-      () =>
-        screenRender('GiftCardDetails', {
-          giftCardResponse: null,
-          merchant: null,
-          tileType: TileType.payment,
-          merchantTileType: TileType.payment,
-          allowBack: true,
-          isFromPurchase: false,
-        }),
-      (a) =>
-        screenRender('GiftCardDetails', {
-          giftCardResponse: a.giftCard,
-          merchant: a.merchant,
-          tileType: TileType.giftCard,
-          merchantTileType: TileType.payment,
-          allowBack: true,
-          isFromPurchase: false,
-        }),
-    ),
-  ],
-  [
-    '/zelvFilterBy',
-    required(ZELVFilterByRouteArguments, (a) =>
-      screenRender('ZELVFilterBy', {
-        filterCallback: a.filterCallback,
-        merchants: a.selectedFilters,
-        from: a.from,
-        to: a.to,
-      }),
-    ),
-  ],
-  [
-    '/zelvUpdatePin',
-    optional(
-      ZELVUpdatePinRouteArguments,
-      () => screenRender('ZELVUpdatePin', { onPinUpdated: null }),
-      (a) => screenRender('ZELVUpdatePin', { onPinUpdated: a.callback }),
-    ),
-  ],
-  [
-    '/zelvUpdatePassword',
-    required(ZELVUpdatePasswordRouteArguments, (a) =>
-      screenRender('ZELVUpdatePassword', { onPasswordUpdated: a.callback }),
-    ),
-  ],
-  ['/quarnEditName', ignored(() => screenRender('QuarnEditName', {}))],
+  ['/signin', optional(SignInRouteArguments, routes.signInRoute)],
+  ['/zelvSignUp', optional(ZELVSignUpRouteArguments, routes.signUpRoute)],
+  ['/quarnLoginSingUp', optional(QuarnLoginSignUpRouteArguments, routes.loginSignUpRoute)],
+  // Only the presence of the argument counts.
+  ['/onboarding', optional(ZELVOnboardingRouteArguments, routes.onboardingRoute)],
+  ['/forgotPassword', optional(ZELVForgotPasswordRouteArguments, routes.forgotPasswordRoute)],
+  ['/zelvHelp', ignored(routes.helpRoute)],
+  ['/zelvSettings', noArgumentAllowed(routes.settingsRoute)],
+  ['/quarnIntro', ignored(routes.quarnIntroRoute)],
+  ['/zelvIntro', ignored(routes.introRoute)],
+  ['/zelvPolicies', noArgumentAllowed(routes.policiesRoute)],
+  ['/zelvPoliciesWebView', required(ZELVPoliciesWebViewArguments, routes.policiesWebViewRoute)],
+  ['/zelvLicences', noArgumentAllowed(routes.licencesRoute)],
+  ['/zelvPaymentResult', optional(ZELVPaymentResultRouteArguments, routes.paymentResultRoute)],
+  ['/zelvFilterBy', required(ZELVFilterByRouteArguments, routes.filterByRoute)],
+  ['/zelvUpdatePin', optional(ZELVUpdatePinRouteArguments, routes.updatePinRoute)],
+  ['/zelvUpdatePassword', required(ZELVUpdatePasswordRouteArguments, routes.updatePasswordRoute)],
+  ['/quarnEditName', ignored(routes.editNameRoute)],
   // The address list opens no screen: the name always gives the error page.
   ['/zelvAddressListing', () => null],
-  [
-    '/zelvAddPhoneNumber',
-    optional(
-      ZELVAddPhoneNumberRouteArguments,
-      () => screenRender('ZELVAddPhoneNumber', { callback: null, fromAccount: false }),
-      (a) =>
-        screenRender('ZELVAddPhoneNumber', { callback: a.callback, fromAccount: a.fromAccount }),
-    ),
-  ],
+  ['/zelvAddPhoneNumber', optional(ZELVAddPhoneNumberRouteArguments, routes.addPhoneNumberRoute)],
   [
     '/zelvAddEmailAddress',
-    optional(
-      ZELVAddEMailAddressRouteArguments,
-      () => screenRender('ZELVAddEmailAddress', { callback: null, fromAccount: false }),
-      (a) =>
-        screenRender('ZELVAddEmailAddress', { callback: a.callback, fromAccount: a.fromAccount }),
-    ),
+    optional(ZELVAddEMailAddressRouteArguments, routes.addEmailAddressRoute),
   ],
-  [
-    '/contactList',
-    optional(
-      ContactListRouteArguments,
-      () => screenRender('ContactList', { giftCardResponse: null }),
-      (a) => screenRender('ContactList', { giftCardResponse: a.giftCard }),
-    ),
-  ],
-  [
-    '/sendGiftCardMail',
-    optional(
-      SendGiftCardMailRouteArguments,
-      () => screenRender('SendGiftCardMail', { contact: null, giftCardResponse: null }),
-      (a) => screenRender('SendGiftCardMail', { contact: a.contact, giftCardResponse: a.giftCard }),
-    ),
-  ],
-  ['/accountBalanceInfo', ignored(() => screenRender('AccountBalanceInfo', {}))],
+  ['/contactList', optional(ContactListRouteArguments, routes.contactListRoute)],
+  ['/sendGiftCardMail', optional(SendGiftCardMailRouteArguments, routes.sendGiftCardMailRoute)],
+  ['/accountBalanceInfo', ignored(routes.accountBalanceInfoRoute)],
   [
     '/quarnGiftCardHistory',
-    optional(
-      QuarnGiftCardHistoryRouteArguments,
-      () => screenRender('GiftCardHistory', { giftCardResponse: null, merchant: null }),
-      (a) =>
-        screenRender('GiftCardHistory', { giftCardResponse: a.giftCard, merchant: a.merchant }),
-    ),
+    optional(QuarnGiftCardHistoryRouteArguments, routes.giftCardHistoryRoute),
   ],
-  [
-    '/zelvModifyBalance',
-    optional(
-      ZELVModifyBalanceRouteArguments,
-      () =>
-        screenRender('ZELVModifyBalance', {
-          onCardUpdated: null,
-          popScreen: false,
-          onBalanceUpdated: null,
-          giftCardResponse: null,
-          merchantLocationId: null,
-          navigateToDashboard: false,
-          merchant: null,
-          mode: ModifyBalanceScreenMode.MODIFY_BALANCE,
-        }),
-      (a) =>
-        screenRender('ZELVModifyBalance', {
-          onCardUpdated: a.onCharged,
-          popScreen: a.popScreen,
-          onBalanceUpdated: a.onBalanceUpdated,
-          giftCardResponse: a.giftCard,
-          merchantLocationId: a.merchantLocationId,
-          navigateToDashboard: a.navigateToDashboard,
-          merchant: a.merchant,
-          mode: a.mode,
-        }),
-    ),
-  ],
-  ['/transactionHistory', ignored(() => screenRender('TransactionHistory', {}))],
-  ['/exportTransactions', ignored(() => screenRender('ExportTransactions', {}))],
-  ['/giftCards', ignored(() => screenRender('GiftCardList', {}))],
-  ['/manageBnplExpenses', ignored(() => screenRender('ManageBnplExpenses', {}))],
-  ['/vornHowItWorks', ignored(() => screenRender('VornHowItWorks', {}))],
-  ['/activePayLater', ignored(() => screenRender('ActivePayLater', {}))],
-  ['/payLaterHowItWorks', ignored(() => screenRender('PayLaterHowItWorks', {}))],
-  [
-    '/merchantInfo',
-    required(MerchantInfoRouteArguments, (a) =>
-      screenRender('ZELVLocationDetail', { merchantDetail: a.merchantDetail }),
-    ),
-  ],
-  ['/shareAndEarn', ignored(() => screenRender('ZelvShareAndEarn', {}))],
-  ['/shareAndEarnScreen', ignored(() => screenRender('ShareWithFriendsScreen', {}))],
-  [
-    '/policyWebView',
-    // Always the hosted policy document, whatever address the argument carries.
-    required(ZelvPolicyWebViewArguments, (a) =>
-      screenRender('ZELVPolicyWebView', { title: a.title, url: settings.policyDocumentUrl }),
-    ),
-  ],
+  ['/zelvModifyBalance', optional(ZELVModifyBalanceRouteArguments, routes.modifyBalanceRoute)],
+  ['/transactionHistory', ignored(routes.transactionHistoryRoute)],
+  ['/exportTransactions', ignored(routes.exportTransactionsRoute)],
+  ['/giftCards', ignored(routes.giftCardsRoute)],
+  ['/manageBnplExpenses', ignored(routes.manageBnplExpensesRoute)],
+  ['/vornHowItWorks', ignored(routes.vornHowItWorksRoute)],
+  ['/activePayLater', ignored(routes.activePayLaterRoute)],
+  ['/payLaterHowItWorks', ignored(routes.payLaterHowItWorksRoute)],
+  ['/merchantInfo', required(MerchantInfoRouteArguments, routes.merchantDetailRoute)],
+  ['/shareAndEarn', ignored(routes.shareAndEarnRoute)],
+  ['/shareAndEarnScreen', ignored(routes.shareWithFriendsRoute)],
+  ['/policyWebView', required(ZelvPolicyWebViewArguments, routes.policyWebViewRoute)],
   [
     '/transactionHistoryFilter',
-    required(TransactionHistoryFilterArguments, (a) =>
-      screenRender('TransactionFilter', {
-        dateRange: a.dateRange,
-        filterCallback: a.filterCallback,
-      }),
-    ),
+    required(TransactionHistoryFilterArguments, routes.transactionFilterRoute),
   ],
-  [
-    '/zelvPolicyViewer',
-    required(ZELVPolicyViewerArguments, (a) =>
-      screenRender('ZELVPolicyViewer', { title: a.title, text: a.text }),
-    ),
-  ],
+  ['/zelvPolicyViewer', required(ZELVPolicyViewerArguments, routes.policyViewerRoute)],
 ];
 
 // Fixed texts of a programming error: the page never shows for a route the app pushes correctly.
@@ -358,15 +171,11 @@ export class RouteGenerator {
   static getRoute: RouteFactory = (name, args) => {
     const route = ROUTES.find(([routeName]) => routeName === name);
     if (route === undefined) return null;
-    const render = route[1](args);
-    return render === null ? RouteGenerator.errorRoute() : pageRoute(name, render);
+    const spec = route[1](args);
+    return spec === null ? RouteGenerator.errorRoute() : { ...spec, kind: 'page', name };
   };
 
   static errorRoute(): RouteSpec {
     return { kind: 'page', render: () => <NavigationRouteError /> };
   }
-}
-
-function pageRoute(name: string, render: Render): RouteSpec {
-  return { kind: 'page', name, render };
 }

@@ -9,7 +9,6 @@ import { ENV_TYPE, settings } from '../../appSetting';
 import { navigatorOf, type BuildContext } from '../../components/build-context';
 import * as globals from '../../globals';
 import { rootNavigator, type RouteEntry } from '../../navigator';
-import { screenRoute } from '../../navigation/screen-catalogue';
 import { withQuery, ZVUrlLauncher } from '../zv_url_launcher';
 import { signOutOnBackend } from './backend-sign-out';
 import { LockGate } from './lock-gate';
@@ -110,11 +109,7 @@ export class ZELVUtil {
       ZELVStore.clearCreditSeen();
     }
     const autoStartQuickSignIn = ZELVStore.isPinEnabled();
-    const chooser = screenRoute('SignInSignUp', {
-      popOnSkip: false,
-      autoStartQuickSignIn,
-      openHomeOnSuccess: true,
-    });
+    const chooser = sessionRoutes().signOutChooser(autoStartQuickSignIn);
     void navigatorOf(context).pushAndRemoveUntil(chooser, (entry) => entry.name === '/');
   }
 
@@ -124,7 +119,7 @@ export class ZELVUtil {
    */
   static performLogout(context: BuildContext): void {
     endSession();
-    void navigatorOf(context).pushNamed('/signin');
+    void navigatorOf(context).push(sessionRoutes().passwordSignIn());
   }
 
   /** Whether the route is a re-authentication screen pushed by the inactivity lock. */

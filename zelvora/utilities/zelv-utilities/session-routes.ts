@@ -1,5 +1,5 @@
 /**
- * The sign-in routes the session rules open. They are screens of the sign-in flow, which this
+ * The sign-in routes the session rules and the logout open. They are screens of the sign-in flow, which this
  * layer does not import: start-up installs the builders (`installSessionRoutes`).
  */
 import type { RouteSpec } from '../../navigator';
@@ -9,6 +9,10 @@ export interface SessionRoutes {
   inactivityLock(): RouteSpec;
   /** Replaces the whole stack after the backend refused the session. */
   refusedSession(): RouteSpec;
+  /** The sign-in or sign-up choice a logout leaves the user on. */
+  signOutChooser(autoStartQuickSignIn: boolean): RouteSpec;
+  /** Password sign-in, over the current screen. */
+  passwordSignIn(): RouteSpec;
 }
 
 let installed: SessionRoutes | null = null;
