@@ -33,7 +33,8 @@ const payLaterOverview = `<!doctype html>
   <p>This page stands in for the pay-later vendor's overview of your plans. The demo backend serves it so the app's overview screen can be tried without the vendor.</p>
   <div class="card">
     <p><strong>Your plans</strong></p>
-    <p>Purchases you pay later appear here with their four instalments and due dates.</p>
+    <p>On the vendor's own page you sign in with the vendor, and it lists the purchases you paid later with their four instalments and due dates.</p>
+    <p id="demo-no-plans">This demo page has no vendor sign-in, so it lists no plans. The gift cards you bought this way are in the app's gift-card list.</p>
   </div>
 </main>
 </body>

@@ -7,22 +7,51 @@ import type { DemoRequest } from './types';
 /** The header the app sends its session token in. */
 export const SESSION_HEADER = 'apikey';
 
-/** Starts a session for a user and gives its token (sign-in replies carry it in "Data"). */
-export function issueSession(userId: number): string {
+/** The header naming the device a request comes from. */
+export const DEVICE_HEADER = 'requesteduuid';
+
+/** The device a request names, if any ("null" is what the app sends without one). */
+export function requestDevice(req: DemoRequest): string | null {
+  const device = req.headers[DEVICE_HEADER] ?? '';
+  return device === '' || device === 'null' ? null : device;
+}
+
+/**
+ * Starts a session for a user and gives its token (sign-in replies carry it in "Data"); given
+ * the sign-in request, the session remembers the device it was issued to.
+ */
+export function issueSession(userId: number, req?: DemoRequest): string {
   const token = randomBytes(24).toString('hex');
   demoState.sessions.set(token, userId);
+  const device = req === undefined ? null : requestDevice(req);
+  if (device !== null) demoState.sessionDevices.set(token, device);
   return token;
 }
 
 /** Ends one session; a later call with the same token is refused. */
 export function endSession(token: string): void {
   demoState.sessions.delete(token);
+  demoState.sessionDevices.delete(token);
 }
 
 /** Ends every session of a user (password change, logout everywhere). */
 export function endSessionsOf(userId: number): void {
   for (const [token, id] of demoState.sessions) {
-    if (id === userId) demoState.sessions.delete(token);
+    if (id === userId) endSession(token);
+  }
+}
+
+/**
+ * A sign-out: ends the caller's session and every other session of the same user on the same
+ * device (the browser's other tabs), so each of them meets an ended session.
+ */
+export function endSessionOnDevice(token: string): void {
+  const userId = demoState.sessions.get(token);
+  const device = demoState.sessionDevices.get(token);
+  endSession(token);
+  if (userId === undefined || device === undefined) return;
+  for (const [other, id] of demoState.sessions) {
+    if (id === userId && demoState.sessionDevices.get(other) === device) endSession(other);
   }
 }
 

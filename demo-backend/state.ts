@@ -244,6 +244,8 @@ export interface DemoState {
   transactionIntents: Map<string, DemoTransactionIntent>;
   /** Session token -> user id. */
   sessions: Map<string, number>;
+  /** Session token -> the device ("requestedUUID") it was issued to, when it named one. */
+  sessionDevices: Map<string, string>;
   /** Access tokens the demo partner's sign-on issued -> the member each names. */
   partnerTokens: Map<string, DemoPartnerGrant>;
   /** Next id per record kind, so new records never reuse an id. */
@@ -903,6 +905,7 @@ function seed(options: DemoSeedOptions = {}): DemoState {
     enrollmentIntents: new Map(),
     transactionIntents: new Map(),
     sessions: new Map(),
+    sessionDevices: new Map(),
     partnerTokens: seedPartnerTokens(),
     nextId: {
       user: 2000,

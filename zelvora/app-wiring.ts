@@ -8,6 +8,7 @@ import { reSignInRoute } from './auth/re-sign-in-route';
 import { setUserActivityListener } from './components/user-activity';
 import { BasicAlerts } from './components/zelv-alerts/basic-alerts';
 import { ZELVProgressIndicator } from './components/zelv-progressindicator';
+import * as globals from './globals';
 import { rootNavigator } from './navigation/navigator';
 import { screenRoute } from './navigation/screen-catalogue';
 import { activePayLaterRoute, merchantDetailRoute, signInRoute } from './navigation/screen-routes';
@@ -16,6 +17,8 @@ import { navigatorOf } from './components/build-context';
 import { installExternalTriggerUi } from './utilities/zelv-external-triggers';
 import { allTranslations } from './utilities/zelv-globaltranslations';
 import { installRequestFailureUi } from './networking/request-failure-ui';
+import { defaultRepository } from './api/default-repository';
+import { installBackendSignOut } from './utilities/zelv-utilities/backend-sign-out';
 import { installSessionRoutes } from './utilities/zelv-utilities/session-routes';
 import { ZELVUtil } from './utilities/zelv-utilities/ZELVUtil';
 
@@ -47,11 +50,18 @@ export function wireApp(): void {
     showBnplAlreadyActive: (context) => new BasicAlerts().bnplAlreadyActivatedAlert(context),
     openPayLater: (context) => void navigatorOf(context).push(activePayLaterRoute()),
   });
+  installBackendSignOut((token) => defaultRepository().logout(token));
   setUserActivityListener(() => ZELVUtil.startTimer());
   installRequestFailureUi({
     accountLocked: (message) => new BasicAlerts().accountLockedAlert(rootNavigator, message),
     requestFailed: (failure, onCancel, onRetry) =>
       new BasicAlerts().apiRequestFailAlert(rootNavigator, failure, onCancel, onRetry),
     hideProgress: () => ZELVProgressIndicator.hideProgress(),
+    sessionEnded: () => {
+      if (!globals.isSessionActive) return false;
+      // Signing in again is the only route: a success opens the tab shell afresh.
+      void rootNavigator.pushAndRemoveUntil(reSignInRoute('refusedSession'), () => false);
+      return true;
+    },
   });
 }

@@ -1,10 +1,17 @@
 import { HttpError, ok, refuse } from '../envelope';
 import { bool, int, objectBody, optionalText, text, type JsonObject } from '../read';
 import { route } from '../router';
-import { assertOwnUser, issueSession, requireUser } from '../session';
+import {
+  assertOwnUser,
+  endSessionOnDevice,
+  issueSession,
+  requireUser,
+  sessionToken,
+} from '../session';
 import { checkOneTimeCode, issueOneTimeCode, SPENT_CODE } from '../one-time-codes';
 import { demoState, findUserByLogin, MAX_FAILED_ATTEMPTS, nextId, type DemoUser } from '../state';
 import { maskedEmail } from './records';
+import type { DemoRequest } from '../types';
 
 // Sign-in, devices, one-time codes, passwords, PINs, partner sign-on and sign-up.
 // Refusals carry their reason text in "Data": the sign-in screens compare it exactly.
@@ -47,13 +54,13 @@ function wrongSecret(user: DemoUser, reason: string) {
   return refuseWith(user.failedAttempts >= MAX_FAILED_ATTEMPTS ? TOO_MANY_ATTEMPTS : reason);
 }
 
-function afterSecret(user: DemoUser, body: JsonObject) {
+function afterSecret(user: DemoUser, body: JsonObject, req: DemoRequest) {
   if (user.pendingReview) return refuseWith(PENDING_REVIEW);
   if (!isAuthorizedDevice(user, optionalText(body, 'Uuid'))) {
     return refuseWith(DEVICE_NOT_AUTHENTICATED);
   }
   user.failedAttempts = 0;
-  return ok(issueSession(user.id));
+  return ok(issueSession(user.id, req));
 }
 
 route('POST', '/User/AuthenticateUserByPassword', (req) => {
@@ -63,7 +70,7 @@ route('POST', '/User/AuthenticateUserByPassword', (req) => {
   const gate = signInGate(user);
   if (gate) return gate;
   if (body.Password !== user.password) return wrongSecret(user, INVALID_LOGIN);
-  return afterSecret(user, body);
+  return afterSecret(user, body, req);
 });
 
 route('POST', '/User/AuthenticateUserByPIN', (req) => {
@@ -74,7 +81,7 @@ route('POST', '/User/AuthenticateUserByPIN', (req) => {
   if (gate) return gate;
   if (user.pin === null) return refuseWith('PIN sign-in is not set up for this account.');
   if (body.Pin !== user.pin) return wrongSecret(user, 'The PIN you entered is not correct.');
-  return afterSecret(user, body);
+  return afterSecret(user, body, req);
 });
 
 route('POST', '/Device/GetDeviceAuthentication', (req) => {
@@ -132,7 +139,7 @@ route('POST', '/User/SubmitVerification', (req) => {
   // A code that reached the mailbox proves the address, and resets the attempt counter.
   user.isEmailVerified = true;
   user.failedAttempts = 0;
-  return ok(issueSession(user.id));
+  return ok(issueSession(user.id, req));
 });
 
 route('POST', '/User/ResetPassword', (req) => {
@@ -161,6 +168,13 @@ route('POST', '/User/ChangePassword', (req) => {
   return ok(true);
 });
 
+// A sign-out ends the session for the backend too, with this device's other sessions.
+route('POST', '/User/Logout', (req) => {
+  requireUser(req);
+  endSessionOnDevice(sessionToken(req));
+  return ok(true);
+});
+
 route('POST', '/User/SavePin', (req) => {
   const body = objectBody(req);
   const user = assertOwnUser(req, body.UserId);
@@ -183,7 +197,7 @@ route('POST', '/User/UpdateUserSSO', (req) => {
     return refuseWith('Please sign in with your password.');
   }
   if (user.isLocked) throw new HttpError(401, LOCKED_ACCOUNT);
-  return ok(issueSession(user.id));
+  return ok(issueSession(user.id, req));
 });
 
 /** The partner sign-on could not be confirmed with the partner. */
@@ -213,7 +227,7 @@ route('POST', '/User/OLVNAuthenticateUserSSO', (req) => {
     user.isPartnerMember = true;
   }
   if (user.isLocked) throw new HttpError(401, LOCKED_ACCOUNT);
-  return ok(issueSession(user.id));
+  return ok(issueSession(user.id, req));
 });
 
 route('POST', '/User/CreateUser', (req) => {

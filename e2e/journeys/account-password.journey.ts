@@ -14,8 +14,8 @@ async function passwordSignIn(page: Page, password: string): Promise<void> {
   await screen(page, 'SignIn.submit').click();
 }
 
-// The demo user changes the password in the security settings and signs out: the old password
-// is refused and the new one signs in.
+// The demo user changes the password in the security settings and is asked to sign in again:
+// the old password is refused and the new one signs in.
 export async function run(page: Page, ctx: JourneyContext): Promise<void> {
   await signInToShell(page, ctx.appUrl, DEMO_USER.email, DEMO_USER.password);
   await openTab(page, 3, 'ZELVSettings');
@@ -31,14 +31,10 @@ export async function run(page: Page, ctx: JourneyContext): Promise<void> {
   await ctx.screenshot('update-password');
   await screen(page, 'ZELVUpdatePassword.update').click();
   await page.getByText(text('signin_yourpassword')).first().waitFor({ timeout: 15_000 });
-  await expectScreen(page, 'ZELVSecurity');
+  // As the message says, the user signs in again: the change ended the session.
+  await expectScreen(page, 'SignInSignUp');
   await settle(page);
   await ctx.screenshot('password-changed');
-
-  await screen(page, 'ZELVSecurity').locator('[data-testid="headerBackButton"]').first().click();
-  await expectScreen(page, 'ZELVSettings');
-  await screen(page, `settingsTile-${text('settings_signout')}`).click();
-  await expectScreen(page, 'SignInSignUp');
   await screen(page, 'LoginSignUpButton.login').first().click();
   await expectScreen(page, 'SignIn');
 

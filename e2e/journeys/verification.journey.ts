@@ -68,8 +68,8 @@ async function capture(page: Page, ctx: JourneyContext, cameraScreen: string, re
 }
 
 // A user with an empty profile starts a purchase, adds an address, a phone and an e-mail with
-// their codes, takes the selfie and both licence photos, and buys again: the purchase waits for
-// the identity check and leads back to the tabs.
+// their codes, takes the selfie and both licence photos, and is back at review and pay of the
+// purchase: the purchase waits for the identity check and leads back to the tabs.
 export async function run(page: Page, ctx: JourneyContext): Promise<void> {
   await page.addInitScript(() => {
     // Signed up on this device: the first purchase asks the fraud check.
@@ -138,10 +138,11 @@ export async function run(page: Page, ctx: JourneyContext): Promise<void> {
   await ctx.screenshot('setup-payment');
   await screen(page, 'ZELVSetupPayment.later').click();
 
-  // Back to the purchase: the profile is complete, the identity check is still under way.
-  await expectScreen(page, 'ZELVHome');
-  await openAmount(page);
+  // Back to the purchase it started from, at review and pay with the typed amount: the profile
+  // is complete, the identity check is still under way.
   await expectScreen(page, 'ZELVReviewPay', 20_000);
+  const total = (await screen(page, 'ZELVReviewPay').first().innerText()).includes('$25.00');
+  if (!total) throw new Error('review and pay does not show the $25.00 the user typed');
   await settle(page);
   await screen(page, 'ZELVReviewPay.purchase').first().click();
   await expectScreen(page, 'ZELVVerificationPending', 20_000);

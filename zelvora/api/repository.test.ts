@@ -166,6 +166,14 @@ const ROWS: Row[] = [
     },
   },
   {
+    name: 'logout',
+    call: (r) => r.logout(token),
+    path: '/User/Logout',
+    keys: null,
+    tag: 'Logout',
+    read: isTrue,
+  },
+  {
     name: 'getCurrentUser',
     call: (r) => r.getCurrentUser(),
     path: '/User/GetCurrentUser',
@@ -753,12 +761,12 @@ const ROWS: Row[] = [
 ];
 
 describe('every endpoint against the demo backend', () => {
-  test('the table covers all 62 methods of the repository', () => {
+  test('the table covers all 63 methods of the repository', () => {
     const methods = Object.getOwnPropertyNames(Repository.prototype).filter(
       (m) => m !== 'constructor' && m !== 'post',
     );
     const covered = new Set(ROWS.map((r) => r.name.split(' ')[0]));
-    expect(methods).toHaveLength(62);
+    expect(methods).toHaveLength(63);
     expect(methods.filter((m) => !covered.has(m))).toEqual([]);
   });
 

@@ -84,6 +84,17 @@ export class Repository {
     return this.post('/User/GetWalletBalance', 'GetWalletBalance');
   }
 
+  /**
+   * Ends a session for the backend (and this device's other sessions of the user). Sent with the
+   * ending session's own token, once, without the request layer's dialogs.
+   */
+  logout(sessionToken: string): Promise<ZELVServiceModel> {
+    return this.serviceManager.request('/User/Logout', HTTPMethod.POST, 'Logout', {
+      secure: true,
+      sessionToken,
+    });
+  }
+
   getCurrentUser(): Promise<ZELVServiceModel> {
     return this.post('/User/GetCurrentUser', 'GetCurrentUser');
   }

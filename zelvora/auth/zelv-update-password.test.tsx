@@ -70,13 +70,19 @@ describe('the update-password screen', () => {
     expect(onPasswordUpdated).not.toHaveBeenCalled();
   });
 
+  // A device that keeps no sign-in key (the web after a reload, a PIN sign-in) asks the backend.
   test.each([
-    ['only an empty current password passes', '', true],
-    ['any typed current password fails', DEMO.ava.password, false],
+    ['the right current password passes', DEMO.ava.password, true],
+    ['a wrong current password is refused', 'Demo1234?', false],
+    ['an empty current password is refused', '', false],
   ])('without a stored sign-in key %s', async (_n, current, passes) => {
     await renderUpdate();
     await update(current, 'Changed9#');
     expect(ava()?.password === 'Changed9#').toBe(passes);
+    expect(screen.queryByText(allTranslations.text('updatepassword_invalid')) === null).toBe(
+      passes,
+    );
+    expect(await ZELVStore.getAuthKey()).toBe(passes ? 'Changed9#' : '');
   });
 
   it('stays with the values and shows the reason when the backend refuses', async () => {

@@ -12,7 +12,6 @@ import { FormController } from '../components/zelv-form';
 import { ZELVProgressIndicator } from '../components/zelv-progressindicator';
 import { showRefusal } from '../components/refusal-alert';
 import { ZELVView } from '../components/zelv-view';
-import * as globals from '../globals';
 import { popRouteOf } from '../components/build-context';
 import { useRoute } from '../navigation/navigator';
 import type { VoidCallback } from '../navigation/zelvora-navigation/zelv_route_arguments';
@@ -22,6 +21,7 @@ import { DisposalGuard } from '../utilities/disposal-guard';
 import { ZELVStore } from '../utilities/zelv-utilities/ZELVStore';
 import { confirmationError, passwordField, passwordRuleError } from './password-fields';
 import { defaultRepository } from '../api/default-repository';
+import { backendConfirmsPassword, usernameOfSession } from './current-password-check';
 
 export interface ZELVUpdatePasswordProps {
   /** Called when the password was changed. */
@@ -40,10 +40,12 @@ export type UpdatePasswordOutcome =
 
 /**
  * A signed-in user's change of password. The current password is checked against the sign-in
- * key stored on this device; it is not sent.
+ * key stored on this device; a device that keeps none asks the backend once per typed password.
  */
 export class UpdatePasswordStore {
   storedPassword = '';
+  /** The current password the backend refused, shown as wrong until it is changed. */
+  refusedCurrent: string | null = null;
   /** A change is on its way; further taps send nothing. */
   isBusy = false;
   private readonly guard = new DisposalGuard();
@@ -82,7 +84,26 @@ export class UpdatePasswordStore {
   }
 
   validateCurrent(text: string): string | null {
-    return text === this.storedPassword ? null : allTranslations.text('updatepassword_invalid');
+    const invalid = allTranslations.text('updatepassword_invalid');
+    if (this.storedPassword !== '') return text === this.storedPassword ? null : invalid;
+    // Nothing to compare on the device: the backend decides before anything is sent.
+    return text === '' || text === this.refusedCurrent ? invalid : null;
+  }
+
+  /**
+   * Without a stored sign-in key, asks the backend whether the typed current password is right;
+   * a confirmed one becomes the stored key, a refused one marks the field.
+   */
+  async confirmCurrentWithBackend(): Promise<void> {
+    const typed = this.currentController.text;
+    if (this.storedPassword !== '' || typed === '' || typed === this.refusedCurrent) return;
+    const confirmed = await backendConfirmsPassword(this.repository, typed);
+    if (confirmed) this.setStoredPassword(typed);
+    else this.setRefusedCurrent(typed);
+  }
+
+  setRefusedCurrent(typed: string | null): void {
+    this.refusedCurrent = typed;
   }
 
   validateConfirmation(text: string): string | null {
@@ -96,6 +117,16 @@ export class UpdatePasswordStore {
    */
   async update(context: BuildContext): Promise<UpdatePasswordOutcome> {
     if (this.isBusy) return { kind: 'busy' };
+    if (this.storedPassword === '' && this.formKey.validate()) {
+      this.setBusy(true);
+      ZELVProgressIndicator.showProgress(context);
+      try {
+        await this.guard.live(this.confirmCurrentWithBackend());
+      } finally {
+        ZELVProgressIndicator.hideProgress();
+        this.setBusy(false);
+      }
+    }
     if (!this.formKey.validate()) return { kind: 'invalid' };
     const password = this.passwordController.text;
     this.setBusy(true);
@@ -125,12 +156,6 @@ export class UpdatePasswordStore {
   dispose(): void {
     this.guard.dispose();
   }
-}
-
-/** The name the user signed in with; the current user's when the sign-in left none. */
-function usernameOfSession(): string {
-  const typed = globals.signInUsername ?? '';
-  return typed !== '' ? typed : (globals.currentUser?.Username ?? '');
 }
 
 /** The change of password from the security settings: current, new and confirmed password. */

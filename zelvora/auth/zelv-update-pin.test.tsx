@@ -1,12 +1,20 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { useDemoBackend } from '../../test/backend';
 import { DEMO, renderScreen, settle, startApp } from '../../test/sign-in';
+import * as globals from '../globals';
 import { allTranslations } from '../utilities/zelv-globaltranslations';
 import { ZELVStore } from '../utilities/zelv-utilities/ZELVStore';
 import { ZELVUpdatePin } from './zelv-update-pin';
 
-beforeEach(startApp);
+const backend = useDemoBackend();
+
+beforeEach(async () => {
+  await startApp();
+  globals.setSignInUsername(DEMO.ava.email);
+  await ZELVStore.setDeviceToken(backend.signIn(DEMO.ava.id));
+});
 
 async function submit(password: string): Promise<void> {
   fireEvent.changeText(screen.getByTestId('ZELVUpdatePin.password'), password);
@@ -23,8 +31,12 @@ describe('the current password', () => {
     expect(navigator.entries).toHaveLength(1);
   });
 
-  it('opens the PIN entry when it is the stored sign-in key exactly', async () => {
-    await ZELVStore.setAuthKey(DEMO.ava.password);
+  it.each([
+    ['it is the stored sign-in key exactly', DEMO.ava.password],
+    // The web after a reload, or a PIN sign-in, keeps no key: the backend confirms it.
+    ['the backend takes it on a device without a stored key', null],
+  ])('opens the PIN entry when %s', async (_name, stored) => {
+    if (stored !== null) await ZELVStore.setAuthKey(stored);
     renderScreen(<ZELVUpdatePin onPinUpdated={null} />);
     await submit(DEMO.ava.password);
     expect(screen.getByTestId('ZELVCreatePin.title')).toHaveTextContent(
@@ -35,7 +47,7 @@ describe('the current password', () => {
   it.each([
     ['a trailing blank', DEMO.ava.password, `${DEMO.ava.password} `],
     ['other letter case', DEMO.ava.password, DEMO.ava.password.toLowerCase()],
-    ['no stored sign-in key on this device', null, DEMO.ava.password],
+    ['no stored sign-in key, and the backend refuses it', null, 'Demo1234?'],
   ])('is refused with %s, keeping the text', async (_name, stored, typed) => {
     if (stored !== null) await ZELVStore.setAuthKey(stored);
     const { navigator } = renderScreen(<ZELVUpdatePin onPinUpdated={null} />);

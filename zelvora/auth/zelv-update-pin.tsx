@@ -6,6 +6,8 @@ import { AppColors } from '../../config/theme';
 import { navigatorOf } from '../components/build-context';
 import { ZELVAlerts } from '../components/zelv-alerts/zelv-alerts';
 import { ZELVButtons } from '../components/zelv-buttons';
+import { ZelvExceptionAlerts } from '../components/zelv-exception-alerts';
+import { ZELVProgressIndicator } from '../components/zelv-progressindicator';
 import { ZELVView } from '../components/zelv-view';
 import { useRoute } from '../navigation/navigator';
 import type { VoidCallback } from '../navigation/zelvora-navigation/zelv_route_arguments';
@@ -28,7 +30,20 @@ export const ZELVUpdatePin = observer(function ZELVUpdatePin({
   const [store] = useState(() => new UpdatePinStore());
 
   const onNext = (): void => {
-    void store.checkPassword().then((matches) => {
+    // Without a stored sign-in key the check asks the backend; a failed request says so.
+    ZELVProgressIndicator.showProgress(route);
+    const checked = store.checkPassword().then(
+      (matches) => {
+        ZELVProgressIndicator.hideProgress();
+        return matches;
+      },
+      (error: unknown) => {
+        if (route.isActive) new ZelvExceptionAlerts().showAlerts(error, route);
+        else ZELVProgressIndicator.hideProgress();
+        return null;
+      },
+    );
+    void checked.then((matches) => {
       if (matches === null || !route.isActive) return;
       if (matches) {
         void navigatorOf(route).push(

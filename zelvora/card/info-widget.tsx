@@ -89,7 +89,7 @@ const styles = StyleSheet.create({
   sampleCaption: withFamily('Source Sans Pro', {
     fontSize: 12,
     letterSpacing: 0.6,
-    color: AppColors.greyDark,
+    color: AppColors.slateMid,
     marginBottom: 8,
   }),
   sampleLine: { flexDirection: 'row', alignItems: 'center' },

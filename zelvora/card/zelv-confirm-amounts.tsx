@@ -169,7 +169,7 @@ export const ConfirmAmounts = observer(function ConfirmAmounts(
           50,
           () => void onConfirmPressed(),
           allTranslations.text('enterpassword_confirm'),
-          AppColors.white,
+          AppColors.navy,
           {
             width: width - 32,
             backColor: AppColors.accent,

@@ -140,7 +140,7 @@ export const ConfirmCard = observer(function ConfirmCard(
           50,
           () => void onTapStartVerification(),
           allTranslations.text('start_verification'),
-          AppColors.white,
+          AppColors.navy,
           {
             width: width - 32,
             backColor: AppColors.accent,

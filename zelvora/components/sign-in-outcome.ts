@@ -7,7 +7,7 @@
 import type { BuildContext } from './build-context';
 import { ZELVAlerts } from './zelv-alerts/zelv-alerts';
 import { showAccountNotApprovedDialog } from './zelv-alerts/service-prompts';
-import { FlushbarStatus, ToastMode, type Flushbar } from './zelv-flushbar';
+import { ToastMode, type Flushbar } from './zelv-flushbar';
 import { ZELVView } from './zelv-view';
 import { allTranslations, type TranslationKey } from '../utilities/zelv-globaltranslations';
 import { ZELVUtil } from '../utilities/zelv-utilities/ZELVUtil';
@@ -28,10 +28,12 @@ export function showNotificationToast(context: BuildContext, key: TranslationKey
   void ZELVView.toast(allTranslations.text(key), ToastMode.Notification).show(context);
 }
 
-/** Shows the toast unless it is on the screen already (appearing, showing or leaving). */
+/**
+ * Shows the toast unless it is up already (appearing or showing). One that is sliding away, or
+ * whose slide was cut short, is shown anew: the new failure gets its message.
+ */
 export function showToastOnce(toast: Flushbar, context: BuildContext): void {
-  const status = toast.route?.status;
-  if (status !== undefined && status !== FlushbarStatus.DISMISSED) return;
+  if (toast.route?.entry?.isActive === true) return;
   void toast.show(context);
 }
 

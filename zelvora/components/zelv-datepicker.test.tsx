@@ -4,6 +4,7 @@ import { allTranslations } from '../utilities/zelv-globaltranslations';
 import { WHEEL_SETTLE_MS } from './wheel-picker';
 import {
   DATE_PICKER_ITEM_HEIGHT,
+  DatePickerState,
   ZELVDatePicker,
   daysInMonth,
   monthLabel,
@@ -182,6 +183,19 @@ describe('date picker buttons', () => {
     expect(openWhenConfirmed).toBe(true);
     expect(onDismiss).toHaveBeenCalledTimes(1);
     expect(navigator.entries).toHaveLength(1);
+  });
+
+  test('a closed picker keeps its date: a wheel reporting afterwards changes nothing', () => {
+    // The wheels of a sheet that slides away can be drawn anew on the web and report their top.
+    const onChanged = jest.fn();
+    const state = new DatePickerState(1980, 2040, 2027, 5, 1, onChanged);
+    state.selectYear(49);
+    state.close();
+    state.selectYear(0);
+    state.selectMonth(0);
+    state.selectDay(9);
+    expect(onChanged.mock.calls).toEqual([[2029, 5, 1]]);
+    expect([state.year, state.month, state.day]).toEqual([2029, 5, 1]);
   });
 
   test('the back key closes the picker, dismisses once and never confirms', async () => {

@@ -67,6 +67,11 @@ export class DatePickerState {
   month: number;
   day: number;
   dayCount: number;
+  /**
+   * Set once the picker has closed. A closed picker keeps its date: on the web the wheels of a
+   * sheet that slides away are drawn anew and report the top of their scroll, which no one chose.
+   */
+  closed = false;
 
   constructor(
     readonly minYear: number,
@@ -88,7 +93,13 @@ export class DatePickerState {
     return this.maxYear - this.minYear + 1;
   }
 
+  /** Ends the picker: later wheel reports change nothing and are not passed on. */
+  close(): void {
+    this.closed = true;
+  }
+
   selectYear(index: number): void {
+    if (this.closed) return;
     const year = this.minYear + index;
     if (year !== this.year) {
       this.year = year;
@@ -98,6 +109,7 @@ export class DatePickerState {
   }
 
   selectMonth(index: number): void {
+    if (this.closed) return;
     const month = index + 1;
     if (month !== this.month) {
       this.month = month;
@@ -107,6 +119,7 @@ export class DatePickerState {
   }
 
   selectDay(index: number): void {
+    if (this.closed) return;
     const day = index + 1;
     if (day !== this.day) {
       this.day = day;
@@ -157,6 +170,7 @@ export class ZELVDatePicker {
     );
     let dismissed = false;
     const dismissOnce = (): void => {
+      state.close();
       if (dismissed) return;
       dismissed = true;
       onDismiss();
@@ -223,7 +237,9 @@ const DatePickerSheet = observer(function DatePickerSheet({
           accessibilityRole="button"
           style={styles.titleButton}
           onPress={() => {
+            if (state.closed) return;
             onConfirm?.(state.year, state.month, state.day);
+            state.close();
             close();
           }}
         >

@@ -4,6 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 import { renderWithNavigator } from '../../test/render';
 import type { Navigator } from '../navigation/navigator';
 import { FLUSHBAR_ROUTE, FLUSHBAR_SLIDE_MS, Flushbar, FlushbarStatus } from './zelv-flushbar';
+import { showToastOnce } from './sign-in-outcome';
 
 function names(navigator: Navigator): string[] {
   return navigator.entries.map((e) => e.name ?? '');
@@ -187,5 +188,29 @@ describe('Flushbar', () => {
     });
     act(() => flushbar.dismiss());
     expect(names(navigator)).toEqual(['/', '/next']);
+  });
+});
+
+describe('showToastOnce', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const toastsOn = (navigator: Navigator) =>
+    navigator.entries.filter((e) => e.name === FLUSHBAR_ROUTE).length;
+
+  it('shows nothing more while the toast is up, and a new one once it is leaving', () => {
+    const { navigator, firstRoute } = renderWithNavigator(<Text>Home</Text>);
+    const { flushbar } = makeToast();
+    act(() => showToastOnce(flushbar, firstRoute));
+    advance(FLUSHBAR_SLIDE_MS + 50);
+    act(() => showToastOnce(flushbar, firstRoute));
+    expect(toastsOn(navigator)).toBe(1);
+
+    // Its timer ran out: it slides away, and the next failure gets its message.
+    advance(3000 - FLUSHBAR_SLIDE_MS);
+    expect(flushbar.route?.status).toBe(FlushbarStatus.IS_HIDING);
+    act(() => showToastOnce(flushbar, firstRoute));
+    expect(toastsOn(navigator)).toBe(1);
+    expect(flushbar.route?.status).toBe(FlushbarStatus.IS_APPEARING);
   });
 });

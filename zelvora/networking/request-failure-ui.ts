@@ -19,6 +19,11 @@ export interface RequestFailureUi {
   ): void;
   /** Closes the newest progress overlay, if one is open. */
   hideProgress(): void;
+  /**
+   * The backend ended the session (a sign-out elsewhere, an expired token): asks the user to
+   * sign in again. Tells whether it did; without a running session there is no one to ask.
+   */
+  sessionEnded?(): boolean;
 }
 
 let installed: RequestFailureUi | null = null;

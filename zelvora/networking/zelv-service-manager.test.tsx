@@ -5,7 +5,12 @@ import { useDemoBackend } from '../../test/backend';
 import { renderWithNavigator } from '../../test/render';
 import { ENV_TYPE, appKey } from '../appSetting';
 import { ZELVProgressIndicator } from '../components/zelv-progressindicator';
-import { setCurrentLatitude, setCurrentLongitude, setEnvType } from '../globals';
+import {
+  setCurrentLatitude,
+  setCurrentLongitude,
+  setEnvType,
+  setIsSessionActive,
+} from '../globals';
 import type { JsonObject, JsonValue } from '../models/json-reader';
 import { allTranslations } from '../utilities/zelv-globaltranslations';
 import { ZELVLogger } from '../utilities/zelv-filelogger';
@@ -572,5 +577,22 @@ describe('failure dialogs', () => {
     });
     expect(navigator.top).toBe(dialog);
     expect(dialog?.barrierDismissible).toBe(false);
+  });
+
+  test('an ended session offers no retry: the user is asked to sign in again', async () => {
+    const { navigator } = renderWithNavigator({ name: '/tabbar', render: () => null });
+    await ZELVStore.setDeviceToken('ended-token');
+    setIsSessionActive(true);
+    try {
+      const outcome = manager
+        .request(STATUS, HTTPMethod.POST, 'Status', { parameters: { Status: 403 }, secure: true })
+        .catch((e: unknown) => e);
+      expect(await outcome).toBeInstanceOf(AuthException);
+      expect(screen.queryByTestId('apiRequestFailAlert')).toBeNull();
+      await screen.findByTestId('SignInSignUp');
+      expect(navigator.entries).toHaveLength(1);
+    } finally {
+      setIsSessionActive(false);
+    }
   });
 });

@@ -38,6 +38,11 @@ export interface RequestOptions {
   parameters?: RequestParameters | null;
   /** Adds the session token as the "apiKey" header. */
   secure?: boolean;
+  /**
+   * A secured call's token in place of the stored one (a sign-out sends the token it ends). Such
+   * a call is made once: a failure goes to the caller without the failure dialogs.
+   */
+  sessionToken?: string;
 }
 
 /** A reply as the request layer reads it. */
@@ -77,10 +82,11 @@ export class ZELVServiceManager {
     path: string,
     method: HTTPMethod,
     tag: string,
-    { parameters = null, secure = false }: RequestOptions = {},
+    { parameters = null, secure = false, sessionToken }: RequestOptions = {},
   ): Promise<ZELVServiceModel> {
     const attempt = (): Promise<ZELVServiceModel> =>
-      this.requestMain(path, method, parameters, secure, tag);
+      this.requestMain(path, method, parameters, secure, tag, sessionToken);
+    if (sessionToken !== undefined) return attempt();
     const ticket = LockGate.ticket();
     try {
       return await attempt();
@@ -93,17 +99,27 @@ export class ZELVServiceManager {
       }
       const token = await ZELVStore.getDeviceToken();
       if (token === null) throw error;
+      // An ended session is no failure a retry mends: the user signs in again.
+      if (isSessionRefusal(error) && this.failureUi.sessionEnded?.() === true) {
+        this.failureUi.hideProgress();
+        markFailureAnswered(error);
+        throw error;
+      }
       return this._handlefailedAPIRequest(error, attempt);
     }
   }
 
-  /** One attempt, without dialogs; fails with the attempt's error. */
+  /**
+   * One attempt, without dialogs; fails with the attempt's error. A secured call carries the
+   * stored session token, or `sessionToken` when given (a sign-out sends the token it is ending).
+   */
   async requestMain(
     path: string,
     method: HTTPMethod,
     parameters: RequestParameters | null,
     secure: boolean,
     tag: string,
+    sessionToken?: string,
   ): Promise<ZELVServiceModel> {
     const latitude = currentLatitude;
     const longitude = currentLongitude;
@@ -138,7 +154,7 @@ export class ZELVServiceManager {
       return this.handlePlainReply(reply, tag, path);
     }
 
-    const token = await ZELVStore.getDeviceToken();
+    const token = sessionToken ?? (await ZELVStore.getDeviceToken());
     if (token === '') throw new Error(API_KEY_ERROR);
     headers.apiKey = token ?? '';
     const reply = await this.parseResponse(url, method, headers, body, path);
@@ -410,4 +426,9 @@ function isSocketFailure(error: unknown): boolean {
     current = (current as { cause?: unknown }).cause;
   }
   return false;
+}
+
+/** The backend's refusal of the session itself (not a subclass with a meaning of its own). */
+function isSessionRefusal(error: unknown): boolean {
+  return error instanceof AuthException && error.constructor === AuthException;
 }

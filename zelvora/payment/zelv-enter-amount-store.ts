@@ -119,7 +119,7 @@ export class ZELVEnterAmountStore {
   readonly isCustomTip: boolean;
   /** The typed amount in cents. */
   amount = 0;
-  readonly profileComplete: boolean;
+  profileComplete: boolean;
   cards: ZELVPaymentCardResponse[] = [];
   /** A daily-limit check is out. */
   checking = false;
@@ -215,6 +215,11 @@ export class ZELVEnterAmountStore {
   }
 
   /** The first step of Next that needs no backend: verification or the custom tip. */
+  /** Reads the profile again (after a verification the user went through from this screen). */
+  refreshProfile(): void {
+    this.profileComplete = isProfileComplete(globals.currentUser);
+  }
+
   localOutcome(): EnterAmountOutcome | null {
     if (!this.profileComplete) return { kind: 'verify' };
     if (this.isCustomTip) return { kind: 'customTip', amountCents: this.amount };

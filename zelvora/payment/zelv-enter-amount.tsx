@@ -21,6 +21,7 @@ import { PaymentCardListUpdate, useEventBus } from '../utilities/event_bus';
 import { AnalyticsEvent, ZELVAnalytics } from '../utilities/zelv-analytics';
 import { allTranslations } from '../utilities/zelv-globaltranslations';
 import { ZELVUtil } from '../utilities/zelv-utilities/ZELVUtil';
+import { pausePurchaseForVerification } from './purchase-resume';
 import { ZELVEnterAmountStore, type EnterAmountOutcome } from './zelv-enter-amount-store';
 import { ZELVMerchantTile } from './zelv-merchant-tile';
 import { ScreenMode } from './zelv-setup-payment';
@@ -125,7 +126,17 @@ export const ZELVEnterAmount = observer(function ZELVEnterAmount({
     }
     const local = store.localOutcome();
     if (local?.kind === 'verify') {
-      verifyCallback?.();
+      if (verifyCallback === undefined) return;
+      // The verification ends back here, and the purchase goes on to review and pay.
+      pausePurchaseForVerification({
+        isOpen: () => route.isActive,
+        resume: () => {
+          navigatorOf(route).popUntil((entry) => entry === route);
+          store.refreshProfile();
+          if (store.localOutcome()?.kind !== 'verify') void onNext();
+        },
+      });
+      verifyCallback();
       return;
     }
     void ZELVAnalytics.sendAnalyticsEvent(AnalyticsEvent.Enter_Total, {

@@ -425,9 +425,10 @@ export const ZELVReviewPay = observer(function ZELVReviewPay({
           <ZelvPaymentOptionsView
             isPayNow={store.payNow}
             onChanged={(payNow) => showRefusal(store.setPayMode(payNow))}
+            // What paying now earns, whichever option is picked: the offer keeps its figure.
             earnPercentage={addPercents(
               merchant?.Level3 ?? 0,
-              ZELVDiscountCalculator.getBankAccountDiscount(bankPays && store.payNow),
+              ZELVDiscountCalculator.getBankAccountDiscount(bankPays),
             )}
           />
         ) : null}

@@ -14,6 +14,7 @@ import { generateIntentToken } from '../payment_account/add-card-button';
 import { AnalyticsEvent, ZELVAnalytics } from '../utilities/zelv-analytics';
 import { allTranslations } from '../utilities/zelv-globaltranslations';
 import { ZELVStore } from '../utilities/zelv-utilities/ZELVStore';
+import { takePausedPurchase } from './purchase-resume';
 import { ScreenMode } from './setup-payment-mode';
 import { addCardRoute, cardAccountRoute } from '../navigation/screen-routes';
 
@@ -37,6 +38,8 @@ function popToTabBar(context: BuildContext): void {
 export function onSetUpPaymentTap(route: RouteEntry, mode: ScreenMode): void {
   const navigator = navigatorOf(route);
   if (mode === ScreenMode.ADD_CARD) {
+    // Adding a card leaves the paused purchase behind.
+    takePausedPurchase();
     popToTabBar(route);
     void navigator.push(addCardRoute({ isFromSetupPayment: true }));
   } else {
@@ -71,8 +74,14 @@ export const ZELVSetupPayment = observer(function ZELVSetupPayment({
   }, [showCompletedToast, route]);
 
   const onMaybeLater = (): void => {
-    if (screenMode === ScreenMode.ADD_CARD) popToTabBar(route);
-    else popRouteOf(route);
+    if (screenMode !== ScreenMode.ADD_CARD) {
+      popRouteOf(route);
+      return;
+    }
+    // A purchase that paused for the verification goes on where it stopped.
+    const paused = takePausedPurchase();
+    if (paused !== null) paused.resume();
+    else popToTabBar(route);
   };
 
   // The set-up screen leaves as soon as the account is linked, so closing the nickname screen

@@ -47,16 +47,24 @@ export const ZELVSecurity = observer(function ZELVSecurity({
     return () => store.dispose();
   }, [store]);
 
-  const toast = (key: 'signin_yourpassword' | 'security_yourpin'): void => {
+  const toast = (key: 'security_yourpin'): void => {
     void ZELVView.toast(allTranslations.text(key), ToastMode.Notification).show(route);
+  };
+
+  // The message asks to sign in with the new password: the change ends this session, and the
+  // message shows over the sign-in chooser.
+  const passwordChanged = (): void => {
+    const navigator = navigatorOf(route);
+    ZELVUtil.userLogout(route);
+    void ZELVView.toast(allTranslations.text('signin_yourpassword'), ToastMode.Notification).show(
+      navigator,
+    );
   };
 
   const updatePassword = (): void => {
     ZELVUtil.startTimer();
     void navigatorOf(route).push(
-      updatePasswordRoute(
-        new ZELVUpdatePasswordRouteArguments({ callback: () => toast('signin_yourpassword') }),
-      ),
+      updatePasswordRoute(new ZELVUpdatePasswordRouteArguments({ callback: passwordChanged })),
     );
   };
 

@@ -33,6 +33,8 @@ export interface QuickSignInButtonProps {
   readonly autoStartQuickSignIn: boolean;
   /** After a quick sign-in open the tab shell on an emptied stack; else go back. */
   readonly openHomeOnSuccess: boolean;
+  /** The button stands on a dark screen: its label takes the light accent, which reads there. */
+  readonly onDark?: boolean;
 }
 
 /** The password was changed through the too-many-attempts reset. */
@@ -47,6 +49,7 @@ function onPasswordUpdated(route: RouteEntry): void {
 export const QuickSignInButton = observer(function QuickSignInButton({
   autoStartQuickSignIn,
   openHomeOnSuccess,
+  onDark = false,
 }: QuickSignInButtonProps): React.ReactElement {
   const route = useRoute();
   const [store] = useState(() => new QuickSignInStore());
@@ -154,7 +157,7 @@ export const QuickSignInButton = observer(function QuickSignInButton({
           <ZVImage path={image} width={40} height={40} color={AppColors.accent} />
         </View>
         <View style={styles.gap} />
-        <Text style={styles.label}>{label}</Text>
+        <Text style={[styles.label, onDark ? styles.labelOnDark : null]}>{label}</Text>
       </Pressable>
     </View>
   );
@@ -167,4 +170,5 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.6 },
   gap: { height: 10 },
   label: withFamily('Montserrat', { fontSize: 12, fontWeight: '700', color: AppColors.blue }),
+  labelOnDark: { color: AppColors.accent },
 });

@@ -81,6 +81,7 @@ export const SignInSignUp = observer(function SignInSignUp({
         <QuickSignInButton
           autoStartQuickSignIn={autoStartQuickSignIn}
           openHomeOnSuccess={openHomeOnSuccess}
+          onDark
         />
         <View style={styles.gap30} />
         <LoginSignUpButton autoStartQuickSignIn={autoStartQuickSignIn} />

@@ -167,7 +167,7 @@ export function ErrorTitle({
   );
 }
 
-/** A plain light-blue text button; it runs its action directly. */
+/** A plain blue text button; it runs its action directly. */
 export function PlainTextButton({
   label,
   onPress,
@@ -218,7 +218,8 @@ export const dialogText = StyleSheet.create({
   plainButton: {
     ...withFamily('Montserrat'),
     fontWeight: '600',
-    color: colorFromArgb(0xff00c2ff),
+    // The light blue of the buttons reads too faintly as text on white.
+    color: colorFromArgb(0xff126bc5),
     textAlign: 'center',
   } satisfies TextStyle,
 });

@@ -49,6 +49,25 @@ describe('NavigatorHost', () => {
     expect(screen.queryByText(/details/, hidden)).toBeNull();
   });
 
+  it('keeps a popped route mounted while it leaves: its start-up does not run again', async () => {
+    const mounts = jest.fn();
+    function Leaving() {
+      React.useEffect(() => mounts(), []);
+      return <Text>leaving page</Text>;
+    }
+    const { navigator } = renderWithNavigator(<Counter label="home" />);
+    await act(async () => {
+      // A route with its own exit time is drawn while it leaves, also where transitions are off.
+      void navigator.push({ name: '/leaving', exitDurationMs: 10_000, render: () => <Leaving /> });
+    });
+    await act(async () => {
+      navigator.pop();
+    });
+    expect(navigator.leaving).toHaveLength(1);
+    expect(screen.getByText('leaving page', hidden)).toBeTruthy();
+    expect(mounts).toHaveBeenCalledTimes(1);
+  });
+
   it('gives dialog content its own route, so it can pop itself with a result', async () => {
     const { navigator } = renderWithNavigator(<Counter label="home" />);
     let result: Promise<string | undefined> = Promise.resolve(undefined);

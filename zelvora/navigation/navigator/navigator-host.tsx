@@ -98,28 +98,33 @@ export const NavigatorHost = observer(function NavigatorHost({
   return (
     <NavigatorContext.Provider value={nav}>
       <View style={styles.host} testID="NavigatorHost">
-        {entries.map((entry, index) => (
-          <Layer
-            key={entry.id}
-            entry={entry}
-            navigator={nav}
-            covered={index < topPage}
-            behindModal={index < topModal}
-            leaving={false}
-            pageBackgroundColor={pageBackgroundColor}
-          />
-        ))}
-        {nav.leaving.map((entry) => (
-          <Layer
-            key={entry.id}
-            entry={entry}
-            navigator={nav}
-            covered={false}
-            behindModal={false}
-            leaving
-            pageBackgroundColor={pageBackgroundColor}
-          />
-        ))}
+        {/* One keyed list for the stack and the routes leaving it: a popped route keeps its
+            mounted layer while it animates away. Two lists would draw it anew, running its
+            screen's start-up again (a request, a progress overlay) on the way out. */}
+        {[
+          ...entries.map((entry, index) => (
+            <Layer
+              key={entry.id}
+              entry={entry}
+              navigator={nav}
+              covered={index < topPage}
+              behindModal={index < topModal}
+              leaving={false}
+              pageBackgroundColor={pageBackgroundColor}
+            />
+          )),
+          ...nav.leaving.map((entry) => (
+            <Layer
+              key={entry.id}
+              entry={entry}
+              navigator={nav}
+              covered={false}
+              behindModal={false}
+              leaving
+              pageBackgroundColor={pageBackgroundColor}
+            />
+          )),
+        ]}
       </View>
     </NavigatorContext.Provider>
   );

@@ -5,6 +5,7 @@ import { renderWithNavigator } from '../../../test/render';
 import { Repository } from '../../api/repository';
 import * as globals from '../../globals';
 import { ZELVUser } from '../../models/zelv-user';
+import type { Navigator } from '../../navigation/navigator';
 import { ZELVServiceManager } from '../../networking/zelv-service-manager';
 import { ZELVServiceModel } from '../../networking/zelv-service-model';
 import { eventBus, WalletBalanceUpdated } from '../../utilities/event_bus';
@@ -33,6 +34,7 @@ const flush = async () => {
 };
 
 let repository: BalanceRepository;
+let navigator: Navigator;
 let duties: HomePageDuties;
 let updates: number;
 let subscription: { unsubscribe(): void } | null = null;
@@ -41,7 +43,7 @@ beforeEach(async () => {
   globals.setPrefs(await preferences().open());
   ZELVStore.setLoggedInEmail('ava@example.com');
   globals.setCurrentUser(new ZELVUser());
-  const { navigator } = renderWithNavigator();
+  navigator = renderWithNavigator().navigator;
   repository = new BalanceRepository();
   duties = new HomePageDuties(
     navigator,
@@ -88,6 +90,31 @@ describe('wallet-balance check', () => {
       await running;
     });
     expect(screen.getByTestId('showGotMoney')).toHaveTextContent(/\$15\.00/);
+  });
+
+  const alerts = () => navigator.entries.filter((e) => e.kind === 'dialog').length;
+
+  test('after a sign-out, the same user is told only of credit that came since', async () => {
+    globals.setCurrentUser(new ZELVUser({ Id: 1001 }));
+    await check(0, 25);
+    expect(screen.getByTestId('showGotMoney')).toHaveTextContent(/\$25\.00/);
+
+    // A sign-out stores 0 as the balance; the next sign-in finds the same $25.00.
+    await check(0, 25);
+    expect(alerts()).toBe(1);
+    await check(0, 30);
+    expect(alerts()).toBe(2);
+    expect(screen.getAllByText(/\$5\.00/, { includeHiddenElements: true }).length).toBeGreaterThan(
+      0,
+    );
+  });
+
+  test("another user's credit is announced from nothing", async () => {
+    globals.setCurrentUser(new ZELVUser({ Id: 1001 }));
+    await check(0, 25);
+    globals.setCurrentUser(new ZELVUser({ Id: 1002 }));
+    await check(0, 25);
+    expect(alerts()).toBe(2);
   });
 
   test('a refused reply changes nothing', async () => {

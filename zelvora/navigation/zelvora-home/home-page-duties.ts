@@ -63,7 +63,10 @@ export class HomePageDuties {
     // The gain is measured from the balance stored when the check starts: another screen (the
     // account tab opens with the shell) may store the same new balance while this request runs,
     // and the credit would then never be announced.
-    const oldCents = ZELVStore.getWalletBalance();
+    // After a sign-out the stored balance is 0: the credit this user saw before counts instead.
+    const userId = globals.currentUser.Id;
+    const seen = typeof userId === 'number' ? ZELVStore.getCreditSeen(userId) : null;
+    const oldCents = seen ?? ZELVStore.getWalletBalance();
     let dollars: number | null;
     try {
       const reply = await this.repository.getWalletBalance();
@@ -77,6 +80,7 @@ export class HomePageDuties {
     if (dollars === null) return;
     const newCents = dollarsToCents(dollars);
     ZELVStore.setWalletBalance(newCents);
+    if (typeof userId === 'number') ZELVStore.setCreditSeen(userId, newCents);
     eventBus.fire(new WalletBalanceUpdated());
     const gained = newCents - oldCents;
     // The check may run or end while the inactivity lock is up: what it shows waits for the user.

@@ -40,6 +40,7 @@ export const StoreKeys = {
   LAST_PURCHASED_DATE: 'LAST_PURCHASED_DATE',
   RATE_US_TRANSACTION_COUNT: 'RATE_US_TRANSACTION_COUNT',
   DONT_SHOW_PAYMENT_AGAIN_KEY: 'DONT_SHOW_PAYMENT_AGAIN_KEY',
+  CREDIT_SEEN_KEY: 'CREDIT_SEEN_KEY',
 } as const;
 
 /** Secure store keys. */
@@ -183,6 +184,24 @@ export class ZELVStore {
       StoreKeys.WALLET_BALANCE_KEY,
       centsToDollars(requireInteger('The wallet balance in cents', cents)),
     );
+  }
+
+  /**
+   * The account credit, in cents, that the user of this id last had announced or seen on this
+   * device; null for another user or none. Unlike the wallet balance a logout keeps it, so the
+   * next sign-in announces only credit that came since.
+   */
+  static getCreditSeen(userId: number): number | null {
+    const found = /^(\d+):(\d+)$/.exec(readString(StoreKeys.CREDIT_SEEN_KEY));
+    if (found === null || Number(found[1]) !== userId) return null;
+    return Number(found[2]);
+  }
+  static setCreditSeen(userId: number, cents: number): void {
+    const whole = requireInteger('The credit seen in cents', cents);
+    void write(StoreKeys.CREDIT_SEEN_KEY, `${userId}:${Math.max(0, whole)}`);
+  }
+  static clearCreditSeen(): void {
+    void write(StoreKeys.CREDIT_SEEN_KEY, '');
   }
 
   static isFirstPurchase(): boolean {

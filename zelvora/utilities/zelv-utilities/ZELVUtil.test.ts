@@ -1,6 +1,9 @@
+import { waitFor } from '@testing-library/react-native';
 import type React from 'react';
 
 import { fakes } from '../../../platform/fakes';
+import { useDemoBackend } from '../../../test/backend';
+import { startApp } from '../../../test/sign-in';
 import { preferences } from '../../../platform/preferences';
 import { ENV_TYPE, settings } from '../../appSetting';
 import { ZELVLockScreen } from '../../auth/zelv-lockscreen';
@@ -385,5 +388,24 @@ describe('text helpers', () => {
     ['ébène', 'Ébène'],
   ])('stringCapitalize(%j) is %j', (text, expected) => {
     expect(new ZELVUtil().stringCapitalize(text)).toBe(expected);
+  });
+});
+
+describe('logout for the backend', () => {
+  const backend = useDemoBackend();
+  beforeEach(startApp);
+
+  it.each([
+    ['a logout', () => ZELVUtil.userLogout(null)],
+    ['a logout for review', () => ZELVUtil.performLogout(rootNavigator)],
+  ])('%s ends the session there too: its token is refused afterwards', async (_label, logout) => {
+    stackOf('/', '/tabbar');
+    const token = backend.signIn(1001);
+    await ZELVStore.setDeviceToken(token);
+    signIn();
+
+    logout();
+    await waitFor(() => expect(backend.state.sessions.has(token)).toBe(false));
+    expect(fakes().secureStore.entries()[SecureKeys.AUTH_TOKEN]).toBeUndefined();
   });
 });

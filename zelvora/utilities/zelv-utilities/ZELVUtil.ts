@@ -10,6 +10,7 @@ import { navigatorOf, type BuildContext } from '../../components/build-context';
 import * as globals from '../../globals';
 import { rootNavigator, type RouteEntry } from '../../navigation/navigator';
 import { withQuery, ZVUrlLauncher } from '../zv_url_launcher';
+import { signOutOnBackend } from './backend-sign-out';
 import { LockGate } from './lock-gate';
 import { sessionRoutes } from './session-routes';
 import { ZELVStore } from './ZELVStore';
@@ -60,6 +61,8 @@ function endSession(): void {
   globals.setIsSessionActive(false);
   globals.setIsNewSignUp(false);
   globals.setIsTabShellShown(false);
+  // Read before the delete below, so the backend is told which session ended.
+  signOutOnBackend(ZELVStore.getDeviceToken());
   void ZELVStore.deleteDeviceToken().catch(() => undefined);
   ZELVStore.setWalletBalance(0);
   ZELVStore.setIntroShown(false);
@@ -103,6 +106,7 @@ export class ZELVUtil {
       ZELVStore.setPinEnabled(false);
       ZELVStore.setBiometricsEnabled(false);
       ZELVStore.setRememberMe(false);
+      ZELVStore.clearCreditSeen();
     }
     const autoStartQuickSignIn = ZELVStore.isPinEnabled();
     const chooser = sessionRoutes().signOutChooser(autoStartQuickSignIn);
