@@ -463,7 +463,7 @@ async function main(): Promise<void> {
     resetDemoState();
   }
   if (missedGoals > 0) {
-    print(`${missedGoals} goals missed`);
+    print(`goals not met: ${missedGoals}`);
     process.exitCode = 1;
   }
 }

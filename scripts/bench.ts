@@ -36,7 +36,7 @@ async function main(): Promise<number> {
   print('');
   for (const line of missed) print(`missed: ${line}`);
   for (const name of failed) print(`failed: ${name}`);
-  print(`${files.length - failed.length} benchmarks ran, ${missed.length} goals missed`);
+  print(`${files.length} benchmarks, ${failed.length} failed; ${missed.length} goals not met`);
   return failed.length > 0 || missed.length > 0 ? 1 : 0;
 }
 

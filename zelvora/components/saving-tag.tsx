@@ -1,6 +1,5 @@
 import React from 'react';
 import { type StyleProp, StyleSheet, type TextStyle, View } from 'react-native';
-import Svg, { Rect } from 'react-native-svg';
 
 import { ink } from '../../config/assets/images/svg';
 import { AppColors } from '../../config/theme';
@@ -66,11 +65,7 @@ export const SavingTag = React.memo(function SavingTag({
               borderBottomLeftRadius: height * CORNER_SHARE,
             },
           ]}
-        >
-          <Svg width="100%" height="100%" viewBox="0 0 1 1" preserveAspectRatio="none">
-            <Rect width={1} height={1} fill={ink.accent} />
-          </Svg>
-        </View>
+        />
         <View
           style={[
             styles.notch,
@@ -104,7 +99,7 @@ const styles = StyleSheet.create({
   // White on the bright accent reads at 2:1; the navy of the app reads at well over 4.5:1.
   onAccent: { color: AppColors.navy },
   back: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, flexDirection: 'row' },
-  body: { flex: 1, overflow: 'hidden' },
+  body: { flex: 1, backgroundColor: ink.accent },
   // A box of no size whose top and bottom borders meet the transparent right one in the middle:
   // the tag's colour above and below a notch pointing in.
   notch: {

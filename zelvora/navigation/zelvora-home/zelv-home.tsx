@@ -252,6 +252,8 @@ export const ZELVHome = observer(function ZELVHome({
     [filterType, bankPercentage, itemHeight],
   );
   const fixedItemSize = useCallback(() => itemHeight, [itemHeight]);
+  // What every row draws besides its merchant: a change draws the rows on screen again.
+  const rowInputs = `${itemHeight}:${filterType}:${bankPercentage}`;
 
   let content: React.ReactElement;
   if (state._isLoading) {
@@ -282,7 +284,7 @@ export const ZELVHome = observer(function ZELVHome({
           renderItem={renderItem}
           getFixedItemSize={fixedItemSize}
           estimatedItemSize={itemHeight}
-          extraData={itemHeight}
+          extraData={rowInputs}
           recycleItems
           drawDistance={DRAW_DISTANCE}
           onScroll={onScroll}
