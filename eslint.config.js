@@ -94,7 +94,6 @@ const servicesBelow = ['models', 'api', 'database', 'networking', 'utilities'];
 const belowScreensPending = [
   'zelvora/card/zelv-card-detail-store.ts',
   'zelvora/card/zelv-update-card-name-store.ts',
-  'zelvora/payment/zelv-review-pay-store.ts',
 ];
 const nativeOnlyImport = {
   group: nativeOnly,
