@@ -96,7 +96,6 @@ const servicesBelow = ['models', 'api', 'database', 'networking', 'utilities'];
 const belowScreensPending = [
   'zelvora/card/zelv-card-detail-store.ts',
   'zelvora/card/zelv-update-card-name-store.ts',
-  'zelvora/payment/zelv-review-pay-store.ts',
 ];
 // Colours come from the style package's named palette (config/theme/palette.ts), never a literal.
 const colourLiteral = [

@@ -352,7 +352,8 @@ describe('secrets never reach the log or analytics', () => {
   const PASSWORD = 'Canary-Pass-93!';
   const TOKEN = 'canary-session-token-5521';
   const CARD = '4111222233334444';
-  const CVV = '917';
+  // Four digits: a three-digit code can turn up in a log line's milliseconds.
+  const CVV = '9173';
   const GIFT_PIN = '640213';
   const SSO_TOKEN = 'canary-sso-7781';
   const QUICK_TOKEN = 'canary-quick-session-4410';
