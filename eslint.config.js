@@ -92,11 +92,6 @@ const opensUi = {
 };
 const storeFiles = ['*-store.ts', '*_store.ts', '*-state.ts', '*_state.ts'];
 const servicesBelow = ['models', 'api', 'database', 'networking', 'utilities'];
-// Still opening dialogs or screens themselves, each to be turned into outcomes like the rest.
-const belowScreensPending = [
-  'zelvora/card/zelv-card-detail-store.ts',
-  'zelvora/card/zelv-update-card-name-store.ts',
-];
 // Colours come from the style package's named palette (config/theme/palette.ts), never a literal.
 const colourLiteral = [
   {
@@ -190,7 +185,7 @@ module.exports = defineConfig([
   {
     // A feature's stores may use other features, but open nothing.
     files: storeFiles.map((name) => `zelvora/**/${name}`),
-    ignores: [...belowScreensPending, '**/*.test.ts', '**/*.test.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: { 'no-restricted-imports': ['error', { patterns: [nativeOnlyImport, opensUi] }] },
   },
   {
@@ -198,7 +193,7 @@ module.exports = defineConfig([
       ...servicesBelow.map((dir) => `zelvora/${dir}/**/*.{ts,tsx}`),
       ...lowLevel.flatMap((dir) => storeFiles.map((name) => `zelvora/${dir}/**/${name}`)),
     ],
-    ignores: [...belowScreensPending, '**/*.test.ts', '**/*.test.tsx', '**/*.native.ts'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', '**/*.native.ts'],
     rules: {
       'no-restricted-imports': ['error', { patterns: [nativeOnlyImport, featureImport, opensUi] }],
     },

@@ -1,8 +1,15 @@
-import type { BuildContext } from '../components/build-context';
-import { reportRequestFailure } from '../components/request-failure-report';
-import { ZELVProgressIndicator } from '../components/zelv-progressindicator';
 import type { ZELVServiceModel } from '../networking/zelv-service-model';
 import type { DisposalGuard } from '../utilities/disposal-guard';
+
+/**
+ * What a card screen shows around its requests: the progress overlay, and a failed request's
+ * message. The screen gives it (`cardRequestUi`); the stores only call it.
+ */
+export interface CardRequestUi {
+  showProgress(): void;
+  hideProgress(): void;
+  reportFailure(error: unknown): Promise<void>;
+}
 
 /**
  * A card screen's requests, one at a time, each under the progress overlay, which closes once
@@ -20,18 +27,18 @@ export class CardRequests {
   }
 
   async send(
-    context: BuildContext,
+    ui: CardRequestUi,
     request: () => Promise<ZELVServiceModel>,
   ): Promise<ZELVServiceModel | null> {
     if (this.sending) return null;
     this.sending = true;
-    ZELVProgressIndicator.showProgress(context);
+    ui.showProgress();
     try {
       const reply = await this.guard.live(request());
-      ZELVProgressIndicator.hideProgress();
+      ui.hideProgress();
       return reply;
     } catch (error) {
-      await reportRequestFailure(error, context);
+      await ui.reportFailure(error);
       return null;
     } finally {
       this.sending = false;

@@ -2,7 +2,6 @@ import { makeAutoObservable } from 'mobx';
 
 import { Images } from '../../config/resources';
 import { Repository } from '../api/repository';
-import type { BuildContext } from '../components/build-context';
 import * as globals from '../globals';
 import type { ZELVPaymentBankAccountResponse } from '../models/zelv-bank-account';
 import type { ZELVPaymentCardResponse } from '../models/zelv-payment-card';
@@ -18,7 +17,7 @@ import {
 import { allTranslations } from '../utilities/zelv-globaltranslations';
 import { defaultRepository } from '../api/default-repository';
 import { DisposalGuard } from '../utilities/disposal-guard';
-import { CardRequests } from './card-request';
+import { CardRequests, type CardRequestUi } from './card-request';
 
 /** Logos of the card types the app knows: the full-colour one and the greyed one when expired. */
 const CARD_LOGOS: Readonly<Record<string, { readonly active: string; readonly expired: string }>> =
@@ -198,10 +197,10 @@ export class ZELVCardDetailStore {
    * Removes the card on the backend. True when the backend took it: the card has then left the
    * app-wide card list (only that card) and the card lists are told to reload.
    */
-  async removeCard(context: BuildContext): Promise<boolean> {
+  async removeCard(ui: CardRequestUi): Promise<boolean> {
     const id = this.card?.Id ?? 0;
     track(AnalyticsEvent.Call_Remove_Card, { Id: id });
-    const reply = await this.send(context, () => this.repository.removePaymentCard(id));
+    const reply = await this.send(ui, () => this.repository.removePaymentCard(id));
     if (reply === null) return false;
     track(AnalyticsEvent.Response_Remove_Card, { Id: id, Success: reply.isSuccess });
     if (!reply.isSuccess) return this.refused(reply.errorMessage);
@@ -214,10 +213,10 @@ export class ZELVCardDetailStore {
    * Removes the bank account on the backend (an update with the force-delete flag). True when the
    * backend took it: only that account has then left the app-wide bank-account list.
    */
-  async removeBankAccount(context: BuildContext): Promise<boolean> {
+  async removeBankAccount(ui: CardRequestUi): Promise<boolean> {
     const id = this.bankAccount?.Id ?? 0;
     track(AnalyticsEvent.Call_Remove_BankAccount, { Id: id });
-    const reply = await this.send(context, () => this.repository.deletePaymentBankAccount(id));
+    const reply = await this.send(ui, () => this.repository.deletePaymentBankAccount(id));
     if (reply === null) return false;
     track(AnalyticsEvent.Response_Remove_BankAccount, { Id: id, ForceDeleteAccount: true });
     if (!reply.isSuccess) return this.refused(reply.errorMessage);
@@ -232,12 +231,12 @@ export class ZELVCardDetailStore {
 
   /** One removal at a time: a second tap while one is out sends nothing. */
   private async send(
-    context: BuildContext,
+    ui: CardRequestUi,
     request: () => Promise<ZELVServiceModel>,
   ): Promise<ZELVServiceModel | null> {
     if (this.requests.isSending) return null;
     this.setRefusal(false, null);
-    return this.requests.send(context, request);
+    return this.requests.send(ui, request);
   }
 
   /** Records a refusal for the screen to show; the removal did not happen. */

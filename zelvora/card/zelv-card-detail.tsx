@@ -19,6 +19,7 @@ import { allTranslations } from '../utilities/zelv-globaltranslations';
 import { closeToCardAccount } from './card-account-route';
 import { ZELVCardDetailStore } from './zelv-card-detail-store';
 import { screenRoute } from '../navigation/screen-catalogue';
+import { cardRequestUi } from './card-request-ui';
 
 const NAVY = AppColors.navy;
 const DIVIDER = AppColors.divider;
@@ -88,12 +89,12 @@ export const ZELVCardDetail = observer(function ZELVCardDetail(
   const deleteRecord = async (): Promise<void> => {
     if (store.isPaymentModeIsBankAccount) {
       const account = store.bankAccount;
-      if (!(await store.removeBankAccount(route))) return showRemovalRefusal();
+      if (!(await store.removeBankAccount(cardRequestUi(route)))) return showRemovalRefusal();
       closeToCardAccount(navigator, route);
       if (account) props.bankAccountRemovedCallback?.(account);
     } else {
       const card = store.card;
-      if (!(await store.removeCard(route))) return showRemovalRefusal();
+      if (!(await store.removeCard(cardRequestUi(route)))) return showRemovalRefusal();
       closeToCardAccount(navigator, route);
       if (card) props.cardRemovedCallback?.(card);
     }

@@ -1,7 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 
 import { Repository } from '../api/repository';
-import type { BuildContext } from '../components/build-context';
 import { FocusNode, TextEditingController } from '../components/text-editing';
 import { FormController } from '../components/zelv-form';
 import * as globals from '../globals';
@@ -13,7 +12,7 @@ import { ZELVStore } from '../utilities/zelv-utilities/ZELVStore';
 import { bankAccountNickName, cardNickName } from './zelv-card-detail-store';
 import { defaultRepository } from '../api/default-repository';
 import { DisposalGuard } from '../utilities/disposal-guard';
-import { CardRequests } from './card-request';
+import { CardRequests, type CardRequestUi } from './card-request';
 
 export interface UpdateCardNameArgs {
   readonly card?: ZELVPaymentCardResponse | null;
@@ -162,12 +161,10 @@ export class ZELVUpdateCardNameStore {
     return Object.assign(new ZELVPaymentCardResponse(), source, { NickName: name });
   }
 
-  async updateCardName(context: BuildContext): Promise<SaveOutcome<ZELVPaymentCardResponse>> {
+  async updateCardName(ui: CardRequestUi): Promise<SaveOutcome<ZELVPaymentCardResponse>> {
     const id = this.card?.Id ?? 0;
     const name = this.trimmedName;
-    const reply = await this.requests.send(context, () =>
-      this.repository.updatePaymentCard(id, name),
-    );
+    const reply = await this.requests.send(ui, () => this.repository.updatePaymentCard(id, name));
     if (reply === null) return { kind: 'failed' };
     if (!reply.isSuccess) return { kind: 'refused', message: reply.errorMessage };
     const updated = this.getUpdatedCard(name);
@@ -175,12 +172,10 @@ export class ZELVUpdateCardNameStore {
     return { kind: 'saved', record: updated };
   }
 
-  async updateAccountName(
-    context: BuildContext,
-  ): Promise<SaveOutcome<ZELVPaymentBankAccountResponse>> {
+  async updateAccountName(ui: CardRequestUi): Promise<SaveOutcome<ZELVPaymentBankAccountResponse>> {
     const id = this.bankAccount?.Id ?? 0;
     const name = this.trimmedName;
-    const reply = await this.requests.send(context, () =>
+    const reply = await this.requests.send(ui, () =>
       this.repository.updatePaymentBankAccountName(name, id),
     );
     if (reply === null) return { kind: 'failed' };

@@ -16,6 +16,7 @@ import { useNavigator, useRoute } from '../navigator';
 import { PaymentMode } from '../payment_account/payment-mode';
 import { closeToCardAccount } from './card-account-route';
 import { ZELVUpdateCardNameStore } from './zelv-update-card-name-store';
+import { cardRequestUi } from './card-request-ui';
 
 const NAVY = AppColors.navy;
 
@@ -53,7 +54,7 @@ export const ZELVUpdateCardName = observer(function ZELVUpdateCardName(
   };
 
   const updateCardName = async (): Promise<void> => {
-    const outcome = await store.updateCardName(route);
+    const outcome = await store.updateCardName(cardRequestUi(route));
     if (outcome.kind === 'failed') return;
     popRouteOf(route);
     if (outcome.kind === 'saved') props.cardUpdatedCallback?.(outcome.record);
@@ -62,7 +63,7 @@ export const ZELVUpdateCardName = observer(function ZELVUpdateCardName(
   };
 
   const updateAccountName = async (): Promise<void> => {
-    const outcome = await store.updateAccountName(route);
+    const outcome = await store.updateAccountName(cardRequestUi(route));
     if (outcome.kind === 'failed') return;
     closeScreen();
     if (outcome.kind === 'saved') props.bankAccountUpdatedCallback?.(outcome.record);

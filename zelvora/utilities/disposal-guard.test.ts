@@ -30,6 +30,13 @@ import { allTranslations } from './zelv-globaltranslations';
 import { ZElvMerchantHelper } from './zelv-merchant-helper';
 import { ZELVStore } from './zelv-utilities/ZELVStore';
 
+/** A card screen's overlay and messages, drawn nowhere. */
+const noCardUi = {
+  showProgress: () => undefined,
+  hideProgress: () => undefined,
+  reportFailure: async () => undefined,
+};
+
 /** A backend reply the test hands over when it wants. */
 function later<T>() {
   let answer: (value: T) => void = () => undefined;
@@ -289,7 +296,7 @@ describe('a store closed before its reply', () => {
       const outcome = jest.fn();
       return {
         run: async () => {
-          store.removeCard(null).then(outcome, outcome);
+          store.removeCard(noCardUi).then(outcome, outcome);
           store.dispose();
           reply.answer(success(true));
           await flush();

@@ -27,6 +27,13 @@ import { StartVerificationStore } from '../profile/zelv-start-verification-store
 import { ZELVSecurityStore } from '../settings/zelv-security-store';
 import { allTranslations } from './zelv-globaltranslations';
 
+/** A card screen's overlay and messages, drawn nowhere. */
+const noCardUi = {
+  showProgress: () => undefined,
+  hideProgress: () => undefined,
+  reportFailure: async () => undefined,
+};
+
 /** A backend call that answers only when the test says so, counting how often it was made. */
 function heldCall(reply: ZELVServiceModel = new ZELVServiceModel(true, true)) {
   const answers: (() => void)[] = [];
@@ -202,7 +209,7 @@ const screens: readonly [string, () => DoubleTap][] = [
         repositoryWith('removePaymentCard', held.call),
       );
       return {
-        tap: () => store.removeCard(null),
+        tap: () => store.removeCard(noCardUi),
         calls: () => held.call.mock.calls.length,
         answerAll: held.answerAll,
       };
@@ -217,7 +224,7 @@ const screens: readonly [string, () => DoubleTap][] = [
         repositoryWith('updatePaymentCard', held.call),
       );
       return {
-        tap: () => store.updateCardName(null),
+        tap: () => store.updateCardName(noCardUi),
         calls: () => held.call.mock.calls.length,
         answerAll: held.answerAll,
       };
