@@ -4,7 +4,8 @@ import { observer } from 'mobx-react-lite';
 import { clampTextScale, TextScaleContext } from './components/scaled-text';
 import { useKeyboardActivity } from './components/keyboard-activity';
 import React, { createContext } from 'react';
-import { ActivityIndicator, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { LoadingSpinner } from './components/loading-spinner';
 import { SvgXml } from 'react-native-svg';
 import { Images, resolveAsset } from '../config/resources';
 import { AppColors, buildAppTheme, type AppTheme } from '../config/theme';
@@ -240,7 +241,7 @@ export function LaunchScreen(): React.ReactElement {
   return (
     <View testID="LaunchScreen" style={styles.launch}>
       {logo?.kind === 'svg' ? <SvgXml xml={logo.xml} width={180} height={87} /> : null}
-      <ActivityIndicator style={styles.spinner} color={AppColors.accent} />
+      <LoadingSpinner style={styles.spinner} color={AppColors.accent} />
     </View>
   );
 }

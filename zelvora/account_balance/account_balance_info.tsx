@@ -1,13 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { LoadingSpinner } from '../components/loading-spinner';
 import { reportUserActivity } from '../components/user-activity';
 import { Text } from '../components/scaled-text';
 
@@ -80,11 +74,7 @@ export const AccountBalanceInfo = observer(function AccountBalanceInfo({
   if (response.status === ResponseStatus.LOADING) {
     body = (
       <View style={styles.centre} testID="accountBalance-loading">
-        <ActivityIndicator
-          color={AppColors.accent}
-          size="large"
-          accessibilityLabel={allTranslations.text('progress_loading')}
-        />
+        <LoadingSpinner color={AppColors.accent} size="large" />
       </View>
     );
   } else if (response.status === ResponseStatus.ERROR || response.data === null) {

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { LoadingSpinner } from '../components/loading-spinner';
 import { Text } from '../components/scaled-text';
 
 import { AppColors, withFamily } from '../../config/theme';
@@ -100,7 +101,7 @@ export const ZELVAccountActivity = observer(function ZELVAccountActivity({
   if (store.state === 'loading') {
     body = (
       <View style={styles.centre} testID="accountActivity-loading">
-        <ActivityIndicator color={AppColors.accent} size="large" />
+        <LoadingSpinner color={AppColors.accent} size="large" />
       </View>
     );
   } else if (store.state === 'failed') {

@@ -2,7 +2,6 @@ import { Image as CachedImage } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
-  ActivityIndicator,
   Animated,
   Easing,
   PanResponder,
@@ -11,7 +10,7 @@ import {
   View,
   type LayoutChangeEvent,
 } from 'react-native';
-import { allTranslations } from '../utilities/zelv-globaltranslations';
+import { LoadingSpinner } from './loading-spinner';
 import { Text } from './scaled-text';
 import { AppColors, withFamily } from '../../config/theme';
 import { TextStylePreference } from '../../config/util';
@@ -290,10 +289,7 @@ export const ZELVBanner = observer(function ZELVBanner({
   if (banners === null) {
     return (
       <View style={[styles.loading, { height }]} testID="banner-loading">
-        <ActivityIndicator
-          color={AppColors.white}
-          accessibilityLabel={allTranslations.text('progress_loading')}
-        />
+        <LoadingSpinner color={AppColors.white} />
       </View>
     );
   }

@@ -1,6 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
-  ActivityIndicator,
   FlatList,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -10,6 +9,7 @@ import {
   StyleSheet,
   View,
 } from 'react-native';
+import { LoadingSpinner } from './loading-spinner';
 import { Text } from './scaled-text';
 import { AppColors, withFamily } from '../../config/theme';
 import { allTranslations } from '../utilities/zelv-globaltranslations';
@@ -38,11 +38,7 @@ export class LoadMoreDelegate {
       case LoadMoreStatus.loading:
         return (
           <View style={styles.spinnerTrack} testID="loadMore-spinner">
-            <ActivityIndicator
-              size={33}
-              color={BLUE}
-              accessibilityLabel={allTranslations.text('progress_loading')}
-            />
+            <LoadingSpinner size={33} color={BLUE} />
           </View>
         );
       case LoadMoreStatus.fail:

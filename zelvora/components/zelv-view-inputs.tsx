@@ -1,13 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-  type TextStyle,
-} from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions, type TextStyle } from 'react-native';
+import { LoadingSpinner } from './loading-spinner';
 import { Text } from './scaled-text';
 import { AppColors, withFamily } from '../../config/theme';
 import { TextStylePreference } from '../../config/util';
@@ -272,7 +266,7 @@ export function searchField(
   if (iconPath != null && iconPath !== '') {
     trailing = isLoading ? (
       <View style={styles.spinner} testID={`${testID}-loading`}>
-        <ActivityIndicator size={18} color={NAVY} />
+        <LoadingSpinner size={18} color={NAVY} />
       </View>
     ) : (
       <Pressable

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import React, { useCallback, useContext, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { LoadingSpinner } from '../components/loading-spinner';
 import { Text } from '../components/scaled-text';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -125,7 +126,7 @@ export const ContactList = observer(function ContactList({
   if (store.state === 'loading') {
     body = (
       <View style={styles.centre} testID="ContactList.loading">
-        <ActivityIndicator color={AppColors.accent} size="large" />
+        <LoadingSpinner color={AppColors.accent} size="large" />
       </View>
     );
   } else if (store.state === 'unavailable') {

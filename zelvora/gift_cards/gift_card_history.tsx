@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { LoadingSpinner } from '../components/loading-spinner';
 import { Text } from '../components/scaled-text';
 
 import { AppColors, withFamily } from '../../config/theme';
@@ -90,7 +91,7 @@ export const GiftCardHistory = observer(function GiftCardHistory({
       <ZVPaymentAppBar title={t('card_history').toUpperCase()} />
       {isLoading ? (
         <View style={[styles.loading, { height: height - 56 }]} testID="GiftCardHistory.loading">
-          <ActivityIndicator color={AppColors.accent} size="large" />
+          <LoadingSpinner color={AppColors.accent} size="large" />
         </View>
       ) : (
         <ScrollView contentContainerStyle={styles.scroll}>

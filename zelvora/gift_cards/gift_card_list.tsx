@@ -1,13 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { LoadingSpinner } from '../components/loading-spinner';
 import { reportUserActivity } from '../components/user-activity';
 import { Text } from '../components/scaled-text';
 
@@ -199,7 +193,7 @@ export const GiftCardList = observer(function GiftCardList(): React.ReactElement
   if (store.isLoading) {
     content = (
       <View style={styles.centre} testID="GiftCardList.loading">
-        <ActivityIndicator color={AppColors.accent} size="large" />
+        <LoadingSpinner color={AppColors.accent} size="large" />
       </View>
     );
   } else if (cards.length > 0) {

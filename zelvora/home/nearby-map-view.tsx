@@ -1,13 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Animated,
-  Pressable,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Animated, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { LoadingSpinner } from '../components/loading-spinner';
 import { Text } from '../components/scaled-text';
 
 import { AppColors, withFamily } from '../../config/theme';
@@ -221,11 +215,7 @@ export const NearbyMapView = observer(function NearbyMapView({
       />
       {state.isLoading ? (
         <View style={styles.loading} testID="NearbyMapView-loading">
-          <ActivityIndicator
-            size="large"
-            color={AppColors.blue}
-            accessibilityLabel={allTranslations.text('progress_loading')}
-          />
+          <LoadingSpinner size="large" color={AppColors.blue} />
         </View>
       ) : null}
       {!state.isLoading && state.markersFailed ? (

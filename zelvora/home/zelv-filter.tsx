@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { LoadingSpinner } from '../components/loading-spinner';
 import { Text } from '../components/scaled-text';
 
 import { Images } from '../../config/resources';
@@ -90,10 +91,7 @@ export const ZELVFilter = observer(function ZELVFilter({
       <ZVPaymentAppBar title={allTranslations.text('home_filter')} actions={[clearButton]} />
       {store.isLoading ? (
         <View style={styles.centre} testID="ZELVFilter.loading">
-          <ActivityIndicator
-            color={AppColors.navy}
-            accessibilityLabel={allTranslations.text('progress_loading')}
-          />
+          <LoadingSpinner color={AppColors.navy} />
         </View>
       ) : store.loadFailed ? (
         <View style={styles.centre} testID="ZELVFilter.failed">

@@ -3,7 +3,6 @@ import { observer } from 'mobx-react-lite';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { LegendList, type LegendListRenderItemProps } from '@legendapp/list/react-native';
 import {
-  ActivityIndicator,
   Animated,
   Platform,
   Pressable,
@@ -14,6 +13,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import { LoadingSpinner } from '../components/loading-spinner';
 
 import { AppColors, withFamily } from '../../config/theme';
 import { reportUserActivity } from '../components/user-activity';
@@ -361,11 +361,7 @@ const HomeMerchantList = observer(function HomeMerchantList({
   if (state._isLoading) {
     content = (
       <View style={styles.centre} testID="ZELVHome-loading">
-        <ActivityIndicator
-          size="large"
-          color={AppColors.blue}
-          accessibilityLabel={allTranslations.text('progress_loading')}
-        />
+        <LoadingSpinner size="large" color={AppColors.blue} />
       </View>
     );
   } else if (state._loadFailed && merchants.length === 0) {

@@ -3,7 +3,8 @@
  * first use and kept, drawn at once when loaded and behind a spinner until then.
  */
 import React, { useEffect, useReducer } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { LoadingSpinner } from '../components/loading-spinner';
 import { Text } from '../components/scaled-text';
 
 import { AppColors, withFamily } from '../../config/theme';
@@ -160,7 +161,7 @@ export function createScreenCatalogue<L extends ScreenLoaders>(loaders: L) {
 function ScreenLoading(): React.ReactElement {
   return (
     <View testID="ScreenLoading" style={styles.fill}>
-      <ActivityIndicator color={AppColors.accent} />
+      <LoadingSpinner color={AppColors.accent} />
     </View>
   );
 }

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { LoadingSpinner } from '../components/loading-spinner';
 import { Text } from '../components/scaled-text';
 import type { Observable } from 'rxjs';
 
@@ -51,7 +52,7 @@ export const Zelv4EasyPaymentView = observer(function Zelv4EasyPaymentView({
   if (store.loading) {
     return (
       <View style={styles.loading} testID="Zelv4EasyPaymentView-loading">
-        <ActivityIndicator color={AppColors.accent} />
+        <LoadingSpinner color={AppColors.accent} />
       </View>
     );
   }

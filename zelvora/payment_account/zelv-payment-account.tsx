@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { LoadingSpinner } from '../components/loading-spinner';
 import { Text } from '../components/scaled-text';
 
 import { AppColors, withFamily } from '../../config/theme';
@@ -202,7 +203,7 @@ export const ZELVPaymentAccount = observer(function ZELVPaymentAccount({
 function PaymentAccountLoading(): React.ReactElement {
   return (
     <View style={styles.centre} testID="paymentAccount-loading">
-      <ActivityIndicator color={AppColors.accent} size="large" />
+      <LoadingSpinner color={AppColors.accent} size="large" />
     </View>
   );
 }

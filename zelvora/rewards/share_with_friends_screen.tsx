@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View, type LayoutRectangle } from 'react-native';
+import { Pressable, StyleSheet, View, type LayoutRectangle } from 'react-native';
+import { LoadingSpinner } from '../components/loading-spinner';
 import { Text } from '../components/scaled-text';
 import QRCode from 'react-native-qrcode-svg';
 
@@ -157,11 +158,7 @@ export const ShareWithFriendsScreen = observer(function ShareWithFriendsScreen({
   if (state.status === 'loading') {
     body = (
       <View style={styles.centre} testID="ShareWithFriendsScreen.loading">
-        <ActivityIndicator
-          color={AppColors.accent}
-          size="large"
-          accessibilityLabel={allTranslations.text('progress_loading')}
-        />
+        <LoadingSpinner color={AppColors.accent} size="large" />
       </View>
     );
   } else if (state.status === 'failed') {

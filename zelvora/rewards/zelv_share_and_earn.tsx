@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import React, { useContext, useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { LoadingSpinner } from '../components/loading-spinner';
 import { Text } from '../components/scaled-text';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -67,7 +68,7 @@ export const ZelvShareAndEarn = observer(function ZelvShareAndEarn({
     case ResponseStatus.LOADING:
       history = (
         <View style={styles.centre} testID="ZelvShareAndEarn.loading">
-          <ActivityIndicator color={AppColors.accent} size="large" />
+          <LoadingSpinner color={AppColors.accent} size="large" />
         </View>
       );
       break;

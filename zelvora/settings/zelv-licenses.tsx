@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { LoadingSpinner } from '../components/loading-spinner';
 import { Text } from '../components/scaled-text';
 
 import { AppColors } from '../../config/theme';
@@ -50,7 +51,7 @@ export const ZELVLicenses = observer(function ZELVLicenses({
           <Row key={index} row={row} />
         ))}
         {store.loaded ? null : (
-          <ActivityIndicator
+          <LoadingSpinner
             style={styles.progress}
             color={AppColors.accent}
             testID="licenses-loading"

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import React, { useContext, useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { LoadingSpinner } from '../components/loading-spinner';
 import { Text } from '../components/scaled-text';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -146,7 +147,7 @@ export const TransactionHistory = observer(function TransactionHistory({
     case ResponseStatus.LOADING:
       body = (
         <View style={styles.centre} testID="TransactionHistory-loading">
-          <ActivityIndicator color={AppColors.accent} size="large" />
+          <LoadingSpinner color={AppColors.accent} size="large" />
         </View>
       );
       break;
