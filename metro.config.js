@@ -17,4 +17,11 @@ config.cacheVersion = Object.keys(process.env)
   .map((k) => `${k}=${process.env[k]}`)
   .join('\n');
 
+// Separate working copies on one machine can keep separate caches (METRO_CACHE_DIR), so one
+// export's --clear does not empty another's cache under it.
+if (process.env.METRO_CACHE_DIR) {
+  const { FileStore } = require('metro-cache');
+  config.cacheStores = [new FileStore({ root: process.env.METRO_CACHE_DIR })];
+}
+
 module.exports = config;
