@@ -41,6 +41,11 @@ const SIGN_IN_RATIO_GOAL = 2;
 const SEARCH_DEBOUNCE_MS = 300;
 /** Pixels scrolled per frame: a fast fling, about eighty rows a second. */
 const SCROLL_STEP = 120;
+/**
+ * `HOME_LIST_BENCH=scroll` measures only the scroll figures (the 1,000 and 10,000 lists); the
+ * default run measures everything.
+ */
+const SCROLL_ONLY = process.env.HOME_LIST_BENCH === 'scroll';
 /** Frames between two touches: a user scrolling touches the screen, which keeps the session. */
 const FRAMES_PER_TOUCH = 600;
 
@@ -384,7 +389,7 @@ async function measure(
 
 const ms = (value: number): string => `${value.toFixed(1)} ms`;
 
-function report(small: Run, reference: Run, large: Run): void {
+function reportScroll(reference: Run, large: Run): void {
   const ref = reference.list;
   const big = large.list;
   if (ref === null || big === null) throw new Error('no scroll figures');
@@ -409,6 +414,10 @@ function report(small: Run, reference: Run, large: Run): void {
   print(
     `scroll frame p95, 10,000 / 1,000 merchants: ${scale.toFixed(2)} (goal <= 1.0 within a frame's rounding: ${verdict(scale <= 1.05)})`,
   );
+}
+
+function report(small: Run, reference: Run, large: Run): void {
+  reportScroll(reference, large);
   for (const [name, figure] of large.operations) {
     const own = figure.totalMs - figure.backendMs;
     print(
@@ -451,10 +460,16 @@ async function main(): Promise<void> {
       headless: true,
       args: CHROMIUM_ARGS,
     });
-    const small = await measure(browser, web.url, 0, { scroll: false, operations: false });
-    const reference = await measure(browser, web.url, 1_000, { scroll: true, operations: false });
-    const large = await measure(browser, web.url, 10_000, { scroll: true, operations: true });
-    report(small, reference, large);
+    if (SCROLL_ONLY) {
+      const reference = await measure(browser, web.url, 1_000, { scroll: true, operations: false });
+      const large = await measure(browser, web.url, 10_000, { scroll: true, operations: false });
+      reportScroll(reference, large);
+    } else {
+      const small = await measure(browser, web.url, 0, { scroll: false, operations: false });
+      const reference = await measure(browser, web.url, 1_000, { scroll: true, operations: false });
+      const large = await measure(browser, web.url, 10_000, { scroll: true, operations: true });
+      report(small, reference, large);
+    }
   } finally {
     await browser?.close().catch(() => undefined);
     await web.close().catch(() => undefined);
