@@ -285,14 +285,22 @@ interface ListFigures {
   frames: number;
 }
 
+/**
+ * A frame time read to the page clock's step of 0.1 ms: differences of two readings carry float
+ * noise (a 60 Hz frame reads 16.700000000000728), which must not decide a goal of 16.7 ms.
+ */
+function onPageClock(ms: number): number {
+  return Math.round(ms * 10) / 10;
+}
+
 async function measureScroll(page: Page): Promise<ListFigures> {
   const idle = await idleFrames(page, 300);
   const { frames, longest } = await scrollWholeList(page);
   return {
-    idleP50: percentile(idle, 50),
-    idleP95: percentile(idle, 95),
-    scrollP50: percentile(frames, 50),
-    scrollP95: percentile(frames, 95),
+    idleP50: onPageClock(percentile(idle, 50)),
+    idleP95: onPageClock(percentile(idle, 95)),
+    scrollP50: onPageClock(percentile(frames, 50)),
+    scrollP95: onPageClock(percentile(frames, 95)),
     late: frames.filter((f) => f > FRAME_GOAL_MS + 1).length / Math.max(1, frames.length),
     longest,
     frames: frames.length,
