@@ -5,7 +5,7 @@
 // first row, with the backend's share of it timed apart. References measured in the same run: the
 // idle frame of the same page, a 1,000-merchant program for the 10,000-merchant one, and the
 // 12-merchant program for the heap. A missed goal makes the benchmark exit non-zero.
-import { mkdtempSync, rmSync } from 'fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'fs';
 import os from 'os';
 import path from 'path';
 import { chromium, type Browser, type Page } from 'playwright-core';
@@ -29,6 +29,13 @@ function verdict(met: boolean): string {
   if (!met) missedGoals += 1;
   return met ? 'met' : 'missed';
 }
+
+/**
+ * `HOME_LIST_BENCH=operations` runs only the 10,000-merchant list operations (no references, no
+ * scrolling); `HOME_LIST_PROFILE=<folder>` writes a CPU profile of each operation there.
+ */
+const ONLY_OPERATIONS = process.env.HOME_LIST_BENCH === 'operations';
+const PROFILE_DIR = process.env.HOME_LIST_PROFILE ?? '';
 
 const PHONE = { width: 390, height: 844 };
 const FRAME_GOAL_MS = 16.7;
@@ -199,7 +206,14 @@ async function firstRowAfter(
   merchantId: number,
   from: 'pressed' | 'typed',
   act: () => Promise<void>,
+  profileName = '',
 ): Promise<OperationFigure> {
+  const cdp = PROFILE_DIR !== '' ? await page.context().newCDPSession(page) : null;
+  if (cdp !== null) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+    await cdp.send('Profiler.start');
+  }
   // The browser keeps a few hundred resource timings, and the logos fill them: the operation's
   // own fetches must find room.
   await page.evaluate(() => performance.clearResourceTimings());
@@ -232,6 +246,12 @@ async function firstRowAfter(
     ),
   ]);
   if (shownAt < 0) throw new Error(`merchant ${merchantId} was first already`);
+  if (cdp !== null) {
+    const { profile } = await cdp.send('Profiler.stop');
+    const file = path.join(PROFILE_DIR, `${profileName || `merchant-${merchantId}`}.cpuprofile`);
+    writeFileSync(file, JSON.stringify(profile));
+    await cdp.detach();
+  }
   return page.evaluate(
     ([key, end]) => {
       const w = window as unknown as Watched;
@@ -303,7 +323,13 @@ async function measureOperations(page: Page): Promise<[string, OperationFigure][
   const zToA = [...allList()].sort(byNameZtoA)[0];
   figures.push([
     'sort Z-A',
-    await firstRowAfter(page, zToA.id, 'pressed', () => screen(page, 'ZELVFilter.apply').click()),
+    await firstRowAfter(
+      page,
+      zToA.id,
+      'pressed',
+      () => screen(page, 'ZELVFilter.apply').click(),
+      'sort-z-a',
+    ),
   ]);
 
   await openFilter(page);
@@ -311,8 +337,12 @@ async function measureOperations(page: Page): Promise<[string, OperationFigure][
   const savings = [...allList()].sort((a, b) => b.discountBasisPoints - a.discountBasisPoints)[0];
   figures.push([
     'sort by highest savings',
-    await firstRowAfter(page, savings.id, 'pressed', () =>
-      screen(page, 'ZELVFilter.apply').click(),
+    await firstRowAfter(
+      page,
+      savings.id,
+      'pressed',
+      () => screen(page, 'ZELVFilter.apply').click(),
+      'sort-savings',
     ),
   ]);
 
@@ -324,8 +354,12 @@ async function measureOperations(page: Page): Promise<[string, OperationFigure][
     .sort(byNameZtoA)[0];
   figures.push([
     'category filter',
-    await firstRowAfter(page, grocers.id, 'pressed', () =>
-      screen(page, 'ZELVFilter.apply').click(),
+    await firstRowAfter(
+      page,
+      grocers.id,
+      'pressed',
+      () => screen(page, 'ZELVFilter.apply').click(),
+      'category',
     ),
   ]);
 
@@ -334,8 +368,12 @@ async function measureOperations(page: Page): Promise<[string, OperationFigure][
   const field = page.locator('[data-testid="ZELVHome-searchBar"] input').first();
   const found = allList().find((m) => m.name.toLowerCase().includes('gol'));
   if (found === undefined) throw new Error('no merchant to search for');
-  const searched = await firstRowAfter(page, found.id, 'typed', () =>
-    field.pressSequentially('gol', { delay: 120 }),
+  const searched = await firstRowAfter(
+    page,
+    found.id,
+    'typed',
+    () => field.pressSequentially('gol', { delay: 120 }),
+    'search',
   );
   figures.push([
     'search after the debounce',
@@ -384,13 +422,26 @@ async function measure(
 
 const ms = (value: number): string => `${value.toFixed(1)} ms`;
 
+function printLoad(): void {
+  print(
+    `machine load (1-minute average) at the end: ${os.loadavg()[0].toFixed(1)} on ${os.cpus().length} cores`,
+  );
+}
+
+function reportOperations(large: Run): void {
+  for (const [name, figure] of large.operations) {
+    const own = figure.totalMs - figure.backendMs;
+    print(
+      `${name}, 10,000 merchants, press to the frame drawing the new first row: ${figure.totalMs.toFixed(0)} ms, of it backend ${figure.backendMs.toFixed(0)} ms; the app's own ${own.toFixed(0)} ms (goal < ${SETTLE_GOAL_MS} ms: ${verdict(own < SETTLE_GOAL_MS)})`,
+    );
+  }
+}
+
 function report(small: Run, reference: Run, large: Run): void {
   const ref = reference.list;
   const big = large.list;
   if (ref === null || big === null) throw new Error('no scroll figures');
-  print(
-    `machine load (1-minute average) at the end: ${os.loadavg()[0].toFixed(1)} on ${os.cpus().length} cores`,
-  );
+  printLoad();
   print(`scroll step: ${SCROLL_STEP} px a frame, phone ${PHONE.width}x${PHONE.height}`);
   print(`idle frame p50, home left alone (reference): ${ms(ref.idleP50)}; p95 ${ms(ref.idleP95)}`);
   for (const [label, figures] of [
@@ -409,12 +460,7 @@ function report(small: Run, reference: Run, large: Run): void {
   print(
     `scroll frame p95, 10,000 / 1,000 merchants: ${scale.toFixed(2)} (goal <= 1.0 within a frame's rounding: ${verdict(scale <= 1.05)})`,
   );
-  for (const [name, figure] of large.operations) {
-    const own = figure.totalMs - figure.backendMs;
-    print(
-      `${name}, 10,000 merchants, press to the frame drawing the new first row: ${figure.totalMs.toFixed(0)} ms, of it backend ${figure.backendMs.toFixed(0)} ms; the app's own ${own.toFixed(0)} ms (goal < ${SETTLE_GOAL_MS} ms: ${verdict(own < SETTLE_GOAL_MS)})`,
-    );
-  }
+  reportOperations(large);
   for (const [label, run] of [
     ['12', small],
     ['1,000', reference],
@@ -451,10 +497,19 @@ async function main(): Promise<void> {
       headless: true,
       args: CHROMIUM_ARGS,
     });
-    const small = await measure(browser, web.url, 0, { scroll: false, operations: false });
-    const reference = await measure(browser, web.url, 1_000, { scroll: true, operations: false });
-    const large = await measure(browser, web.url, 10_000, { scroll: true, operations: true });
-    report(small, reference, large);
+    if (ONLY_OPERATIONS) {
+      const large = await measure(browser, web.url, 10_000, { scroll: false, operations: true });
+      printLoad();
+      reportOperations(large);
+    } else {
+      const small = await measure(browser, web.url, 0, { scroll: false, operations: false });
+      const reference = await measure(browser, web.url, 1_000, {
+        scroll: true,
+        operations: false,
+      });
+      const large = await measure(browser, web.url, 10_000, { scroll: true, operations: true });
+      report(small, reference, large);
+    }
   } finally {
     await browser?.close().catch(() => undefined);
     await web.close().catch(() => undefined);
