@@ -127,7 +127,11 @@ async function watchInput(page: Page): Promise<void> {
     const w = window as unknown as Watched;
     w.__pressed = 0;
     w.__typed = 0;
-    document.addEventListener('pointerup', () => (w.__pressed = performance.now()), true);
+    document.addEventListener(
+      'pointerup',
+      () => (w.__pressed = performance.mark('bench-press').startTime),
+      true,
+    );
     document.addEventListener('input', () => (w.__typed = performance.now()), true);
   });
 }
@@ -209,10 +213,19 @@ async function firstRowAfter(
   profileName = '',
 ): Promise<OperationFigure> {
   const cdp = PROFILE_DIR !== '' ? await page.context().newCDPSession(page) : null;
+  const browser = page.context().browser();
   if (cdp !== null) {
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
     await cdp.send('Profiler.start');
+    await browser?.startTracing(page, {
+      path: path.join(PROFILE_DIR, `${profileName || `merchant-${merchantId}`}.trace.json`),
+      categories: [
+        'devtools.timeline',
+        'disabled-by-default-devtools.timeline',
+        'blink.user_timing',
+      ],
+    });
   }
   // The browser keeps a few hundred resource timings, and the logos fill them: the operation's
   // own fetches must find room.
@@ -232,7 +245,7 @@ async function firstRowAfter(
         const observer = new MutationObserver(() => {
           if (first() !== wanted) return;
           observer.disconnect();
-          requestAnimationFrame(() => resolve(performance.now()));
+          requestAnimationFrame(() => resolve(performance.mark('bench-shown').startTime));
         });
         observer.observe(document.body, { childList: true, subtree: true, attributes: true });
       }),
@@ -251,6 +264,7 @@ async function firstRowAfter(
     const file = path.join(PROFILE_DIR, `${profileName || `merchant-${merchantId}`}.cpuprofile`);
     writeFileSync(file, JSON.stringify(profile));
     await cdp.detach();
+    await browser?.stopTracing();
   }
   return page.evaluate(
     ([key, end]) => {

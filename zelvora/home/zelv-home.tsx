@@ -338,8 +338,10 @@ const HomeMerchantList = observer(function HomeMerchantList({
 }): React.ReactElement {
   const textScale = useTextScale();
   const store = state._homeStore;
+  const offset = useRef(0);
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
-    state.onScrollOffset(event.nativeEvent.contentOffset.y);
+    offset.current = event.nativeEvent.contentOffset.y;
+    state.onScrollOffset(offset.current);
   };
 
   const merchants = state.shownMerchants;
@@ -367,7 +369,9 @@ const HomeMerchantList = observer(function HomeMerchantList({
   const covered = state._isLoading && keepsList;
   // The covered list goes back to its top, where the new answer's first row will be.
   useLayoutEffect(() => {
-    if (covered) void listRef.current?.scrollToOffset({ offset: 0, animated: false });
+    if (covered && offset.current > 0) {
+      void listRef.current?.scrollToOffset({ offset: 0, animated: false });
+    }
   }, [covered]);
 
   const spinner = (
