@@ -5,10 +5,13 @@
 // first row, with the backend's share of it timed apart. References measured in the same run: the
 // idle frame of the same page, a 1,000-merchant program for the 10,000-merchant one, and the
 // 12-merchant program for the heap. A missed goal makes the benchmark exit non-zero.
-import { mkdtempSync, rmSync } from 'fs';
+//
+// HOME_LIST_BENCH=heap runs only the sign-ins and the heap figure (12 and 10,000 merchants);
+// HOME_LIST_HEAP_SNAPSHOT=<file> also writes a heap snapshot of the 10,000-merchant page there.
+import { createWriteStream, mkdtempSync, rmSync, writeFileSync } from 'fs';
 import os from 'os';
 import path from 'path';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 
 import { startDemoBackend } from '../demo-backend/server';
 import { demoState, resetDemoState, type DemoMerchant } from '../demo-backend/state';
@@ -30,6 +33,15 @@ function verdict(met: boolean): string {
   return met ? 'met' : 'missed';
 }
 
+/**
+ * `HOME_LIST_BENCH=operations` runs only the 10,000-merchant list operations (no references, no
+ * scrolling); `HOME_LIST_PROFILE=<folder>` writes a CPU profile of each operation there.
+ */
+const ONLY_OPERATIONS = process.env.HOME_LIST_BENCH === 'operations';
+/** `HOME_LIST_BENCH=scroll` runs only the scroll figures (the 1,000 and 10,000 lists). */
+const ONLY_SCROLL = process.env.HOME_LIST_BENCH === 'scroll';
+const PROFILE_DIR = process.env.HOME_LIST_PROFILE ?? '';
+
 const PHONE = { width: 390, height: 844 };
 const FRAME_GOAL_MS = 16.7;
 const SETTLE_GOAL_MS = 100;
@@ -41,11 +53,6 @@ const SIGN_IN_RATIO_GOAL = 2;
 const SEARCH_DEBOUNCE_MS = 300;
 /** Pixels scrolled per frame: a fast fling, about eighty rows a second. */
 const SCROLL_STEP = 120;
-/**
- * `HOME_LIST_BENCH=scroll` measures only the scroll figures (the 1,000 and 10,000 lists); the
- * default run measures everything.
- */
-const SCROLL_ONLY = process.env.HOME_LIST_BENCH === 'scroll';
 /** Frames between two touches: a user scrolling touches the screen, which keeps the session. */
 const FRAMES_PER_TOUCH = 600;
 
@@ -107,16 +114,33 @@ async function signIn(page: Page, appUrl: string): Promise<SignInFigures> {
   return { toListMs: shownAt - pressed, longestTaskMs, heapMb: await heapMb(page) };
 }
 
+/** Where the heap snapshot of the 10,000-merchant page goes, if anywhere. */
+const SNAPSHOT_FILE = process.env.HOME_LIST_HEAP_SNAPSHOT ?? '';
+let snapshotWanted = false;
+
 /** The page's JS heap in use after a full collection, in megabytes. */
 async function heapMb(page: Page): Promise<number> {
   const cdp = await page.context().newCDPSession(page);
   try {
     await cdp.send('HeapProfiler.collectGarbage');
     const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+    if (snapshotWanted) await writeSnapshot(cdp, SNAPSHOT_FILE);
     return usedSize / (1024 * 1024);
   } finally {
     await cdp.detach();
   }
+}
+
+/** Writes a heap snapshot of the page to `file`. */
+async function writeSnapshot(cdp: CDPSession, file: string): Promise<void> {
+  const out = createWriteStream(file);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', ({ chunk }) => out.write(chunk));
+  await cdp.send('HeapProfiler.enable');
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  await new Promise<void>((resolve, reject) =>
+    out.end((e?: Error | null) => (e ? reject(e) : resolve())),
+  );
+  print(`heap snapshot written to ${file}`);
 }
 
 /** Notes the time of the last press and of the last keystroke on the page. */
@@ -125,7 +149,11 @@ async function watchInput(page: Page): Promise<void> {
     const w = window as unknown as Watched;
     w.__pressed = 0;
     w.__typed = 0;
-    document.addEventListener('pointerup', () => (w.__pressed = performance.now()), true);
+    document.addEventListener(
+      'pointerup',
+      () => (w.__pressed = performance.mark('bench-press').startTime),
+      true,
+    );
     document.addEventListener('input', () => (w.__typed = performance.now()), true);
   });
 }
@@ -204,7 +232,23 @@ async function firstRowAfter(
   merchantId: number,
   from: 'pressed' | 'typed',
   act: () => Promise<void>,
+  profileName = '',
 ): Promise<OperationFigure> {
+  const cdp = PROFILE_DIR !== '' ? await page.context().newCDPSession(page) : null;
+  const browser = page.context().browser();
+  if (cdp !== null) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+    await cdp.send('Profiler.start');
+    await browser?.startTracing(page, {
+      path: path.join(PROFILE_DIR, `${profileName || `merchant-${merchantId}`}.trace.json`),
+      categories: [
+        'devtools.timeline',
+        'disabled-by-default-devtools.timeline',
+        'blink.user_timing',
+      ],
+    });
+  }
   // The browser keeps a few hundred resource timings, and the logos fill them: the operation's
   // own fetches must find room.
   await page.evaluate(() => performance.clearResourceTimings());
@@ -223,7 +267,7 @@ async function firstRowAfter(
         const observer = new MutationObserver(() => {
           if (first() !== wanted) return;
           observer.disconnect();
-          requestAnimationFrame(() => resolve(performance.now()));
+          requestAnimationFrame(() => resolve(performance.mark('bench-shown').startTime));
         });
         observer.observe(document.body, { childList: true, subtree: true, attributes: true });
       }),
@@ -237,6 +281,13 @@ async function firstRowAfter(
     ),
   ]);
   if (shownAt < 0) throw new Error(`merchant ${merchantId} was first already`);
+  if (cdp !== null) {
+    const { profile } = await cdp.send('Profiler.stop');
+    const file = path.join(PROFILE_DIR, `${profileName || `merchant-${merchantId}`}.cpuprofile`);
+    writeFileSync(file, JSON.stringify(profile));
+    await cdp.detach();
+    await browser?.stopTracing();
+  }
   return page.evaluate(
     ([key, end]) => {
       const w = window as unknown as Watched;
@@ -316,7 +367,13 @@ async function measureOperations(page: Page): Promise<[string, OperationFigure][
   const zToA = [...allList()].sort(byNameZtoA)[0];
   figures.push([
     'sort Z-A',
-    await firstRowAfter(page, zToA.id, 'pressed', () => screen(page, 'ZELVFilter.apply').click()),
+    await firstRowAfter(
+      page,
+      zToA.id,
+      'pressed',
+      () => screen(page, 'ZELVFilter.apply').click(),
+      'sort-z-a',
+    ),
   ]);
 
   await openFilter(page);
@@ -324,8 +381,12 @@ async function measureOperations(page: Page): Promise<[string, OperationFigure][
   const savings = [...allList()].sort((a, b) => b.discountBasisPoints - a.discountBasisPoints)[0];
   figures.push([
     'sort by highest savings',
-    await firstRowAfter(page, savings.id, 'pressed', () =>
-      screen(page, 'ZELVFilter.apply').click(),
+    await firstRowAfter(
+      page,
+      savings.id,
+      'pressed',
+      () => screen(page, 'ZELVFilter.apply').click(),
+      'sort-savings',
     ),
   ]);
 
@@ -337,8 +398,12 @@ async function measureOperations(page: Page): Promise<[string, OperationFigure][
     .sort(byNameZtoA)[0];
   figures.push([
     'category filter',
-    await firstRowAfter(page, grocers.id, 'pressed', () =>
-      screen(page, 'ZELVFilter.apply').click(),
+    await firstRowAfter(
+      page,
+      grocers.id,
+      'pressed',
+      () => screen(page, 'ZELVFilter.apply').click(),
+      'category',
     ),
   ]);
 
@@ -347,8 +412,12 @@ async function measureOperations(page: Page): Promise<[string, OperationFigure][
   const field = page.locator('[data-testid="ZELVHome-searchBar"] input').first();
   const found = allList().find((m) => m.name.toLowerCase().includes('gol'));
   if (found === undefined) throw new Error('no merchant to search for');
-  const searched = await firstRowAfter(page, found.id, 'typed', () =>
-    field.pressSequentially('gol', { delay: 120 }),
+  const searched = await firstRowAfter(
+    page,
+    found.id,
+    'typed',
+    () => field.pressSequentially('gol', { delay: 120 }),
+    'search',
   );
   figures.push([
     'search after the debounce',
@@ -397,13 +466,25 @@ async function measure(
 
 const ms = (value: number): string => `${value.toFixed(1)} ms`;
 
+function printLoad(): void {
+  print(
+    `machine load (1-minute average) at the end: ${os.loadavg()[0].toFixed(1)} on ${os.cpus().length} cores`,
+  );
+}
+
+function reportOperations(large: Run): void {
+  for (const [name, figure] of large.operations) {
+    const own = figure.totalMs - figure.backendMs;
+    print(
+      `${name}, 10,000 merchants, press to the frame drawing the new first row: ${figure.totalMs.toFixed(0)} ms, of it backend ${figure.backendMs.toFixed(0)} ms; the app's own ${own.toFixed(0)} ms (goal < ${SETTLE_GOAL_MS} ms: ${verdict(own < SETTLE_GOAL_MS)})`,
+    );
+  }
+}
+
 function reportScroll(reference: Run, large: Run): void {
   const ref = reference.list;
   const big = large.list;
   if (ref === null || big === null) throw new Error('no scroll figures');
-  print(
-    `machine load (1-minute average) at the end: ${os.loadavg()[0].toFixed(1)} on ${os.cpus().length} cores`,
-  );
   print(`scroll step: ${SCROLL_STEP} px a frame, phone ${PHONE.width}x${PHONE.height}`);
   print(`idle frame p50, home left alone (reference): ${ms(ref.idleP50)}; p95 ${ms(ref.idleP95)}`);
   for (const [label, figures] of [
@@ -425,13 +506,9 @@ function reportScroll(reference: Run, large: Run): void {
 }
 
 function report(small: Run, reference: Run, large: Run): void {
+  printLoad();
   reportScroll(reference, large);
-  for (const [name, figure] of large.operations) {
-    const own = figure.totalMs - figure.backendMs;
-    print(
-      `${name}, 10,000 merchants, press to the frame drawing the new first row: ${figure.totalMs.toFixed(0)} ms, of it backend ${figure.backendMs.toFixed(0)} ms; the app's own ${own.toFixed(0)} ms (goal < ${SETTLE_GOAL_MS} ms: ${verdict(own < SETTLE_GOAL_MS)})`,
-    );
-  }
+  reportOperations(large);
   for (const [label, run] of [
     ['12', small],
     ['1,000', reference],
@@ -445,8 +522,14 @@ function report(small: Run, reference: Run, large: Run): void {
   print(
     `sign-in to the first row, 10,000 / 1,000 merchants: ${signInRatio.toFixed(2)} (goal <= ${SIGN_IN_RATIO_GOAL}: ${verdict(signInRatio <= SIGN_IN_RATIO_GOAL)})`,
   );
+  reportHeap(small, reference, large);
+}
+
+function reportHeap(small: Run, reference: Run | null, large: Run): void {
+  if (reference === null) printLoad();
+  const thousand = reference === null ? '' : `; 1,000: ${reference.signIn.heapMb.toFixed(1)} MB`;
   print(
-    `JS heap after home loads, 10,000 merchants: ${large.signIn.heapMb.toFixed(1)} MB (12 merchants, reference: ${small.signIn.heapMb.toFixed(1)} MB; 1,000: ${reference.signIn.heapMb.toFixed(1)} MB; goal <= ${HEAP_GOAL_MB} MB: ${verdict(large.signIn.heapMb <= HEAP_GOAL_MB)})`,
+    `JS heap after home loads, 10,000 merchants: ${large.signIn.heapMb.toFixed(1)} MB (12 merchants, reference: ${small.signIn.heapMb.toFixed(1)} MB${thousand}; goal <= ${HEAP_GOAL_MB} MB: ${verdict(large.signIn.heapMb <= HEAP_GOAL_MB)})`,
   );
 }
 
@@ -468,15 +551,30 @@ async function main(): Promise<void> {
       headless: true,
       args: CHROMIUM_ARGS,
     });
-    if (SCROLL_ONLY) {
+    if (ONLY_OPERATIONS) {
+      const large = await measure(browser, web.url, 10_000, { scroll: false, operations: true });
+      printLoad();
+      reportOperations(large);
+    } else if (ONLY_SCROLL) {
       const reference = await measure(browser, web.url, 1_000, { scroll: true, operations: false });
       const large = await measure(browser, web.url, 10_000, { scroll: true, operations: false });
+      printLoad();
       reportScroll(reference, large);
     } else {
       const small = await measure(browser, web.url, 0, { scroll: false, operations: false });
-      const reference = await measure(browser, web.url, 1_000, { scroll: true, operations: false });
-      const large = await measure(browser, web.url, 10_000, { scroll: true, operations: true });
-      report(small, reference, large);
+      if (process.env.HOME_LIST_BENCH === 'heap') {
+        snapshotWanted = SNAPSHOT_FILE !== '';
+        const large = await measure(browser, web.url, 10_000, { scroll: false, operations: false });
+        reportHeap(small, null, large);
+      } else {
+        const reference = await measure(browser, web.url, 1_000, {
+          scroll: true,
+          operations: false,
+        });
+        snapshotWanted = SNAPSHOT_FILE !== '';
+        const large = await measure(browser, web.url, 10_000, { scroll: true, operations: true });
+        report(small, reference, large);
+      }
     }
   } finally {
     await browser?.close().catch(() => undefined);
