@@ -384,13 +384,17 @@ async function measure(
 
 const ms = (value: number): string => `${value.toFixed(1)} ms`;
 
+function printLoad(): void {
+  print(
+    `machine load (1-minute average) at the end: ${os.loadavg()[0].toFixed(1)} on ${os.cpus().length} cores`,
+  );
+}
+
 function report(small: Run, reference: Run, large: Run): void {
   const ref = reference.list;
   const big = large.list;
   if (ref === null || big === null) throw new Error('no scroll figures');
-  print(
-    `machine load (1-minute average) at the end: ${os.loadavg()[0].toFixed(1)} on ${os.cpus().length} cores`,
-  );
+  printLoad();
   print(`scroll step: ${SCROLL_STEP} px a frame, phone ${PHONE.width}x${PHONE.height}`);
   print(`idle frame p50, home left alone (reference): ${ms(ref.idleP50)}; p95 ${ms(ref.idleP95)}`);
   for (const [label, figures] of [
@@ -415,6 +419,10 @@ function report(small: Run, reference: Run, large: Run): void {
       `${name}, 10,000 merchants, press to the frame drawing the new first row: ${figure.totalMs.toFixed(0)} ms, of it backend ${figure.backendMs.toFixed(0)} ms; the app's own ${own.toFixed(0)} ms (goal < ${SETTLE_GOAL_MS} ms: ${verdict(own < SETTLE_GOAL_MS)})`,
     );
   }
+  reportSignIn(small, reference, large);
+}
+
+function reportSignIn(small: Run, reference: Run, large: Run): void {
   for (const [label, run] of [
     ['12', small],
     ['1,000', reference],
@@ -451,10 +459,23 @@ async function main(): Promise<void> {
       headless: true,
       args: CHROMIUM_ARGS,
     });
+    // HOME_LIST_BENCH=sign-in measures the sign-ins alone (no scrolling, no list operations).
+    const signInOnly = process.env.HOME_LIST_BENCH === 'sign-in';
     const small = await measure(browser, web.url, 0, { scroll: false, operations: false });
-    const reference = await measure(browser, web.url, 1_000, { scroll: true, operations: false });
-    const large = await measure(browser, web.url, 10_000, { scroll: true, operations: true });
-    report(small, reference, large);
+    const reference = await measure(browser, web.url, 1_000, {
+      scroll: !signInOnly,
+      operations: false,
+    });
+    const large = await measure(browser, web.url, 10_000, {
+      scroll: !signInOnly,
+      operations: !signInOnly,
+    });
+    if (signInOnly) {
+      printLoad();
+      reportSignIn(small, reference, large);
+    } else {
+      report(small, reference, large);
+    }
   } finally {
     await browser?.close().catch(() => undefined);
     await web.close().catch(() => undefined);
