@@ -2,6 +2,7 @@ import { MerchantProvider } from '../database/merchant-provider';
 import { ZELVInsertMerchant } from '../database/zelv-insert-merchant';
 import * as globals from '../globals';
 import { ZELVPaymentBankAccountResponse } from '../models/zelv-bank-account';
+import { mapInSlices } from '../models/json-slices';
 import { AllMerchant, type Merchant } from '../models/zelv-merchant';
 import { ZELVPaymentCardResponse } from '../models/zelv-payment-card';
 import { Categories, ZELVSearchCriteria } from '../models/zelv-search-criteria';
@@ -63,15 +64,21 @@ export class ZELVServiceDefaults {
    */
   async getAllMerchants(): Promise<boolean> {
     const envelope = await this.repository.getMerchant();
-    const merchants = AllMerchant.fromJson(envelope.data).merchants;
+    // The full list runs to many thousand merchants: it is read and converted in slices that
+    // give way to every other task, so the screens keep drawing and answering input, and the
+    // lists they wait for go first.
+    const merchants = (await AllMerchant.fromJsonInSlices(envelope.data, 'background')).merchants;
 
     let highest = 0.0;
-    const rows: ZELVInsertMerchant[] = [];
-    for (const merchant of merchants) {
-      const level1 = merchant.Level1;
-      if (level1 !== null && merchant.IsActive === true && level1 > highest) highest = level1;
-      rows.push(this.getMerchantObjectToInsert(merchant));
-    }
+    const rows = await mapInSlices(
+      merchants,
+      (merchant) => {
+        const level1 = merchant.Level1;
+        if (level1 !== null && merchant.IsActive === true && level1 > highest) highest = level1;
+        return this.getMerchantObjectToInsert(merchant);
+      },
+      'background',
+    );
 
     const provider = await MerchantProvider.create();
     try {

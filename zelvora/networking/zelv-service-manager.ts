@@ -1,6 +1,7 @@
 import { appKey } from '../appSetting';
 import { currentDevice, currentLatitude, currentLongitude } from '../globals';
 import { JsonParseError, type JsonObject, type JsonValue } from '../models/json-reader';
+import { nextTask, SLICE_BUDGET_MS, SliceClock } from '../models/json-slices';
 import { rootNavigator, type RouteEntry } from '../navigator';
 import { ZELVAnalytics, ZElvCustomFirebaseError } from '../utilities/zelv-analytics';
 import { ZELVLogger } from '../utilities/zelv-filelogger';
@@ -151,14 +152,14 @@ export class ZELVServiceManager {
     const headers = this.buildHeaders(latitude, longitude);
     if (!secure) {
       const reply = await this.parseResponse(url, method, headers, body, path);
-      return this.handlePlainReply(reply, tag, path);
+      return afterLargeReply(reply, this.handlePlainReply(reply, tag, path));
     }
 
     const token = sessionToken ?? (await ZELVStore.getDeviceToken());
     if (token === '') throw new Error(API_KEY_ERROR);
     headers.apiKey = token ?? '';
     const reply = await this.parseResponse(url, method, headers, body, path);
-    return this.handleSecuredReply(reply, tag, path, started);
+    return afterLargeReply(reply, this.handleSecuredReply(reply, tag, path, started));
   }
 
   /** The headers of every call, in their order; "apiKey" is added after them on secured calls. */
@@ -354,12 +355,27 @@ export class ZELVServiceManager {
 
 const ignore = (): void => undefined;
 
+/** A reply body of this many characters or more takes a while to parse and to read. */
+const LARGE_REPLY_CHARS = 256 * 1024;
+
+/**
+ * The envelope of `reply`, given in a later task when the body was large: parsing it took its
+ * share of the current one, and the caller's reader then starts with a task of its own.
+ */
+async function afterLargeReply(
+  reply: HttpReply,
+  envelope: ZELVServiceModel,
+): Promise<ZELVServiceModel> {
+  if (reply.body.length >= LARGE_REPLY_CHARS) await nextTask();
+  return envelope;
+}
+
 /** The envelope of a parsed reply; a body that is no JSON object fails with the parse error. */
 function parseEnvelope(parsed: JsonValue | typeof NOT_JSON): ZELVServiceModel {
   if (parsed === NOT_JSON) {
     throw new JsonParseError('ZELVServiceModel', '', 'JSON text', 'text that is not JSON');
   }
-  return ZELVServiceModel.fromJSON(parsed);
+  return ZELVServiceModel.fromParsedJson(parsed);
 }
 
 /** The query string of GET and PUT parameters, every key and value encoded. */
@@ -386,13 +402,53 @@ async function readBody(response: Response): Promise<string> {
   const contentType = response.headers.get('content-type') ?? '';
   const match = /charset\s*=\s*"?([^";\s]+)"?/i.exec(contentType);
   const charset = match?.[1]?.toLowerCase() ?? null;
-  if (charset === 'utf-8' || charset === 'utf8') return response.text();
+  if (charset === 'utf-8' || charset === 'utf8') return readUtf8(response);
   const bytes = new Uint8Array(await response.arrayBuffer());
   let text = '';
   for (let i = 0; i < bytes.length; i += 4096) {
     text += String.fromCharCode(...bytes.subarray(i, i + 4096));
   }
   return text;
+}
+
+/** Bytes of a received piece decoded in one go. */
+const DECODE_SLICE_BYTES = 256 * 1024;
+
+/**
+ * The body as UTF-8 text, as `text()` gives it (a byte-order mark dropped, bad bytes replaced).
+ * Where the client streams the body it is decoded piece by piece as it arrives: `text()` decodes
+ * a body of megabytes in one go, holding the page meanwhile.
+ */
+async function readUtf8(response: Response): Promise<string> {
+  const stream = response.body;
+  if (
+    stream === null ||
+    typeof stream.getReader !== 'function' ||
+    typeof TextDecoder !== 'function'
+  ) {
+    return response.text();
+  }
+  const reader = stream.getReader();
+  const decoder = new TextDecoder('utf-8');
+  const parts: string[] = [];
+  // Pieces already received are handed over at once, without leaving the task: the clock ends it
+  // now and then, and the text of a large body is parsed in a task of its own.
+  const clock = new SliceClock(SLICE_BUDGET_MS, 1);
+  let length = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    // A piece may hold megabytes: it is decoded a slice at a time.
+    for (let at = 0; at < value.length; at += DECODE_SLICE_BYTES) {
+      const part = decoder.decode(value.subarray(at, at + DECODE_SLICE_BYTES), { stream: true });
+      parts.push(part);
+      length += part.length;
+      if (clock.due()) await clock.next();
+    }
+  }
+  parts.push(decoder.decode());
+  if (length >= LARGE_REPLY_CHARS) await nextTask();
+  return parts.join('');
 }
 
 const SOCKET_CODES: ReadonlySet<string> = new Set([
