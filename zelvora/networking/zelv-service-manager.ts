@@ -9,6 +9,7 @@ import { ZELVStore } from '../utilities/zelv-utilities/ZELVStore';
 import { ZELVUtil } from '../utilities/zelv-utilities/ZELVUtil';
 import { LockGate } from '../utilities/zelv-utilities/lock-gate';
 import { HTTPMethod, httpMethodText } from './http-method';
+import { parseJsonInSlices } from './json-in-slices';
 import { markFailureAnswered, requestFailureUi, type RequestFailureUi } from './request-failure-ui';
 import { LOG_SEPARATOR, localNowText, mapText, utcNowText } from './zelv-log-format';
 import {
@@ -152,14 +153,16 @@ export class ZELVServiceManager {
     const headers = this.buildHeaders(latitude, longitude);
     if (!secure) {
       const reply = await this.parseResponse(url, method, headers, body, path);
-      return afterLargeReply(reply, this.handlePlainReply(reply, tag, path));
+      const parsed = await parsedIfSuccess(reply);
+      return afterLargeReply(reply, this.handlePlainReply(reply, tag, path, parsed));
     }
 
     const token = sessionToken ?? (await ZELVStore.getDeviceToken());
     if (token === '') throw new Error(API_KEY_ERROR);
     headers.apiKey = token ?? '';
     const reply = await this.parseResponse(url, method, headers, body, path);
-    return afterLargeReply(reply, this.handleSecuredReply(reply, tag, path, started));
+    const parsed = await parsedIfSuccess(reply);
+    return afterLargeReply(reply, this.handleSecuredReply(reply, tag, path, started, parsed));
   }
 
   /** The headers of every call, in their order; "apiKey" is added after them on secured calls. */
@@ -274,12 +277,18 @@ export class ZELVServiceManager {
     });
   }
 
-  private handlePlainReply(reply: HttpReply, tag: string, path: string): ZELVServiceModel {
+  /** `parsedBody`: the body already parsed, when it was. */
+  private handlePlainReply(
+    reply: HttpReply,
+    tag: string,
+    path: string,
+    parsedBody?: ParsedBody,
+  ): ZELVServiceModel {
     if (reply.status !== 200) {
       ZELVLogger.writeLog(`${tag} : Request Failed\n:: UTC Time   - ${utcNowText()}`);
       throw this.getExceptionBasedOnStatusCode(reply.status, reply.body);
     }
-    const parsed = parseOrNotJson(reply.body);
+    const parsed = parsedBody === undefined ? parseOrNotJson(reply.body) : parsedBody;
     const envelope = parseEnvelope(parsed);
     const logged = loggedReplyBody(path, reply.body, parsed);
     ZELVLogger.writeLog(
@@ -301,9 +310,10 @@ export class ZELVServiceManager {
     tag: string,
     path: string,
     started: number,
+    parsedBody?: ParsedBody,
   ): ZELVServiceModel {
     if (reply.status === 200) {
-      const parsed = parseOrNotJson(reply.body);
+      const parsed = parsedBody === undefined ? parseOrNotJson(reply.body) : parsedBody;
       const envelope = parseEnvelope(parsed);
       const elapsed = Math.max(0, Date.now() - started);
       const logged = loggedReplyBody(path, reply.body, parsed);
@@ -354,6 +364,16 @@ export class ZELVServiceManager {
 }
 
 const ignore = (): void => undefined;
+
+type ParsedBody = JsonValue | typeof NOT_JSON;
+
+/**
+ * The body of a successful reply parsed (a large one in slices that leave the event loop), or
+ * undefined for another status, whose body its handler reads as it needs.
+ */
+async function parsedIfSuccess(reply: HttpReply): Promise<ParsedBody | undefined> {
+  return reply.status === 200 ? parseJsonInSlices(reply.body) : undefined;
+}
 
 /** A reply body of this many characters or more takes a while to parse and to read. */
 const LARGE_REPLY_CHARS = 256 * 1024;
