@@ -63,12 +63,27 @@ export class ZELVServiceDefaults {
    * transaction, so a failure on the way keeps the old rows (and stores and announces nothing).
    */
   async getAllMerchants(): Promise<boolean> {
-    const envelope = await this.repository.getMerchant();
-    // The full list runs to many thousand merchants: it is read and converted in slices that
-    // give way to every other task, so the screens keep drawing and answering input, and the
-    // lists they wait for go first.
-    const merchants = (await AllMerchant.fromJsonInSlices(envelope.data, 'background')).merchants;
+    const { rows, highest } = await this.downloadMerchantRows();
+    const provider = await MerchantProvider.create();
+    try {
+      await provider.replaceAllMerchants(rows);
+    } finally {
+      await provider.close();
+    }
+    ZELVStore.setHighestPercentageMerchant(highest);
+    eventBus.fire(new AllMerchantLoadingListener());
+    return true;
+  }
 
+  /**
+   * The full merchant list as table rows, with the highest discount of the active merchants. The
+   * list runs to many thousand merchants: it is read and converted in slices that give way to
+   * every other task, so the screens keep drawing and answering input and the lists they wait for
+   * go first. Only the rows outlive the call: the reply and its records can be collected while
+   * the table is written.
+   */
+  private async downloadMerchantRows(): Promise<{ rows: ZELVInsertMerchant[]; highest: number }> {
+    const merchants = await this.downloadMerchants();
     let highest = 0.0;
     const rows = await mapInSlices(
       merchants,
@@ -79,16 +94,12 @@ export class ZELVServiceDefaults {
       },
       'background',
     );
+    return { rows, highest };
+  }
 
-    const provider = await MerchantProvider.create();
-    try {
-      await provider.replaceAllMerchants(rows);
-    } finally {
-      await provider.close();
-    }
-    ZELVStore.setHighestPercentageMerchant(highest);
-    eventBus.fire(new AllMerchantLoadingListener());
-    return true;
+  private async downloadMerchants(): Promise<Merchant[]> {
+    const envelope = await this.repository.getMerchant();
+    return (await AllMerchant.fromJsonInSlices(envelope.data, 'background')).merchants;
   }
 
   /** The local table's row for one merchant. */
