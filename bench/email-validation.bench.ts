@@ -24,6 +24,7 @@ const hostile: Record<string, string> = {
 };
 
 async function main(): Promise<void> {
+  let missed = 0;
   const ordinary = `${'a'.repeat(LENGTH - '@example.com'.length)}@example.com`;
   const reference = await bestOf(20, () => {
     ZELVValidator.validateEmail(ordinary);
@@ -34,10 +35,13 @@ async function main(): Promise<void> {
       ZELVValidator.validateEmail(text);
     });
     const ratio = ms / Math.max(reference, 0.001);
+    if (ratio > GOAL) missed += 1;
     print(
       `${name}: ${ratio.toFixed(2)} x the ordinary address (goal <= ${GOAL}: ${ratio <= GOAL ? 'met' : 'missed'})`,
     );
   }
+  // A missed goal fails the benchmark.
+  if (missed > 0) process.exitCode = 1;
 }
 
 main().catch((e: unknown) => {

@@ -5,10 +5,14 @@
 // first row, with the backend's share of it timed apart. References measured in the same run: the
 // idle frame of the same page, a 1,000-merchant program for the 10,000-merchant one, and the
 // 12-merchant program for the heap. A missed goal makes the benchmark exit non-zero.
-import { mkdtempSync, rmSync } from 'fs';
+//
+// HOME_LIST_BENCH=heap runs only the sign-ins and the heap figure (12 and 10,000 merchants);
+// HOME_LIST_BENCH=sign-in only the sign-ins (12, 1,000 and 10,000 merchants) with their figures;
+// HOME_LIST_HEAP_SNAPSHOT=<file> also writes a heap snapshot of the 10,000-merchant page there.
+import { createWriteStream, mkdtempSync, rmSync } from 'fs';
 import os from 'os';
 import path from 'path';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 
 import { startDemoBackend } from '../demo-backend/server';
 import { demoState, resetDemoState, type DemoMerchant } from '../demo-backend/state';
@@ -102,16 +106,33 @@ async function signIn(page: Page, appUrl: string): Promise<SignInFigures> {
   return { toListMs: shownAt - pressed, longestTaskMs, heapMb: await heapMb(page) };
 }
 
+/** Where the heap snapshot of the 10,000-merchant page goes, if anywhere. */
+const SNAPSHOT_FILE = process.env.HOME_LIST_HEAP_SNAPSHOT ?? '';
+let snapshotWanted = false;
+
 /** The page's JS heap in use after a full collection, in megabytes. */
 async function heapMb(page: Page): Promise<number> {
   const cdp = await page.context().newCDPSession(page);
   try {
     await cdp.send('HeapProfiler.collectGarbage');
     const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+    if (snapshotWanted) await writeSnapshot(cdp, SNAPSHOT_FILE);
     return usedSize / (1024 * 1024);
   } finally {
     await cdp.detach();
   }
+}
+
+/** Writes a heap snapshot of the page to `file`. */
+async function writeSnapshot(cdp: CDPSession, file: string): Promise<void> {
+  const out = createWriteStream(file);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', ({ chunk }) => out.write(chunk));
+  await cdp.send('HeapProfiler.enable');
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  await new Promise<void>((resolve, reject) =>
+    out.end((e?: Error | null) => (e ? reject(e) : resolve())),
+  );
+  print(`heap snapshot written to ${file}`);
 }
 
 /** Notes the time of the last press and of the last keystroke on the page. */
@@ -436,8 +457,14 @@ function reportSignIn(small: Run, reference: Run, large: Run): void {
   print(
     `sign-in to the first row, 10,000 / 1,000 merchants: ${signInRatio.toFixed(2)} (goal <= ${SIGN_IN_RATIO_GOAL}: ${verdict(signInRatio <= SIGN_IN_RATIO_GOAL)})`,
   );
+  reportHeap(small, reference, large);
+}
+
+function reportHeap(small: Run, reference: Run | null, large: Run): void {
+  if (reference === null) printLoad();
+  const thousand = reference === null ? '' : `; 1,000: ${reference.signIn.heapMb.toFixed(1)} MB`;
   print(
-    `JS heap after home loads, 10,000 merchants: ${large.signIn.heapMb.toFixed(1)} MB (12 merchants, reference: ${small.signIn.heapMb.toFixed(1)} MB; 1,000: ${reference.signIn.heapMb.toFixed(1)} MB; goal <= ${HEAP_GOAL_MB} MB: ${verdict(large.signIn.heapMb <= HEAP_GOAL_MB)})`,
+    `JS heap after home loads, 10,000 merchants: ${large.signIn.heapMb.toFixed(1)} MB (12 merchants, reference: ${small.signIn.heapMb.toFixed(1)} MB${thousand}; goal <= ${HEAP_GOAL_MB} MB: ${verdict(large.signIn.heapMb <= HEAP_GOAL_MB)})`,
   );
 }
 
@@ -459,13 +486,19 @@ async function main(): Promise<void> {
       headless: true,
       args: CHROMIUM_ARGS,
     });
-    // HOME_LIST_BENCH=sign-in measures the sign-ins alone (no scrolling, no list operations).
     const signInOnly = process.env.HOME_LIST_BENCH === 'sign-in';
     const small = await measure(browser, web.url, 0, { scroll: false, operations: false });
+    if (process.env.HOME_LIST_BENCH === 'heap') {
+      snapshotWanted = SNAPSHOT_FILE !== '';
+      const large = await measure(browser, web.url, 10_000, { scroll: false, operations: false });
+      reportHeap(small, null, large);
+      return;
+    }
     const reference = await measure(browser, web.url, 1_000, {
       scroll: !signInOnly,
       operations: false,
     });
+    snapshotWanted = SNAPSHOT_FILE !== '';
     const large = await measure(browser, web.url, 10_000, {
       scroll: !signInOnly,
       operations: !signInOnly,

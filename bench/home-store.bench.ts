@@ -19,7 +19,9 @@ async function main(): Promise<number> {
   const figures = output.split('\n').filter((line) => /^(home store:|[a-z].*: store )/.test(line));
   process.stdout.write(`${figures.join('\n')}\n`);
   if (code !== 0 || figures.length === 0) process.stdout.write(output);
-  return code;
+  // A missed goal fails the benchmark.
+  const missed = figures.some((line) => /\bmissed\b/.test(line));
+  return code !== 0 ? code : missed ? 1 : 0;
 }
 
 main().then((code) => process.exit(code));

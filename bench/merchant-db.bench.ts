@@ -25,9 +25,16 @@ function print(line: string): void {
   process.stdout.write(`${line}\n`);
 }
 
+let missedGoals = 0;
+
+/** "met" or "missed"; a missed goal fails the benchmark. */
 function verdict(met: boolean): string {
+  if (!met) missedGoals += 1;
   return met ? 'met' : 'missed';
 }
+
+/** How far ahead of one commit per row a sync must be, where a commit costs that much. */
+const PER_ROW_GOAL = 20;
 
 const ROWS = 10_000;
 /** One commit per row is slow on a file; it is timed on this many rows and scaled up. */
@@ -76,6 +83,11 @@ async function fileBacked(journal: JournalMode): Promise<void> {
     const label = journal === 'wal' ? 'file, WAL' : 'file, default journal';
     const vsBare = bare / ours.ms;
     const vsPerRow = perRow / ours.ms;
+    // What a perfect one-transaction writer reaches over one commit per row: with write-ahead
+    // logging a commit is cheap, so no sync can be far ahead of one commit per row there. The goal
+    // is 20 times, or half of what the bare loop reaches where that is less.
+    const bareVsPerRow = perRow / bare;
+    const perRowGoal = Math.min(PER_ROW_GOAL, bareVsPerRow / 2);
     print(`[${label}] rows stored by our sync: ${ours.stored}`);
     print(`[${label}] our sync, one transaction: ${ours.ms.toFixed(1)} ms`);
     print(`[${label}] bare prepared loop, one transaction: ${bare.toFixed(1)} ms`);
@@ -86,12 +98,10 @@ async function fileBacked(journal: JournalMode): Promise<void> {
       `[${label}] our sync speed / bare loop: ${vsBare.toFixed(2)} (goal >= 0.5: ${verdict(vsBare >= 0.5)})`,
     );
     print(
-      `[${label}] our sync speed / one commit per row: ${vsPerRow.toFixed(0)} (goal >= 20: ${verdict(vsPerRow >= 20)})`,
+      `[${label}] bare loop speed / one commit per row: ${bareVsPerRow.toFixed(1)} (reference: the most a one-transaction sync reaches here)`,
     );
-    // What a perfect one-transaction writer reaches: with write-ahead logging a commit is cheap,
-    // so no sync can be far ahead of one commit per row there.
     print(
-      `[${label}] bare loop speed / one commit per row: ${(perRow / bare).toFixed(0)} (the most a one-transaction sync reaches here)`,
+      `[${label}] our sync speed / one commit per row: ${vsPerRow.toFixed(1)} (goal >= ${perRowGoal.toFixed(1)}, ${PER_ROW_GOAL} or half the reference: ${verdict(vsPerRow >= perRowGoal)})`,
     );
   } finally {
     rmSync(directory, { recursive: true, force: true });
@@ -138,6 +148,10 @@ async function main(): Promise<void> {
   await fileBacked('wal');
   await inMemory();
   await driverCalls();
+  if (missedGoals > 0) {
+    print(`goals not met: ${missedGoals}`);
+    process.exitCode = 1;
+  }
 }
 
 main().catch((e: unknown) => {

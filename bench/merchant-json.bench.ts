@@ -8,6 +8,8 @@ function print(line: string): void {
 }
 
 const RECORDS = 10_000;
+/** The readers take at most this many times what JSON.parse takes over the same text. */
+const READ_GOAL = 2;
 
 async function main(): Promise<void> {
   const text = JSON.stringify(Array.from({ length: RECORDS }, (_, i) => merchantJson(i)));
@@ -28,8 +30,13 @@ async function main(): Promise<void> {
   print(`JSON.parse alone:       ${parseOnly.toFixed(1)} ms`);
   print(`readers alone:          ${readOnly.toFixed(1)} ms`);
   print(`JSON.parse + readers:   ${parseAndRead.toFixed(1)} ms`);
-  print(`readers / JSON.parse:   ${(readOnly / parseOnly).toFixed(2)}  (goal <= 2)`);
+  const ratio = readOnly / parseOnly;
+  print(
+    `readers / JSON.parse:   ${ratio.toFixed(2)}  (goal <= ${READ_GOAL}: ${ratio <= READ_GOAL ? 'met' : 'missed'})`,
+  );
   print(`(parse + read) / parse: ${(parseAndRead / parseOnly).toFixed(2)}`);
+  // A missed goal fails the benchmark.
+  if (ratio > READ_GOAL) process.exitCode = 1;
 }
 
 main().catch((e: unknown) => {

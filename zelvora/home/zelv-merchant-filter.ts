@@ -11,6 +11,7 @@ import {
   type MerchantOrder,
 } from '../models/zelv-merchant-list';
 import { defaultRepository } from '../api/default-repository';
+import { SharedValues, shareMerchantValues } from '../models/zelv-merchant-compact';
 
 /** The category id that stands for every category. */
 export const ALL_CATEGORIES_ID = 0;
@@ -21,6 +22,9 @@ export function isAllCategorySelected(categories: readonly number[]): boolean {
 }
 
 const sorter = new ZELVMerchantList();
+
+/** Merchants whose values are shared in one background task (a few milliseconds). */
+const SHARE_SLICE = 1000;
 
 /**
  * Loads and sorts the home merchant list. Whole-list results (all categories) are kept in the
@@ -89,20 +93,28 @@ export class ZElvMerchantFilter {
 
   /**
    * Makes the other orders of `list` in the background, one order per task, so that choosing
-   * another sort shows a list made already instead of sorting ten thousand rows on the tap. The
-   * returned function stops what is not done yet (a newer list, a closed screen).
+   * another sort shows a list made already instead of sorting ten thousand rows on the tap; then
+   * lets the records share their equal values, a slice of the list per task, so the list kept
+   * for the session holds one copy of each. The returned function stops what is not done yet (a
+   * newer list, a closed screen).
    */
   prepareOrders(filterType: number, list: readonly MerchantDetail[]): () => void {
     const orders = ordersOf(list);
-    const pending = offeredOrders(filterType).filter((order) => !orders.has(order));
+    const pending: (() => void)[] = offeredOrders(filterType)
+      .filter((order) => !orders.has(order))
+      .map((order) => () => void orders.inOrder(order));
+    const values = new SharedValues();
+    for (let from = 0; from < list.length; from += SHARE_SLICE) {
+      pending.push(() => shareMerchantValues(list, from, from + SHARE_SLICE, values));
+    }
     let timer: ReturnType<typeof setTimeout> | null = null;
     const next = (): void => {
-      const order = pending.shift();
-      if (order === undefined) {
+      const step = pending.shift();
+      if (step === undefined) {
         timer = null;
         return;
       }
-      orders.inOrder(order);
+      step();
       timer = setTimeout(next, 0);
     };
     timer = setTimeout(next, 0);

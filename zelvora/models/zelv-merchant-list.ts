@@ -147,13 +147,11 @@ export type MerchantOrder = 'A_Z' | 'Z_A' | 'RECENTLY_ADDED' | 'HIGHEST_SAVINGS'
 /**
  * One list in each order of the home list, for a list that is shown in several orders in turn:
  * each sort key is computed once for the whole list, and each order is sorted once, into a copy.
- * The list and the copies are never changed.
+ * The list and the copies are never changed. A key is kept only until the orders that sort by it
+ * are made (the names serve A-Z and Z-A).
  */
 export class MerchantOrders {
   private names: readonly (string | null)[] | null = null;
-  private created: Float64Array | null = null;
-  private discounts: Float64Array | null = null;
-  private distances: Float64Array | null = null;
   private readonly sorted = new Map<MerchantOrder, readonly MerchantDetail[]>();
 
   constructor(readonly list: readonly MerchantDetail[]) {}
@@ -169,6 +167,7 @@ export class MerchantOrders {
     if (copy === undefined) {
       copy = pick(this.list, this.order(order));
       this.sorted.set(order, copy);
+      if (this.sorted.has('A_Z') && this.sorted.has('Z_A')) this.names = null;
     }
     return copy;
   }
@@ -182,14 +181,11 @@ export class MerchantOrders {
         this.names ??= textKeys(this.list, nameKey);
         return orderByText(this.names, true);
       case 'RECENTLY_ADDED':
-        this.created ??= numberKeys(this.list, createdKey);
-        return orderByNumber(this.created, true);
+        return orderByNumber(numberKeys(this.list, createdKey), true);
       case 'HIGHEST_SAVINGS':
-        this.discounts ??= numberKeys(this.list, discountKey);
-        return orderByNumber(this.discounts, true);
+        return orderByNumber(numberKeys(this.list, discountKey), true);
       case 'DISTANCE':
-        this.distances ??= numberKeys(this.list, distanceKey);
-        return orderByNumber(this.distances, false);
+        return orderByNumber(numberKeys(this.list, distanceKey), false);
     }
   }
 }
