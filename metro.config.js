@@ -24,4 +24,13 @@ if (process.env.METRO_CACHE_DIR) {
   config.cacheStores = [new FileStore({ root: process.env.METRO_CACHE_DIR })];
 }
 
+// A production web export loads the chunk of modules the lazily loaded screens share only when
+// the first of them loads, not at start.
+const { getBaseUrlOption } = require('@expo/metro-config/build/serializer/fork/baseJSBundle');
+const { withDeferredSharedChunk } = require('./scripts/web-deferred-chunks');
+config.serializer.customSerializer = withDeferredSharedChunk(
+  config.serializer.customSerializer,
+  getBaseUrlOption,
+);
+
 module.exports = config;

@@ -1,8 +1,8 @@
 // The web build's start: what the first screen fetches and how soon its text shows, against a
 // one-screen reference app on the same Expo, react-native-web and react-dom, exported and served
 // the same way and loaded in the same headless Chromium at phone size. The goals hold for the page
-// as the export writes it; the page the journeys rewrite is measured beside it for comparison.
-import { cpSync, mkdtempSync, rmSync } from 'fs';
+// as a plain export writes it.
+import { mkdtempSync, rmSync } from 'fs';
 import os from 'os';
 import path from 'path';
 import { chromium, type Browser } from 'playwright-core';
@@ -13,7 +13,6 @@ import { findChromium } from '../e2e/chromium';
 import { serveStatic } from '../e2e/static-server';
 import { exportWebBuild } from '../e2e/web-export';
 import { bin, EXPO_ENV, ROOT, run } from '../scripts/proc';
-import { deferSharedChunkIn } from '../scripts/web-deferred-chunks';
 
 const LOADS = 7;
 const PHONE = { width: 390, height: 844 };
@@ -101,33 +100,23 @@ async function exportReference(outDir: string): Promise<void> {
 
 async function main(): Promise<void> {
   const ours = mkdtempSync(path.join(os.tmpdir(), 'web-start-app-'));
-  const rewritten = mkdtempSync(path.join(os.tmpdir(), 'web-start-rewritten-'));
   const reference = mkdtempSync(path.join(os.tmpdir(), 'web-start-ref-'));
   const backend = await startDemoBackend({ port: 0 });
   let browser: Browser | undefined;
   try {
-    // The page as the export writes it, the build a user makes; beside it, for comparison only,
-    // the page the journeys rewrite to load the shared chunk late.
-    await exportWebBuild(ours, new URL(backend.url).host, true, { deferShared: false });
-    cpSync(ours, rewritten, { recursive: true });
-    deferSharedChunkIn(rewritten);
+    // The page as the export writes it, the build a user makes.
+    await exportWebBuild(ours, new URL(backend.url).host, true);
     await exportReference(reference);
-    const [app, ref, late] = await Promise.all([
-      serveStatic(ours),
-      serveStatic(reference),
-      serveStatic(rewritten),
-    ]);
+    const [app, ref] = await Promise.all([serveStatic(ours), serveStatic(reference)]);
     browser = await chromium.launch({ executablePath: findChromium(), headless: true });
     const appLoads: Load[] = [];
     const refLoads: Load[] = [];
-    const lateLoads: Load[] = [];
     // Alternating the two keeps a busy machine from favouring either.
     for (let i = 0; i < LOADS; i++) {
       appLoads.push(await coldLoad(browser, app.url));
       refLoads.push(await coldLoad(browser, ref.url));
-      lateLoads.push(await coldLoad(browser, late.url));
     }
-    await Promise.all([app.close(), ref.close(), late.close()]);
+    await Promise.all([app.close(), ref.close()]);
 
     const first = appLoads[0];
     const refFirst = refLoads[0];
@@ -145,17 +134,10 @@ async function main(): Promise<void> {
         `${LOADS} cold loads: ${ratio.toFixed(2)}x (goal <= ${GOAL_TEXT_RATIO}x: ` +
         `${verdict(ratio <= GOAL_TEXT_RATIO)})`,
     );
-    const lateText = median(lateLoads.map((l) => l.textMs));
-    print(
-      `for comparison, the page rewritten to load the shared chunk late (no goal): first-load JS ` +
-        `gzipped ${kib(lateLoads[0].jsGzip)}, first text median ${lateText.toFixed(0)} ms, ` +
-        `${(lateText / refText).toFixed(2)}x the reference`,
-    );
   } finally {
     await browser?.close();
     await backend.close();
     rmSync(ours, { recursive: true, force: true });
-    rmSync(rewritten, { recursive: true, force: true });
     rmSync(reference, { recursive: true, force: true });
   }
   print(

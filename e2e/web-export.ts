@@ -1,17 +1,16 @@
 import { bin, EXPO_ENV, run } from '../scripts/proc';
-import { deferSharedChunkIn } from '../scripts/web-deferred-chunks';
 import { copyWebPublicAssets } from '../scripts/web-public-assets';
 
 /**
  * Exports the development web build into `outDir` (as a development bundle with `dev`), pointed at the demo backend on
- * `backendHost` ("127.0.0.1:PORT"); `deferShared: false` keeps the page as the export wrote it. The host is inlined into the bundle, so `clearCache` must be
+ * `backendHost` ("127.0.0.1:PORT"). The host is inlined into the bundle, so `clearCache` must be
  * set when it may differ from the one of the last export (Metro would reuse the old value).
  */
 export async function exportWebBuild(
   outDir: string,
   backendHost: string,
   clearCache = false,
-  { dev = false, deferShared = true }: { dev?: boolean; deferShared?: boolean } = {},
+  { dev = false }: { dev?: boolean } = {},
 ): Promise<void> {
   copyWebPublicAssets();
   const result = await run(
@@ -38,7 +37,4 @@ export async function exportWebBuild(
   if (result.code !== 0) {
     throw new Error(`The web export failed (exit ${result.code}):\n${result.output}`);
   }
-  // A development bundle served without Metro reloads the page when it loads a chunk after its
-  // failed attempt to reach Metro; there the shared chunk stays among the start-up scripts.
-  if (!dev && deferShared) deferSharedChunkIn(outDir);
 }

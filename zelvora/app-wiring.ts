@@ -14,7 +14,7 @@ import { screenRoute } from './navigation/screen-catalogue';
 import { activePayLaterRoute, merchantDetailRoute, signInRoute } from './navigation/screen-routes';
 import { MerchantInfoRouteArguments } from './navigation/zelvora-navigation/zelv_route_arguments';
 import { navigatorOf } from './components/build-context';
-import { installExternalTriggerUi } from './utilities/zelv-external-triggers';
+import { installExternalTriggerUi } from './utilities/external-trigger-ui';
 import { allTranslations } from './utilities/zelv-globaltranslations';
 import { installRequestFailureUi } from './networking/request-failure-ui';
 import { defaultRepository } from './api/default-repository';

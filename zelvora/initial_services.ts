@@ -1,7 +1,6 @@
 import { ZVCloudFirestore } from '../zv_cloud_firestore/firestore_helper';
 import { Platform } from 'react-native';
 
-import { camera } from '../platform/camera';
 import { firebase } from '../platform/firebase';
 import { preferences } from '../platform/preferences';
 import { SSL_TYPE } from './appSetting';
@@ -64,10 +63,11 @@ export class CoreInitialServices {
 
     // Identity photos, mirrored copies and card-scan frames of an app that was killed mid-flow
     // are gone before the first screen. A failure to list or delete stops nothing. A browser's
-    // photos never outlive the page, so the camera module is not even loaded there.
+    // photos never outlive the page, so the camera module is not even loaded there (nor put in
+    // the web build's start-up code).
     if (Platform.OS !== 'web') {
-      await camera()
-        .deleteLeftoverPhotos()
+      await import('../platform/camera')
+        .then(({ camera }) => camera().deleteLeftoverPhotos())
         .catch(() => 0);
     }
 

@@ -1,4 +1,3 @@
-import { loadAppFonts } from '../config/theme/fonts';
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { clampTextScale, TextScaleContext } from './components/scaled-text';
@@ -80,6 +79,11 @@ export function firstScreenRoute(first: FirstScreen): RouteSpec {
 // Start-up
 
 export type StartupPhase = 'launching' | 'running';
+
+/** The bundled faces; their loader (expo-font) is not part of the web build's start-up code. */
+function loadAppFonts(): Promise<void> {
+  return import('../config/theme/fonts').then((fonts) => fonts.loadAppFonts());
+}
 
 /** Where start-up is. The launch screen shows until the first screen is chosen. */
 class StartupState {

@@ -1,29 +1,31 @@
 import {
+  DEFERRED_CHUNKS_GLOBAL,
   deferredLoading,
   type ChunkLoader,
   type ChunkLoading,
   type DeferredLoading,
 } from './index';
 
-/** Must match the meta tags the web export's page rewrite writes. */
-const DEFERRED_CHUNK_META = 'zelvora-deferred-chunk';
-
 /** Where the bundler runtime keeps its chunk loader; it reads it at each lazy import. */
 const LOADER_KEY = '__loadBundleAsync';
 
 let installed: DeferredLoading | undefined;
 
+/** The chunks the build's entry names as loaded late (see DEFERRED_CHUNKS_GLOBAL). */
+function deferredChunks(holder: Record<string, unknown>): string[] {
+  const named = holder[DEFERRED_CHUNKS_GLOBAL];
+  if (!Array.isArray(named)) return [];
+  return named.filter((url): url is string => typeof url === 'string' && url !== '');
+}
+
 export const binding = {
   install(): void {
-    const holder = globalThis as unknown as Record<string, ChunkLoader | undefined>;
+    const holder = globalThis as unknown as Record<string, unknown>;
     const load = holder[LOADER_KEY];
-    if (installed !== undefined || typeof document === 'undefined' || load === undefined) return;
-    const deferred = Array.from(
-      document.querySelectorAll<HTMLMetaElement>(`meta[name="${DEFERRED_CHUNK_META}"]`),
-      (meta) => meta.content,
-    ).filter((url) => url !== '');
+    if (installed !== undefined || typeof load !== 'function') return;
+    const deferred = deferredChunks(holder);
     if (deferred.length === 0) return;
-    installed = deferredLoading(deferred, load);
+    installed = deferredLoading(deferred, load as ChunkLoader);
     holder[LOADER_KEY] = installed.load;
   },
   preload(): void {

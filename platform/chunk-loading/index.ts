@@ -1,8 +1,14 @@
 /**
- * Loading of the web build's code chunks. The exported page may name chunks (the modules the
- * lazily loaded screens share) that it does not load at start; they are loaded, once, before the
- * first lazily loaded chunk. Phones run one bundle, so this does nothing there.
+ * Loading of the web build's code chunks. The build's entry may name chunks (the modules the
+ * lazily loaded screens share) that the page does not load at start; they are loaded, once,
+ * before the first lazily loaded chunk. Phones run one bundle, so this does nothing there.
  */
+
+/**
+ * The global in which the web export's entry chunk names the chunks it defers (written by the
+ * build's serializer, scripts/web-deferred-chunks.js).
+ */
+export const DEFERRED_CHUNKS_GLOBAL = '__zelvoraDeferredChunks';
 
 /** Loads one chunk by its URL (the bundler runtime's loader). */
 export type ChunkLoader = (url: string) => Promise<unknown>;

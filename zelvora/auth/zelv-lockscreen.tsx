@@ -4,7 +4,6 @@ import { BackHandler, Pressable, StyleSheet, useWindowDimensions } from 'react-n
 
 import { orientation } from '../../platform/orientation';
 import { Images } from '../../config/resources';
-import { DeviceAuthorisation } from '../components/device-authorisation';
 import { navigatorOf, popRouteOf } from '../components/build-context';
 import { ToastMode } from '../components/zelv-flushbar';
 import { ZelvExceptionAlerts } from '../components/zelv-exception-alerts';
@@ -104,9 +103,12 @@ export const ZELVLockScreen = observer(function ZELVLockScreen({
       },
       // The typed PIN stays, so a further key sends it again once the device is authorised.
       onDeviceNotAuthenticated: () => {
-        DeviceAuthorisation.open(store.signInEmail.trim(), route, _addedCallback).catch(
-          (error: unknown) => alerts.showAlerts(error, route),
-        );
+        // Device authorisation and its dialogs load when a device first needs them.
+        import('../components/device-authorisation')
+          .then(({ DeviceAuthorisation }) =>
+            DeviceAuthorisation.open(store.signInEmail.trim(), route, _addedCallback),
+          )
+          .catch((error: unknown) => alerts.showAlerts(error, route));
       },
     });
   };

@@ -1,7 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 
 import { Repository } from '../api/repository';
-import { ZELVServiceDefaults } from '../api/zelv-service-defaults';
 import type { JsonObject } from '../models/json-reader';
 import { ZELVPaymentBankAccountResponse } from '../models/zelv-bank-account';
 import type { ZELVServiceModel } from '../networking/zelv-service-model';
@@ -102,6 +101,8 @@ export class BnplController {
   /** Reloads the global bank-account list; a refused or failed reload keeps the list. */
   async getAllBankAccounts(): Promise<void> {
     try {
+      // Loaded here: the service defaults bring the merchant database, which start-up does not need.
+      const { ZELVServiceDefaults } = await import('../api/zelv-service-defaults');
       await new ZELVServiceDefaults(this.bankAccountsRepository()).getBankDetails();
     } catch {
       // The list stays as it was.

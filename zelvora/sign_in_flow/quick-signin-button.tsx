@@ -4,7 +4,6 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../components/scaled-text';
 
 import { AppColors, withFamily } from '../../config/theme';
-import { DeviceAuthorisation } from '../components/device-authorisation';
 import { navigatorOf, popRouteOf } from '../components/build-context';
 import { ZelvExceptionAlerts } from '../components/zelv-exception-alerts';
 import { ZELVProgressIndicator } from '../components/zelv-progressindicator';
@@ -79,9 +78,14 @@ export const QuickSignInButton = observer(function QuickSignInButton({
         );
       },
       onDeviceNotAuthenticated: () => {
-        DeviceAuthorisation.open(ZELVStore.getLoggedInEmail(), route, () =>
-          showNotificationToast(route, 'signin_thedevice'),
-        ).catch((error: unknown) => new ZelvExceptionAlerts().showAlerts(error, route));
+        // Device authorisation and its dialogs load when a device first needs them.
+        import('../components/device-authorisation')
+          .then(({ DeviceAuthorisation }) =>
+            DeviceAuthorisation.open(ZELVStore.getLoggedInEmail(), route, () =>
+              showNotificationToast(route, 'signin_thedevice'),
+            ),
+          )
+          .catch((error: unknown) => new ZelvExceptionAlerts().showAlerts(error, route));
       },
     });
   };

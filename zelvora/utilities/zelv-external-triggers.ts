@@ -1,4 +1,5 @@
 import type { BuildContext } from '../components/build-context';
+import { externalTriggerUi, type ExternalTriggerUi } from './external-trigger-ui';
 import { currentUser } from '../globals';
 import { MerchantDetail } from '../models/zelv-merchant';
 import { FilterSortBy } from '../models/zelv-merchant-list';
@@ -6,31 +7,9 @@ import type { CategoryFilterCallback } from './zelv-deeplink';
 import { defaultRepository } from '../api/default-repository';
 import { ZELVUtil } from './zelv-utilities/ZELVUtil';
 
-/**
- * What the triggers show and open. The screens live above this layer: start-up installs them
- * (`installExternalTriggerUi`).
- */
-export interface ExternalTriggerUi {
-  /** Puts up the waiting overlay; the returned function closes that overlay and no other. */
-  showWaiting(context: BuildContext): () => void;
-  /** Opens the merchant's detail screen. */
-  openMerchant(context: BuildContext, merchantDetail: MerchantDetail): void;
-  /** Says that pay later is already active. */
-  showBnplAlreadyActive(context: BuildContext): void;
-  /** Opens pay-later activation. */
-  openPayLater(context: BuildContext): void;
-}
-
-let installedUi: ExternalTriggerUi | null = null;
-
-export function installExternalTriggerUi(ui: ExternalTriggerUi): void {
-  installedUi = ui;
-}
-
-function externalTriggerUi(): ExternalTriggerUi {
-  if (installedUi === null) throw new Error('The external trigger screens are not installed yet.');
-  return installedUi;
-}
+// The screens the triggers open are installed at start-up from a module of their own, so start-up
+// does not load the triggers (and the merchant records they read).
+export { installExternalTriggerUi, type ExternalTriggerUi } from './external-trigger-ui';
 
 /**
  * Actions that code outside a screen (deep links, banners) starts over the home screen. A new
