@@ -1,5 +1,5 @@
 import type { JsonObject, JsonValue } from '../models/json-reader';
-import { SliceClock } from '../models/json-slices';
+import { SliceClock, type SlicePriority } from '../models/json-slices';
 import { NOT_JSON, parseOrNotJson } from './zelv-log-redaction';
 
 /** Text shorter than this is parsed in one go. */
@@ -102,11 +102,14 @@ function decodedString(literal: string): string | null {
  * value for the same text, and `NOT_JSON` for text that is not JSON. A reply whose bulk is one
  * list under a key of the top-level object (the merchant lists) is parsed as that object without
  * the list, then the list's items a batch at a time; any other text, and any doubt on the way,
- * is parsed in one go.
+ * is parsed in one go. `priority`: how the slices give way to other work.
  */
-export async function parseJsonInSlices(text: string): Promise<JsonValue | typeof NOT_JSON> {
+export async function parseJsonInSlices(
+  text: string,
+  priority: SlicePriority = 'soon',
+): Promise<JsonValue | typeof NOT_JSON> {
   if (text.length < SLICED_PARSE_MIN_CHARS) return parseOrNotJson(text);
-  const found = await findTopList(text, new SliceClock(undefined, 4096));
+  const found = await findTopList(text, new SliceClock(undefined, 4096, priority));
   if (found === null) return parseOrNotJson(text);
   const { list, topStrings } = found;
   const key = decodedString(list.key);
@@ -122,7 +125,7 @@ export async function parseJsonInSlices(text: string): Promise<JsonValue | typeo
   const placeholder = (outer as JsonObject)[key];
   if (!Array.isArray(placeholder) || placeholder.length !== 0) return parseOrNotJson(text);
 
-  const clock = new SliceClock(undefined, 1);
+  const clock = new SliceClock(undefined, 1, priority);
   // Item boundaries: the list's brackets and the commas between its items.
   const edges = [list.open, ...list.commas, list.close];
   const items: JsonValue[] = [];

@@ -1,7 +1,7 @@
 import { appKey } from '../appSetting';
 import { currentDevice, currentLatitude, currentLongitude } from '../globals';
 import { JsonParseError, type JsonObject, type JsonValue } from '../models/json-reader';
-import { nextTask, SLICE_BUDGET_MS, SliceClock } from '../models/json-slices';
+import { nextTask, SLICE_BUDGET_MS, SliceClock, type SlicePriority } from '../models/json-slices';
 import { rootNavigator, type RouteEntry } from '../navigator';
 import { ZELVAnalytics, ZElvCustomFirebaseError } from '../utilities/zelv-analytics';
 import { ZELVLogger } from '../utilities/zelv-filelogger';
@@ -10,6 +10,7 @@ import { ZELVUtil } from '../utilities/zelv-utilities/ZELVUtil';
 import { LockGate } from '../utilities/zelv-utilities/lock-gate';
 import { HTTPMethod, httpMethodText } from './http-method';
 import { parseJsonInSlices } from './json-in-slices';
+import { requestWaitedFor } from './request-traffic';
 import { markFailureAnswered, requestFailureUi, type RequestFailureUi } from './request-failure-ui';
 import { LOG_SEPARATOR, localNowText, mapText, utcNowText } from './zelv-log-format';
 import {
@@ -45,6 +46,11 @@ export interface RequestOptions {
    * a call is made once: a failure goes to the caller without the failure dialogs.
    */
   sessionToken?: string;
+  /**
+   * How a large reply is parsed around other work: 'background' gives way to every other task,
+   * for a download nobody waits for (the merchant sync).
+   */
+  priority?: SlicePriority;
 }
 
 /** A reply as the request layer reads it. */
@@ -84,10 +90,24 @@ export class ZELVServiceManager {
     path: string,
     method: HTTPMethod,
     tag: string,
-    { parameters = null, secure = false, sessionToken }: RequestOptions = {},
+    options: RequestOptions = {},
+  ): Promise<ZELVServiceModel> {
+    const ended = options.priority === 'background' ? null : requestWaitedFor();
+    try {
+      return await this.requestWithDialogs(path, method, tag, options);
+    } finally {
+      ended?.();
+    }
+  }
+
+  private async requestWithDialogs(
+    path: string,
+    method: HTTPMethod,
+    tag: string,
+    { parameters = null, secure = false, sessionToken, priority }: RequestOptions = {},
   ): Promise<ZELVServiceModel> {
     const attempt = (): Promise<ZELVServiceModel> =>
-      this.requestMain(path, method, parameters, secure, tag, sessionToken);
+      this.requestMain(path, method, parameters, secure, tag, sessionToken, priority);
     if (sessionToken !== undefined) return attempt();
     const ticket = LockGate.ticket();
     try {
@@ -122,6 +142,7 @@ export class ZELVServiceManager {
     secure: boolean,
     tag: string,
     sessionToken?: string,
+    priority: SlicePriority = 'soon',
   ): Promise<ZELVServiceModel> {
     const latitude = currentLatitude;
     const longitude = currentLongitude;
@@ -153,16 +174,20 @@ export class ZELVServiceManager {
     const headers = this.buildHeaders(latitude, longitude);
     if (!secure) {
       const reply = await this.parseResponse(url, method, headers, body, path);
-      const parsed = await parsedIfSuccess(reply);
-      return afterLargeReply(reply, this.handlePlainReply(reply, tag, path, parsed));
+      const parsed = await parsedIfSuccess(reply, priority);
+      return afterLargeReply(reply, this.handlePlainReply(reply, tag, path, parsed), priority);
     }
 
     const token = sessionToken ?? (await ZELVStore.getDeviceToken());
     if (token === '') throw new Error(API_KEY_ERROR);
     headers.apiKey = token ?? '';
     const reply = await this.parseResponse(url, method, headers, body, path);
-    const parsed = await parsedIfSuccess(reply);
-    return afterLargeReply(reply, this.handleSecuredReply(reply, tag, path, started, parsed));
+    const parsed = await parsedIfSuccess(reply, priority);
+    return afterLargeReply(
+      reply,
+      this.handleSecuredReply(reply, tag, path, started, parsed),
+      priority,
+    );
   }
 
   /** The headers of every call, in their order; "apiKey" is added after them on secured calls. */
@@ -371,8 +396,11 @@ type ParsedBody = JsonValue | typeof NOT_JSON;
  * The body of a successful reply parsed (a large one in slices that leave the event loop), or
  * undefined for another status, whose body its handler reads as it needs.
  */
-async function parsedIfSuccess(reply: HttpReply): Promise<ParsedBody | undefined> {
-  return reply.status === 200 ? parseJsonInSlices(reply.body) : undefined;
+async function parsedIfSuccess(
+  reply: HttpReply,
+  priority: SlicePriority,
+): Promise<ParsedBody | undefined> {
+  return reply.status === 200 ? parseJsonInSlices(reply.body, priority) : undefined;
 }
 
 /** A reply body of this many characters or more takes a while to parse and to read. */
@@ -385,8 +413,9 @@ const LARGE_REPLY_CHARS = 256 * 1024;
 async function afterLargeReply(
   reply: HttpReply,
   envelope: ZELVServiceModel,
+  priority: SlicePriority,
 ): Promise<ZELVServiceModel> {
-  if (reply.body.length >= LARGE_REPLY_CHARS) await nextTask();
+  if (reply.body.length >= LARGE_REPLY_CHARS) await nextTask(priority);
   return envelope;
 }
 
