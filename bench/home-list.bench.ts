@@ -7,6 +7,7 @@
 // 12-merchant program for the heap. A missed goal makes the benchmark exit non-zero.
 //
 // HOME_LIST_BENCH=heap runs only the sign-ins and the heap figure (12 and 10,000 merchants);
+// HOME_LIST_BENCH=sign-in only the sign-ins (12, 1,000 and 10,000 merchants) with their figures;
 // HOME_LIST_HEAP_SNAPSHOT=<file> also writes a heap snapshot of the 10,000-merchant page there.
 import { createWriteStream, mkdtempSync, rmSync, writeFileSync } from 'fs';
 import os from 'os';
@@ -38,6 +39,8 @@ function verdict(met: boolean): string {
  * scrolling); `HOME_LIST_PROFILE=<folder>` writes a CPU profile of each operation there.
  */
 const ONLY_OPERATIONS = process.env.HOME_LIST_BENCH === 'operations';
+/** `HOME_LIST_BENCH=sign-in` runs only the sign-ins (12, 1,000 and 10,000 merchants). */
+const ONLY_SIGN_IN = process.env.HOME_LIST_BENCH === 'sign-in';
 /** `HOME_LIST_BENCH=scroll` runs only the scroll figures (the 1,000 and 10,000 lists). */
 const ONLY_SCROLL = process.env.HOME_LIST_BENCH === 'scroll';
 const PROFILE_DIR = process.env.HOME_LIST_PROFILE ?? '';
@@ -509,6 +512,10 @@ function report(small: Run, reference: Run, large: Run): void {
   printLoad();
   reportScroll(reference, large);
   reportOperations(large);
+  reportSignIn(small, reference, large);
+}
+
+function reportSignIn(small: Run, reference: Run, large: Run): void {
   for (const [label, run] of [
     ['12', small],
     ['1,000', reference],
@@ -566,6 +573,14 @@ async function main(): Promise<void> {
         snapshotWanted = SNAPSHOT_FILE !== '';
         const large = await measure(browser, web.url, 10_000, { scroll: false, operations: false });
         reportHeap(small, null, large);
+      } else if (ONLY_SIGN_IN) {
+        const reference = await measure(browser, web.url, 1_000, {
+          scroll: false,
+          operations: false,
+        });
+        const large = await measure(browser, web.url, 10_000, { scroll: false, operations: false });
+        printLoad();
+        reportSignIn(small, reference, large);
       } else {
         const reference = await measure(browser, web.url, 1_000, {
           scroll: true,
