@@ -89,8 +89,14 @@ const WATCH_LONG_TASKS = `
   }).observe({ type: 'longtask', buffered: true });
 `;
 
-async function signIn(page: Page, appUrl: string): Promise<SignInFigures> {
+async function signIn(page: Page, appUrl: string, profileName = ''): Promise<SignInFigures> {
   await openChooser(page, appUrl);
+  const cdp = PROFILE_DIR !== '' ? await page.context().newCDPSession(page) : null;
+  if (cdp !== null) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+    await cdp.send('Profiler.start');
+  }
   await signInWithPassword(page);
   const pressed = await page.evaluate(() => performance.now());
   await expectScreen(page, 'ZELVFasterLogon', 60_000);
@@ -114,6 +120,18 @@ async function signIn(page: Page, appUrl: string): Promise<SignInFigures> {
         .reduce((most, t) => Math.max(most, t.duration), 0),
     pressed,
   );
+  if (cdp !== null) {
+    // The profile, and the page's long tasks beside it to find them in it.
+    const { profile } = await cdp.send('Profiler.stop');
+    const name = profileName || 'sign-in';
+    writeFileSync(path.join(PROFILE_DIR, `${name}.cpuprofile`), JSON.stringify(profile));
+    const tasks = await page.evaluate(() => [
+      performance.timeOrigin,
+      (window as unknown as Watched).__longTasks,
+    ]);
+    writeFileSync(path.join(PROFILE_DIR, `${name}.long-tasks.json`), JSON.stringify(tasks));
+    await cdp.detach();
+  }
   return { toListMs: shownAt - pressed, longestTaskMs, heapMb: await heapMb(page) };
 }
 
@@ -462,7 +480,7 @@ async function measure(
     // functions this file runs in the page need it there too.
     await page.addInitScript({ content: 'globalThis.__name = (f) => f;' });
     await page.addInitScript({ content: WATCH_LONG_TASKS });
-    const signedIn = await signIn(page, appUrl);
+    const signedIn = await signIn(page, appUrl, `sign-in-${merchants}`);
     const list = what.scroll ? await measureScroll(page) : null;
     const operations = what.operations ? await measureOperations(page) : [];
     return { signIn: signedIn, list, operations };

@@ -1,7 +1,11 @@
 import { JsonParseError, jsonKindOf } from './json-reader';
 
-/** Work in one go for at most this long before letting the page draw and handle input. */
-export const SLICE_BUDGET_MS = 8;
+/**
+ * Work in one go for at most this long before letting the page draw and handle input: well under
+ * a long task (50 ms), and few enough slices that a reply someone waits for is not held up by
+ * the turns between them.
+ */
+export const SLICE_BUDGET_MS = 25;
 
 /** Items read between two looks at the clock. */
 const CLOCK_STRIDE = 128;

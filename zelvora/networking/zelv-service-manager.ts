@@ -400,8 +400,15 @@ async function parsedIfSuccess(
   reply: HttpReply,
   priority: SlicePriority,
 ): Promise<ParsedBody | undefined> {
-  return reply.status === 200 ? parseJsonInSlices(reply.body, priority) : undefined;
+  if (reply.status !== 200) return undefined;
+  // Slicing costs a scan of the text in script, about what the parse itself costs: a reply the
+  // browser parses well within a long task is parsed in one go, sooner.
+  if (reply.body.length < ONE_GO_PARSE_CHARS) return parseOrNotJson(reply.body);
+  return parseJsonInSlices(reply.body, priority);
 }
+
+/** Replies shorter than this are parsed in one go (some 30 ms in a desktop browser). */
+const ONE_GO_PARSE_CHARS = 6 * 1024 * 1024;
 
 /** A reply body of this many characters or more takes a while to parse and to read. */
 const LARGE_REPLY_CHARS = 256 * 1024;
