@@ -17,6 +17,15 @@ config.cacheVersion = Object.keys(process.env)
   .map((k) => `${k}=${process.env[k]}`)
   .join('\n');
 
+// A module is evaluated where its import is first used, not when its importer loads: start-up
+// then runs only the code the first screen draws with (React Native's usual setting). Modules
+// imported for their side effects alone still run in import order.
+const expoTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = await expoTransformOptions(...args);
+  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+};
+
 // Separate working copies on one machine can keep separate caches (METRO_CACHE_DIR), so one
 // export's --clear does not empty another's cache under it.
 if (process.env.METRO_CACHE_DIR) {
