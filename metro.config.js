@@ -19,11 +19,29 @@ config.cacheVersion = Object.keys(process.env)
 
 // A module is evaluated where its import is first used, not when its importer loads: start-up
 // then runs only the code the first screen draws with (React Native's usual setting). Modules
-// imported for their side effects alone still run in import order.
+// imported for their side effects alone still run in import order, and so does Expo's runtime
+// (where it is imported, at the top of the entry), which sets up what later modules rely on,
+// such as the loader of lazily loaded chunks.
 const expoTransformOptions = config.transformer.getTransformOptions;
+const NON_INLINED_REQUIRES = [
+  'React',
+  'react',
+  'react/jsx-dev-runtime',
+  'react/jsx-runtime',
+  'react-compiler-runtime',
+  'react-native',
+  'expo',
+];
 config.transformer.getTransformOptions = async (...args) => {
   const options = await expoTransformOptions(...args);
-  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+  return {
+    ...options,
+    transform: {
+      ...options.transform,
+      inlineRequires: true,
+      nonInlinedRequires: NON_INLINED_REQUIRES,
+    },
+  };
 };
 
 // Separate working copies on one machine can keep separate caches (METRO_CACHE_DIR), so one
