@@ -7,8 +7,9 @@
 // 12-merchant program for the heap. A missed goal makes the benchmark exit non-zero.
 //
 // HOME_LIST_BENCH=heap runs only the sign-ins and the heap figure (12 and 10,000 merchants);
+// HOME_LIST_BENCH=sign-in only the sign-ins (12, 1,000 and 10,000 merchants) with their figures;
 // HOME_LIST_HEAP_SNAPSHOT=<file> also writes a heap snapshot of the 10,000-merchant page there.
-import { createWriteStream, mkdtempSync, rmSync } from 'fs';
+import { createWriteStream, mkdtempSync, rmSync, writeFileSync } from 'fs';
 import os from 'os';
 import path from 'path';
 import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
@@ -32,6 +33,17 @@ function verdict(met: boolean): string {
   if (!met) missedGoals += 1;
   return met ? 'met' : 'missed';
 }
+
+/**
+ * `HOME_LIST_BENCH=operations` runs only the 10,000-merchant list operations (no references, no
+ * scrolling); `HOME_LIST_PROFILE=<folder>` writes a CPU profile of each operation there.
+ */
+const ONLY_OPERATIONS = process.env.HOME_LIST_BENCH === 'operations';
+/** `HOME_LIST_BENCH=sign-in` runs only the sign-ins (12, 1,000 and 10,000 merchants). */
+const ONLY_SIGN_IN = process.env.HOME_LIST_BENCH === 'sign-in';
+/** `HOME_LIST_BENCH=scroll` runs only the scroll figures (the 1,000 and 10,000 lists). */
+const ONLY_SCROLL = process.env.HOME_LIST_BENCH === 'scroll';
+const PROFILE_DIR = process.env.HOME_LIST_PROFILE ?? '';
 
 const PHONE = { width: 390, height: 844 };
 const FRAME_GOAL_MS = 16.7;
@@ -140,7 +152,11 @@ async function watchInput(page: Page): Promise<void> {
     const w = window as unknown as Watched;
     w.__pressed = 0;
     w.__typed = 0;
-    document.addEventListener('pointerup', () => (w.__pressed = performance.now()), true);
+    document.addEventListener(
+      'pointerup',
+      () => (w.__pressed = performance.mark('bench-press').startTime),
+      true,
+    );
     document.addEventListener('input', () => (w.__typed = performance.now()), true);
   });
 }
@@ -219,7 +235,23 @@ async function firstRowAfter(
   merchantId: number,
   from: 'pressed' | 'typed',
   act: () => Promise<void>,
+  profileName = '',
 ): Promise<OperationFigure> {
+  const cdp = PROFILE_DIR !== '' ? await page.context().newCDPSession(page) : null;
+  const browser = page.context().browser();
+  if (cdp !== null) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+    await cdp.send('Profiler.start');
+    await browser?.startTracing(page, {
+      path: path.join(PROFILE_DIR, `${profileName || `merchant-${merchantId}`}.trace.json`),
+      categories: [
+        'devtools.timeline',
+        'disabled-by-default-devtools.timeline',
+        'blink.user_timing',
+      ],
+    });
+  }
   // The browser keeps a few hundred resource timings, and the logos fill them: the operation's
   // own fetches must find room.
   await page.evaluate(() => performance.clearResourceTimings());
@@ -238,7 +270,7 @@ async function firstRowAfter(
         const observer = new MutationObserver(() => {
           if (first() !== wanted) return;
           observer.disconnect();
-          requestAnimationFrame(() => resolve(performance.now()));
+          requestAnimationFrame(() => resolve(performance.mark('bench-shown').startTime));
         });
         observer.observe(document.body, { childList: true, subtree: true, attributes: true });
       }),
@@ -252,6 +284,13 @@ async function firstRowAfter(
     ),
   ]);
   if (shownAt < 0) throw new Error(`merchant ${merchantId} was first already`);
+  if (cdp !== null) {
+    const { profile } = await cdp.send('Profiler.stop');
+    const file = path.join(PROFILE_DIR, `${profileName || `merchant-${merchantId}`}.cpuprofile`);
+    writeFileSync(file, JSON.stringify(profile));
+    await cdp.detach();
+    await browser?.stopTracing();
+  }
   return page.evaluate(
     ([key, end]) => {
       const w = window as unknown as Watched;
@@ -300,14 +339,22 @@ interface ListFigures {
   frames: number;
 }
 
+/**
+ * A frame time read to the page clock's step of 0.1 ms: differences of two readings carry float
+ * noise (a 60 Hz frame reads 16.700000000000728), which must not decide a goal of 16.7 ms.
+ */
+function onPageClock(ms: number): number {
+  return Math.round(ms * 10) / 10;
+}
+
 async function measureScroll(page: Page): Promise<ListFigures> {
   const idle = await idleFrames(page, 300);
   const { frames, longest } = await scrollWholeList(page);
   return {
-    idleP50: percentile(idle, 50),
-    idleP95: percentile(idle, 95),
-    scrollP50: percentile(frames, 50),
-    scrollP95: percentile(frames, 95),
+    idleP50: onPageClock(percentile(idle, 50)),
+    idleP95: onPageClock(percentile(idle, 95)),
+    scrollP50: onPageClock(percentile(frames, 50)),
+    scrollP95: onPageClock(percentile(frames, 95)),
     late: frames.filter((f) => f > FRAME_GOAL_MS + 1).length / Math.max(1, frames.length),
     longest,
     frames: frames.length,
@@ -323,7 +370,13 @@ async function measureOperations(page: Page): Promise<[string, OperationFigure][
   const zToA = [...allList()].sort(byNameZtoA)[0];
   figures.push([
     'sort Z-A',
-    await firstRowAfter(page, zToA.id, 'pressed', () => screen(page, 'ZELVFilter.apply').click()),
+    await firstRowAfter(
+      page,
+      zToA.id,
+      'pressed',
+      () => screen(page, 'ZELVFilter.apply').click(),
+      'sort-z-a',
+    ),
   ]);
 
   await openFilter(page);
@@ -331,8 +384,12 @@ async function measureOperations(page: Page): Promise<[string, OperationFigure][
   const savings = [...allList()].sort((a, b) => b.discountBasisPoints - a.discountBasisPoints)[0];
   figures.push([
     'sort by highest savings',
-    await firstRowAfter(page, savings.id, 'pressed', () =>
-      screen(page, 'ZELVFilter.apply').click(),
+    await firstRowAfter(
+      page,
+      savings.id,
+      'pressed',
+      () => screen(page, 'ZELVFilter.apply').click(),
+      'sort-savings',
     ),
   ]);
 
@@ -344,8 +401,12 @@ async function measureOperations(page: Page): Promise<[string, OperationFigure][
     .sort(byNameZtoA)[0];
   figures.push([
     'category filter',
-    await firstRowAfter(page, grocers.id, 'pressed', () =>
-      screen(page, 'ZELVFilter.apply').click(),
+    await firstRowAfter(
+      page,
+      grocers.id,
+      'pressed',
+      () => screen(page, 'ZELVFilter.apply').click(),
+      'category',
     ),
   ]);
 
@@ -354,8 +415,12 @@ async function measureOperations(page: Page): Promise<[string, OperationFigure][
   const field = page.locator('[data-testid="ZELVHome-searchBar"] input').first();
   const found = allList().find((m) => m.name.toLowerCase().includes('gol'));
   if (found === undefined) throw new Error('no merchant to search for');
-  const searched = await firstRowAfter(page, found.id, 'typed', () =>
-    field.pressSequentially('gol', { delay: 120 }),
+  const searched = await firstRowAfter(
+    page,
+    found.id,
+    'typed',
+    () => field.pressSequentially('gol', { delay: 120 }),
+    'search',
   );
   figures.push([
     'search after the debounce',
@@ -404,13 +469,25 @@ async function measure(
 
 const ms = (value: number): string => `${value.toFixed(1)} ms`;
 
-function report(small: Run, reference: Run, large: Run): void {
-  const ref = reference.list;
-  const big = large.list;
-  if (ref === null || big === null) throw new Error('no scroll figures');
+function printLoad(): void {
   print(
     `machine load (1-minute average) at the end: ${os.loadavg()[0].toFixed(1)} on ${os.cpus().length} cores`,
   );
+}
+
+function reportOperations(large: Run): void {
+  for (const [name, figure] of large.operations) {
+    const own = figure.totalMs - figure.backendMs;
+    print(
+      `${name}, 10,000 merchants, press to the frame drawing the new first row: ${figure.totalMs.toFixed(0)} ms, of it backend ${figure.backendMs.toFixed(0)} ms; the app's own ${own.toFixed(0)} ms (goal < ${SETTLE_GOAL_MS} ms: ${verdict(own < SETTLE_GOAL_MS)})`,
+    );
+  }
+}
+
+function reportScroll(reference: Run, large: Run): void {
+  const ref = reference.list;
+  const big = large.list;
+  if (ref === null || big === null) throw new Error('no scroll figures');
   print(`scroll step: ${SCROLL_STEP} px a frame, phone ${PHONE.width}x${PHONE.height}`);
   print(`idle frame p50, home left alone (reference): ${ms(ref.idleP50)}; p95 ${ms(ref.idleP95)}`);
   for (const [label, figures] of [
@@ -429,12 +506,16 @@ function report(small: Run, reference: Run, large: Run): void {
   print(
     `scroll frame p95, 10,000 / 1,000 merchants: ${scale.toFixed(2)} (goal <= 1.0 within a frame's rounding: ${verdict(scale <= 1.05)})`,
   );
-  for (const [name, figure] of large.operations) {
-    const own = figure.totalMs - figure.backendMs;
-    print(
-      `${name}, 10,000 merchants, press to the frame drawing the new first row: ${figure.totalMs.toFixed(0)} ms, of it backend ${figure.backendMs.toFixed(0)} ms; the app's own ${own.toFixed(0)} ms (goal < ${SETTLE_GOAL_MS} ms: ${verdict(own < SETTLE_GOAL_MS)})`,
-    );
-  }
+}
+
+function report(small: Run, reference: Run, large: Run): void {
+  printLoad();
+  reportScroll(reference, large);
+  reportOperations(large);
+  reportSignIn(small, reference, large);
+}
+
+function reportSignIn(small: Run, reference: Run, large: Run): void {
   for (const [label, run] of [
     ['12', small],
     ['1,000', reference],
@@ -452,11 +533,7 @@ function report(small: Run, reference: Run, large: Run): void {
 }
 
 function reportHeap(small: Run, reference: Run | null, large: Run): void {
-  if (reference === null) {
-    print(
-      `machine load (1-minute average) at the end: ${os.loadavg()[0].toFixed(1)} on ${os.cpus().length} cores`,
-    );
-  }
+  if (reference === null) printLoad();
   const thousand = reference === null ? '' : `; 1,000: ${reference.signIn.heapMb.toFixed(1)} MB`;
   print(
     `JS heap after home loads, 10,000 merchants: ${large.signIn.heapMb.toFixed(1)} MB (12 merchants, reference: ${small.signIn.heapMb.toFixed(1)} MB${thousand}; goal <= ${HEAP_GOAL_MB} MB: ${verdict(large.signIn.heapMb <= HEAP_GOAL_MB)})`,
@@ -481,17 +558,39 @@ async function main(): Promise<void> {
       headless: true,
       args: CHROMIUM_ARGS,
     });
-    const small = await measure(browser, web.url, 0, { scroll: false, operations: false });
-    if (process.env.HOME_LIST_BENCH === 'heap') {
-      snapshotWanted = SNAPSHOT_FILE !== '';
-      const large = await measure(browser, web.url, 10_000, { scroll: false, operations: false });
-      reportHeap(small, null, large);
-      return;
+    if (ONLY_OPERATIONS) {
+      const large = await measure(browser, web.url, 10_000, { scroll: false, operations: true });
+      printLoad();
+      reportOperations(large);
+    } else if (ONLY_SCROLL) {
+      const reference = await measure(browser, web.url, 1_000, { scroll: true, operations: false });
+      const large = await measure(browser, web.url, 10_000, { scroll: true, operations: false });
+      printLoad();
+      reportScroll(reference, large);
+    } else {
+      const small = await measure(browser, web.url, 0, { scroll: false, operations: false });
+      if (process.env.HOME_LIST_BENCH === 'heap') {
+        snapshotWanted = SNAPSHOT_FILE !== '';
+        const large = await measure(browser, web.url, 10_000, { scroll: false, operations: false });
+        reportHeap(small, null, large);
+      } else if (ONLY_SIGN_IN) {
+        const reference = await measure(browser, web.url, 1_000, {
+          scroll: false,
+          operations: false,
+        });
+        const large = await measure(browser, web.url, 10_000, { scroll: false, operations: false });
+        printLoad();
+        reportSignIn(small, reference, large);
+      } else {
+        const reference = await measure(browser, web.url, 1_000, {
+          scroll: true,
+          operations: false,
+        });
+        snapshotWanted = SNAPSHOT_FILE !== '';
+        const large = await measure(browser, web.url, 10_000, { scroll: true, operations: true });
+        report(small, reference, large);
+      }
     }
-    const reference = await measure(browser, web.url, 1_000, { scroll: true, operations: false });
-    snapshotWanted = SNAPSHOT_FILE !== '';
-    const large = await measure(browser, web.url, 10_000, { scroll: true, operations: true });
-    report(small, reference, large);
   } finally {
     await browser?.close().catch(() => undefined);
     await web.close().catch(() => undefined);

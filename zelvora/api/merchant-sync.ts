@@ -1,3 +1,4 @@
+import { whenNoRequestWaitedFor } from '../networking/request-traffic';
 import { AllMerchantLoadingListener, eventBus } from '../utilities/event_bus';
 import type { ZELVServiceDefaults } from './zelv-service-defaults';
 
@@ -11,25 +12,33 @@ import type { ZELVServiceDefaults } from './zelv-service-defaults';
 let sync: Promise<boolean> | null = null;
 let synced = false;
 
+/**
+ * The download waits for the requests the screens wait for (the home list, which is as large) to
+ * be answered first, this long at most.
+ */
+const SYNC_WAIT_MS = 3000;
+
 export function syncMerchantsOncePerStart(defaults: ZELVServiceDefaults): Promise<boolean> {
   if (synced) {
     eventBus.fire(new AllMerchantLoadingListener());
     return Promise.resolve(true);
   }
   if (sync !== null) return sync;
-  const running = defaults.getAllMerchants().then(
-    (done) => {
-      if (sync === running) {
-        synced = done;
-        sync = null;
-      }
-      return done;
-    },
-    (error: unknown) => {
-      if (sync === running) sync = null;
-      throw error;
-    },
-  );
+  const running = whenNoRequestWaitedFor(SYNC_WAIT_MS)
+    .then(() => defaults.getAllMerchants())
+    .then(
+      (done) => {
+        if (sync === running) {
+          synced = done;
+          sync = null;
+        }
+        return done;
+      },
+      (error: unknown) => {
+        if (sync === running) sync = null;
+        throw error;
+      },
+    );
   sync = running;
   return running;
 }

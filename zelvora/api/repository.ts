@@ -185,8 +185,17 @@ export class Repository {
     });
   }
 
+  /** The full merchant list: large, and read in the background (nobody waits for it). */
   getMerchant(): Promise<ZELVServiceModel> {
-    return this.post('/Merchant/GetAllMerchants', 'GetAllMerchants');
+    return this.serviceManager.request(
+      '/Merchant/GetAllMerchants',
+      HTTPMethod.POST,
+      'GetAllMerchants',
+      {
+        secure: true,
+        priority: 'background',
+      },
+    );
   }
 
   fetchGiftCardHistoryFromAPI(id: number): Promise<ZELVServiceModel> {

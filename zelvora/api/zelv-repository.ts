@@ -47,7 +47,7 @@ export class ZELVRepository {
       : ZELVMerchantByFilter.withCategories(filterType, radius, [...categoryIds]);
     const reply = await this.repository.getMerchantByCustomFilter(filter);
     if (!reply.isSuccess) return null;
-    return ZELVMerchantList.fromJson(reply.data).merchants;
+    return (await ZELVMerchantList.fromJsonInSlices(reply.data)).merchants;
   }
 
   async fetchGiftCardByPaymentId(paymentId: string): Promise<ZELVGiftCardResponse | null> {

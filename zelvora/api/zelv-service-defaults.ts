@@ -2,6 +2,7 @@ import { MerchantProvider } from '../database/merchant-provider';
 import { ZELVInsertMerchant } from '../database/zelv-insert-merchant';
 import * as globals from '../globals';
 import { ZELVPaymentBankAccountResponse } from '../models/zelv-bank-account';
+import { mapInSlices } from '../models/json-slices';
 import { AllMerchant, type Merchant } from '../models/zelv-merchant';
 import { ZELVPaymentCardResponse } from '../models/zelv-payment-card';
 import { Categories, ZELVSearchCriteria } from '../models/zelv-search-criteria';
@@ -62,17 +63,7 @@ export class ZELVServiceDefaults {
    * transaction, so a failure on the way keeps the old rows (and stores and announces nothing).
    */
   async getAllMerchants(): Promise<boolean> {
-    const envelope = await this.repository.getMerchant();
-    const merchants = AllMerchant.fromJson(envelope.data).merchants;
-
-    let highest = 0.0;
-    const rows: ZELVInsertMerchant[] = [];
-    for (const merchant of merchants) {
-      const level1 = merchant.Level1;
-      if (level1 !== null && merchant.IsActive === true && level1 > highest) highest = level1;
-      rows.push(this.getMerchantObjectToInsert(merchant));
-    }
-
+    const { rows, highest } = await this.downloadMerchantRows();
     const provider = await MerchantProvider.create();
     try {
       await provider.replaceAllMerchants(rows);
@@ -82,6 +73,33 @@ export class ZELVServiceDefaults {
     ZELVStore.setHighestPercentageMerchant(highest);
     eventBus.fire(new AllMerchantLoadingListener());
     return true;
+  }
+
+  /**
+   * The full merchant list as table rows, with the highest discount of the active merchants. The
+   * list runs to many thousand merchants: it is read and converted in slices that give way to
+   * every other task, so the screens keep drawing and answering input and the lists they wait for
+   * go first. Only the rows outlive the call: the reply and its records can be collected while
+   * the table is written.
+   */
+  private async downloadMerchantRows(): Promise<{ rows: ZELVInsertMerchant[]; highest: number }> {
+    const merchants = await this.downloadMerchants();
+    let highest = 0.0;
+    const rows = await mapInSlices(
+      merchants,
+      (merchant) => {
+        const level1 = merchant.Level1;
+        if (level1 !== null && merchant.IsActive === true && level1 > highest) highest = level1;
+        return this.getMerchantObjectToInsert(merchant);
+      },
+      'background',
+    );
+    return { rows, highest };
+  }
+
+  private async downloadMerchants(): Promise<Merchant[]> {
+    const envelope = await this.repository.getMerchant();
+    return (await AllMerchant.fromJsonInSlices(envelope.data, 'background')).merchants;
   }
 
   /** The local table's row for one merchant. */

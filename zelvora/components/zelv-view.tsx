@@ -1,4 +1,3 @@
-import { Image as CachedImage } from 'expo-image';
 import { setStatusBarStyle, type StatusBarStyle } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
 import React, { useContext, useEffect, useState } from 'react';
@@ -16,6 +15,7 @@ import { popRouteOf, type BuildContext } from './build-context';
 import { Flushbar, ToastMode } from './zelv-flushbar';
 import { ShrinkText } from './shrink-text';
 import { LetterAvatar } from './letter-avatar';
+import { LogoImage } from './logo-image';
 import { ZVImage, type ImageFit } from './zv-image';
 import {
   checkBox,
@@ -429,14 +429,12 @@ function MerchantAvatar({
         {broken ? (
           <ImagePlaceholderIcon />
         ) : (
-          <CachedImage
+          <LogoImage
             testID="merchantAvatar-logo"
             // The logo says whose it is; without a name it is only decoration.
-            accessibilityLabel={name}
-            source={{ uri: logoUrl }}
-            style={{ width: size, height: size }}
-            contentFit="cover"
-            cachePolicy="memory-disk"
+            label={name}
+            uri={logoUrl}
+            size={size}
             onError={() => setFailedLogo(logoUrl)}
           />
         )}

@@ -125,6 +125,33 @@ describe('loading and segments', () => {
     expect(names(state)).toEqual(['alpha', 'Bravo']);
   });
 
+  describe('what shows while a list loads', () => {
+    test('new categories: the rows on screen stay until their answer replaces them', async () => {
+      await started();
+      state.filterCallback(FilterSortBy.Z_A, [3]);
+      expect(state._isLoading).toBe(true);
+      expect(state.isListOnScreen).toBe(false);
+      expect(names(state)).toEqual(['alpha', 'Bravo']);
+      await flush();
+      repository.lastList().resolve([merchantDetail(5, 'cafe'), merchantDetail(6, 'deli')]);
+      await flush();
+      expect(state._isLoading).toBe(false);
+      expect(names(state)).toEqual(['deli', 'cafe']);
+    });
+
+    test('a new segment shows none of the old one, also when its load fails', async () => {
+      await started();
+      state._onOnlinePressed();
+      expect(state._isLoading).toBe(true);
+      expect(names(state)).toEqual([]);
+      await flush();
+      repository.lastList().reject(new Error('offline'));
+      await flush();
+      expect(state._loadFailed).toBe(true);
+      expect(names(state)).toEqual([]);
+    });
+  });
+
   test('a filter answer overtaking a running load wins', async () => {
     state.start();
     await flush();

@@ -366,6 +366,9 @@ export class ZELVHomeState {
     this._pagingEnabled = segment !== SegmentState.ONLINE;
     this._merchantFilterType = filterTypeOf(segment);
     this._merchants = [];
+    // The old segment's rows are not this segment's: nothing of them shows while it loads, nor
+    // after a load that fails.
+    this._displayedMerchants = [];
     this._isLoading = true;
   }
 

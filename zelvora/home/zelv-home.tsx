@@ -1,7 +1,11 @@
 import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
 import { observer } from 'mobx-react-lite';
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { LegendList, type LegendListRenderItemProps } from '@legendapp/list/react-native';
+import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  LegendList,
+  type LegendListRef,
+  type LegendListRenderItemProps,
+} from '@legendapp/list/react-native';
 import {
   Animated,
   Platform,
@@ -323,7 +327,9 @@ export const ZELVHome = observer(function ZELVHome({
 
 /**
  * The home tab's body: a spinner while loading, the failure or empty notice, the merchant list,
- * or the nearby map.
+ * or the nearby map. A load over a list on screen (new categories, a new position) covers the
+ * list with the spinner instead of dropping it: the answer then redraws the rows the list holds,
+ * from the top, rather than building the list anew.
  */
 const HomeMerchantList = observer(function HomeMerchantList({
   state,
@@ -332,8 +338,10 @@ const HomeMerchantList = observer(function HomeMerchantList({
 }): React.ReactElement {
   const textScale = useTextScale();
   const store = state._homeStore;
+  const offset = useRef(0);
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
-    state.onScrollOffset(event.nativeEvent.contentOffset.y);
+    offset.current = event.nativeEvent.contentOffset.y;
+    state.onScrollOffset(offset.current);
   };
 
   const merchants = state.shownMerchants;
@@ -356,14 +364,24 @@ const HomeMerchantList = observer(function HomeMerchantList({
   const fixedItemSize = useCallback(() => itemHeight, [itemHeight]);
   // What every row draws besides its merchant: a change draws the rows on screen again.
   const rowInputs = `${itemHeight}:${filterType}:${bankPercentage}`;
+  const listRef = useRef<LegendListRef>(null);
+  const keepsList = merchants.length > 0 && store.isNearByListView;
+  const covered = state._isLoading && keepsList;
+  // The covered list goes back to its top, where the new answer's first row will be.
+  useLayoutEffect(() => {
+    if (covered && offset.current > 0) {
+      void listRef.current?.scrollToOffset({ offset: 0, animated: false });
+    }
+  }, [covered]);
 
+  const spinner = (
+    <View style={covered ? styles.cover : styles.centre} testID="ZELVHome-loading">
+      <LoadingSpinner size="large" color={AppColors.blue} />
+    </View>
+  );
   let content: React.ReactElement;
-  if (state._isLoading) {
-    content = (
-      <View style={styles.centre} testID="ZELVHome-loading">
-        <LoadingSpinner size="large" color={AppColors.blue} />
-      </View>
-    );
+  if (state._isLoading && !keepsList) {
+    content = spinner;
   } else if (state._loadFailed && merchants.length === 0) {
     content = <ErrorState onRetry={state.retry} />;
   } else if (merchants.length === 0) {
@@ -376,6 +394,7 @@ const HomeMerchantList = observer(function HomeMerchantList({
         onScrolledToEnd={state.onScrolledToEnd}
       >
         <LegendList
+          ref={listRef}
           {...LIST_TEST_ID}
           data={merchants}
           keyExtractor={merchantKey}
@@ -410,7 +429,20 @@ const HomeMerchantList = observer(function HomeMerchantList({
       />
     );
   }
-  return content;
+  if (!keepsList) return content;
+  // The list under the cover is out of reach of touches and screen readers.
+  return (
+    <>
+      <View
+        style={styles.listFrame}
+        aria-hidden={covered}
+        importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
+      >
+        {content}
+      </View>
+      {covered ? spinner : null}
+    </>
+  );
 });
 
 /**
@@ -468,6 +500,13 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
   },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
+  listFrame: { flex: 1 },
+  cover: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: AppColors.mist,
+  },
   emptyTitle: {
     ...withFamily('Montserrat'),
     fontSize: 20,

@@ -1,5 +1,6 @@
 import { currentLatitude, currentLongitude } from '../globals';
 import { JsonObject, parseIsoDateTime, readJsonList } from './json-reader';
+import { readJsonListInSlices } from './json-slices';
 import { MerchantDetail } from './zelv-merchant';
 
 /** The sort orders of the home merchant list. */
@@ -110,6 +111,13 @@ export class ZELVMerchantList {
 
   static fromJson(json: unknown): ZELVMerchantList {
     return new ZELVMerchantList(readJsonList('ZELVMerchantList', json, MerchantDetail.fromJson));
+  }
+
+  /** `fromJson` read in slices that leave the event loop between them, for long lists. */
+  static async fromJsonInSlices(json: unknown): Promise<ZELVMerchantList> {
+    return new ZELVMerchantList(
+      await readJsonListInSlices('ZELVMerchantList', json, MerchantDetail.fromJson),
+    );
   }
 
   sortMerchantByName(list: MerchantDetail[]): void {

@@ -7,6 +7,7 @@ import {
   writeDateTime,
 } from './json-reader';
 import { optionalCents } from './money';
+import { readJsonListInSlices, type SlicePriority } from './json-slices';
 
 /** One item a merchant offers. */
 export class ZELVMerchantInventory {
@@ -412,5 +413,15 @@ export class AllMerchant {
 
   static fromJson(json: unknown): AllMerchant {
     return new AllMerchant(readJsonList('AllMerchant', json, Merchant.fromJson));
+  }
+
+  /** `fromJson` read in slices that leave the event loop between them, for the full download. */
+  static async fromJsonInSlices(
+    json: unknown,
+    priority: SlicePriority = 'soon',
+  ): Promise<AllMerchant> {
+    return new AllMerchant(
+      await readJsonListInSlices('AllMerchant', json, Merchant.fromJson, priority),
+    );
   }
 }

@@ -1,6 +1,7 @@
 import { appKey } from '../appSetting';
 import { currentDevice, currentLatitude, currentLongitude } from '../globals';
 import { JsonParseError, type JsonObject, type JsonValue } from '../models/json-reader';
+import { nextTask, SLICE_BUDGET_MS, SliceClock, type SlicePriority } from '../models/json-slices';
 import { rootNavigator, type RouteEntry } from '../navigator';
 import { ZELVAnalytics, ZElvCustomFirebaseError } from '../utilities/zelv-analytics';
 import { ZELVLogger } from '../utilities/zelv-filelogger';
@@ -8,6 +9,8 @@ import { ZELVStore } from '../utilities/zelv-utilities/ZELVStore';
 import { ZELVUtil } from '../utilities/zelv-utilities/ZELVUtil';
 import { LockGate } from '../utilities/zelv-utilities/lock-gate';
 import { HTTPMethod, httpMethodText } from './http-method';
+import { parseJsonInSlices } from './json-in-slices';
+import { requestWaitedFor } from './request-traffic';
 import { markFailureAnswered, requestFailureUi, type RequestFailureUi } from './request-failure-ui';
 import { LOG_SEPARATOR, localNowText, mapText, utcNowText } from './zelv-log-format';
 import {
@@ -43,6 +46,11 @@ export interface RequestOptions {
    * a call is made once: a failure goes to the caller without the failure dialogs.
    */
   sessionToken?: string;
+  /**
+   * How a large reply is parsed around other work: 'background' gives way to every other task,
+   * for a download nobody waits for (the merchant sync).
+   */
+  priority?: SlicePriority;
 }
 
 /** A reply as the request layer reads it. */
@@ -82,10 +90,24 @@ export class ZELVServiceManager {
     path: string,
     method: HTTPMethod,
     tag: string,
-    { parameters = null, secure = false, sessionToken }: RequestOptions = {},
+    options: RequestOptions = {},
+  ): Promise<ZELVServiceModel> {
+    const ended = options.priority === 'background' ? null : requestWaitedFor();
+    try {
+      return await this.requestWithDialogs(path, method, tag, options);
+    } finally {
+      ended?.();
+    }
+  }
+
+  private async requestWithDialogs(
+    path: string,
+    method: HTTPMethod,
+    tag: string,
+    { parameters = null, secure = false, sessionToken, priority }: RequestOptions = {},
   ): Promise<ZELVServiceModel> {
     const attempt = (): Promise<ZELVServiceModel> =>
-      this.requestMain(path, method, parameters, secure, tag, sessionToken);
+      this.requestMain(path, method, parameters, secure, tag, sessionToken, priority);
     if (sessionToken !== undefined) return attempt();
     const ticket = LockGate.ticket();
     try {
@@ -120,6 +142,7 @@ export class ZELVServiceManager {
     secure: boolean,
     tag: string,
     sessionToken?: string,
+    priority: SlicePriority = 'soon',
   ): Promise<ZELVServiceModel> {
     const latitude = currentLatitude;
     const longitude = currentLongitude;
@@ -151,14 +174,20 @@ export class ZELVServiceManager {
     const headers = this.buildHeaders(latitude, longitude);
     if (!secure) {
       const reply = await this.parseResponse(url, method, headers, body, path);
-      return this.handlePlainReply(reply, tag, path);
+      const parsed = await parsedIfSuccess(reply, priority);
+      return afterLargeReply(reply, this.handlePlainReply(reply, tag, path, parsed), priority);
     }
 
     const token = sessionToken ?? (await ZELVStore.getDeviceToken());
     if (token === '') throw new Error(API_KEY_ERROR);
     headers.apiKey = token ?? '';
     const reply = await this.parseResponse(url, method, headers, body, path);
-    return this.handleSecuredReply(reply, tag, path, started);
+    const parsed = await parsedIfSuccess(reply, priority);
+    return afterLargeReply(
+      reply,
+      this.handleSecuredReply(reply, tag, path, started, parsed),
+      priority,
+    );
   }
 
   /** The headers of every call, in their order; "apiKey" is added after them on secured calls. */
@@ -273,12 +302,18 @@ export class ZELVServiceManager {
     });
   }
 
-  private handlePlainReply(reply: HttpReply, tag: string, path: string): ZELVServiceModel {
+  /** `parsedBody`: the body already parsed, when it was. */
+  private handlePlainReply(
+    reply: HttpReply,
+    tag: string,
+    path: string,
+    parsedBody?: ParsedBody,
+  ): ZELVServiceModel {
     if (reply.status !== 200) {
       ZELVLogger.writeLog(`${tag} : Request Failed\n:: UTC Time   - ${utcNowText()}`);
       throw this.getExceptionBasedOnStatusCode(reply.status, reply.body);
     }
-    const parsed = parseOrNotJson(reply.body);
+    const parsed = parsedBody === undefined ? parseOrNotJson(reply.body) : parsedBody;
     const envelope = parseEnvelope(parsed);
     const logged = loggedReplyBody(path, reply.body, parsed);
     ZELVLogger.writeLog(
@@ -300,9 +335,10 @@ export class ZELVServiceManager {
     tag: string,
     path: string,
     started: number,
+    parsedBody?: ParsedBody,
   ): ZELVServiceModel {
     if (reply.status === 200) {
-      const parsed = parseOrNotJson(reply.body);
+      const parsed = parsedBody === undefined ? parseOrNotJson(reply.body) : parsedBody;
       const envelope = parseEnvelope(parsed);
       const elapsed = Math.max(0, Date.now() - started);
       const logged = loggedReplyBody(path, reply.body, parsed);
@@ -354,12 +390,41 @@ export class ZELVServiceManager {
 
 const ignore = (): void => undefined;
 
+type ParsedBody = JsonValue | typeof NOT_JSON;
+
+/**
+ * The body of a successful reply parsed (a large one in slices that leave the event loop), or
+ * undefined for another status, whose body its handler reads as it needs.
+ */
+async function parsedIfSuccess(
+  reply: HttpReply,
+  priority: SlicePriority,
+): Promise<ParsedBody | undefined> {
+  return reply.status === 200 ? parseJsonInSlices(reply.body, priority) : undefined;
+}
+
+/** A reply body of this many characters or more takes a while to parse and to read. */
+const LARGE_REPLY_CHARS = 256 * 1024;
+
+/**
+ * The envelope of `reply`, given in a later task when the body was large: parsing it took its
+ * share of the current one, and the caller's reader then starts with a task of its own.
+ */
+async function afterLargeReply(
+  reply: HttpReply,
+  envelope: ZELVServiceModel,
+  priority: SlicePriority,
+): Promise<ZELVServiceModel> {
+  if (reply.body.length >= LARGE_REPLY_CHARS) await nextTask(priority);
+  return envelope;
+}
+
 /** The envelope of a parsed reply; a body that is no JSON object fails with the parse error. */
 function parseEnvelope(parsed: JsonValue | typeof NOT_JSON): ZELVServiceModel {
   if (parsed === NOT_JSON) {
     throw new JsonParseError('ZELVServiceModel', '', 'JSON text', 'text that is not JSON');
   }
-  return ZELVServiceModel.fromJSON(parsed);
+  return ZELVServiceModel.fromParsedJson(parsed);
 }
 
 /** The query string of GET and PUT parameters, every key and value encoded. */
@@ -386,13 +451,53 @@ async function readBody(response: Response): Promise<string> {
   const contentType = response.headers.get('content-type') ?? '';
   const match = /charset\s*=\s*"?([^";\s]+)"?/i.exec(contentType);
   const charset = match?.[1]?.toLowerCase() ?? null;
-  if (charset === 'utf-8' || charset === 'utf8') return response.text();
+  if (charset === 'utf-8' || charset === 'utf8') return readUtf8(response);
   const bytes = new Uint8Array(await response.arrayBuffer());
   let text = '';
   for (let i = 0; i < bytes.length; i += 4096) {
     text += String.fromCharCode(...bytes.subarray(i, i + 4096));
   }
   return text;
+}
+
+/** Bytes of a received piece decoded in one go. */
+const DECODE_SLICE_BYTES = 256 * 1024;
+
+/**
+ * The body as UTF-8 text, as `text()` gives it (a byte-order mark dropped, bad bytes replaced).
+ * Where the client streams the body it is decoded piece by piece as it arrives: `text()` decodes
+ * a body of megabytes in one go, holding the page meanwhile.
+ */
+async function readUtf8(response: Response): Promise<string> {
+  const stream = response.body;
+  if (
+    stream === null ||
+    typeof stream.getReader !== 'function' ||
+    typeof TextDecoder !== 'function'
+  ) {
+    return response.text();
+  }
+  const reader = stream.getReader();
+  const decoder = new TextDecoder('utf-8');
+  const parts: string[] = [];
+  // Pieces already received are handed over at once, without leaving the task: the clock ends it
+  // now and then, and the text of a large body is parsed in a task of its own.
+  const clock = new SliceClock(SLICE_BUDGET_MS, 1);
+  let length = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    // A piece may hold megabytes: it is decoded a slice at a time.
+    for (let at = 0; at < value.length; at += DECODE_SLICE_BYTES) {
+      const part = decoder.decode(value.subarray(at, at + DECODE_SLICE_BYTES), { stream: true });
+      parts.push(part);
+      length += part.length;
+      if (clock.due()) await clock.next();
+    }
+  }
+  parts.push(decoder.decode());
+  if (length >= LARGE_REPLY_CHARS) await nextTask();
+  return parts.join('');
 }
 
 const SOCKET_CODES: ReadonlySet<string> = new Set([

@@ -32,6 +32,24 @@ export class ZELVServiceModel {
     );
   }
 
+  /**
+   * `fromJSON` for a value `JSON.parse` gave: the same checks and errors, but the payload, JSON by
+   * construction, is taken without walking it (a large list costs no more than a small one).
+   */
+  static fromParsedJson(json: JsonValue): ZELVServiceModel {
+    const r = JsonReader.object('ZELVServiceModel', json);
+    // JSON.parse gives plain JSON only: nothing under Data can be of another kind.
+    const data = r.raw('Data') as JsonValue | undefined;
+    return new ZELVServiceModel(
+      data === undefined ? null : data,
+      r.bool('Successful'),
+      r.string('ErrorMessage'),
+      r.bool('IsDelayed'),
+      r.string('DelayedToken'),
+      r.string('AccessToken'),
+    );
+  }
+
   toJson(): JsonObject {
     return {
       Data: this.data,
