@@ -21,7 +21,7 @@ config.cacheVersion = Object.keys(process.env)
 // then runs only the code the first screen draws with (React Native's usual setting). Modules
 // imported for their side effects alone still run in import order, and so does Expo's runtime
 // (where it is imported, at the top of the entry), which sets up what later modules rely on,
-// such as the loader of lazily loaded chunks.
+// such as the loader of lazily loaded chunks and the globals of Expo's modules.
 const expoTransformOptions = config.transformer.getTransformOptions;
 const NON_INLINED_REQUIRES = [
   'React',
@@ -31,6 +31,8 @@ const NON_INLINED_REQUIRES = [
   'react-compiler-runtime',
   'react-native',
   'expo',
+  // Sets up the globals other Expo packages read as they load (e.g. `globalThis.expo.SharedObject`).
+  'expo-modules-core',
 ];
 config.transformer.getTransformOptions = async (...args) => {
   const options = await expoTransformOptions(...args);
