@@ -17,6 +17,35 @@ config.cacheVersion = Object.keys(process.env)
   .map((k) => `${k}=${process.env[k]}`)
   .join('\n');
 
+// A module is evaluated where its import is first used, not when its importer loads: start-up
+// then runs only the code the first screen draws with (React Native's usual setting). Modules
+// imported for their side effects alone still run in import order, and so does Expo's runtime
+// (where it is imported, at the top of the entry), which sets up what later modules rely on,
+// such as the loader of lazily loaded chunks and the globals of Expo's modules.
+const expoTransformOptions = config.transformer.getTransformOptions;
+const NON_INLINED_REQUIRES = [
+  'React',
+  'react',
+  'react/jsx-dev-runtime',
+  'react/jsx-runtime',
+  'react-compiler-runtime',
+  'react-native',
+  'expo',
+  // Sets up the globals other Expo packages read as they load (e.g. `globalThis.expo.SharedObject`).
+  'expo-modules-core',
+];
+config.transformer.getTransformOptions = async (...args) => {
+  const options = await expoTransformOptions(...args);
+  return {
+    ...options,
+    transform: {
+      ...options.transform,
+      inlineRequires: true,
+      nonInlinedRequires: NON_INLINED_REQUIRES,
+    },
+  };
+};
+
 // Separate working copies on one machine can keep separate caches (METRO_CACHE_DIR), so one
 // export's --clear does not empty another's cache under it.
 if (process.env.METRO_CACHE_DIR) {

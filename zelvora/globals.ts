@@ -168,8 +168,18 @@ export function setLocalMerchantList(v: MerchantDetail[]): void {
   localMerchantList = v;
 }
 
-/** Formats a dollar amount for display: "$1,234.50". */
-export const currency = new Intl.NumberFormat('en-US', { style: 'currency', currency: 'USD' });
+let currencyFormat: Intl.NumberFormat | undefined;
+
+/**
+ * Formats a dollar amount for display: "$1,234.50". The formatter is made on first use: the
+ * first number format a page makes loads the locale's data, a cost start-up need not pay.
+ */
+export const currency = {
+  format(dollars: number): string {
+    currencyFormat ??= new Intl.NumberFormat('en-US', { style: 'currency', currency: 'USD' });
+    return currencyFormat.format(dollars);
+  },
+};
 
 /** Card activity grouped by key. */
 export let transactionMap = new Map<number | null, Transaction[]>();

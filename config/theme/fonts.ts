@@ -15,7 +15,14 @@ import { RobotoCondensed_600SemiBold } from '@expo-google-fonts/roboto-condensed
 import { RobotoCondensed_700Bold } from '@expo-google-fonts/roboto-condensed/700Bold';
 import { RobotoCondensed_800ExtraBold } from '@expo-google-fonts/roboto-condensed/800ExtraBold';
 
-/** The bundled faces, one file per family and weight, keyed by the name they are loaded under. */
+import type { FontFaceName } from './font-faces';
+
+export { fontFaceName, type FontFaceName } from './font-faces';
+
+/**
+ * The bundled faces, one file per family and weight, keyed by the name they are loaded under:
+ * every name a style can use has its file, and every file a name.
+ */
 export const fontFaces = {
   Montserrat_400Regular,
   Montserrat_500Medium,
@@ -32,36 +39,7 @@ export const fontFaces = {
   RobotoCondensed_600SemiBold,
   RobotoCondensed_700Bold,
   RobotoCondensed_800ExtraBold,
-} as const;
-
-export type FontFaceName = keyof typeof fontFaces;
-
-const facePrefix = {
-  Montserrat: 'Montserrat',
-  'Source Sans Pro': 'SourceSans3',
-  'Roboto Condensed': 'RobotoCondensed',
-} as const;
-
-const weightSuffix: Readonly<Record<number, string>> = {
-  400: '400Regular',
-  500: '500Medium',
-  600: '600SemiBold',
-  700: '700Bold',
-  800: '800ExtraBold',
-};
-
-/**
- * The bundled face that draws a family at a weight. Weights below 400 use the regular face and
- * weights above 800 the extra-bold one, the nearest files shipped.
- */
-export function fontFaceName(
-  family: keyof typeof facePrefix,
-  weight: string | number | undefined,
-): FontFaceName {
-  const numeric = weight === 'bold' ? 700 : Number(weight ?? 400) || 400;
-  const rounded = Math.min(800, Math.max(400, Math.round(numeric / 100) * 100));
-  return `${facePrefix[family]}_${weightSuffix[rounded]}` as FontFaceName;
-}
+} as const satisfies Record<FontFaceName, unknown>;
 
 /** Registers the bundled faces; text drawn before that uses the platform's fallback face. */
 export async function loadAppFonts(): Promise<void> {

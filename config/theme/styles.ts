@@ -1,6 +1,6 @@
 import type { TextStyle } from 'react-native';
 
-import { fontFaceName } from './fonts';
+import { fontFaceName } from './font-faces';
 import { Palette, type PaletteName } from './palette';
 
 /** A 32-bit ARGB value as React Native colour text: "#RRGGBB", or rgba() when not opaque. */
