@@ -43,19 +43,45 @@ export async function signInWithPassword(
  * guessing how long that takes on a busy machine.
  */
 export async function settled(page: Page, timeout = 15_000): Promise<void> {
-  await page.waitForFunction(SETTLED_CHECK, undefined, { timeout, polling: 50 });
+  // The check is a promise, which a polled page function would take for a true value at once:
+  // each try is awaited here instead.
+  const until = Date.now() + timeout;
+  for (;;) {
+    // A page that navigates meanwhile (a development bundle reloads itself) has not settled.
+    const still = await page.evaluate(SETTLED_CHECK).catch((error: unknown) => {
+      if (error instanceof Error && /context was destroyed|navigat/i.test(error.message))
+        return false;
+      throw error;
+    });
+    if (still === true) return;
+    if (Date.now() > until) throw new Error(`The page did not settle within ${timeout} ms.`);
+    await page.waitForTimeout(50);
+  }
 }
 
 // Browser-side code as text: the test runner's compiler would wrap named functions in helpers that
 // do not exist in the page.
+// An element's opacity is what it shows: its own times its ancestors' (a dialog fades in by a
+// wrapper that carries no test id).
 const SETTLED_CHECK = `new Promise((resolve) => {
+  const shownOpacity = (element) => {
+    let opacity = 1;
+    for (let e = element; e !== null; e = e.parentElement) opacity *= Number(getComputedStyle(e).opacity);
+    return opacity;
+  };
   const snapshot = () =>
     Array.from(document.querySelectorAll('[data-testid]'))
       .map((element) => {
         const box = element.getBoundingClientRect();
-        return [box.x, box.y, box.width, box.height, getComputedStyle(element).opacity].join(',');
+        return [box.x, box.y, box.width, box.height, shownOpacity(element)].join(',');
       })
       .join('|');
+  // A layer of the navigator is still fading in or out while its barrier shows partly.
+  const layersInPlace = () =>
+    Array.from(document.querySelectorAll('[data-testid="NavigatorBarrier"]')).every(
+      (barrier) => shownOpacity(barrier) > 0.999,
+    );
+  if (!layersInPlace()) return resolve(false);
   const first = snapshot();
   const started = performance.now();
   let frames = 0;
