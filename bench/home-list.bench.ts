@@ -343,6 +343,12 @@ function allList(): DemoMerchant[] {
 }
 
 async function openFilter(page: Page): Promise<void> {
+  // The filter screen the last answer closed may still be sliding away.
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="ZELVFilter.page"]') === null,
+    undefined,
+    { timeout: 10_000 },
+  );
   await screen(page, 'zelvFilter-button').click();
   await expectScreen(page, 'ZELVFilter.page');
 }
