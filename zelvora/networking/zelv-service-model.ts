@@ -21,15 +21,7 @@ export class ZELVServiceModel {
   }
 
   static fromJSON(json: unknown): ZELVServiceModel {
-    const r = JsonReader.object('ZELVServiceModel', json);
-    return new ZELVServiceModel(
-      r.any('Data'),
-      r.bool('Successful'),
-      r.string('ErrorMessage'),
-      r.bool('IsDelayed'),
-      r.string('DelayedToken'),
-      r.string('AccessToken'),
-    );
+    return ZELVServiceModel.read(json, (r) => r.any('Data'));
   }
 
   /**
@@ -37,11 +29,14 @@ export class ZELVServiceModel {
    * construction, is taken without walking it (a large list costs no more than a small one).
    */
   static fromParsedJson(json: JsonValue): ZELVServiceModel {
-    const r = JsonReader.object('ZELVServiceModel', json);
     // JSON.parse gives plain JSON only: nothing under Data can be of another kind.
-    const data = r.raw('Data') as JsonValue | undefined;
+    return ZELVServiceModel.read(json, (r) => (r.raw('Data') as JsonValue | undefined) ?? null);
+  }
+
+  private static read(json: unknown, data: (r: JsonReader) => JsonValue | null): ZELVServiceModel {
+    const r = JsonReader.object('ZELVServiceModel', json);
     return new ZELVServiceModel(
-      data === undefined ? null : data,
+      data(r),
       r.bool('Successful'),
       r.string('ErrorMessage'),
       r.bool('IsDelayed'),
