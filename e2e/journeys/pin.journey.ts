@@ -31,6 +31,16 @@ async function filledDots(page: Page): Promise<number> {
   return page.locator('[data-testid^="pinDot-"][data-testid$="-filled"]').count();
 }
 
+/**
+ * The typed PINs that stand on their own anywhere in `stored`. A PIN is a whole run of letters and
+ * digits (as a JSON string, a number or a field of a stored object), so a random device id that
+ * merely contains the same four digits inside a longer run is not taken for one.
+ */
+export function pinsIn(stored: string, pins: readonly string[]): string[] {
+  const runs = new Set(stored.match(/[A-Za-z0-9]+/g) ?? []);
+  return pins.filter((pin) => runs.has(pin));
+}
+
 // A remembered user with a PIN opens the app on the lock screen: a wrong PIN, then the demo
 // PIN into the tab shell. The PIN never reaches web storage.
 export async function run(page: Page, ctx: JourneyContext): Promise<void> {
@@ -62,7 +72,6 @@ export async function run(page: Page, ctx: JourneyContext): Promise<void> {
   const stored = await page.evaluate(() =>
     JSON.stringify({ local: { ...localStorage }, session: { ...sessionStorage } }),
   );
-  if (stored.includes(`"${DEMO_PIN}"`) || stored.includes('9012')) {
-    throw new Error('a PIN reached web storage');
-  }
+  const leaked = pinsIn(stored, [DEMO_PIN, '9012']);
+  if (leaked.length > 0) throw new Error(`a PIN reached web storage: ${leaked.join(', ')}`);
 }
