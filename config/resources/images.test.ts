@@ -129,6 +129,13 @@ describe('bundled pictures', () => {
     expect(resolveAsset(asset)).toBeUndefined();
   });
 
+  it('draws every vector as its SVG, never as a raster of the same name', () => {
+    const shadowed = Object.entries(vectorImages)
+      .filter(([name, xml]) => resolveAsset(`${Images.root}/${name}`)?.kind !== 'svg' || xml === '')
+      .map(([name]) => name);
+    expect(shadowed).toEqual([]);
+  });
+
   describe('vector documents', () => {
     const documents = Object.entries({ ...vectorImages, ...appAssetVectors });
 

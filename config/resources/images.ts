@@ -66,10 +66,12 @@ export function resolveAsset(path: string): AssetSource | undefined {
   }
   const name = underRoot(path, IMAGE_ROOT);
   if (name === undefined) return undefined;
-  const xml = own(vectorImages, name);
-  if (xml !== undefined) return { kind: 'svg', xml };
+  // The few raster pictures are looked up first: the vector tables are large, and a screen that
+  // draws only rasters (the onboarding pages) never needs them loaded.
   const source = own(rasterImages, name);
   if (source !== undefined) return { kind: 'raster', source };
+  const xml = own(vectorImages, name);
+  if (xml !== undefined) return { kind: 'svg', xml };
   if (name.startsWith(CATEGORY_FOLDER) && name.endsWith('.svg')) {
     return { kind: 'svg', xml: categoryFallbackIcon };
   }

@@ -1,4 +1,4 @@
-import React, { useEffect, useState, useSyncExternalStore } from 'react';
+import React, { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { allTranslations } from '../utilities/zelv-globaltranslations';
 import { stateProps } from './accessibility-props';
@@ -94,9 +94,14 @@ function Dot({
   readonly onPageSelected: (page: number) => void;
 }): React.ReactElement {
   const [progress] = useState(() => new Animated.Value(active ? 1 : 0));
+  // A dot starts at its look; only a change of page animates it.
+  const target = useRef(active ? 1 : 0);
   useEffect(() => {
+    const next = active ? 1 : 0;
+    if (target.current === next) return;
+    target.current = next;
     Animated.timing(progress, {
-      toValue: active ? 1 : 0,
+      toValue: next,
       duration: 200,
       useNativeDriver: false,
     }).start();

@@ -7,11 +7,12 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 import { AppColors, withFamily } from '../../config/theme';
 import { Images, resolveAsset } from '../../config/resources';
-import { TextStylePreference, util } from '../../config/util';
+import { TextStylePreference } from '../../config/util';
 import { reportUserActivity } from './user-activity';
 import { allTranslations } from '../utilities/zelv-globaltranslations';
 import { useMaybeRoute } from '../navigator';
 import { popRouteOf, type BuildContext } from './build-context';
+import { introBottomBar } from './intro-bottom-bar';
 import { Flushbar, ToastMode } from './zelv-flushbar';
 import { ShrinkText } from './shrink-text';
 import { LetterAvatar } from './letter-avatar';
@@ -115,38 +116,8 @@ export class ZELVView {
     );
   }
 
-  /**
-   * The bottom row of the intro pagers: the centre element between the places of the back, next and
-   * done controls. The places stay empty, so the bar takes no taps and the callbacks never run.
-   */
-  static introBottomBar(
-    _onBack: () => void,
-    center: React.ReactNode,
-    _context: BuildContext,
-    _pageController: unknown,
-    page: number,
-    _onNext: () => void,
-    { pageLength = 4 }: { pageLength?: number } = {},
-  ): React.ReactElement {
-    const last = page === pageLength - 1;
-    const arrow = util.onBoardingArrowSize;
-    const gap = last ? <View style={{ width: 17 }} testID="introBottomBar-gap" /> : null;
-    return (
-      <View style={styles.introBar} testID="introBottomBar">
-        <View
-          style={page < 1 ? { width: 60 } : { width: arrow.width, height: arrow.height }}
-          testID="introBottomBar-left"
-        />
-        {gap}
-        <View style={styles.introCenter}>{center}</View>
-        <View
-          style={last ? { width: 60 } : { width: arrow.width, height: arrow.height }}
-          testID="introBottomBar-right"
-        />
-        {gap}
-      </View>
-    );
-  }
+  /** The bottom row of the intro pagers (its own module, so the intros load without this one). */
+  static readonly introBottomBar = introBottomBar;
 
   /** A box of the given size filled with an asset image. */
   static sizedImage(
@@ -550,8 +521,6 @@ const styles = StyleSheet.create({
   simpleTitle: { flex: 1, justifyContent: 'center' },
   simpleTitleText: { ...withFamily('Montserrat'), fontSize: 16, fontWeight: '500' },
   simpleAction: { justifyContent: 'center' },
-  introBar: { ...centerRow, justifyContent: 'center', alignSelf: 'stretch' },
-  introCenter: { flex: 1, alignItems: 'center' },
   avatarShadow: {
     alignSelf: 'center',
     shadowColor: AppColors.black,

@@ -74,6 +74,35 @@ describe('the pager in a browser', () => {
   });
 });
 
+describe('the first frame', () => {
+  test('draws the page the pager opens on, and the pages beside it right after', () => {
+    const drawn: number[][] = [];
+    let frame: number[] = [];
+    function Page({ index }: { index: number }) {
+      frame.push(index);
+      return null;
+    }
+    render(
+      // Called once for each commit of the pager: one entry per frame drawn.
+      <React.Profiler
+        id="pager"
+        onRender={() => {
+          drawn.push(frame);
+          frame = [];
+        }}
+      >
+        <IntroPager
+          controller={new IntroPageController(2)}
+          pageCount={4}
+          renderPage={(index) => <Page index={index} />}
+        />
+      </React.Profiler>,
+    );
+    expect(drawn[0]).toEqual([2]);
+    expect(drawn[drawn.length - 1]).toEqual([0, 1, 2, 3]);
+  });
+});
+
 describe('a move to another page by code', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());

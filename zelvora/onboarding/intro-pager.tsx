@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useDeferredValue, useEffect, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -148,7 +148,11 @@ export interface IntroPagerProps {
   readonly testID?: string;
 }
 
-/** A horizontal pager of full-width pages that reports its position to its controller. */
+/**
+ * A horizontal pager of full-width pages that reports its position to its controller. Its first
+ * frame draws only the page it opens on; the pages beside it are drawn right after, in a render
+ * the browser may interrupt to show that frame. Until then each takes its place in the row.
+ */
 export function IntroPager({
   controller,
   pageCount,
@@ -159,6 +163,8 @@ export function IntroPager({
   const scroll = useRef<ScrollView | null>(null);
   const [size, setSize] = useState({ width: 0, height: 0 });
   const width = useRef(0);
+  const [openedOn] = useState(() => currentDot(controller.page));
+  const allPages = useDeferredValue(true, false);
 
   useEffect(
     () =>
@@ -205,7 +211,7 @@ export function IntroPager({
       >
         {Array.from({ length: pageCount }, (_, index) => (
           <View key={index} style={{ width: size.width, height: size.height }}>
-            {renderPage(index, size)}
+            {allPages || index === openedOn ? renderPage(index, size) : null}
           </View>
         ))}
       </ScrollView>

@@ -9,7 +9,7 @@ import { AppColors, withFamily } from '../../config/theme';
 import { ClippedBackground, type VerticalGradient } from '../components/background-clipper';
 import { popRouteOf } from '../components/build-context';
 import { ZELVDotsIndicator, inActiveDotIndicatorType } from '../components/zelv-dotsindicator';
-import { ZELVView } from '../components/zelv-view';
+import { introBottomBar } from '../components/intro-bottom-bar';
 import { ZVImage } from '../components/zv-image';
 import { useRoute } from '../navigator';
 import { INTRO_HEIGHT_FACTOR, ZELVIntroState } from './intro-carousel-store';
@@ -112,7 +112,7 @@ export const ZELVIntro = observer(function ZELVIntro(): React.ReactElement {
           type={inActiveDotIndicatorType.white}
         />
         <View style={styles.barBox}>
-          {ZELVView.introBottomBar(
+          {introBottomBar(
             () => undefined,
             <IntroCenterButton
               state={state}

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import React, { useContext, useEffect, useState } from 'react';
+import React, { useContext, useDeferredValue, useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Text } from '../components/scaled-text';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
@@ -10,7 +10,7 @@ import { video } from '../../platform/video';
 import { ClippedBackground, type VerticalGradient } from '../components/background-clipper';
 import { popRouteOf } from '../components/build-context';
 import { ZELVDotsIndicator, inActiveDotIndicatorType } from '../components/zelv-dotsindicator';
-import { ZELVView } from '../components/zelv-view';
+import { introBottomBar } from '../components/intro-bottom-bar';
 import { useNavigator, useRoute, type Navigator, type RouteEntry } from '../navigator';
 import { QuarnLoginSignUpRouteArguments } from '../navigation/zelvora-navigation/zelv_route_arguments';
 import { allTranslations } from '../utilities/zelv-globaltranslations';
@@ -57,6 +57,13 @@ export const ZELVOnboarding = observer(function ZELVOnboarding({
   const insets = useContext(SafeAreaInsetsContext);
   const [controller] = useState(() => new ZELVOnboardingController());
   useEffect(() => controller.start(), [controller]);
+  // The video is on the last page, which the first frame does not draw: it starts loading in the
+  // render that follows, leaving the first one to what the user sees.
+  const firstFrameDrawn = useDeferredValue(true, false);
+  useEffect(
+    () => (firstFrameDrawn ? controller.loadVideo() : undefined),
+    [controller, firstFrameDrawn],
+  );
   const gap = height * 0.04;
 
   return (
@@ -101,7 +108,7 @@ const IntroBottomBar = observer(function IntroBottomBar({
   readonly popWhenDone: boolean;
 }): React.ReactElement {
   const route = useRoute();
-  return ZELVView.introBottomBar(
+  return introBottomBar(
     () => undefined,
     <ZELVBottomButtonWidget controller={controller} popWhenDone={popWhenDone} />,
     route,
