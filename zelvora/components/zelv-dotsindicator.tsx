@@ -1,5 +1,5 @@
-import React, { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import React, { useEffect, useState, useSyncExternalStore } from 'react';
+import { Animated, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import { allTranslations } from '../utilities/zelv-globaltranslations';
 import { stateProps } from './accessibility-props';
 import { AppColors } from '../../config/theme';
@@ -80,6 +80,40 @@ function _getDotTypeBuilder(
   }
 }
 
+/** The face of a dot that has changed once: it fades between its looks in 200 ms. */
+function AnimatedDotFace({
+  active,
+  from,
+  inactive,
+  activeLook,
+  ring,
+}: {
+  readonly active: boolean;
+  /** The look it was showing when it first changed. */
+  readonly from: boolean;
+  readonly inactive: DotLook;
+  readonly activeLook: DotLook;
+  readonly ring: ViewStyle | null;
+}): React.ReactElement {
+  const [progress] = useState(() => new Animated.Value(from ? 1 : 0));
+  useEffect(() => {
+    Animated.timing(progress, {
+      toValue: active ? 1 : 0,
+      duration: 200,
+      useNativeDriver: false,
+    }).start();
+  }, [active, progress]);
+  const backgroundColor = progress.interpolate({
+    inputRange: [0, 1],
+    outputRange: [inactive.fill, activeLook.fill],
+  });
+  const opacity = progress.interpolate({
+    inputRange: [0, 1],
+    outputRange: [inactive.opacity, activeLook.opacity],
+  });
+  return <Animated.View style={[styles.dot, { backgroundColor, opacity }, ring]} />;
+}
+
 function Dot({
   index,
   active,
@@ -93,29 +127,16 @@ function Dot({
   readonly type: inActiveDotIndicatorType;
   readonly onPageSelected: (page: number) => void;
 }): React.ReactElement {
-  const [progress] = useState(() => new Animated.Value(active ? 1 : 0));
-  // A dot starts at its look; only a change of page animates it.
-  const target = useRef(active ? 1 : 0);
-  useEffect(() => {
-    const next = active ? 1 : 0;
-    if (target.current === next) return;
-    target.current = next;
-    Animated.timing(progress, {
-      toValue: next,
-      duration: 200,
-      useNativeDriver: false,
-    }).start();
-  }, [active, progress]);
+  // A dot is drawn still until its page first changes; only then does it take the animated face,
+  // which starts from the look it had. The pager's first frame draws no animation.
+  const [startedActive] = useState(active);
+  const [changed, setChanged] = useState(false);
+  const animated = changed || active !== startedActive;
+  if (animated && !changed) setChanged(true);
   const inactive = _getDotTypeBuilder(type)(false, color);
   const activeLook = _getDotTypeBuilder(type)(true, color);
-  const backgroundColor = progress.interpolate({
-    inputRange: [0, 1],
-    outputRange: [inactive.fill, activeLook.fill],
-  });
-  const opacity = progress.interpolate({
-    inputRange: [0, 1],
-    outputRange: [inactive.opacity, activeLook.opacity],
-  });
+  const look = active ? activeLook : inactive;
+  const ring = activeLook.ring ? { borderWidth: 1, borderColor: color } : null;
   return (
     <View style={styles.slot}>
       <Pressable
@@ -126,13 +147,17 @@ function Dot({
         {...stateProps({ selected: active }, 'button')}
         testID={active ? `dot-${index}-active` : `dot-${index}`}
       >
-        <Animated.View
-          style={[
-            styles.dot,
-            { backgroundColor, opacity },
-            activeLook.ring && { borderWidth: 1, borderColor: color },
-          ]}
-        />
+        {animated ? (
+          <AnimatedDotFace
+            active={active}
+            from={startedActive}
+            inactive={inactive}
+            activeLook={activeLook}
+            ring={ring}
+          />
+        ) : (
+          <View style={[styles.dot, { backgroundColor: look.fill, opacity: look.opacity }, ring]} />
+        )}
       </Pressable>
     </View>
   );
