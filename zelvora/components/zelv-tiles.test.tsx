@@ -195,6 +195,38 @@ describe('ZELVDotsIndicator', () => {
     act(() => jest.runOnlyPendingTimers());
     jest.useRealTimers();
   });
+
+  it('draws each dot in its look at once, and a change of page fades the two dots over', () => {
+    jest.useFakeTimers();
+    const controller = new PageController(0);
+    render(
+      <ZELVDotsIndicator
+        controller={controller}
+        itemCount={3}
+        onPageSelected={() => undefined}
+        color="#00C2FF"
+        type={inActiveDotIndicatorType.filled}
+      />,
+    );
+    // The dot's face: the first host view inside its button.
+    const face = (testID: string) => {
+      const dot = screen.getByTestId(testID);
+      return dot.findAll((node) => typeof node.type === 'string' && node !== dot)[0];
+    };
+    expect(face('dot-0-active')).toHaveStyle({ backgroundColor: '#00C2FF', opacity: 1 });
+    expect(face('dot-1')).toHaveStyle({ opacity: 0.4 });
+
+    act(() => controller.setPage(1));
+    // Mid-way the old dot is on its way out, not yet at its new look.
+    act(() => jest.advanceTimersByTime(100));
+    expect(face('dot-0')).not.toHaveStyle({ opacity: 1 });
+    expect(face('dot-0')).not.toHaveStyle({ opacity: 0.4 });
+    act(() => jest.advanceTimersByTime(300));
+    expect(face('dot-0')).toHaveStyle({ opacity: 0.4 });
+    expect(face('dot-1-active')).toHaveStyle({ opacity: 1 });
+    expect(face('dot-2')).toHaveStyle({ opacity: 0.4 });
+    jest.useRealTimers();
+  });
 });
 
 describe('DashboardAppBar', () => {
