@@ -211,7 +211,9 @@ describe('ZELVDotsIndicator', () => {
     // The dot's face: the first host view inside its button.
     const face = (testID: string) => {
       const dot = screen.getByTestId(testID);
-      return dot.findAll((node) => typeof node.type === 'string' && node !== dot)[0];
+      return dot.findAll(
+        (node: { type: unknown }) => typeof node.type === 'string' && node !== dot,
+      )[0];
     };
     expect(face('dot-0-active')).toHaveStyle({ backgroundColor: '#00C2FF', opacity: 1 });
     expect(face('dot-1')).toHaveStyle({ opacity: 0.4 });

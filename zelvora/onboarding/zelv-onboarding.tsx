@@ -27,6 +27,9 @@ export interface ZELVOnboardingProps {
 /** The route of the sign-in / sign-up chooser that follows the pages. */
 export const LOGIN_SIGN_UP_ROUTE = '/quarnLoginSingUp';
 
+/** The space under a page's picture. */
+const PICTURE_FOOT = 24;
+
 const PAGE_GRADIENT: VerticalGradient = [
   { offset: 0.2, color: AppColors.navy },
   { offset: 0.85, color: AppColors.accent },
@@ -66,12 +69,14 @@ export const ZELVOnboarding = observer(function ZELVOnboarding({
   );
   const gap = height * 0.04;
 
+  // The gaps around the dots and under the bar are margins rather than views of their own: the
+  // first frame draws fewer views.
   return (
     <View testID="ZELVOnboarding" style={styles.root}>
       <IntroPager
         controller={controller.pageController}
         pageCount={controller.pageCount}
-        style={styles.pager}
+        style={[styles.pager, { marginBottom: gap }]}
         testID="ZELVOnboarding.pager"
         renderPage={(index, size) => (
           <BuildPageItemRecord
@@ -82,7 +87,6 @@ export const ZELVOnboarding = observer(function ZELVOnboarding({
           />
         )}
       />
-      <View style={{ height: gap }} />
       <ZELVDotsIndicator
         controller={controller.pageController}
         itemCount={controller.pageCount}
@@ -90,11 +94,9 @@ export const ZELVOnboarding = observer(function ZELVOnboarding({
         color={AppColors.accent}
         type={inActiveDotIndicatorType.bordered}
       />
-      <View style={{ height: gap }} />
-      <View style={[styles.bar, { marginBottom: insets?.bottom ?? 0 }]}>
+      <View style={[styles.bar, { marginTop: gap, marginBottom: (insets?.bottom ?? 0) + gap }]}>
         <IntroBottomBar controller={controller} popWhenDone={popWhenDone} />
       </View>
-      <View style={{ height: gap }} />
     </View>
   );
 });
@@ -166,9 +168,14 @@ export const BuildPageItemRecord = observer(function BuildPageItemRecord({
       style={{ width, height }}
       testID={`ZELVOnboarding.page${pageIndex}`}
     >
-      <View style={{ height: (insets?.top ?? 0) + screenHeight * 0.05 }} />
       <Text
-        style={[styles.title, { color: controller.titleColors[pageIndex] }]}
+        style={[
+          styles.title,
+          {
+            color: controller.titleColors[pageIndex],
+            marginTop: (insets?.top ?? 0) + screenHeight * 0.05,
+          },
+        ]}
         accessibilityRole="header"
       >
         {controller.titles[pageIndex]}
@@ -176,34 +183,42 @@ export const BuildPageItemRecord = observer(function BuildPageItemRecord({
       {isVideoPage ? (
         <VideoContent controller={controller} />
       ) : (
-        <>
-          <View style={{ height: tight ? 0 : screenHeight * 0.05 }} />
-          <PageImage
-            index={controller.getImageIndexes[pageIndex] ?? pageIndex}
-            margin={screenWidth * 0.08}
-          />
-          <View style={{ height: tight ? screenHeight * 0.01 : 0 }} />
-        </>
+        <PageImage
+          index={controller.getImageIndexes[pageIndex] ?? pageIndex}
+          margin={screenWidth * 0.08}
+          above={tight ? 0 : screenHeight * 0.05}
+          below={tight ? screenHeight * 0.01 : 0}
+        />
       )}
     </ClippedBackground>
   );
 });
 
+/** A page's picture, `margin` in from the sides, with the gaps `above` and `below` it. */
 function PageImage({
   index,
   margin,
+  above,
+  below,
 }: {
   readonly index: number;
   readonly margin: number;
+  readonly above: number;
+  readonly below: number;
 }): React.ReactElement | null {
   const { width } = useWindowDimensions();
   const picture = resolveAsset(Images.screenImage(index));
-  if (picture?.kind !== 'raster') return <View style={styles.fill} />;
+  const gaps = { marginTop: above, marginBottom: below };
+  if (picture?.kind !== 'raster') return <View style={[styles.fill, gaps]} />;
   return (
     <Image
       source={picture.source}
       resizeMode="contain"
-      style={[styles.fill, styles.picture, { width: width - 2 * margin }]}
+      style={[
+        styles.fill,
+        styles.picture,
+        { width: width - 2 * margin, marginTop: above, marginBottom: PICTURE_FOOT + below },
+      ]}
       accessibilityIgnoresInvertColors
       testID={`ZELVOnboarding.image${index}`}
     />
@@ -278,7 +293,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24,
   }),
   fill: { flex: 1 },
-  picture: { alignSelf: 'center', height: undefined, marginBottom: 24 },
+  picture: { alignSelf: 'center', height: undefined },
   videoArea: { flex: 1, justifyContent: 'center', paddingBottom: 24 },
   videoBox: {
     marginHorizontal: 16,
