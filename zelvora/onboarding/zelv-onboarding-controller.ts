@@ -15,7 +15,7 @@ export const VIDEO_PAGE = 3;
  */
 export class ZELVOnboardingController {
   readonly pageController = new IntroPageController(0);
-  /** The looping video; made, and loading, while the screen is shown (see `loadVideo`). */
+  /** The looping video; made, and loading, while the screen is shown. */
   videoController: VideoPlayer | null = null;
   /** The play button is drawn over the video. */
   showPlayButton = true;
@@ -46,7 +46,7 @@ export class ZELVOnboardingController {
       onPositionChanged: action,
       play: action,
       pause: action,
-      loadVideo: action,
+      start: action,
     });
   }
 
@@ -64,25 +64,22 @@ export class ZELVOnboardingController {
     );
   }
 
-  /** Follows the pager for as long as the screen is shown; returns the function that stops. */
-  start(): () => void {
-    return this.pageController.addListener(() =>
-      this.onPositionChanged(this.pageController.page ?? 0),
-    );
-  }
-
   /**
-   * Makes the looping video, which starts loading, and follows its state; returns the function
-   * that stops following and releases the player.
+   * Starts loading the video and follows the pager, for as long as the screen is shown; returns
+   * the function that stops both and releases the player.
    */
-  loadVideo(): () => void {
+  start(): () => void {
     const source = resolveVideo(Videos.onboarding);
     const player =
       source === undefined ? null : this.binding.createPlayer(source, { loop: true, volume: 1 });
     this.videoController = player;
     const stopFollowingVideo = player?.addListener(() => this.videoChanged(player)) ?? (() => {});
     if (player !== null) this.videoChanged(player);
+    const stopFollowingPager = this.pageController.addListener(() =>
+      this.onPositionChanged(this.pageController.page ?? 0),
+    );
     return () => {
+      stopFollowingPager();
       stopFollowingVideo();
       player?.release();
       runInAction(() => {

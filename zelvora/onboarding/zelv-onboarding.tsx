@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import React, { useContext, useDeferredValue, useEffect, useState } from 'react';
+import React, { useContext, useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Text } from '../components/scaled-text';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
@@ -60,13 +60,6 @@ export const ZELVOnboarding = observer(function ZELVOnboarding({
   const insets = useContext(SafeAreaInsetsContext);
   const [controller] = useState(() => new ZELVOnboardingController());
   useEffect(() => controller.start(), [controller]);
-  // The video is on the last page, which the first frame does not draw: it starts loading in the
-  // render that follows, leaving the first one to what the user sees.
-  const firstFrameDrawn = useDeferredValue(true, false);
-  useEffect(
-    () => (firstFrameDrawn ? controller.loadVideo() : undefined),
-    [controller, firstFrameDrawn],
-  );
   const gap = height * 0.04;
 
   // The gaps around the dots and under the bar are margins rather than views of their own: the
