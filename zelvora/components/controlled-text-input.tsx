@@ -5,7 +5,7 @@ import {
   type TextInputProps,
   type TextInputSelectionChangeEventData,
 } from 'react-native';
-import { TextInput } from './scaled-text';
+import { TextInput } from './scaled-text-input';
 import { reportUserActivity } from './user-activity';
 import {
   applyFormatters,

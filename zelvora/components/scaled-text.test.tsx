@@ -2,7 +2,8 @@ import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { Text, TextInput, TextScaleContext, clampTextScale } from './scaled-text';
+import { Text, TextScaleContext, clampTextScale } from './scaled-text';
+import { TextInput } from './scaled-text-input';
 
 const drawnAt = (system: number, fontSize: number | undefined, lineHeight?: number) => {
   render(

@@ -1,15 +1,14 @@
 /**
  * The app's text scale: the system's text size setting clamped to 1.0 to 1.1, so large system
- * sizes do not break the layouts and small ones do not make text unreadable. `Text` and
- * `TextInput` here are the platform's components drawn at that scale instead of the system's.
+ * sizes do not break the layouts and small ones do not make text unreadable. `Text` here (and
+ * `TextInput` in `./scaled-text-input`, apart so that text alone loads no input code) are the
+ * platform's components drawn at that scale instead of the system's.
  */
 import React, { createContext, forwardRef, useContext } from 'react';
 import {
   Text as PlatformText,
-  TextInput as PlatformTextInput,
   StyleSheet,
   type StyleProp,
-  type TextInputProps,
   type TextProps,
   type TextStyle,
 } from 'react-native';
@@ -54,24 +53,6 @@ export const Text = forwardRef<PlatformText, TextProps>(function Text({ style, .
   );
 });
 
-/** A text input at the app's clamped scale. */
-export const TextInput = forwardRef<PlatformTextInput, TextInputProps>(function TextInput(
-  { style, ...props },
-  ref,
-) {
-  const scale = useTextScale();
-  return (
-    <PlatformTextInput
-      ref={ref}
-      {...props}
-      allowFontScaling={false}
-      style={scaledTextStyle(style, scale)}
-    />
-  );
-});
-
-/** The instance types, for refs: the same components as the platform's. */
+/** The instance type, for refs: the same component as the platform's. */
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- a component and its instance type share the name, as the platform's do
 export type Text = PlatformText;
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- as above
-export type TextInput = PlatformTextInput;

@@ -2,7 +2,7 @@ import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { TextInput } from '../scaled-text';
+import { TextInput } from '../scaled-text-input';
 import Svg, { Path } from 'react-native-svg';
 import { AppColors, withFamily } from '../../../config/theme';
 import { useRoute, type RouteEntry } from '../../navigator';
