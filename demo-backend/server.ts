@@ -4,6 +4,7 @@ import type { AddressInfo } from 'net';
 import { handle } from './app';
 import { refuse } from './envelope';
 import { imageAt, setPublicOrigin } from './images';
+import { jsonText } from './json-text';
 import { findMerchant } from './state';
 import { demoPage, type DemoPage } from './pages';
 import type { DemoResponse, Json } from './types';
@@ -159,7 +160,7 @@ function send(res: ServerResponse, cors: Record<string, string>, reply: DemoResp
   let status = reply.status;
   let text: string;
   try {
-    text = JSON.stringify(reply.body);
+    text = jsonText(reply.body);
     if (!isHttpStatus(status)) throw new RangeError(`status ${status}`);
   } catch {
     status = 500;
