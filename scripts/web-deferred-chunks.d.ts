@@ -26,3 +26,8 @@ export function withDeferredSharedChunk(
   serializer: Serializer,
   baseUrlOf: (graph: unknown, options: unknown) => string,
 ): Serializer;
+
+export function withWebExportAssets(
+  serializer: Serializer,
+  transform: (assets: SerialAsset[], graph: unknown, options: unknown) => SerialAsset[],
+): Serializer;
