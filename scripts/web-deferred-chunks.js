@@ -122,6 +122,7 @@ function withDeferredSharedChunk(serializer, baseUrlOf) {
 module.exports = {
   DEFERRED_CHUNKS_GLOBAL,
   deferSharedChunk,
+  rehashed,
   withDeferredSharedChunk,
   withWebExportAssets,
 };

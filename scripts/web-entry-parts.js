@@ -3,8 +3,10 @@
 // A browser compiles each script on a background thread before it runs it, one thread per
 // script. One large entry keeps the page waiting for one thread; cut at module definitions into
 // scripts of a few hundred kilobytes, it is compiled on several threads at once. The parts hold
-// only module definitions, which run nothing; the last part is the entry itself (its file name
-// unchanged), which ends by requiring the entry module, so nothing runs before every part is in.
+// only module definitions, which run nothing; the last part is the entry itself, which ends by
+// requiring the entry module, so nothing runs before every part is in.
+
+const { rehashed } = require('./web-deferred-chunks');
 
 /** The size a part should stay under; an entry is cut into as many parts as this asks. */
 const PART_BYTES = 400 * 1024;
@@ -113,7 +115,8 @@ const MAP_COMMENT = /^\/\/# (sourceMappingURL|debugId)=/;
  * The serial assets of a static web export with each start-up entry chunk over `partBytes` cut
  * into parts: new start-up scripts named after the entry (`index-<hash>.1.js`, ...), required
  * by the entry in order, each with its share of the entry's source map when it has one. The
- * entry keeps its name and its last lines. Assets without such an entry come back as they are.
+ * entry keeps its last lines, under a name hashed again over where it was cut (a cached entry
+ * never meets parts cut elsewhere). Assets without such an entry come back as they are.
  */
 function splitEntryChunks(assets, partBytes = PART_BYTES) {
   const maps = new Map(assets.filter((a) => a.type === 'map').map((a) => [a.filename, a]));
@@ -136,17 +139,21 @@ function splitEntryChunks(assets, partBytes = PART_BYTES) {
     const mapAsset = maps.get(`${asset.filename}.map`);
     const map = mapAsset === undefined ? undefined : JSON.parse(String(mapAsset.source));
     const mappings = typeof map?.mappings === 'string' ? splitMappings(map.mappings, starts) : [];
-    const base = asset.filename.slice(asset.filename.lastIndexOf('/') + 1);
+    // The entry's content now depends on where it was cut, and so does its name.
+    const entryName = rehashed(asset.filename, `parts at lines ${starts.join(',')}`);
+    const baseName = (name) => name.slice(name.lastIndexOf('/') + 1);
     const mapUrl = /^\/\/# sourceMappingURL=(.*)$/m.exec(source)?.[1];
+    const mapComment = (name) =>
+      mapUrl === undefined || mappings.length === 0
+        ? []
+        : [`//# sourceMappingURL=${mapUrl.replace(baseName(asset.filename), baseName(name))}`];
     const requires = [...(asset.metadata.requires ?? [])];
     const parts = [];
     const partMaps = [];
     for (let part = 0; part + 1 < starts.length; part++) {
-      const filename = asset.filename.replace(/\.js$/, `.${part + 1}.js`);
-      let code = lines.slice(starts[part], starts[part + 1]).join('\n');
+      const filename = entryName.replace(/\.js$/, `.${part + 1}.js`);
+      const code = [...lines.slice(starts[part], starts[part + 1]), ...mapComment(filename)];
       if (mappings.length > 0) {
-        const url = mapUrl?.replace(base, filename.slice(filename.lastIndexOf('/') + 1));
-        if (url !== undefined) code += `\n//# sourceMappingURL=${url}`;
         const partMap = { ...map, mappings: mappings[part] };
         delete partMap.debugId;
         partMaps.push({
@@ -158,7 +165,7 @@ function splitEntryChunks(assets, partBytes = PART_BYTES) {
       parts.push({
         ...asset,
         filename,
-        source: code,
+        source: code.join('\n'),
         metadata: { ...asset.metadata, requires: [...requires], modulePaths: [] },
       });
       requires.push(filename);
@@ -167,13 +174,22 @@ function splitEntryChunks(assets, partBytes = PART_BYTES) {
     const last = starts[starts.length - 1];
     replaced.set(asset.filename, {
       ...asset,
-      source: lines.slice(last).join('\n'),
+      filename: entryName,
+      source: [
+        ...lines.slice(last, codeEnd),
+        ...lines
+          .slice(codeEnd)
+          .map((line) =>
+            line.startsWith('//# sourceMappingURL=') ? (mapComment(entryName)[0] ?? line) : line,
+          ),
+      ].join('\n'),
       metadata: { ...asset.metadata, requires },
     });
     if (mapAsset !== undefined && mappings.length > 0) {
       before.set(mapAsset.filename, partMaps);
       replaced.set(mapAsset.filename, {
         ...mapAsset,
+        filename: `${entryName}.map`,
         source: JSON.stringify({ ...map, mappings: mappings[mappings.length - 1] }),
       });
     }

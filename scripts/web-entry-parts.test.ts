@@ -54,13 +54,14 @@ describe('cutting the web entry chunk into parts', () => {
     const code = entryCode(30, 1000);
     const out = splitEntryChunks(exported(code), 12_000);
     const scripts = startup(out);
-    expect(scripts.map((a) => a.filename)).toEqual([
-      runtime,
-      `${dir}/index-924d.1.js`,
-      `${dir}/index-924d.2.js`,
-      `${dir}/index-924d.js`,
-    ]);
     const [, first, second, entry] = scripts;
+    expect(scripts[0].filename).toBe(runtime);
+    // The entry is named again, since its content now depends on the cut; its parts after it.
+    expect(entry.filename).toMatch(new RegExp(`^${dir}/index-[0-9a-f]{32}\\.js$`));
+    expect([first.filename, second.filename]).toEqual([
+      entry.filename.replace(/\.js$/, '.1.js'),
+      entry.filename.replace(/\.js$/, '.2.js'),
+    ]);
     expect(first.metadata.requires).toEqual([runtime]);
     expect(second.metadata.requires).toEqual([runtime, first.filename]);
     expect(entry.metadata.requires).toEqual([runtime, first.filename, second.filename]);
@@ -96,9 +97,10 @@ describe('cutting the web entry chunk into parts', () => {
       7_000,
     );
     const maps = out.filter((a) => a.type === 'map');
+    const [, part, entryChunk] = startup(out);
     expect(maps.map((a) => a.filename)).toEqual([
-      `${dir}/index-924d.1.js.map`,
-      `${dir}/index-924d.js.map`,
+      `${part.filename}.map`,
+      `${entryChunk.filename}.map`,
     ]);
     const [first, entry] = maps.map((a) => JSON.parse(a.source) as Record<string, unknown>);
     expect(first.mappings).toBe(';AAAA;AACA,EAAE');
@@ -107,9 +109,10 @@ describe('cutting the web entry chunk into parts', () => {
     expect(first.debugId).toBeUndefined();
     expect(entry.debugId).toBe('abc');
     expect(first.sources).toEqual(map.sources);
-    expect(startup(out)[1].source).toMatch(
-      new RegExp(`\\n//# sourceMappingURL=/${dir}/index-924d\\.1\\.js\\.map$`),
-    );
+    for (const chunk of [part, entryChunk]) {
+      expect(chunk.source).toContain(`\n//# sourceMappingURL=/${chunk.filename}.map`);
+    }
+    expect(entryChunk.source.endsWith('\n//# debugId=abc')).toBe(true);
   });
 });
 
