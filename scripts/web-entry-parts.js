@@ -4,7 +4,10 @@
 // script. One large entry keeps the page waiting for one thread; cut at module definitions into
 // scripts of a few hundred kilobytes, it is compiled on several threads at once. The parts hold
 // only module definitions, which run nothing; the last part is the entry itself, which ends by
-// requiring the entry module, so nothing runs before every part is in.
+// requiring the entry module, so nothing runs before every part is in. The module functions are
+// compiled there too, with the scripts, rather than on the page's thread as start-up calls them.
+
+const { Script } = require('vm');
 
 const { rehashed } = require('./web-deferred-chunks');
 
@@ -94,6 +97,58 @@ function splitMappings(mappings, starts) {
   return parts;
 }
 
+/**
+ * One module definition on one line, as the export writes it: `__d(function(...){...},id,deps);`,
+ * its dependencies an array of ids or a map of ids and the chunks it loads.
+ */
+const DEFINITION_END =
+  /\},\d+,(?:\[[\d,]*\]|\{(?:"\d+":\d+,)*"paths":\{(?:"\d+":"[^"\\]*",?)*\}\})\);$/;
+
+/** A line's mappings with its code's columns moved right past each of `inserts` (ascending). */
+function shiftColumns(line, inserts) {
+  let column = 0;
+  let written = 0;
+  return line
+    .split(',')
+    .map((segment) => {
+      const values = decodeSegment(segment);
+      column += values[0];
+      const moved = column + inserts.filter((at) => column >= at).length;
+      values[0] = moved - written;
+      written = moved;
+      return encodeSegment(values);
+    })
+    .join(',');
+}
+
+/**
+ * The entry's lines with each module's function in parentheses, `__d((function(...){...}),...)`,
+ * and the mappings moved to match. V8 compiles a function in parentheses with its script, on the
+ * thread that compiles the script in the background, instead of on the page's thread the first
+ * time it is called; start-up calls most of the entry's module functions. A line that would not
+ * parse the same way stays as it is.
+ */
+function eagerFactories(lines, mappingLines) {
+  const code = [...lines];
+  const mappings = mappingLines === undefined ? undefined : [...mappingLines];
+  lines.forEach((line, index) => {
+    if (!line.startsWith('__d(function(')) return;
+    const end = DEFINITION_END.exec(line);
+    if (end === null) return;
+    const wrapped = `__d((${line.slice(4, end.index + 1)})${line.slice(end.index + 1)}`;
+    try {
+      new Script(wrapped);
+    } catch {
+      return;
+    }
+    code[index] = wrapped;
+    if (mappings !== undefined && (mappings[index] ?? '') !== '') {
+      mappings[index] = shiftColumns(mappings[index], [4, end.index + 1]);
+    }
+  });
+  return { lines: code, mappings };
+}
+
 /** The lines at which the entry's code is cut: module definitions, about evenly by size. */
 function cutLines(lines, count) {
   const total = lines.reduce((sum, line) => sum + line.length + 1, 0);
@@ -115,8 +170,8 @@ const MAP_COMMENT = /^\/\/# (sourceMappingURL|debugId)=/;
  * The serial assets of a static web export with each start-up entry chunk over `partBytes` cut
  * into parts: new start-up scripts named after the entry (`index-<hash>.1.js`, ...), required
  * by the entry in order, each with its share of the entry's source map when it has one. The
- * entry keeps its last lines, under a name hashed again over where it was cut (a cached entry
- * never meets parts cut elsewhere). Assets without such an entry come back as they are.
+ * entry keeps its last lines, under a name hashed again over its parts (a cached entry
+ * never meets parts made otherwise). Assets without such an entry come back as they are.
  */
 function splitEntryChunks(assets, partBytes = PART_BYTES) {
   const maps = new Map(assets.filter((a) => a.type === 'map').map((a) => [a.filename, a]));
@@ -128,7 +183,13 @@ function splitEntryChunks(assets, partBytes = PART_BYTES) {
     const source = String(asset.source);
     const count = Math.ceil(source.length / partBytes);
     if (count < 2 || !/^__r\(/m.test(source)) continue;
-    const lines = source.split('\n');
+    const mapAsset = maps.get(`${asset.filename}.map`);
+    const map = mapAsset === undefined ? undefined : JSON.parse(String(mapAsset.source));
+    const eager = eagerFactories(
+      source.split('\n'),
+      typeof map?.mappings === 'string' ? map.mappings.split(';') : undefined,
+    );
+    const lines = eager.lines;
     // The trailing comments name the entry's own map; they stay with the entry.
     let codeEnd = lines.length;
     while (codeEnd > 0 && (MAP_COMMENT.test(lines[codeEnd - 1]) || lines[codeEnd - 1] === '')) {
@@ -136,11 +197,10 @@ function splitEntryChunks(assets, partBytes = PART_BYTES) {
     }
     const starts = cutLines(lines.slice(0, codeEnd), count);
     if (starts.length < 2) continue;
-    const mapAsset = maps.get(`${asset.filename}.map`);
-    const map = mapAsset === undefined ? undefined : JSON.parse(String(mapAsset.source));
-    const mappings = typeof map?.mappings === 'string' ? splitMappings(map.mappings, starts) : [];
-    // The entry's content now depends on where it was cut, and so does its name.
-    const entryName = rehashed(asset.filename, `parts at lines ${starts.join(',')}`);
+    const mappings =
+      eager.mappings === undefined ? [] : splitMappings(eager.mappings.join(';'), starts);
+    // The entry's content now depends on how it was cut, and so does its name.
+    const entryName = rehashed(asset.filename, `${starts.join(',')}\n${lines.join('\n')}`);
     const baseName = (name) => name.slice(name.lastIndexOf('/') + 1);
     const mapUrl = /^\/\/# sourceMappingURL=(.*)$/m.exec(source)?.[1];
     const mapComment = (name) =>
@@ -201,4 +261,4 @@ function splitEntryChunks(assets, partBytes = PART_BYTES) {
   ]);
 }
 
-module.exports = { PART_BYTES, splitEntryChunks, splitMappings };
+module.exports = { PART_BYTES, eagerFactories, splitEntryChunks, splitMappings };

@@ -1,5 +1,5 @@
 import type { SerialAsset } from './web-deferred-chunks';
-import { splitEntryChunks, splitMappings } from './web-entry-parts';
+import { eagerFactories, splitEntryChunks, splitMappings } from './web-entry-parts';
 
 const dir = '_expo/static/js/web';
 const runtime = `${dir}/__expo-metro-runtime-1f8f.js`;
@@ -72,7 +72,9 @@ describe('cutting the web entry chunk into parts', () => {
     expect(entry.source).toContain('__r(0);\n//# sourceMappingURL=');
     // Nothing is lost or repeated, and the parts are about even.
     expect([first, second, entry].map((a) => withoutMapComments(a.source)).join('\n')).toBe(
-      withoutMapComments(code),
+      withoutMapComments(code)
+        .replace(/^__d\(function/gm, '__d((function')
+        .replace(/\},(\d+),\[\]\);$/gm, '}),$1,[]);'),
     );
     const sizes = [first, second, entry].map((a) => a.source.length);
     expect(Math.max(...sizes)).toBeLessThan(1.3 * Math.min(...sizes));
@@ -127,5 +129,32 @@ describe('cutting source map lines', () => {
     ['AAKA;AAFA', [0, 1], ['AAKA', 'AAGA']],
   ])('%s cut at %j', (mappings, starts, expected) => {
     expect(splitMappings(mappings, starts)).toEqual(expected);
+  });
+});
+
+describe('module functions compiled with their script', () => {
+  const chunkMap = '{"0":12,"1":13,"paths":{"13":"/_expo/static/js/web/a-1f.js"}}';
+
+  it.each([
+    ['__d(function(g,r){r(1)},5,[1,2]);', '__d((function(g,r){r(1)}),5,[1,2]);'],
+    [`__d(function(g){g.x={a:1}},6,${chunkMap});`, `__d((function(g){g.x={a:1}}),6,${chunkMap});`],
+    // Not a whole definition on the line (its string goes on below), or not a definition.
+    ['__d(function(g){g.s=`a', '__d(function(g){g.s=`a'],
+    ['__r(0);', '__r(0);'],
+    // Calls inside the function that look like the end of a definition.
+    [
+      '__d(function(g){g.f(function(){},7,[]);},8,[]);',
+      '__d((function(g){g.f(function(){},7,[]);}),8,[]);',
+    ],
+  ])('%s', (line, expected) => {
+    expect(eagerFactories([line], undefined).lines).toEqual([expected]);
+  });
+
+  it('moves the mapped columns past the added parentheses', () => {
+    // Segments at columns 0, 4 (the function), 12 (inside it) and 23 (just past its end).
+    const line = '__d(function(g,r){r(1)},5,[1,2]);';
+    const { lines, mappings } = eagerFactories([line, ''], ['AAAA,IAAA,QAAA,WAAA', '']);
+    expect(lines[0]).toBe('__d((function(g,r){r(1)}),5,[1,2]);');
+    expect(mappings).toEqual(['AAAA,KAAA,QAAA,YAAA', '']);
   });
 });
