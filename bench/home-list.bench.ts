@@ -47,6 +47,8 @@ const ONLY_SIGN_IN = process.env.HOME_LIST_BENCH === 'sign-in';
 /** `HOME_LIST_BENCH=scroll` runs only the scroll figures (the 1,000 and 10,000 lists). */
 const ONLY_SCROLL = process.env.HOME_LIST_BENCH === 'scroll';
 const PROFILE_DIR = process.env.HOME_LIST_PROFILE ?? '';
+/** `HOME_LIST_NO_MINIFY=1` exports the app unminified, so the profiles name its functions. */
+const NO_MINIFY = process.env.HOME_LIST_NO_MINIFY === '1';
 
 const PHONE = { width: 390, height: 844 };
 const FRAME_GOAL_MS = 16.7;
@@ -687,7 +689,7 @@ async function main(): Promise<void> {
   const backend = await startDemoBackend({ port: 0 });
   let browser: Browser | undefined;
   const web = await (async () => {
-    await exportWebBuild(exportDir, new URL(backend.url).host, true);
+    await exportWebBuild(exportDir, new URL(backend.url).host, true, { minify: !NO_MINIFY });
     return serveStatic(exportDir);
   })().catch(async (error: unknown) => {
     await backend.close();
