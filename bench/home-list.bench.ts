@@ -11,7 +11,9 @@
 //
 // HOME_LIST_BENCH=heap runs only the sign-ins and the heap figure (12 and 10,000 merchants);
 // HOME_LIST_BENCH=sign-in only the sign-ins (12, 1,000 and 10,000 merchants) with their figures;
-// HOME_LIST_HEAP_SNAPSHOT=<file> also writes a heap snapshot of the 10,000-merchant page there.
+// HOME_LIST_HEAP_SNAPSHOT=<file> also writes a heap snapshot of the 10,000-merchant page there;
+// HOME_LIST_NO_MINIFY=1 exports the app unminified, for profiles (HOME_LIST_PROFILE) that name its
+// functions.
 import { createWriteStream, mkdtempSync, rmSync, writeFileSync } from 'fs';
 import os from 'os';
 import path from 'path';
@@ -85,6 +87,8 @@ interface SignInFigures {
   /** The longest main-thread task from the press until the list has settled. */
   longestTaskMs: number;
   heapMb: number;
+  /** The home list's request, from its start to its last byte: the backend's share and the transfer. */
+  listRequestMs: number;
 }
 
 /** Records the page's long tasks from its start. */
@@ -240,7 +244,18 @@ async function signIn(page: Page, appUrl: string, profileName = ''): Promise<Sig
     writeFileSync(path.join(PROFILE_DIR, `${name}.long-tasks.json`), JSON.stringify(tasks));
     await cdp.detach();
   }
-  return { toListMs: firstRow - pressed, longestTaskMs, heapMb: await heapMb(page) };
+  const listRequestMs = await page.evaluate((from) => {
+    const request = performance
+      .getEntriesByType('resource')
+      .find((e) => e.name.includes('/Merchant/GetMerchantsByCustomFilter') && e.startTime >= from);
+    return request === undefined ? 0 : request.duration;
+  }, pressed);
+  return {
+    toListMs: firstRow - pressed,
+    longestTaskMs,
+    heapMb: await heapMb(page),
+    listRequestMs,
+  };
 }
 
 /** Where the heap snapshot of the 10,000-merchant page goes, if anywhere. */
@@ -669,6 +684,9 @@ function reportSignIn(small: Run, reference: Run, large: Run): void {
       `sign-in, ${label} merchants: first row ${run.signIn.toListMs.toFixed(0)} ms after the press; longest main-thread task ${run.signIn.longestTaskMs.toFixed(0)} ms${label === '10,000' ? ` (goal <= ${LONG_TASK_GOAL_MS} ms: ${verdict(run.signIn.longestTaskMs <= LONG_TASK_GOAL_MS)})` : ''}`,
     );
   }
+  print(
+    `sign-in, of it the home list request (backend and transfer, for the record): 1,000 merchants ${reference.signIn.listRequestMs.toFixed(0)} ms, 10,000 merchants ${large.signIn.listRequestMs.toFixed(0)} ms`,
+  );
   const signInRatio = large.signIn.toListMs / reference.signIn.toListMs;
   print(
     `sign-in to the first row, 10,000 / 1,000 merchants: ${signInRatio.toFixed(2)} (goal <= ${SIGN_IN_RATIO_GOAL}: ${verdict(signInRatio <= SIGN_IN_RATIO_GOAL)})`,
