@@ -185,7 +185,7 @@ function itemStart(text: string, open: number): string | null {
 export async function parseByItemStarts(
   text: string,
   priority: SlicePriority,
-): Promise<JsonValue | typeof NOT_JSON | null> {
+): Promise<JsonValue | null> {
   const head = firstTopList(text);
   if (head === null) return null;
   const key = decodedString(head.key);
