@@ -4,7 +4,6 @@ import type { AddressInfo } from 'net';
 import { handle } from './app';
 import { refuse } from './envelope';
 import { imageAt, setPublicOrigin } from './images';
-import { jsonText } from './json-text';
 import { findMerchant } from './state';
 import { demoPage, type DemoPage } from './pages';
 import type { DemoResponse, Json } from './types';
@@ -160,7 +159,7 @@ function send(res: ServerResponse, cors: Record<string, string>, reply: DemoResp
   let status = reply.status;
   let text: string;
   try {
-    text = jsonText(reply.body);
+    text = JSON.stringify(reply.body);
     if (!isHttpStatus(status)) throw new RangeError(`status ${status}`);
   } catch {
     status = 500;

@@ -1,5 +1,4 @@
 import { barcodeUrl, logoUrl } from '../images';
-import { deepFreeze } from '../json-text';
 import { toDollars } from '../money';
 import {
   demoState,
@@ -108,20 +107,7 @@ export function locationJson(
   };
 }
 
-/** Each merchant's last record built, under the logo address it shows. */
-const recordsKept = new WeakMap<DemoMerchant, { key: string; record: JsonObject }>();
-
-/** A merchant's record, frozen and kept while its logo's address stays (see `merchantDetailJson`). */
 export function merchantJson(merchant: DemoMerchant): JsonObject {
-  const key = logoUrl(merchant);
-  const kept = recordsKept.get(merchant);
-  if (kept !== undefined && kept.key === key) return kept.record;
-  const record = deepFreeze(merchantRecord(merchant));
-  recordsKept.set(merchant, { key, record });
-  return record;
-}
-
-function merchantRecord(merchant: DemoMerchant): JsonObject {
   const level = percent(merchant.discountBasisPoints);
   return {
     Id: merchant.id,
@@ -171,25 +157,11 @@ function merchantRecord(merchant: DemoMerchant): JsonObject {
   };
 }
 
-/** A merchant's record with its locations, each last one built kept for the same merchant. */
-const detailsKept = new WeakMap<DemoMerchant, { key: string; detail: JsonObject }>();
-
-/**
- * A merchant with its locations, their distances from `from`. The record is frozen and kept for
- * the next request from the same position (lists of 10,000 merchants ask again and again), so the
- * reply's JSON text of it is kept too. Seeded merchants are never changed in place; what the
- * record shows besides them (its logo's address, the position) is the key it is kept under.
- */
 export function merchantDetailJson(merchant: DemoMerchant, from: Position | null): JsonObject {
-  const key = `${logoUrl(merchant)} ${from === null ? '' : `${from.latitude},${from.longitude}`}`;
-  const kept = detailsKept.get(merchant);
-  if (kept !== undefined && kept.key === key) return kept.detail;
-  const detail = deepFreeze({
+  return {
     Merchant: merchantJson(merchant),
     Locations: merchant.locations.map((l) => locationJson(merchant, l, from)),
-  });
-  detailsKept.set(merchant, { key, detail });
-  return detail;
+  };
 }
 
 export function paymentCardJson(card: DemoPaymentCard): JsonObject {
