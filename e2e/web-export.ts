@@ -2,7 +2,8 @@ import { bin, EXPO_ENV, run } from '../scripts/proc';
 import { copyWebPublicAssets } from '../scripts/web-public-assets';
 
 /**
- * Exports the development web build into `outDir` (as a development bundle with `dev`), pointed at the demo backend on
+ * Exports the development web build into `outDir` (as a development bundle with `dev`, unminified
+ * without `minify`), pointed at the demo backend on
  * `backendHost` ("127.0.0.1:PORT"). The host is inlined into the bundle, so `clearCache` must be
  * set when it may differ from the one of the last export (Metro would reuse the old value).
  */
@@ -10,7 +11,7 @@ export async function exportWebBuild(
   outDir: string,
   backendHost: string,
   clearCache = false,
-  { dev = false }: { dev?: boolean } = {},
+  { dev = false, minify = true }: { dev?: boolean; minify?: boolean } = {},
 ): Promise<void> {
   copyWebPublicAssets();
   const result = await run(
@@ -24,6 +25,8 @@ export async function exportWebBuild(
       ...(clearCache ? ['--clear'] : []),
       // A development bundle keeps the runtime's development checks, e.g. its import-cycle warnings.
       ...(dev ? ['--dev', '--no-minify'] : []),
+      // Readable function names in profiles.
+      ...(!dev && !minify ? ['--no-minify'] : []),
     ],
     {
       quiet: true,
