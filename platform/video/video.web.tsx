@@ -1,4 +1,4 @@
-import React, { useEffect, useReducer } from 'react';
+import React, { useCallback, useSyncExternalStore } from 'react';
 
 import type {
   VideoAsset,
@@ -94,11 +94,15 @@ class DeferredVideoPlayer implements VideoPlayer {
 }
 
 function VideoSurface({ player, style, testID }: VideoSurfaceProps): React.ReactElement | null {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const deferred = player instanceof DeferredVideoPlayer ? player : undefined;
-  // Drawn again once the player's expo-video player is there.
-  useEffect(() => deferred?.addListener(redraw), [deferred]);
-  const inner = deferred?.inner;
+  // Drawn again once the player's expo-video player is there. Read as an external store, so a
+  // player made between this render and the subscription (expo-video arriving while the surface
+  // mounts) is drawn at once, not missed until its next change.
+  const subscribe = useCallback(
+    (listener: () => void) => deferred?.addListener(listener) ?? (() => {}),
+    [deferred],
+  );
+  const inner = useSyncExternalStore(subscribe, () => deferred?.inner);
   // A player has its expo-video player only once expo-video is loaded.
   if (inner === undefined || loaded === undefined) return null;
   const { VideoSurface: Surface } = loaded;
