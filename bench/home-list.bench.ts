@@ -9,6 +9,8 @@
 // HOME_LIST_BENCH=heap runs only the sign-ins and the heap figure (12 and 10,000 merchants);
 // HOME_LIST_BENCH=sign-in only the sign-ins (12, 1,000 and 10,000 merchants) with their figures;
 // HOME_LIST_HEAP_SNAPSHOT=<file> also writes a heap snapshot of the 10,000-merchant page there.
+// HOME_LIST_ROUNDS=<n> repeats the operations part n times on one export; HOME_LIST_NO_MINIFY=1
+// exports the app unminified, for profiles that name its functions.
 import { createWriteStream, mkdtempSync, rmSync, writeFileSync } from 'fs';
 import os from 'os';
 import path from 'path';
@@ -44,6 +46,10 @@ const ONLY_SIGN_IN = process.env.HOME_LIST_BENCH === 'sign-in';
 /** `HOME_LIST_BENCH=scroll` runs only the scroll figures (the 1,000 and 10,000 lists). */
 const ONLY_SCROLL = process.env.HOME_LIST_BENCH === 'scroll';
 const PROFILE_DIR = process.env.HOME_LIST_PROFILE ?? '';
+/** `HOME_LIST_ROUNDS=<n>` with `HOME_LIST_BENCH=operations` signs in and measures n times. */
+const ROUNDS = Math.max(1, Number(process.env.HOME_LIST_ROUNDS ?? '1') || 1);
+/** `HOME_LIST_NO_MINIFY=1` exports the app unminified, so profiles name its functions. */
+const NO_MINIFY = process.env.HOME_LIST_NO_MINIFY === '1';
 
 const PHONE = { width: 390, height: 844 };
 const FRAME_GOAL_MS = 16.7;
@@ -579,7 +585,7 @@ async function main(): Promise<void> {
   const backend = await startDemoBackend({ port: 0 });
   let browser: Browser | undefined;
   const web = await (async () => {
-    await exportWebBuild(exportDir, new URL(backend.url).host, true);
+    await exportWebBuild(exportDir, new URL(backend.url).host, true, { minify: !NO_MINIFY });
     return serveStatic(exportDir);
   })().catch(async (error: unknown) => {
     await backend.close();
@@ -593,9 +599,11 @@ async function main(): Promise<void> {
       args: CHROMIUM_ARGS,
     });
     if (ONLY_OPERATIONS) {
-      const large = await measure(browser, web.url, 10_000, { scroll: false, operations: true });
-      printLoad();
-      reportOperations(large);
+      for (let round = 0; round < ROUNDS; round++) {
+        const large = await measure(browser, web.url, 10_000, { scroll: false, operations: true });
+        printLoad();
+        reportOperations(large);
+      }
     } else if (ONLY_SCROLL) {
       const reference = await measure(browser, web.url, 1_000, { scroll: true, operations: false });
       const large = await measure(browser, web.url, 10_000, { scroll: true, operations: false });

@@ -10,7 +10,7 @@ export async function exportWebBuild(
   outDir: string,
   backendHost: string,
   clearCache = false,
-  { dev = false }: { dev?: boolean } = {},
+  { dev = false, minify = true }: { dev?: boolean; minify?: boolean } = {},
 ): Promise<void> {
   copyWebPublicAssets();
   const result = await run(
@@ -24,6 +24,8 @@ export async function exportWebBuild(
       ...(clearCache ? ['--clear'] : []),
       // A development bundle keeps the runtime's development checks, e.g. its import-cycle warnings.
       ...(dev ? ['--dev', '--no-minify'] : []),
+      // Readable function names in profiles.
+      ...(!dev && !minify ? ['--no-minify'] : []),
     ],
     {
       quiet: true,
