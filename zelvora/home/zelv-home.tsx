@@ -80,8 +80,35 @@ function showLoadRefusedAlert(context: BuildContext, navigator: Navigator): void
   dialog = navigator.top;
 }
 
-/** A row draws again only when its merchant, list kind or wallet discount changes. */
-const MemoMerchantTile = React.memo(MerchantTile);
+interface HomeRowProps {
+  readonly merchantDetail: MerchantDetail;
+  readonly filterType: number;
+  readonly bankPercentage: number;
+  /** The row is off screen and waits: it keeps what it drew until the next task. */
+  readonly late: boolean;
+}
+
+/**
+ * A row draws again only when its merchant, list kind or wallet discount changes, and not while
+ * it waits off screen: there it goes on showing the row it drew, out of sight, as the list's
+ * unused rows do.
+ */
+const HomeRow = React.memo(
+  function HomeRow({ merchantDetail, filterType, bankPercentage }: HomeRowProps) {
+    return (
+      <MerchantTile
+        merchantDetail={merchantDetail}
+        filterType={filterType}
+        bankPercentage={bankPercentage}
+      />
+    );
+  },
+  (drawn, next) =>
+    next.late ||
+    (drawn.merchantDetail === next.merchantDetail &&
+      drawn.filterType === next.filterType &&
+      drawn.bankPercentage === next.bankPercentage),
+);
 
 /**
  * The list's test id where the tests find it: the web list is a plain scrolling element, which
@@ -361,13 +388,12 @@ const HomeMerchantList = observer(function HomeMerchantList({
   const renderItem = useCallback(
     ({ item, index }: LegendListRenderItemProps<MerchantDetail>): React.ReactElement => (
       <View style={rowStyle}>
-        {lateRows && !isRowInView(index, itemHeight, offset.current, viewHeight.current) ? null : (
-          <MemoMerchantTile
-            merchantDetail={item}
-            filterType={filterType}
-            bankPercentage={bankPercentage}
-          />
-        )}
+        <HomeRow
+          merchantDetail={item}
+          filterType={filterType}
+          bankPercentage={bankPercentage}
+          late={lateRows && !isRowInView(index, itemHeight, offset.current, viewHeight.current)}
+        />
       </View>
     ),
     [filterType, bankPercentage, itemHeight, rowStyle, lateRows],
@@ -483,7 +509,8 @@ const DRAW_DISTANCE = 500;
 /**
  * Whether a new list waits to draw the rows off screen: true from the render that brings the list
  * until the frame that shows it has been drawn. That frame draws only the rows in view; the rows
- * the draw distance keeps ready beyond the screen follow in the next task.
+ * the draw distance keeps ready beyond the screen follow in the next task. A row that first
+ * appears meanwhile draws at once.
  */
 function useLateRows(merchants: readonly MerchantDetail[]): {
   readonly lateRows: boolean;
