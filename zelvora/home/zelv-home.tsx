@@ -518,7 +518,11 @@ function useLateRows(merchants: readonly MerchantDetail[]): {
   readonly listsDrawn: number;
 } {
   const [drawn, setDrawn] = useState({ list: merchants, count: 0 });
-  const lateRows = drawn.list !== merchants;
+  const changed = drawn.list !== merchants;
+  // Rows that come after a spinner or an empty list are new rows: they have nothing drawn to
+  // keep, and draw at once.
+  const lateRows = changed && drawn.list.length > 0 && merchants.length > 0;
+  if (changed && !lateRows) setDrawn({ list: merchants, count: drawn.count });
   useEffect(() => {
     if (!lateRows) return undefined;
     let timer: ReturnType<typeof setTimeout> | undefined;
