@@ -46,6 +46,35 @@ config.transformer.getTransformOptions = async (...args) => {
   };
 };
 
+// On the web, react-native-web's `Animated` object is built from its parts with each animated
+// component evaluated on first use (scripts/web-lazy-animated.js), so drawing an `Animated.View`
+// does not evaluate the list components at start.
+const RNW_ANIMATED = path.join(
+  'react-native-web',
+  'dist',
+  'vendor',
+  'react-native',
+  'Animated',
+  'Animated.js',
+);
+const LAZY_ANIMATED = path.join(__dirname, 'scripts', 'web-lazy-animated.js');
+const upstreamResolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const resolution = (upstreamResolveRequest ?? context.resolveRequest)(
+    context,
+    moduleName,
+    platform,
+  );
+  if (
+    platform === 'web' &&
+    resolution.type === 'sourceFile' &&
+    resolution.filePath.endsWith(`${path.sep}${RNW_ANIMATED}`)
+  ) {
+    return { type: 'sourceFile', filePath: LAZY_ANIMATED };
+  }
+  return resolution;
+};
+
 // Separate working copies on one machine can keep separate caches (METRO_CACHE_DIR), so one
 // export's --clear does not empty another's cache under it.
 if (process.env.METRO_CACHE_DIR) {
@@ -54,12 +83,15 @@ if (process.env.METRO_CACHE_DIR) {
 }
 
 // A production web export loads the chunk of modules the lazily loaded screens share only when
-// the first of them loads, not at start.
+// the first of them loads, not at start, and loads its entry chunk as a few scripts the browser
+// compiles side by side.
 const { getBaseUrlOption } = require('@expo/metro-config/build/serializer/fork/baseJSBundle');
-const { withDeferredSharedChunk } = require('./scripts/web-deferred-chunks');
-config.serializer.customSerializer = withDeferredSharedChunk(
+const { deferSharedChunk, withWebExportAssets } = require('./scripts/web-deferred-chunks');
+const { splitEntryChunks } = require('./scripts/web-entry-parts');
+config.serializer.customSerializer = withWebExportAssets(
   config.serializer.customSerializer,
-  getBaseUrlOption,
+  (assets, graph, options) =>
+    splitEntryChunks(deferSharedChunk(assets, getBaseUrlOption(graph, options))),
 );
 
 module.exports = config;

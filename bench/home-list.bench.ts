@@ -6,11 +6,14 @@
 // idle frame of the same page, a 1,000-merchant program for the 10,000-merchant one, and the
 // 12-merchant program for the heap. A missed goal makes the benchmark exit non-zero.
 //
+// The sign-in is timed on the page's own clock, from the press that sends it to the first frame
+// that draws a row, while the benchmark answers the screens on the way as a user would.
+//
 // HOME_LIST_BENCH=heap runs only the sign-ins and the heap figure (12 and 10,000 merchants);
 // HOME_LIST_BENCH=sign-in only the sign-ins (12, 1,000 and 10,000 merchants) with their figures;
-// HOME_LIST_HEAP_SNAPSHOT=<file> also writes a heap snapshot of the 10,000-merchant page there.
-// HOME_LIST_ROUNDS=<n> repeats the operations part n times on one export; HOME_LIST_NO_MINIFY=1
-// exports the app unminified, for profiles that name its functions.
+// HOME_LIST_HEAP_SNAPSHOT=<file> also writes a heap snapshot of the 10,000-merchant page there;
+// HOME_LIST_NO_MINIFY=1 exports the app unminified, for profiles (HOME_LIST_PROFILE) that name its
+// functions; HOME_LIST_ROUNDS=<n> repeats the operations part n times on one export.
 import { createWriteStream, mkdtempSync, rmSync, writeFileSync } from 'fs';
 import os from 'os';
 import path from 'path';
@@ -48,7 +51,7 @@ const ONLY_SCROLL = process.env.HOME_LIST_BENCH === 'scroll';
 const PROFILE_DIR = process.env.HOME_LIST_PROFILE ?? '';
 /** `HOME_LIST_ROUNDS=<n>` with `HOME_LIST_BENCH=operations` signs in and measures n times. */
 const ROUNDS = Math.max(1, Number(process.env.HOME_LIST_ROUNDS ?? '1') || 1);
-/** `HOME_LIST_NO_MINIFY=1` exports the app unminified, so profiles name its functions. */
+/** `HOME_LIST_NO_MINIFY=1` exports the app unminified, so the profiles name its functions. */
 const NO_MINIFY = process.env.HOME_LIST_NO_MINIFY === '1';
 
 const PHONE = { width: 390, height: 844 };
@@ -68,6 +71,7 @@ const FRAMES_PER_TOUCH = 600;
 /** Where the page keeps what the benchmark watches. */
 interface Watched {
   __longTasks: { start: number; duration: number }[];
+  __signIn: { pressed: number; firstRow: number };
   __pressed: number;
   __typed: number;
   __changed: number;
@@ -85,6 +89,8 @@ interface SignInFigures {
   /** The longest main-thread task from the press until the list has settled. */
   longestTaskMs: number;
   heapMb: number;
+  /** The home list's request, from its start to its last byte: the backend's share and the transfer. */
+  listRequestMs: number;
 }
 
 /** Records the page's long tasks from its start. */
@@ -95,6 +101,85 @@ const WATCH_LONG_TASKS = `
   }).observe({ type: 'longtask', buffered: true });
 `;
 
+/**
+ * Notes, on the page's clock, the press that sends the sign-in and the first frame that draws a
+ * row of the home list (behind the credit notice, which leaves the list in view): the figure is
+ * the page's own, whenever the driver gets round to its next step.
+ */
+const WATCH_SIGN_IN = `
+  window.__signIn = { pressed: 0, firstRow: 0 };
+  document.addEventListener('pointerup', (e) => {
+    const target = e.target instanceof Element ? e.target.closest('[data-testid="SignIn.submit"]') : null;
+    if (target !== null) window.__signIn = { pressed: performance.now(), firstRow: 0 };
+  }, true);
+  const look = () => {
+    const watched = window.__signIn;
+    if (watched.pressed > 0 && watched.firstRow === 0 &&
+        document.querySelector('[data-testid="ZELVHome-list"] [data-testid^="merchantTile-"]') !== null) {
+      watched.firstRow = performance.now();
+    }
+    if (watched.firstRow === 0) requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
+`;
+
+/**
+ * With a profile asked for: the page time each watched element first shows (polled each frame)
+ * and of each press, with its test id, to line the steps of the sign-in up with the profile.
+ */
+const WATCH_STEPS = `
+  window.__steps = [];
+  const seen = new Set();
+  const watched = ['ZELVFasterLogon', 'ZELVHome', 'showGotMoney.later'];
+  const poll = () => {
+    for (const id of watched) {
+      if (!seen.has(id) && document.querySelector('[data-testid="' + id + '"]') !== null) {
+        seen.add(id);
+        window.__steps.push([id, performance.now()]);
+      }
+    }
+    if (!seen.has('row') && document.querySelector('[data-testid^="merchantTile-"]') !== null) {
+      seen.add('row');
+      window.__steps.push(['row', performance.now()]);
+    }
+    window.__frames.push(performance.now());
+    requestAnimationFrame(poll);
+  };
+  window.__frames = [];
+  requestAnimationFrame(poll);
+  for (const type of ['pointerdown', 'click']) {
+    document.addEventListener(type, (e) => {
+      const el = e.target instanceof Element ? e.target.closest('[data-testid]') : null;
+      window.__steps.push([type + ' ' + (el ? el.getAttribute('data-testid') : '?'), performance.now()]);
+    }, true);
+  }
+`;
+
+/**
+ * Waits until the element with this test id is laid out, looking at each frame in the page. The
+ * driver's own waits look again only after pauses that grow to half a second, which would add up
+ * to that much to a figure at random.
+ */
+async function shownInPage(page: Page, testId: string): Promise<void> {
+  await page.waitForFunction(
+    (id) => {
+      const element = document.querySelector(`[data-testid="${id}"]`);
+      if (element === null) return false;
+      const box = element.getBoundingClientRect();
+      return box.width > 0 && box.height > 0;
+    },
+    testId,
+    { timeout: 60_000, polling: 'raf' },
+  );
+}
+
+/** Runs for 3 ms under a name of its own and answers the page's clock when it started. */
+const MARK_PROFILE = `(function benchProfileMark() {
+  const start = performance.now();
+  while (performance.now() < start + 3);
+  return start;
+})()`;
+
 async function signIn(page: Page, appUrl: string, profileName = ''): Promise<SignInFigures> {
   await openChooser(page, appUrl);
   const cdp = PROFILE_DIR !== '' ? await page.context().newCDPSession(page) : null;
@@ -104,11 +189,13 @@ async function signIn(page: Page, appUrl: string, profileName = ''): Promise<Sig
     await cdp.send('Profiler.start');
   }
   await signInWithPassword(page);
-  const pressed = await page.evaluate(() => performance.now());
-  await expectScreen(page, 'ZELVFasterLogon', 60_000);
+  // A named task of a few milliseconds, found again in the profile: it lines the profile up
+  // with the page's clock (the long tasks and the press).
+  const markedAt = cdp !== null ? ((await page.evaluate(MARK_PROFILE)) as number) : 0;
+  await shownInPage(page, 'ZELVFasterLogon');
   await screen(page, 'ZELVFasterLogon.noThanks').click();
-  await expectScreen(page, 'ZELVHome', 60_000);
-  await screen(page, 'showGotMoney.later').waitFor({ timeout: 60_000 });
+  await shownInPage(page, 'ZELVHome');
+  await shownInPage(page, 'showGotMoney.later');
   await screen(page, 'showGotMoney.later').click();
   const shown = await page.waitForFunction(
     () =>
@@ -118,6 +205,8 @@ async function signIn(page: Page, appUrl: string, profileName = ''): Promise<Sig
     { timeout: 60_000, polling: 'raf' },
   );
   const shownAt = (await shown.jsonValue()) as number;
+  const { pressed, firstRow } = await page.evaluate(() => (window as unknown as Watched).__signIn);
+  if (pressed === 0 || firstRow === 0) throw new Error('the sign-in press or first row was missed');
   await page.waitForTimeout(1500);
   const longestTaskMs = await page.evaluate(
     (from) =>
@@ -131,14 +220,44 @@ async function signIn(page: Page, appUrl: string, profileName = ''): Promise<Sig
     const { profile } = await cdp.send('Profiler.stop');
     const name = profileName || 'sign-in';
     writeFileSync(path.join(PROFILE_DIR, `${name}.cpuprofile`), JSON.stringify(profile));
-    const tasks = await page.evaluate(() => [
-      performance.timeOrigin,
-      (window as unknown as Watched).__longTasks,
-    ]);
+    const tasks = await page.evaluate(
+      ([pressedAt, firstRowAt, shownAt2, markedAt2]) => [
+        performance.timeOrigin,
+        (window as unknown as Watched).__longTasks,
+        {
+          pressed: pressedAt,
+          firstRow: firstRowAt,
+          shown: shownAt2,
+          marked: markedAt2,
+          steps: (window as unknown as { __steps: unknown }).__steps,
+          frames: (window as unknown as { __frames: unknown }).__frames,
+          requests: performance
+            .getEntriesByType('resource')
+            .map((e) => [
+              e.name,
+              e.startTime,
+              (e as PerformanceResourceTiming).responseStart,
+              e.startTime + e.duration,
+            ]),
+        },
+      ],
+      [pressed, firstRow, shownAt, markedAt],
+    );
     writeFileSync(path.join(PROFILE_DIR, `${name}.long-tasks.json`), JSON.stringify(tasks));
     await cdp.detach();
   }
-  return { toListMs: shownAt - pressed, longestTaskMs, heapMb: await heapMb(page) };
+  const listRequestMs = await page.evaluate((from) => {
+    const request = performance
+      .getEntriesByType('resource')
+      .find((e) => e.name.includes('/Merchant/GetMerchantsByCustomFilter') && e.startTime >= from);
+    return request === undefined ? 0 : request.duration;
+  }, pressed);
+  return {
+    toListMs: firstRow - pressed,
+    longestTaskMs,
+    heapMb: await heapMb(page),
+    listRequestMs,
+  };
 }
 
 /** Where the heap snapshot of the 10,000-merchant page goes, if anywhere. */
@@ -492,6 +611,8 @@ async function measure(
     // functions this file runs in the page need it there too.
     await page.addInitScript({ content: 'globalThis.__name = (f) => f;' });
     await page.addInitScript({ content: WATCH_LONG_TASKS });
+    await page.addInitScript({ content: WATCH_SIGN_IN });
+    if (PROFILE_DIR !== '') await page.addInitScript({ content: WATCH_STEPS });
     const signedIn = await signIn(page, appUrl, `sign-in-${merchants}`);
     const list = what.scroll ? await measureScroll(page) : null;
     const operations = what.operations ? await measureOperations(page) : [];
@@ -565,6 +686,9 @@ function reportSignIn(small: Run, reference: Run, large: Run): void {
       `sign-in, ${label} merchants: first row ${run.signIn.toListMs.toFixed(0)} ms after the press; longest main-thread task ${run.signIn.longestTaskMs.toFixed(0)} ms${label === '10,000' ? ` (goal <= ${LONG_TASK_GOAL_MS} ms: ${verdict(run.signIn.longestTaskMs <= LONG_TASK_GOAL_MS)})` : ''}`,
     );
   }
+  print(
+    `sign-in, of it the home list request (backend and transfer, for the record): 1,000 merchants ${reference.signIn.listRequestMs.toFixed(0)} ms, 10,000 merchants ${large.signIn.listRequestMs.toFixed(0)} ms`,
+  );
   const signInRatio = large.signIn.toListMs / reference.signIn.toListMs;
   print(
     `sign-in to the first row, 10,000 / 1,000 merchants: ${signInRatio.toFixed(2)} (goal <= ${SIGN_IN_RATIO_GOAL}: ${verdict(signInRatio <= SIGN_IN_RATIO_GOAL)})`,

@@ -4,7 +4,10 @@
 import { request } from 'http';
 import { connect } from 'net';
 
+import { demoRequest, handle } from './app';
+import { ITEMS_PER_PIECE } from './json-pieces';
 import { MAX_BODY_BYTES, startDemoBackend, type DemoBackend } from './server';
+import { resetDemoState } from './state';
 
 // The test environment replaces the global fetch, so talk HTTP directly.
 interface RawReply {
@@ -131,6 +134,37 @@ describe('demo backend over HTTP', () => {
       expect(raw).toMatch(/^HTTP\/1\.1 400/);
       expect((await signIn()).status).toBe(200);
     });
+  });
+});
+
+describe('long lists', () => {
+  afterEach(() => resetDemoState());
+
+  test('go out as they are written, and read as the whole reply', async () => {
+    resetDemoState({ merchants: ITEMS_PER_PIECE * 3 + 1 });
+    const body = JSON.stringify({ MerchantFilterType: 0 });
+    const path = '/Merchant/GetMerchantsByCustomFilter';
+    const reply = await call(path, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body,
+    });
+    expect(reply.status).toBe(200);
+    expect(reply.headers['transfer-encoding']).toBe('chunked');
+    expect(reply.headers['content-length']).toBeUndefined();
+    const whole = handle(
+      demoRequest('POST', path, { body: JSON.parse(body) as { [k: string]: number } }),
+    );
+    expect(reply.text).toBe(JSON.stringify(whole.body));
+    // More merchants than a few pieces hold (the seed keeps some inactive ones out).
+    expect((JSON.parse(reply.text) as { Data: unknown[] }).Data.length).toBeGreaterThan(
+      ITEMS_PER_PIECE * 2,
+    );
+  });
+
+  test('a short reply keeps its length', async () => {
+    const reply = await call('/health');
+    expect(reply.headers['content-length']).toBe(String(Buffer.byteLength(reply.text)));
   });
 });
 

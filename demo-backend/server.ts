@@ -4,6 +4,7 @@ import type { AddressInfo } from 'net';
 import { handle } from './app';
 import { refuse } from './envelope';
 import { imageAt, setPublicOrigin } from './images';
+import { jsonPieces } from './json-pieces';
 import { findMerchant } from './state';
 import { demoPage, type DemoPage } from './pages';
 import type { DemoResponse, Json } from './types';
@@ -157,22 +158,64 @@ const isHttpStatus = (status: number) => Number.isInteger(status) && status >= 2
 function send(res: ServerResponse, cors: Record<string, string>, reply: DemoResponse): void {
   if (res.headersSent) return;
   let status = reply.status;
-  let text: string;
+  let pieces: Iterator<string>;
+  let first: IteratorResult<string>;
   try {
-    text = JSON.stringify(reply.body);
     if (!isHttpStatus(status)) throw new RangeError(`status ${status}`);
+    pieces = jsonPieces(reply.body);
+    first = pieces.next();
   } catch {
     status = 500;
-    text = JSON.stringify(refuse('The demo backend could not write its reply.'));
+    pieces = jsonPieces(refuse('The demo backend could not write its reply.'));
+    first = pieces.next();
   }
-  res.writeHead(status, {
+  const head = {
     ...cors,
     'Content-Type': 'application/json; charset=utf-8',
-    'Content-Length': Buffer.byteLength(text),
     // A refused upload may still be arriving; close the connection once the reply is out.
     ...(status === 413 ? { Connection: 'close' } : {}),
+  };
+  const text = first.done === true ? 'null' : first.value;
+  const second = pieces.next();
+  if (second.done === true) {
+    res.writeHead(status, { ...head, 'Content-Length': Buffer.byteLength(text) });
+    res.end(text);
+    return;
+  }
+  // A long list goes out as it is written (chunked), so the client reads the first merchants
+  // while the last are still being written.
+  res.writeHead(status, head);
+  res.write(text);
+  void sendRest(res, second.value, pieces);
+}
+
+async function sendRest(res: ServerResponse, next: string, rest: Iterator<string>): Promise<void> {
+  try {
+    for (let piece: string | undefined = next; piece !== undefined; ) {
+      if (res.destroyed) return;
+      if (res.write(piece)) await new Promise<void>((resolve) => setImmediate(resolve));
+      else await drained(res);
+      const step = rest.next();
+      piece = step.done === true ? undefined : step.value;
+    }
+    res.end();
+  } catch {
+    // The status is out already; a reply that cannot be finished is cut off.
+    res.destroy();
+  }
+}
+
+/** Resolves once the reply can take more, or once its connection is gone. */
+function drained(res: ServerResponse): Promise<void> {
+  return new Promise((resolve) => {
+    const done = () => {
+      res.off('drain', done);
+      res.off('close', done);
+      resolve();
+    };
+    res.on('drain', done);
+    res.on('close', done);
   });
-  res.end(text);
 }
 
 /** Starts the demo backend over HTTP on the loopback interface. */

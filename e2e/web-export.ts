@@ -2,7 +2,8 @@ import { bin, EXPO_ENV, run } from '../scripts/proc';
 import { copyWebPublicAssets } from '../scripts/web-public-assets';
 
 /**
- * Exports the development web build into `outDir` (as a development bundle with `dev`), pointed at the demo backend on
+ * Exports the development web build into `outDir` (as a development bundle with `dev`, unminified
+ * without `minify`), pointed at the demo backend on
  * `backendHost` ("127.0.0.1:PORT"). The host is inlined into the bundle, so `clearCache` must be
  * set when it may differ from the one of the last export (Metro would reuse the old value).
  */

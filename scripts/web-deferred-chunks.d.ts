@@ -13,6 +13,9 @@ export interface SerialAsset {
 
 export const DEFERRED_CHUNKS_GLOBAL: string;
 
+/** `index-<hash>.js` with a hash that also covers `extra`. */
+export function rehashed(filename: string, extra: string): string;
+
 export function deferSharedChunk(assets: readonly SerialAsset[], baseUrl?: string): SerialAsset[];
 
 type Serializer = (
@@ -25,4 +28,9 @@ type Serializer = (
 export function withDeferredSharedChunk(
   serializer: Serializer,
   baseUrlOf: (graph: unknown, options: unknown) => string,
+): Serializer;
+
+export function withWebExportAssets(
+  serializer: Serializer,
+  transform: (assets: SerialAsset[], graph: unknown, options: unknown) => SerialAsset[],
 ): Serializer;

@@ -81,20 +81,21 @@ function shiftedOneLine(source) {
 }
 
 /**
- * Wraps Expo's serializer so that a production web export defers its shared chunk. Development
- * exports keep it at start: a development bundle served without Metro reloads the page when it
- * loads a chunk after its failed attempt to reach Metro.
+ * Wraps Expo's serializer so that a production web export's files pass through
+ * `transform(assets, graph, options)`. Development exports are left as they are: a development
+ * bundle served without Metro reloads the page when it loads a chunk after its failed attempt to
+ * reach Metro, so it keeps its shared chunk at start.
  */
-function withDeferredSharedChunk(serializer, baseUrlOf) {
-  return async function deferredSharedChunkSerializer(entryPoint, preModules, graph, options) {
+function withWebExportAssets(serializer, transform) {
+  return async function webExportSerializer(entryPoint, preModules, graph, options) {
     const result = await serializer(entryPoint, preModules, graph, options);
     const isWeb = graph.transformOptions?.platform === 'web';
     if (!isWeb || options.dev) return result;
     // A static export gets its files as `{ artifacts, assets }`, as an object or as JSON; a
     // plain bundle gets code.
-    const defer = (output) =>
+    const adjust = (output) =>
       output !== null && typeof output === 'object' && Array.isArray(output.artifacts)
-        ? { ...output, artifacts: deferSharedChunk(output.artifacts, baseUrlOf(graph, options)) }
+        ? { ...output, artifacts: transform(output.artifacts, graph, options) }
         : output;
     if (typeof result === 'string') {
       if (!result.startsWith('{')) return result;
@@ -104,11 +105,24 @@ function withDeferredSharedChunk(serializer, baseUrlOf) {
       } catch {
         return result;
       }
-      const deferred = defer(output);
-      return deferred === output ? result : JSON.stringify(deferred);
+      const adjusted = adjust(output);
+      return adjusted === output ? result : JSON.stringify(adjusted);
     }
-    return defer(result);
+    return adjust(result);
   };
 }
 
-module.exports = { DEFERRED_CHUNKS_GLOBAL, deferSharedChunk, withDeferredSharedChunk };
+/** Wraps Expo's serializer so that a production web export defers its shared chunk. */
+function withDeferredSharedChunk(serializer, baseUrlOf) {
+  return withWebExportAssets(serializer, (assets, graph, options) =>
+    deferSharedChunk(assets, baseUrlOf(graph, options)),
+  );
+}
+
+module.exports = {
+  DEFERRED_CHUNKS_GLOBAL,
+  deferSharedChunk,
+  rehashed,
+  withDeferredSharedChunk,
+  withWebExportAssets,
+};

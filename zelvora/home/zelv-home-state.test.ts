@@ -449,3 +449,49 @@ describe('the end-of-list notice', () => {
     expect(state.showEndOfListBar).toBe(false);
   });
 });
+
+describe('a long list', () => {
+  const LONG = Array.from({ length: 2500 }, (_, i) =>
+    merchantDetail(i, `Shop ${String((i * 7919) % 2500).padStart(4, '0')}`),
+  );
+  const inOrder = (descending = false) =>
+    LONG.map((d) => d.Merchant?.LegalName ?? '')
+      .sort()
+      .map((_, i, sorted) => (descending ? sorted[sorted.length - 1 - i] : sorted[i]));
+  /** Lets the tasks the list is shown in run. */
+  const nextTasks = async () => {
+    for (let i = 0; i < 3; i++) {
+      jest.advanceTimersByTime(0);
+      await flush();
+    }
+  };
+
+  test('shows its first rows in order at once, then the whole list in order', async () => {
+    await started(LONG);
+    expect(state._isLoading).toBe(false);
+    expect(names(state)).toEqual(inOrder().slice(0, 50));
+    await nextTasks();
+    expect(names(state)).toEqual(inOrder());
+  });
+
+  test('search results that come before the whole list stay on screen', async () => {
+    await started(LONG);
+    state._searchWithKeyWord('Shop 01');
+    jest.advanceTimersByTime(300);
+    await flush();
+    repository.searches[0].resolve([LONG[3]]);
+    await nextTasks();
+    expect(names(state)).toEqual([LONG[3].Merchant?.LegalName]);
+  });
+
+  test('a segment left before the whole list shows does not get it back', async () => {
+    await started(LONG);
+    state._onOnlinePressed();
+    await nextTasks();
+    expect(state._segment).toBe(SegmentState.ONLINE);
+    expect(state.shownMerchants).toHaveLength(0);
+    repository.lastList().resolve(ONLINE);
+    await nextTasks();
+    expect(names(state)).toEqual(['alpha']);
+  });
+});

@@ -3,6 +3,7 @@ import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { ZELVRepository } from '../api/zelv-repository';
 import { SegmentState } from '../components/segment_widget';
 import * as globals from '../globals';
+import { nextTask } from '../models/json-slices';
 import type { MerchantDetail } from '../models/zelv-merchant';
 import {
   FilterSortBy,
@@ -15,6 +16,13 @@ import { Debouncer } from '../utilities/zelv-debouncer';
 import { HomeStore } from './home-store';
 import { ALL_CATEGORIES_ID, ZElvMerchantFilter } from './zelv-merchant-filter';
 import { defaultRepository } from '../api/default-repository';
+
+/**
+ * A list this long shows its first `FIRST_ROWS` rows (more than a tall screen holds) before the
+ * rest is sorted and mounted: the three together would hold the page for long.
+ */
+const LONG_LIST_ROWS = 2000;
+const FIRST_ROWS = 50;
 
 /** Miles of the first load; each page adds `RADIUS_STEP` up to `MAX_RADIUS`. */
 export const START_RADIUS = 20;
@@ -286,15 +294,48 @@ export class ZELVHomeState {
       return false;
     }
     const loaded = list;
+    if (loaded.length >= LONG_LIST_ROWS) {
+      if (!(await this._showFirstRowsThenAll(tag, loaded))) return true;
+    } else {
+      runInAction(() => {
+        this._reloadedAfterRefusal = false;
+        this._merchants = loaded;
+        this._loadRunning = false;
+        this._isLoading = false;
+        this._shortMerchantList();
+      });
+    }
+    this._stopPreparing();
+    this._stopPreparing = this._merchantFilter.prepareOrders(this._merchantFilterType, loaded);
+    return true;
+  }
+
+  /**
+   * Shows a long list as the short one is shown, a task at a time: its first screens of rows in
+   * their order (found without sorting the whole list), then the whole list sorted, then mounted.
+   * False when a newer load took over meanwhile. Rows the user asked for meanwhile (a search, a
+   * new sort) are not replaced.
+   */
+  private async _showFirstRowsThenAll(tag: number, loaded: MerchantDetail[]): Promise<boolean> {
+    const first = this._merchantFilter.firstSortedMerchants(
+      this._merchantFilterType,
+      loaded,
+      this._sortBy,
+      FIRST_ROWS,
+    );
     runInAction(() => {
       this._reloadedAfterRefusal = false;
       this._merchants = loaded;
       this._loadRunning = false;
       this._isLoading = false;
-      this._shortMerchantList();
+      this._displayedMerchants = first;
     });
-    this._stopPreparing();
-    this._stopPreparing = this._merchantFilter.prepareOrders(this._merchantFilterType, loaded);
+    await nextTask();
+    if (tag !== this._loadTag) return false;
+    this._merchantFilter.sortedMerchants(this._merchantFilterType, loaded, this._sortBy);
+    await nextTask();
+    if (tag !== this._loadTag) return false;
+    if (this._displayedMerchants === first) this._shortMerchantList();
     return true;
   }
 

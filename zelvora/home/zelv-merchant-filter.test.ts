@@ -79,6 +79,50 @@ describe('sortedMerchants', () => {
   });
 });
 
+describe('firstSortedMerchants', () => {
+  const filter = new ZElvMerchantFilter(new ScriptedRepository());
+  /** Many ties in every key, missing names, dates, discounts and distances, -0 beside 0. */
+  function crowded(): MerchantDetail[] {
+    const names = ['beta', 'Alpha', 'beta', null, 'alpha', 'Gamma', 'b', 'beta'];
+    const levels = [5, 0, -0, 9, null, 5, 12.5];
+    const dates = ['2025-02-01T00:00:00', 'not a date', '2024-12-31T23:59:59', null];
+    return Array.from({ length: 90 }, (_, i) => {
+      if (i % 23 === 11) return new MerchantDetail({ Merchant: null, Locations: null });
+      return new MerchantDetail({
+        Merchant: new Merchant({
+          Id: i,
+          LegalName: names[i % names.length],
+          Level3: levels[i % levels.length],
+          CreatedDate: dates[i % dates.length],
+        }),
+        Locations: i % 5 === 0 ? null : merchantDetail(i, '', { distances: [i % 3] }).Locations,
+      });
+    });
+  }
+  const ids = (list: readonly MerchantDetail[]) => list.map((d) => d.Merchant?.Id ?? 'none');
+
+  test.each(Object.values(FilterSortBy).flatMap((sortBy) => [0, 1].map((type) => [sortBy, type])))(
+    '%s with filter type %i gives the first rows of the sorted list',
+    (sortBy, filterType) => {
+      for (const count of [0, 1, 7, 40, 90, 200]) {
+        const list = crowded();
+        const first = filter.firstSortedMerchants(
+          Number(filterType),
+          list,
+          sortBy as FilterSortBy,
+          count,
+        );
+        const sorted = filter.sortedMerchants(Number(filterType), list, sortBy as FilterSortBy);
+        expect(ids(first)).toEqual(ids(sorted.slice(0, count)));
+        // Made already, the order is read from what was made.
+        expect(
+          ids(filter.firstSortedMerchants(Number(filterType), list, sortBy as FilterSortBy, count)),
+        ).toEqual(ids(first));
+      }
+    },
+  );
+});
+
 describe('getFilteredMerchantList', () => {
   let repository: ScriptedRepository;
   let filter: ZElvMerchantFilter;

@@ -91,6 +91,17 @@ export class ZElvMerchantFilter {
     return order === null ? list : ordersOf(list).inOrder(order);
   }
 
+  /** The first `count` merchants of `sortedMerchants(...)`, without sorting the whole list. */
+  firstSortedMerchants(
+    filterType: number,
+    list: readonly MerchantDetail[],
+    sortBy: FilterSortBy,
+    count: number,
+  ): readonly MerchantDetail[] {
+    const order = orderOf(filterType, sortBy);
+    return order === null ? list.slice(0, count) : ordersOf(list).firstInOrder(order, count);
+  }
+
   /**
    * Makes the other orders of `list` in the background, one order per task, so that choosing
    * another sort shows a list made already instead of sorting ten thousand rows on the tap; then

@@ -172,6 +172,37 @@ export class MerchantOrders {
     return copy;
   }
 
+  /**
+   * The first `count` merchants of `inOrder(order)`, found without putting the whole list in
+   * order: what the first screen of a long list needs before the rest is sorted.
+   */
+  firstInOrder(order: MerchantOrder, count: number): readonly MerchantDetail[] {
+    const made = this.sorted.get(order);
+    if (made !== undefined) return made.slice(0, count);
+    if (count >= this.list.length) return this.inOrder(order);
+    switch (order) {
+      case 'A_Z':
+      case 'Z_A':
+        this.names ??= textKeys(this.list, nameKey);
+        return pick(this.list, firstByKey(this.names, count, order === 'Z_A', isNullKey));
+      case 'RECENTLY_ADDED':
+        return pick(
+          this.list,
+          firstByKey(numberKeys(this.list, createdKey), count, true, isNaNKey),
+        );
+      case 'HIGHEST_SAVINGS':
+        return pick(
+          this.list,
+          firstByKey(numberKeys(this.list, discountKey), count, true, isNaNKey),
+        );
+      case 'DISTANCE':
+        return pick(
+          this.list,
+          firstByKey(numberKeys(this.list, distanceKey), count, false, isNaNKey),
+        );
+    }
+  }
+
   private order(order: MerchantOrder): number[] {
     switch (order) {
       case 'A_Z':
@@ -355,6 +386,47 @@ function orderByNumber(keys: Float64Array, descending: boolean): number[] {
     (distinct) => Float64Array.from(distinct).sort(),
     descending,
   );
+}
+
+const isNullKey = (key: string | null): boolean => key === null;
+const isNaNKey = (key: number): boolean => Number.isNaN(key);
+
+/**
+ * The positions of the first `count` elements in the order `orderByRank` gives (by key, or its
+ * reverse; equal keys in their original order; missing keys last, in theirs), kept in a short
+ * sorted buffer while the keys are read once.
+ */
+function firstByKey<K extends string | number | null>(
+  keys: ArrayLike<K>,
+  count: number,
+  descending: boolean,
+  isMissing: (key: K) => boolean,
+): number[] {
+  // Whether the element at `a` comes before the one at `b`, for a > b: only a strictly smaller
+  // (or, descending, larger) key does; a missing key never does.
+  const before = (a: number, b: number): boolean => {
+    const ka = keys[a];
+    const kb = keys[b];
+    if (isMissing(ka)) return false;
+    if (isMissing(kb)) return true;
+    const x = ka as string | number;
+    const y = kb as string | number;
+    return descending ? x > y : x < y;
+  };
+  const first: number[] = [];
+  for (let i = 0; i < keys.length && count > 0; i++) {
+    if (first.length === count && !before(i, first[count - 1])) continue;
+    let low = 0;
+    let high = first.length;
+    while (low < high) {
+      const mid = (low + high) >> 1;
+      if (before(i, first[mid])) high = mid;
+      else low = mid + 1;
+    }
+    first.splice(low, 0, i);
+    if (first.length > count) first.pop();
+  }
+  return first;
 }
 
 /** The elements of `list` at the positions of `order`. */

@@ -1,4 +1,4 @@
-import { parseJsonInSlices, SLICED_PARSE_MIN_CHARS } from './json-in-slices';
+import { parseByItemStarts, parseJsonInSlices, SLICED_PARSE_MIN_CHARS } from './json-in-slices';
 import { NOT_JSON } from './zelv-log-redaction';
 
 /** Items whose text holds what a structure scan could trip on: quotes, brackets, commas, escapes. */
@@ -18,6 +18,18 @@ function itemsText(count: number): string {
 }
 
 const ITEMS = itemsText(2500);
+
+/** Records that hold records starting the way they do, and blanks between them. */
+function nestedText(count: number, between = ','): string {
+  const items: string[] = [];
+  for (let i = 0; i < count; i++) {
+    const kids = Array.from({ length: i % 4 }, (_, k) => ({ Id: `${i}.${k}`, Name: '},{"Id":' }));
+    items.push(JSON.stringify({ Id: i, Name: `Shop ${i} ]`, Kids: kids, Pad: 'z'.repeat(i % 90) }));
+  }
+  return items.join(between);
+}
+
+const NESTED = nestedText(4000);
 
 /** What JSON.parse says of the text: its value, or NOT_JSON. */
 function expected(text: string): unknown {
@@ -56,6 +68,17 @@ describe('parsing a large reply in slices', () => {
     ['text after the object', `{"Data":[${ITEMS}]} x`],
     ['a second object after the first', `{"Data":[${ITEMS}]}{}`],
     ['an outer key without a value', `{"Data":[${ITEMS}],"Successful":}`],
+    ['records holding records that start alike', `{"Data":[${NESTED}],"Successful":true}`],
+    ['blanks between the records', `{"Data":[ ${nestedText(4000, ' ,\n ')} ],"Successful":true}`],
+    ['the key written before the list too', `{"Data":null,"Data":[${NESTED}]}`],
+    ['the key written after the list too', `{"Data":[${NESTED}],"Data":[]}`],
+    [
+      'records and brackets after the list',
+      `{"Data":[${NESTED}],"More":[{"Id":"]"},{"Id":2}],"Note":"]]"}`,
+    ],
+    ['a record that is no JSON among them', `{"Data":[${NESTED},{"Id":tru},${NESTED}]}`],
+    ['an empty item among the records', `{"Data":[${NESTED},,${NESTED}]}`],
+    ['a comma after the last record', `{"Data":[${NESTED},]}`],
   ])('gives what JSON.parse gives: %s', async (_name, text) => {
     expect(text.length).toBeGreaterThan(SLICED_PARSE_MIN_CHARS);
     const want = expected(text);
@@ -67,6 +90,17 @@ describe('parsing a large reply in slices', () => {
       // Own keys and their order as JSON.parse gives them, "__proto__" included.
       expect(Object.keys(got as object)).toEqual(Object.keys(want as object));
     }
+  });
+
+  test.each<[string, string, boolean]>([
+    ['a list of records', `{"Data":[${NESTED}],"Successful":true}`, true],
+    ['a list of numbers', `{"Data":[${'1,'.repeat(SLICED_PARSE_MIN_CHARS)}1]}`, false],
+    ['a list of lists', `{"Data":[[${ITEMS}],[${ITEMS}]]}`, false],
+    ['a key written twice', `{"Data":[${NESTED}],"Data":[]}`, false],
+  ])('reads %s without a scan of the whole text', async (_name, text, fast) => {
+    const got = await parseByItemStarts(text, 'soon');
+    expect(got !== null).toBe(fast);
+    if (got !== null) expect(got).toEqual(JSON.parse(text));
   });
 
   test('a list under "__proto__" stays a plain key and leaves the prototype alone', async () => {

@@ -88,6 +88,177 @@ async function findTopList(
   return { list: best, topStrings };
 }
 
+/** How far from the start the list is looked for, and from the end its close, by `parseByItemStarts`. */
+const ENVELOPE_SCAN_CHARS = 64 * 1024;
+
+/** Cuts (or closes) tried by `parseByItemStarts` that turned out not to be one, before it gives up. */
+const MISSES_ALLOWED = 16;
+
+const isBlank = (c: number): boolean => c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09;
+
+/**
+ * The strings directly inside the top-level object in `text` from `from` to `to`, where the scan
+ * starts at `depth`; null when the structure closes more than it opened there.
+ */
+function topLevelStrings(text: string, from: number, to: number, depth: number): string[] | null {
+  const strings: string[] = [];
+  for (let i = from; i < to; i++) {
+    const c = text.charCodeAt(i);
+    if (c === QUOTE) {
+      const end = stringEnd(text, i);
+      if (end === -1 || end >= to) return null;
+      if (depth === 1) strings.push(text.slice(i, end + 1));
+      i = end;
+    } else if (c === OPEN_BRACE || c === OPEN_BRACKET) {
+      depth++;
+    } else if (c === CLOSE_BRACE || c === CLOSE_BRACKET) {
+      depth--;
+      if (depth < 0) return null;
+    }
+  }
+  return strings;
+}
+
+/**
+ * The first list directly under the top-level object, found within the text's first
+ * `ENVELOPE_SCAN_CHARS`: where it opens, its key, and the top-level strings before it.
+ */
+function firstTopList(text: string): { open: number; key: string; strings: string[] } | null {
+  const start = text.search(/\S/);
+  if (start === -1 || text.charCodeAt(start) !== OPEN_BRACE) return null;
+  const limit = Math.min(text.length, start + ENVELOPE_SCAN_CHARS);
+  let depth = 0;
+  let lastTopString = '';
+  const strings: string[] = [];
+  for (let i = start; i < limit; i++) {
+    const c = text.charCodeAt(i);
+    if (c === QUOTE) {
+      const end = stringEnd(text, i);
+      if (end === -1) return null;
+      if (depth === 1) {
+        lastTopString = text.slice(i, end + 1);
+        strings.push(lastTopString);
+      }
+      i = end;
+    } else if (c === OPEN_BRACKET && depth === 1) {
+      return { open: i, key: lastTopString, strings };
+    } else if (c === OPEN_BRACE || c === OPEN_BRACKET) {
+      depth++;
+    } else if (c === CLOSE_BRACE || c === CLOSE_BRACKET) {
+      depth--;
+      if (depth <= 0) return null;
+    }
+  }
+  return null;
+}
+
+/**
+ * How the first item of the list opening at `open` starts, up to its first key's colon
+ * (\`{"Merchant":\`): a list of records written by one serializer starts each item the same way, so
+ * the places where this text follows a comma are the likely item boundaries. Null when the first
+ * item is no object with a key.
+ */
+function itemStart(text: string, open: number): string | null {
+  let i = open + 1;
+  while (i < text.length && isBlank(text.charCodeAt(i))) i++;
+  if (text.charCodeAt(i) !== OPEN_BRACE) return null;
+  const brace = i++;
+  while (i < text.length && isBlank(text.charCodeAt(i))) i++;
+  if (text.charCodeAt(i) !== QUOTE) return null;
+  let end = stringEnd(text, i);
+  if (end === -1) return null;
+  for (end++; end < text.length && isBlank(text.charCodeAt(end)); end++);
+  if (text.charCodeAt(end) !== 0x3a) return null;
+  return text.slice(brace, end + 1);
+}
+
+/**
+ * The fast way of `parseJsonInSlices` for a list of records under a key of the top-level object
+ * (the merchant replies), without a scan of the whole text: the object is parsed with the list
+ * left empty, the list's close found from the end, and its items a batch at a time, each batch
+ * cut before a place where an item starts the way the first one does. Each cut is only taken
+ * when the batch before it parses: a batch that starts between two items and parses whole ends
+ * between two items too, so no cut can fall inside an item, a text or a nested list. Gives null
+ * when the text is not of that kind or too many guesses missed; the caller then takes the slow
+ * way, which gives the same value.
+ */
+export async function parseByItemStarts(
+  text: string,
+  priority: SlicePriority,
+): Promise<JsonValue | null> {
+  const head = firstTopList(text);
+  if (head === null) return null;
+  const key = decodedString(head.key);
+  if (key === null || key === '__proto__') return null;
+  const start = itemStart(text, head.open);
+  if (start === null) return null;
+
+  // The list's close: the last bracket after which the object parses with the list left empty.
+  let close = -1;
+  let outer: JsonObject | null = null;
+  const headText = text.slice(0, head.open);
+  let misses = 0;
+  for (
+    let at = text.lastIndexOf(']');
+    at > head.open && at >= text.length - ENVELOPE_SCAN_CHARS && misses < MISSES_ALLOWED;
+    at = text.lastIndexOf(']', at - 1), misses++
+  ) {
+    const parsed = parseOrNotJson(`${headText}[]${text.slice(at + 1)}`);
+    if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) continue;
+    const placeholder = parsed[key];
+    if (!Array.isArray(placeholder) || placeholder.length !== 0) continue;
+    // A key written twice keeps its last value in JSON.parse: such text takes the slow way.
+    const after = topLevelStrings(text, at + 1, text.length, 1);
+    if (after === null) continue;
+    const named = [...head.strings, ...after].filter((s) => decodedString(s) === key);
+    if (named.length !== 1) return null;
+    close = at;
+    outer = parsed;
+    break;
+  }
+  if (outer === null) return null;
+
+  const clock = new SliceClock(undefined, 1, priority);
+  const items: JsonValue[] = [];
+  // `from`: the list's open bracket, then the comma after the last item parsed.
+  let from = head.open;
+  misses = 0;
+  let search = from + ITEMS_PER_PARSE_CHARS;
+  while (from < close) {
+    let cut = close;
+    let found = -1;
+    if (close - from > ITEMS_PER_PARSE_CHARS) {
+      found = text.indexOf(start, search);
+      if (found !== -1 && found < close) {
+        let comma = found - 1;
+        while (comma > from && isBlank(text.charCodeAt(comma))) comma--;
+        if (text.charCodeAt(comma) !== COMMA) {
+          search = found + 1;
+          if (++misses >= MISSES_ALLOWED) return null;
+          continue;
+        }
+        cut = comma;
+      } else if (close - from > 4 * ITEMS_PER_PARSE_CHARS) {
+        // No item start for long: the rest is no list of like records.
+        return null;
+      }
+    }
+    const batch = parseOrNotJson(`[${text.slice(from + 1, cut)}]`);
+    if (!Array.isArray(batch)) {
+      // A cut inside an item (a nested record that starts the same way): the next one is tried.
+      if (cut === close || ++misses >= MISSES_ALLOWED) return null;
+      search = found + 1;
+      continue;
+    }
+    for (const item of batch) items.push(item);
+    from = cut;
+    search = from + ITEMS_PER_PARSE_CHARS;
+    if (clock.due()) await clock.next();
+  }
+  outer[key] = items;
+  return outer;
+}
+
 function decodedString(literal: string): string | null {
   try {
     const value: unknown = JSON.parse(literal);
@@ -109,6 +280,8 @@ export async function parseJsonInSlices(
   priority: SlicePriority = 'soon',
 ): Promise<JsonValue | typeof NOT_JSON> {
   if (text.length < SLICED_PARSE_MIN_CHARS) return parseOrNotJson(text);
+  const fast = await parseByItemStarts(text, priority);
+  if (fast !== null) return fast;
   const found = await findTopList(text, new SliceClock(undefined, 4096, priority));
   if (found === null) return parseOrNotJson(text);
   const { list, topStrings } = found;
