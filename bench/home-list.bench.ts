@@ -13,7 +13,7 @@
 // HOME_LIST_BENCH=sign-in only the sign-ins (12, 1,000 and 10,000 merchants) with their figures;
 // HOME_LIST_HEAP_SNAPSHOT=<file> also writes a heap snapshot of the 10,000-merchant page there;
 // HOME_LIST_NO_MINIFY=1 exports the app unminified, for profiles (HOME_LIST_PROFILE) that name its
-// functions.
+// functions; HOME_LIST_ROUNDS=<n> repeats the operations part n times on one export.
 import { createWriteStream, mkdtempSync, rmSync, writeFileSync } from 'fs';
 import os from 'os';
 import path from 'path';
@@ -49,6 +49,8 @@ const ONLY_SIGN_IN = process.env.HOME_LIST_BENCH === 'sign-in';
 /** `HOME_LIST_BENCH=scroll` runs only the scroll figures (the 1,000 and 10,000 lists). */
 const ONLY_SCROLL = process.env.HOME_LIST_BENCH === 'scroll';
 const PROFILE_DIR = process.env.HOME_LIST_PROFILE ?? '';
+/** `HOME_LIST_ROUNDS=<n>` with `HOME_LIST_BENCH=operations` signs in and measures n times. */
+const ROUNDS = Math.max(1, Number(process.env.HOME_LIST_ROUNDS ?? '1') || 1);
 /** `HOME_LIST_NO_MINIFY=1` exports the app unminified, so the profiles name its functions. */
 const NO_MINIFY = process.env.HOME_LIST_NO_MINIFY === '1';
 
@@ -721,9 +723,11 @@ async function main(): Promise<void> {
       args: CHROMIUM_ARGS,
     });
     if (ONLY_OPERATIONS) {
-      const large = await measure(browser, web.url, 10_000, { scroll: false, operations: true });
-      printLoad();
-      reportOperations(large);
+      for (let round = 0; round < ROUNDS; round++) {
+        const large = await measure(browser, web.url, 10_000, { scroll: false, operations: true });
+        printLoad();
+        reportOperations(large);
+      }
     } else if (ONLY_SCROLL) {
       const reference = await measure(browser, web.url, 1_000, { scroll: true, operations: false });
       const large = await measure(browser, web.url, 10_000, { scroll: true, operations: false });

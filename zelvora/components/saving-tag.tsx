@@ -1,5 +1,5 @@
 import React from 'react';
-import { type StyleProp, StyleSheet, type TextStyle, View } from 'react-native';
+import { type StyleProp, StyleSheet, type TextStyle, View, type ViewStyle } from 'react-native';
 
 import { ink } from '../../config/assets/images/svg';
 import { AppColors } from '../../config/theme';
@@ -52,29 +52,15 @@ export const SavingTag = React.memo(function SavingTag({
   textStyle,
   testID,
 }: SavingTagProps): React.ReactElement {
-  const depth = notchDepth(minWidth);
-  const half = height / 2;
+  const sized = sizedStyles(height, minWidth, maxWidth);
   return (
-    <View style={[styles.tag, { height, minWidth, maxWidth, paddingRight: depth + TEXT_GAP }]}>
+    <View style={sized.tag}>
       <View style={styles.back} pointerEvents="none">
-        <View
-          style={[
-            styles.body,
-            {
-              borderTopLeftRadius: height * CORNER_SHARE,
-              borderBottomLeftRadius: height * CORNER_SHARE,
-            },
-          ]}
-        />
-        <View
-          style={[
-            styles.notch,
-            { borderTopWidth: half, borderBottomWidth: half, borderRightWidth: depth },
-          ]}
-        />
+        <View style={sized.body} />
+        <View style={sized.notch} />
       </View>
       <Text
-        style={[TextStylePreference.dashboardPercentage, styles.onAccent, textStyle]}
+        style={[styles.text, styles.onAccent, textStyle]}
         allowFontScaling={false}
         numberOfLines={1}
         adjustsFontSizeToFit
@@ -87,7 +73,48 @@ export const SavingTag = React.memo(function SavingTag({
   );
 });
 
+/**
+ * The tag's styles for one size, made once per size: the rows of a list, which share one, name
+ * them by class instead of drawing them inline. The sizes in use are few.
+ */
+function sizedStyles(
+  height: number,
+  minWidth: number,
+  maxWidth: number | undefined,
+): { readonly tag: ViewStyle; readonly body: ViewStyle; readonly notch: ViewStyle } {
+  const key = `${height}:${minWidth}:${maxWidth}`;
+  let sized = sizedCache.get(key);
+  if (sized === undefined) {
+    const depth = notchDepth(minWidth);
+    const half = height / 2;
+    sized = StyleSheet.create({
+      tag: { ...styles.tag, height, minWidth, maxWidth, paddingRight: depth + TEXT_GAP },
+      body: {
+        ...styles.body,
+        borderTopLeftRadius: height * CORNER_SHARE,
+        borderBottomLeftRadius: height * CORNER_SHARE,
+      },
+      notch: {
+        ...styles.notch,
+        borderTopWidth: half,
+        borderBottomWidth: half,
+        borderRightWidth: depth,
+      },
+    });
+    if (sizedCache.size >= SIZED_CACHE_LIMIT) sizedCache.clear();
+    sizedCache.set(key, sized);
+  }
+  return sized;
+}
+
+const SIZED_CACHE_LIMIT = 64;
+const sizedCache = new Map<
+  string,
+  { readonly tag: ViewStyle; readonly body: ViewStyle; readonly notch: ViewStyle }
+>();
+
 const styles = StyleSheet.create({
+  text: TextStylePreference.dashboardPercentage,
   tag: {
     flexShrink: 0,
     flexDirection: 'row',

@@ -376,9 +376,10 @@ function MerchantAvatar({
   const size = radius * 2;
   const background = colorCode == null ? TRANSPARENT : hexToColor(colorCode);
   const broken = failed || logoUrl.trim() === '';
+  const sized = avatarStyles(radius);
   if (broken && name.trim() !== '') {
     return (
-      <View style={[styles.avatarShadow, { width: size, height: size, borderRadius: radius }]}>
+      <View style={sized.shadow}>
         <LetterAvatar
           name={name}
           color={colorCode ?? null}
@@ -389,14 +390,8 @@ function MerchantAvatar({
     );
   }
   return (
-    <View style={[styles.avatarShadow, { width: size, height: size, borderRadius: radius }]}>
-      <View
-        testID="merchantAvatar"
-        style={[
-          styles.avatarCircle,
-          { width: size, height: size, borderRadius: radius, backgroundColor: background },
-        ]}
-      >
+    <View style={sized.shadow}>
+      <View testID="merchantAvatar" style={[sized.circle, { backgroundColor: background }]}>
         {broken ? (
           <ImagePlaceholderIcon />
         ) : (
@@ -413,6 +408,30 @@ function MerchantAvatar({
     </View>
   );
 }
+
+/**
+ * The avatar's boxes for one radius, made once: the rows of a list, which share one radius, name
+ * them by class instead of drawing them inline.
+ */
+function avatarStyles(radius: number): { readonly shadow: ViewStyle; readonly circle: ViewStyle } {
+  let sized = avatarStyleCache.get(radius);
+  if (sized === undefined) {
+    const box = { width: radius * 2, height: radius * 2, borderRadius: radius };
+    sized = StyleSheet.create({
+      shadow: { ...styles.avatarShadow, ...box },
+      circle: { ...styles.avatarCircle, ...box },
+    });
+    if (avatarStyleCache.size >= AVATAR_STYLE_LIMIT) avatarStyleCache.clear();
+    avatarStyleCache.set(radius, sized);
+  }
+  return sized;
+}
+
+const AVATAR_STYLE_LIMIT = 32;
+const avatarStyleCache = new Map<
+  number,
+  { readonly shadow: ViewStyle; readonly circle: ViewStyle }
+>();
 
 /** The grey outlined picture that stands in for a logo that cannot be shown. */
 function ImagePlaceholderIcon(): React.ReactElement {

@@ -96,22 +96,11 @@ export function MerchantTile({
     void navigator.push(merchantDetailRoute(new MerchantInfoRouteArguments({ merchantDetail })));
   };
 
-  const padding = util.merchantTilePadding;
   const label = util.discountLabelSize;
   return (
     <View style={styles.row} testID={`merchantTile-${merchant?.Id ?? 'unknown'}`}>
-      <View style={styles.divider} />
-      <View
-        style={[
-          styles.content,
-          {
-            paddingLeft: padding.left,
-            paddingTop: padding.top,
-            paddingRight: padding.right,
-            paddingBottom: padding.bottom,
-          },
-        ]}
-      >
+      {DIVIDER}
+      <View style={styles.content}>
         <Pressable
           onPress={_navigateToMerchantInfo}
           style={styles.tapArea}
@@ -125,21 +114,18 @@ export function MerchantTile({
             ZELVView.sizedMerchantAvatar(AVATAR_RADIUS, logo, merchant?.CssBorderCode, name)
           )}
           <View style={styles.texts}>
-            <Text style={TextStylePreference.dashboardMerchantName} numberOfLines={1}>
+            <Text style={texts.name} numberOfLines={1}>
               {name}
             </Text>
             <Text
-              style={[TextStylePreference.dashboardMerchantCategories, styles.gap]}
+              style={[texts.categories, styles.gap]}
               numberOfLines={1}
               testID="merchantTile-subtitle"
             >
               {_getSubtitle(merchantDetail, filterType)}
             </Text>
             {_showMileDistance(merchantDetail, filterType) ? (
-              <Text
-                style={[TextStylePreference.dashboardMerchantDistance, styles.gap]}
-                testID="merchantTile-distance"
-              >
+              <Text style={[texts.distance, styles.gap]} testID="merchantTile-distance">
                 {_milesText(merchantDetail)}
               </Text>
             ) : null}
@@ -153,23 +139,48 @@ export function MerchantTile({
             testID="merchantTile-saving"
           />
           {merchant?.IsPayLater === true ? (
-            <View style={styles.payLater} testID="merchantTile-payLater">
-              <ZVImage path={PAY_LATER_ICON} width={20} height={20} />
-              <View style={{ width: 4 }} />
-              <Text style={styles.payLaterText}>{allTranslations.text('pay_later')}</Text>
-            </View>
+            <PayLaterMark text={allTranslations.text('pay_later')} />
           ) : null}
         </View>
-        <View style={{ width: 16 }} />
+        {END_GAP}
       </View>
     </View>
   );
 }
 
+/**
+ * The pay-later mark under the saving tag. The same for every merchant that has it, so a row that
+ * shows another merchant keeps it as drawn.
+ */
+const PayLaterMark = React.memo(function PayLaterMark({
+  text,
+}: {
+  readonly text: string;
+}): React.ReactElement {
+  return (
+    <View style={styles.payLater} testID="merchantTile-payLater">
+      <ZVImage path={PAY_LATER_ICON} width={20} height={20} />
+      <View style={styles.iconGap} />
+      <Text style={styles.payLaterText}>{text}</Text>
+    </View>
+  );
+});
+
+const padding = util.merchantTilePadding;
+
 const styles = StyleSheet.create({
   row: { backgroundColor: AppColors.white },
   divider: { height: 2, backgroundColor: AppColors.mist },
-  content: { flexDirection: 'row', alignItems: 'center' },
+  content: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: padding.left,
+    paddingTop: padding.top,
+    paddingRight: padding.right,
+    paddingBottom: padding.bottom,
+  },
+  iconGap: { width: 4 },
+  endGap: { width: 16 },
   tapArea: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   texts: { flex: 1, marginLeft: 17, paddingRight: 8 },
   gap: { marginTop: 2 },
@@ -177,3 +188,14 @@ const styles = StyleSheet.create({
   payLater: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
   payLaterText: { ...withFamily('Source Sans Pro'), fontSize: 16, color: AppColors.slateMid },
 });
+
+/** The row's text styles, in a style sheet: the rows name them by class instead of inline. */
+const texts = StyleSheet.create({
+  name: TextStylePreference.dashboardMerchantName,
+  categories: TextStylePreference.dashboardMerchantCategories,
+  distance: TextStylePreference.dashboardMerchantDistance,
+});
+
+/** Parts of a row that never change: a row that shows another merchant keeps them as drawn. */
+const DIVIDER = <View style={styles.divider} />;
+const END_GAP = <View style={styles.endGap} />;

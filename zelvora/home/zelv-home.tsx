@@ -14,7 +14,9 @@ import {
   StyleSheet,
   View,
   useWindowDimensions,
+  type LayoutChangeEvent,
   type NativeScrollEvent,
+  type ViewStyle,
   type NativeSyntheticEvent,
 } from 'react-native';
 import { LoadingSpinner } from '../components/loading-spinner';
@@ -78,8 +80,35 @@ function showLoadRefusedAlert(context: BuildContext, navigator: Navigator): void
   dialog = navigator.top;
 }
 
-/** A row draws again only when its merchant, list kind or wallet discount changes. */
-const MemoMerchantTile = React.memo(MerchantTile);
+interface HomeRowProps {
+  readonly merchantDetail: MerchantDetail;
+  readonly filterType: number;
+  readonly bankPercentage: number;
+  /** The row is off screen and waits: it keeps what it drew until the next task. */
+  readonly late: boolean;
+}
+
+/**
+ * A row draws again only when its merchant, list kind or wallet discount changes, and not while
+ * it waits off screen: there it goes on showing the row it drew, out of sight, as the list's
+ * unused rows do.
+ */
+const HomeRow = React.memo(
+  function HomeRow({ merchantDetail, filterType, bankPercentage }: HomeRowProps) {
+    return (
+      <MerchantTile
+        merchantDetail={merchantDetail}
+        filterType={filterType}
+        bankPercentage={bankPercentage}
+      />
+    );
+  },
+  (drawn, next) =>
+    next.late ||
+    (drawn.merchantDetail === next.merchantDetail &&
+      drawn.filterType === next.filterType &&
+      drawn.bankPercentage === next.bankPercentage),
+);
 
 /**
  * The list's test id where the tests find it: the web list is a plain scrolling element, which
@@ -339,38 +368,53 @@ const HomeMerchantList = observer(function HomeMerchantList({
   const textScale = useTextScale();
   const store = state._homeStore;
   const offset = useRef(0);
+  /** The height of the list's visible part; 0 until it has been laid out. */
+  const viewHeight = useRef(0);
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
     offset.current = event.nativeEvent.contentOffset.y;
     state.onScrollOffset(offset.current);
+  };
+  const onListLayout = (event: LayoutChangeEvent): void => {
+    viewHeight.current = event.nativeEvent.layout.height;
   };
 
   const merchants = state.shownMerchants;
   const filterType = state._merchantFilterType;
   const bankPercentage = state._bankPercentage;
   const itemHeight = merchantItemHeight(textScale);
+  const rowStyle = useMemo(() => rowStyleOf(itemHeight), [itemHeight]);
+  const { lateRows, listsDrawn } = useLateRows(merchants);
   // One function while the rows' inputs stay, so the list redraws no row when the screen does.
   const renderItem = useCallback(
-    ({ item }: LegendListRenderItemProps<MerchantDetail>): React.ReactElement => (
-      <View style={[styles.item, { height: itemHeight }]}>
-        <MemoMerchantTile
+    ({ item, index }: LegendListRenderItemProps<MerchantDetail>): React.ReactElement => (
+      <View style={rowStyle}>
+        <HomeRow
           merchantDetail={item}
           filterType={filterType}
           bankPercentage={bankPercentage}
+          late={lateRows && !isRowInView(index, itemHeight, offset.current, viewHeight.current)}
         />
       </View>
     ),
-    [filterType, bankPercentage, itemHeight],
+    [filterType, bankPercentage, itemHeight, rowStyle, lateRows],
   );
   const fixedItemSize = useCallback(() => itemHeight, [itemHeight]);
   // What every row draws besides its merchant: a change draws the rows on screen again.
-  const rowInputs = `${itemHeight}:${filterType}:${bankPercentage}`;
+  // A new list changes none of them (its rows draw because their merchants change); once its
+  // late rows may draw, the count of lists drawn whole does.
+  const rowInputs = `${itemHeight}:${filterType}:${bankPercentage}:${listsDrawn}`;
   const listRef = useRef<LegendListRef>(null);
   const keepsList = merchants.length > 0 && store.isNearByListView;
   const covered = state._isLoading && keepsList;
+  // A list shown again starts at its top.
+  useLayoutEffect(() => {
+    if (!keepsList) offset.current = 0;
+  }, [keepsList]);
   // The covered list goes back to its top, where the new answer's first row will be.
   useLayoutEffect(() => {
     if (covered && offset.current > 0) {
       void listRef.current?.scrollToOffset({ offset: 0, animated: false });
+      offset.current = 0;
     }
   }, [covered]);
 
@@ -404,6 +448,7 @@ const HomeMerchantList = observer(function HomeMerchantList({
           extraData={rowInputs}
           recycleItems
           drawDistance={DRAW_DISTANCE}
+          onLayout={onListLayout}
           onScroll={onScroll}
           scrollEventThrottle={32}
           keyboardShouldPersistTaps="handled"
@@ -460,6 +505,58 @@ const ROW_GAP = 2;
  * recycled rows are few (about twenty on a phone).
  */
 const DRAW_DISTANCE = 500;
+
+/**
+ * Whether a new list waits to draw the rows off screen: true from the render that brings the list
+ * until the frame that shows it has been drawn. That frame draws only the rows in view; the rows
+ * the draw distance keeps ready beyond the screen follow in the next task. A row that first
+ * appears meanwhile draws at once.
+ */
+function useLateRows(merchants: readonly MerchantDetail[]): {
+  readonly lateRows: boolean;
+  /** How many lists have had their late rows drawn. */
+  readonly listsDrawn: number;
+} {
+  const [drawn, setDrawn] = useState({ list: merchants, count: 0 });
+  const changed = drawn.list !== merchants;
+  // Rows that come after a spinner or an empty list are new rows: they have nothing drawn to
+  // keep, and draw at once.
+  const lateRows = changed && drawn.list.length > 0 && merchants.length > 0;
+  if (changed && !lateRows) setDrawn({ list: merchants, count: drawn.count });
+  useEffect(() => {
+    if (!lateRows) return undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // The animation frame comes before the browser draws; the timer it sets runs after.
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setDrawn((last) => ({ list: merchants, count: last.count + 1 })));
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [lateRows, merchants]);
+  return { lateRows, listsDrawn: drawn.count };
+}
+
+/**
+ * Whether row `index` shows in the list scrolled to `offset` with `viewHeight` in view, with a row
+ * to spare either side. An unmeasured list counts every row as in view.
+ */
+export function isRowInView(
+  index: number,
+  itemHeight: number,
+  offset: number,
+  viewHeight: number,
+): boolean {
+  if (viewHeight <= 0) return true;
+  const top = index * itemHeight;
+  return top < offset + viewHeight + itemHeight && top + itemHeight > offset - itemHeight;
+}
+
+/** The row's box: one height for every row, in a style sheet so each row names it by class. */
+function rowStyleOf(itemHeight: number): ViewStyle {
+  return StyleSheet.create({ row: { ...styles.item, height: itemHeight } }).row;
+}
 
 /** The height of a row and the gap below it, at a text scale. */
 export function merchantItemHeight(textScale: number): number {
