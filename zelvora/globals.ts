@@ -176,10 +176,27 @@ let currencyFormat: Intl.NumberFormat | undefined;
  */
 export const currency = {
   format(dollars: number): string {
-    currencyFormat ??= new Intl.NumberFormat('en-US', { style: 'currency', currency: 'USD' });
+    currencyFormat ??= makeCurrencyFormat();
     return currencyFormat.format(dollars);
   },
+  /**
+   * Makes the formatter in a task of its own, soon, unless it is made already: called while a
+   * request is out, so the screen its reply opens does not pay for the locale's data.
+   */
+  prepare(): void {
+    if (currencyFormat !== undefined || currencyPrepared) return;
+    currencyPrepared = true;
+    setTimeout(() => {
+      currencyFormat ??= makeCurrencyFormat();
+    }, 0);
+  },
 };
+
+let currencyPrepared = false;
+
+function makeCurrencyFormat(): Intl.NumberFormat {
+  return new Intl.NumberFormat('en-US', { style: 'currency', currency: 'USD' });
+}
 
 /** Card activity grouped by key. */
 export let transactionMap = new Map<number | null, Transaction[]>();

@@ -50,7 +50,10 @@ export class ZELVAuthService {
    * emptied so the home screen loads them again for this user.
    */
   static async getCurrentUser(): Promise<ZELVServiceModel> {
-    const envelope = await repository().getCurrentUser();
+    const asked = repository().getCurrentUser();
+    // The screens after it show amounts: their formatter is made while the reply is out.
+    globals.currency.prepare();
+    const envelope = await asked;
     globals.setCurrentUser(ZELVUser.fromJson(envelope.data));
     globals.setLocalMerchantList([]);
     globals.setOnlineMerchantList([]);

@@ -466,8 +466,15 @@ describe('a long list', () => {
     }
   };
 
-  test('shows its first rows in order at once, then the whole list in order', async () => {
+  /** Lets the task after the reply run: the one that shows the first rows. */
+  const firstRowsTask = async () => {
+    jest.advanceTimersByTime(0);
+    await flush();
+  };
+
+  test('shows its first rows in order in the task after the reply, then the whole list in order', async () => {
     await started(LONG);
+    await firstRowsTask();
     expect(state._isLoading).toBe(false);
     expect(names(state)).toEqual(inOrder().slice(0, 50));
     await nextTasks();
@@ -486,6 +493,7 @@ describe('a long list', () => {
 
   test('a segment left before the whole list shows does not get it back', async () => {
     await started(LONG);
+    await firstRowsTask();
     state._onOnlinePressed();
     await nextTasks();
     expect(state._segment).toBe(SegmentState.ONLINE);

@@ -311,12 +311,15 @@ export class ZELVHomeState {
   }
 
   /**
-   * Shows a long list as the short one is shown, a task at a time: its first screens of rows in
-   * their order (found without sorting the whole list), then the whole list sorted, then mounted.
+   * Shows a long list as the short one is shown, a task at a time: after the task that read it,
+   * its first screens of rows in their order (found without sorting the whole list), then the whole list sorted, then mounted.
    * False when a newer load took over meanwhile. Rows the user asked for meanwhile (a search, a
    * new sort) are not replaced.
    */
   private async _showFirstRowsThenAll(tag: number, loaded: MerchantDetail[]): Promise<boolean> {
+    // The list's readers end in the task that gave it: the first rows are drawn in the next one.
+    await nextTask();
+    if (tag !== this._loadTag) return false;
     const first = this._merchantFilter.firstSortedMerchants(
       this._merchantFilterType,
       loaded,
