@@ -458,10 +458,10 @@ describe('a long list', () => {
     LONG.map((d) => d.Merchant?.LegalName ?? '')
       .sort()
       .map((_, i, sorted) => (descending ? sorted[sorted.length - 1 - i] : sorted[i]));
-  /** Lets the tasks the list is shown in run. */
+  /** Lets the tasks the list is shown in run, and the frame drawn between them. */
   const nextTasks = async () => {
     for (let i = 0; i < 3; i++) {
-      jest.advanceTimersByTime(0);
+      jest.advanceTimersByTime(20);
       await flush();
     }
   };

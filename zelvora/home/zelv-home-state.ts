@@ -333,7 +333,9 @@ export class ZELVHomeState {
       this._isLoading = false;
       this._displayedMerchants = first;
     });
-    await nextTask();
+    // Once those rows are on screen: the page's idle time after that frame also lets the
+    // collector clear the reply's garbage outside the tasks that follow.
+    await afterPaint();
     if (tag !== this._loadTag) return false;
     this._merchantFilter.sortedMerchants(this._merchantFilterType, loaded, this._sortBy);
     await nextTask();
@@ -594,4 +596,12 @@ export class ZELVHomeState {
     void this._loadFilteredMerchant();
     return false;
   }
+}
+
+/** Resolves in a task after the next frame has been drawn (a later task where there are none). */
+function afterPaint(): Promise<void> {
+  if (typeof requestAnimationFrame !== 'function') return nextTask();
+  return new Promise((resolve) => {
+    requestAnimationFrame(() => setTimeout(resolve, 0));
+  });
 }
