@@ -208,7 +208,7 @@ describe.each(readers)('%s fields', (record, read, fields) => {
     },
   );
 
-  it('refuses an inherited value of the wrong kind nowhere', () => {
+  it('ignores inherited values, even of a kind no field takes', () => {
     const wrong = Object.fromEntries(fields.map(([key]) => [key, Symbol('not JSON')]));
     expect(() => read(Object.create(wrong))).not.toThrow();
   });
