@@ -191,7 +191,7 @@ function send(res: ServerResponse, cors: Record<string, string>, reply: DemoResp
 
 async function sendRest(res: ServerResponse, next: string, rest: Iterator<string>): Promise<void> {
   try {
-    for (let piece: string | undefined = next; piece !== undefined; ) {
+    for (let piece: string | undefined = next; piece !== undefined;) {
       if (res.destroyed) return;
       if (res.write(piece)) await new Promise<void>((resolve) => setImmediate(resolve));
       else await drained(res);

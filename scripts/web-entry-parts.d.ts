@@ -2,6 +2,9 @@ import type { SerialAsset } from './web-deferred-chunks';
 
 export const PART_BYTES: number;
 
+/** The first line of each start-up script the entry is cut into. */
+export const COMPILE_HINT: string;
+
 export function splitEntryChunks(assets: readonly SerialAsset[], partBytes?: number): SerialAsset[];
 
 export function splitMappings(mappings: string, starts: readonly number[]): string[];

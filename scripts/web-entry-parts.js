@@ -4,15 +4,24 @@
 // script. One large entry keeps the page waiting for one thread; cut at module definitions into
 // scripts of a few hundred kilobytes, it is compiled on several threads at once. The parts hold
 // only module definitions, which run nothing; the last part is the entry itself, which ends by
-// requiring the entry module, so nothing runs before every part is in. The module functions are
-// compiled there too, with the scripts, rather than on the page's thread as start-up calls them.
+// requiring the entry module, so nothing runs before every part is in. The functions are
+// compiled there too, with the scripts, rather than on the page's thread as start-up calls them:
+// each script opens with V8's hint that its functions are called on load, and each module
+// function is in parentheses, which other engines take as the same hint for that function.
 
 const { Script } = require('vm');
 
 const { rehashed } = require('./web-deferred-chunks');
 
 /** The size a part should stay under; an entry is cut into as many parts as this asks. */
-const PART_BYTES = 400 * 1024;
+const PART_BYTES = 160 * 1024;
+
+/**
+ * The first line of each start-up script: V8 compiles every function of a script that opens
+ * with it on the thread that compiles the script, as it arrives, instead of each function on
+ * the page's thread when it is first called. Start-up calls most of the entry's functions.
+ */
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 
 const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 const BASE64_VALUE = new Map([...BASE64].map((char, index) => [char, index]));
@@ -200,7 +209,10 @@ function splitEntryChunks(assets, partBytes = PART_BYTES) {
     const mappings =
       eager.mappings === undefined ? [] : splitMappings(eager.mappings.join(';'), starts);
     // The entry's content now depends on how it was cut, and so does its name.
-    const entryName = rehashed(asset.filename, `${starts.join(',')}\n${lines.join('\n')}`);
+    const entryName = rehashed(
+      asset.filename,
+      `${COMPILE_HINT}\n${starts.join(',')}\n${lines.join('\n')}`,
+    );
     const baseName = (name) => name.slice(name.lastIndexOf('/') + 1);
     const mapUrl = /^\/\/# sourceMappingURL=(.*)$/m.exec(source)?.[1];
     const mapComment = (name) =>
@@ -212,9 +224,14 @@ function splitEntryChunks(assets, partBytes = PART_BYTES) {
     const partMaps = [];
     for (let part = 0; part + 1 < starts.length; part++) {
       const filename = entryName.replace(/\.js$/, `.${part + 1}.js`);
-      const code = [...lines.slice(starts[part], starts[part + 1]), ...mapComment(filename)];
+      const code = [
+        COMPILE_HINT,
+        ...lines.slice(starts[part], starts[part + 1]),
+        ...mapComment(filename),
+      ];
       if (mappings.length > 0) {
-        const partMap = { ...map, mappings: mappings[part] };
+        // The hint's line has no mappings.
+        const partMap = { ...map, mappings: `;${mappings[part]}` };
         delete partMap.debugId;
         partMaps.push({
           ...mapAsset,
@@ -236,6 +253,7 @@ function splitEntryChunks(assets, partBytes = PART_BYTES) {
       ...asset,
       filename: entryName,
       source: [
+        COMPILE_HINT,
         ...lines.slice(last, codeEnd),
         ...lines
           .slice(codeEnd)
@@ -250,7 +268,7 @@ function splitEntryChunks(assets, partBytes = PART_BYTES) {
       replaced.set(mapAsset.filename, {
         ...mapAsset,
         filename: `${entryName}.map`,
-        source: JSON.stringify({ ...map, mappings: mappings[mappings.length - 1] }),
+        source: JSON.stringify({ ...map, mappings: `;${mappings[mappings.length - 1]}` }),
       });
     }
   }
@@ -261,4 +279,4 @@ function splitEntryChunks(assets, partBytes = PART_BYTES) {
   ]);
 }
 
-module.exports = { PART_BYTES, eagerFactories, splitEntryChunks, splitMappings };
+module.exports = { COMPILE_HINT, PART_BYTES, eagerFactories, splitEntryChunks, splitMappings };

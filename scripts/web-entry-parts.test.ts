@@ -1,5 +1,5 @@
 import type { SerialAsset } from './web-deferred-chunks';
-import { eagerFactories, splitEntryChunks, splitMappings } from './web-entry-parts';
+import { COMPILE_HINT, eagerFactories, splitEntryChunks, splitMappings } from './web-entry-parts';
 
 const dir = '_expo/static/js/web';
 const runtime = `${dir}/__expo-metro-runtime-1f8f.js`;
@@ -48,6 +48,11 @@ const withoutMapComments = (code: string) =>
     .split('\n')
     .filter((line) => !line.startsWith('//# '))
     .join('\n');
+/** A start-up script's code after the compile hint that opens it. */
+const afterHint = (code: string) => {
+  expect(code.startsWith(`${COMPILE_HINT}\n`)).toBe(true);
+  return code.slice(COMPILE_HINT.length + 1);
+};
 
 describe('cutting the web entry chunk into parts', () => {
   it('cuts a large entry at module definitions into parts required in order before it', () => {
@@ -67,11 +72,16 @@ describe('cutting the web entry chunk into parts', () => {
     expect(entry.metadata.requires).toEqual([runtime, first.filename, second.filename]);
     // The parts only define modules; the entry still ends by running them.
     for (const part of [first, second]) expect(part.source).not.toMatch(/^__r\(/m);
-    expect(second.source.startsWith('__d(')).toBe(true);
-    expect(entry.source.startsWith('__d(')).toBe(true);
+    // Each opens with the hint that its functions are called on load, and only that one line.
+    expect(COMPILE_HINT).toBe('//# allFunctionsCalledOnLoad');
+    expect(afterHint(first.source).startsWith('globalThis.__deferred=')).toBe(true);
+    expect(afterHint(second.source).startsWith('__d(')).toBe(true);
+    expect(afterHint(entry.source).startsWith('__d(')).toBe(true);
     expect(entry.source).toContain('__r(0);\n//# sourceMappingURL=');
     // Nothing is lost or repeated, and the parts are about even.
-    expect([first, second, entry].map((a) => withoutMapComments(a.source)).join('\n')).toBe(
+    expect(
+      [first, second, entry].map((a) => withoutMapComments(afterHint(a.source))).join('\n'),
+    ).toBe(
       withoutMapComments(code)
         .replace(/^__d\(function/gm, '__d((function')
         .replace(/\},(\d+),\[\]\);$/gm, '}),$1,[]);'),
@@ -105,9 +115,10 @@ describe('cutting the web entry chunk into parts', () => {
       `${entryChunk.filename}.map`,
     ]);
     const [first, entry] = maps.map((a) => JSON.parse(a.source) as Record<string, unknown>);
-    expect(first.mappings).toBe(';AAAA;AACA,EAAE');
+    // The hint's line comes first and maps nowhere.
+    expect(first.mappings).toBe(';;AAAA;AACA,EAAE');
     // The entry's first module starts at b.ts line 2, column 2, name 0, written out in full.
-    expect(entry.mappings).toBe('ACEEA;AAAAC');
+    expect(entry.mappings).toBe(';ACEEA;AAAAC');
     expect(first.debugId).toBeUndefined();
     expect(entry.debugId).toBe('abc');
     expect(first.sources).toEqual(map.sources);

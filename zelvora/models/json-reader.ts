@@ -368,6 +368,117 @@ export class JsonReader {
   }
 }
 
+const NO_PROTOTYPE: Readonly<Record<string, unknown>> = Object.freeze(Object.create(null));
+
+/**
+ * Reads the fields of one JSON object by their names, for records that come by the thousand (the
+ * merchant lists): the same kinds, defaults and errors as `JsonReader`, several times faster.
+ *
+ * A reader loads each field itself, as `own.Key`, and hands over the value together with what the
+ * object inherits under that name, `inherited.Key`:
+ *
+ *     const f = JsonFields.object('Merchant', json);
+ *     const o = f.own;
+ *     const p = f.inherited;
+ *     m.Id = f.int('Id', o.Id, p.Id);
+ *
+ * A load written with the field's name is answered from the few shapes the records of one reply
+ * share; a load by a key held in a variable (as `JsonReader` does) is looked up afresh for every
+ * field of every record. Only own properties count: a value that differs from the inherited one
+ * (nearly always undefined) can only be the object's own, and a value equal to it is checked.
+ */
+export class JsonFields {
+  /** What `own` inherits: its prototype, or an empty object when it has none. */
+  readonly inherited: Readonly<Record<string, unknown>>;
+
+  private constructor(
+    readonly record: string,
+    /** The object whose fields are read. */
+    readonly own: Readonly<Record<string, unknown>>,
+  ) {
+    this.inherited = (Object.getPrototypeOf(own) as Record<string, unknown> | null) ?? NO_PROTOTYPE;
+  }
+
+  /** Starts reading `json` as the record `record`; fails unless it is a JSON object. */
+  static object(record: string, json: unknown): JsonFields {
+    if (!isJsonObject(json)) throw new JsonParseError(record, '', 'an object', jsonKindOf(json));
+    return new JsonFields(record, json);
+  }
+
+  /** Whether `value`, loaded as `own[key]`, is missing, null or only inherited. */
+  private absent(key: string, value: unknown, inherited: unknown): value is null | undefined {
+    return (
+      value === undefined || value === null || (value === inherited && !hasOwn.call(this.own, key))
+    );
+  }
+
+  private fail(key: string, expected: string, value: unknown): never {
+    throw new JsonParseError(this.record, key, expected, jsonKindOf(value));
+  }
+
+  string(key: string, value: unknown, inherited: unknown): string | null;
+  string(key: string, value: unknown, inherited: unknown, fallback: string): string;
+  string(
+    key: string,
+    value: unknown,
+    inherited: unknown,
+    fallback: string | null = null,
+  ): string | null {
+    if (typeof value === 'string' && value !== inherited) return value;
+    if (this.absent(key, value, inherited)) return fallback;
+    if (typeof value !== 'string') this.fail(key, 'text', value);
+    return value;
+  }
+
+  int(key: string, value: unknown, inherited: unknown): number | null {
+    if (Number.isInteger(value) && value !== inherited) return value as number;
+    if (this.absent(key, value, inherited)) return null;
+    if (!Number.isInteger(value)) this.fail(key, 'an integer', value);
+    return value as number;
+  }
+
+  /** A decimal as `JsonReader.double` takes it. */
+  double(key: string, value: unknown, inherited: unknown): number | null {
+    if (
+      typeof value === 'number' &&
+      value <= MAX_DECIMAL &&
+      value >= -MAX_DECIMAL &&
+      value !== inherited
+    ) {
+      return value;
+    }
+    if (this.absent(key, value, inherited)) return null;
+    if (!isDecimal(value)) this.fail(key, decimalExpected(value), value);
+    return value;
+  }
+
+  bool(key: string, value: unknown, inherited: unknown): boolean | null {
+    if ((value === true || value === false) && value !== inherited) return value;
+    if (this.absent(key, value, inherited)) return null;
+    if (typeof value !== 'boolean') this.fail(key, 'true/false', value);
+    return value;
+  }
+
+  /** A nested record read by `read`; its failures name this record and the key path. */
+  object<T>(key: string, value: unknown, inherited: unknown, read: (json: unknown) => T): T | null {
+    if (this.absent(key, value, inherited)) return null;
+    if (!isJsonObject(value)) this.fail(key, 'an object', value);
+    try {
+      return read(value);
+    } catch (e) {
+      if (e instanceof JsonParseError) throw e.within(this.record, key);
+      throw e;
+    }
+  }
+
+  /** A list whose elements are read by `read`; null when missing. */
+  list<T>(key: string, value: unknown, inherited: unknown, read: (json: unknown) => T): T[] | null {
+    if (this.absent(key, value, inherited)) return null;
+    if (!Array.isArray(value)) this.fail(key, 'a list', value);
+    return readJsonListItems(this.record, key, value, read);
+  }
+}
+
 function readJsonListItems<T>(
   record: string,
   key: string,

@@ -1,4 +1,5 @@
 import {
+  JsonFields,
   JsonObject,
   JsonReader,
   JsonValue,
@@ -22,13 +23,15 @@ export class ZELVMerchantInventory {
   }
 
   static fromJson(json: unknown): ZELVMerchantInventory {
-    const r = JsonReader.object('ZELVMerchantInventory', json);
+    const f = JsonFields.object('ZELVMerchantInventory', json);
+    const o = f.own;
+    const p = f.inherited;
     const item = new ZELVMerchantInventory();
-    item.Id = r.int('Id');
-    item.MerchantId = r.int('MerchantId');
-    item.Name = r.string('Name');
-    item.Quantity = r.int('Quantity');
-    item.Price = r.double('Price');
+    item.Id = f.int('Id', o.Id, p.Id);
+    item.MerchantId = f.int('MerchantId', o.MerchantId, p.MerchantId);
+    item.Name = f.string('Name', o.Name, p.Name);
+    item.Quantity = f.int('Quantity', o.Quantity, p.Quantity);
+    item.Price = f.double('Price', o.Price, p.Price);
     return item;
   }
 
@@ -142,50 +145,82 @@ export class Merchant {
   }
 
   static fromJson(json: unknown): Merchant {
-    const r = JsonReader.object('Merchant', json);
+    const f = JsonFields.object('Merchant', json);
+    const o = f.own;
+    const p = f.inherited;
     const m = new Merchant();
-    m.Id = r.int('Id');
-    m.LegalName = r.string('LegalName');
-    m.SystemName = r.string('SystemName');
-    m.Description = r.string('Description');
-    m.Website = r.string('Website');
-    m.TermsAndConditions = r.string('TermsAndConditions');
-    m.LogoUrl = r.string('LogoUrl');
-    m.CardImageUrl = r.string('CardImageUrl');
-    m.CardholderAgreement = r.string('CardholderAgreement');
-    m.IsRegional = r.bool('IsRegional');
-    m.HasInventory = r.bool('HasInventory');
-    m.PurchaseFee = r.double('PurchaseFee');
-    m.RevenueShare = r.double('RevenueShare');
-    m.MarketingFee = r.double('MarketingFee');
-    m.MinimumDiscount = r.double('MinimumDiscount');
-    m.ProcessingMessage = r.string('ProcessingMessage');
-    m.Level1 = r.double('Level1');
-    m.Level2 = r.double('Level2');
-    m.Level3 = r.double('Level3');
-    m.Level4 = r.double('Level4');
-    m.Level5 = r.double('Level5');
-    m.Level6 = r.double('Level6');
-    m.Level7 = r.double('Level7');
-    m.IsActive = r.bool('IsActive');
-    m.IsDeleted = r.bool('IsDeleted');
-    m.IsPhysical = r.bool('IsPhysical');
-    m.IsOnline = r.bool('IsOnline');
-    m.IsVariablePurchase = r.bool('IsVariablePurchase');
-    m.MinimumCardPurchase = r.double('MinimumCardPurchase');
-    m.MaximumCardPurchase = r.double('MaximumCardPurchase');
-    m.AcceptsTips = r.bool('AcceptsTips');
-    m.PaymentGatewayId = r.int('PaymentGatewayId');
-    m.GiftCardGatewayId = r.int('GiftCardGatewayId');
-    m.IsHtmlDescription = r.bool('IsHtmlDescription');
-    m.CssBorderCode = r.string('CssBorderCode');
-    m.CreatedDate = r.string('CreatedDate');
-    m.PaymentInstructions = r.string('PaymentInstructions');
-    m.IsPayLater = r.bool('IsPayLater');
-    m.IsACHEnabled = r.bool('IsACHEnabled');
-    m.IsVornPromo = r.bool('IsVornPromo');
-    m.PromoRewardPercentage = r.double('PromoRewardPercentage');
-    m.InventoryItems = r.list('InventoryItems', ZELVMerchantInventory.fromJson) ?? [];
+    m.Id = f.int('Id', o.Id, p.Id);
+    m.LegalName = f.string('LegalName', o.LegalName, p.LegalName);
+    m.SystemName = f.string('SystemName', o.SystemName, p.SystemName);
+    m.Description = f.string('Description', o.Description, p.Description);
+    m.Website = f.string('Website', o.Website, p.Website);
+    m.TermsAndConditions = f.string(
+      'TermsAndConditions',
+      o.TermsAndConditions,
+      p.TermsAndConditions,
+    );
+    m.LogoUrl = f.string('LogoUrl', o.LogoUrl, p.LogoUrl);
+    m.CardImageUrl = f.string('CardImageUrl', o.CardImageUrl, p.CardImageUrl);
+    m.CardholderAgreement = f.string(
+      'CardholderAgreement',
+      o.CardholderAgreement,
+      p.CardholderAgreement,
+    );
+    m.IsRegional = f.bool('IsRegional', o.IsRegional, p.IsRegional);
+    m.HasInventory = f.bool('HasInventory', o.HasInventory, p.HasInventory);
+    m.PurchaseFee = f.double('PurchaseFee', o.PurchaseFee, p.PurchaseFee);
+    m.RevenueShare = f.double('RevenueShare', o.RevenueShare, p.RevenueShare);
+    m.MarketingFee = f.double('MarketingFee', o.MarketingFee, p.MarketingFee);
+    m.MinimumDiscount = f.double('MinimumDiscount', o.MinimumDiscount, p.MinimumDiscount);
+    m.ProcessingMessage = f.string('ProcessingMessage', o.ProcessingMessage, p.ProcessingMessage);
+    m.Level1 = f.double('Level1', o.Level1, p.Level1);
+    m.Level2 = f.double('Level2', o.Level2, p.Level2);
+    m.Level3 = f.double('Level3', o.Level3, p.Level3);
+    m.Level4 = f.double('Level4', o.Level4, p.Level4);
+    m.Level5 = f.double('Level5', o.Level5, p.Level5);
+    m.Level6 = f.double('Level6', o.Level6, p.Level6);
+    m.Level7 = f.double('Level7', o.Level7, p.Level7);
+    m.IsActive = f.bool('IsActive', o.IsActive, p.IsActive);
+    m.IsDeleted = f.bool('IsDeleted', o.IsDeleted, p.IsDeleted);
+    m.IsPhysical = f.bool('IsPhysical', o.IsPhysical, p.IsPhysical);
+    m.IsOnline = f.bool('IsOnline', o.IsOnline, p.IsOnline);
+    m.IsVariablePurchase = f.bool('IsVariablePurchase', o.IsVariablePurchase, p.IsVariablePurchase);
+    m.MinimumCardPurchase = f.double(
+      'MinimumCardPurchase',
+      o.MinimumCardPurchase,
+      p.MinimumCardPurchase,
+    );
+    m.MaximumCardPurchase = f.double(
+      'MaximumCardPurchase',
+      o.MaximumCardPurchase,
+      p.MaximumCardPurchase,
+    );
+    m.AcceptsTips = f.bool('AcceptsTips', o.AcceptsTips, p.AcceptsTips);
+    m.PaymentGatewayId = f.int('PaymentGatewayId', o.PaymentGatewayId, p.PaymentGatewayId);
+    m.GiftCardGatewayId = f.int('GiftCardGatewayId', o.GiftCardGatewayId, p.GiftCardGatewayId);
+    m.IsHtmlDescription = f.bool('IsHtmlDescription', o.IsHtmlDescription, p.IsHtmlDescription);
+    m.CssBorderCode = f.string('CssBorderCode', o.CssBorderCode, p.CssBorderCode);
+    m.CreatedDate = f.string('CreatedDate', o.CreatedDate, p.CreatedDate);
+    m.PaymentInstructions = f.string(
+      'PaymentInstructions',
+      o.PaymentInstructions,
+      p.PaymentInstructions,
+    );
+    m.IsPayLater = f.bool('IsPayLater', o.IsPayLater, p.IsPayLater);
+    m.IsACHEnabled = f.bool('IsACHEnabled', o.IsACHEnabled, p.IsACHEnabled);
+    m.IsVornPromo = f.bool('IsVornPromo', o.IsVornPromo, p.IsVornPromo);
+    m.PromoRewardPercentage = f.double(
+      'PromoRewardPercentage',
+      o.PromoRewardPercentage,
+      p.PromoRewardPercentage,
+    );
+    m.InventoryItems =
+      f.list(
+        'InventoryItems',
+        o.InventoryItems,
+        p.InventoryItems,
+        ZELVMerchantInventory.fromJson,
+      ) ?? [];
     return m;
   }
 
@@ -281,33 +316,43 @@ export class Locations {
   }
 
   static fromJson(json: unknown): Locations {
-    const r = JsonReader.object('Locations', json);
+    const f = JsonFields.object('Locations', json);
+    const o = f.own;
+    const p = f.inherited;
     const l = new Locations();
-    l.MerchantId = r.int('MerchantId');
-    l.Name = r.string('Name');
-    l.Phone = r.string('Phone');
-    l.Website = r.string('Website');
-    l.BusinessDescription = r.string('BusinessDescription');
-    l.OverrideBusinessDescription = r.bool('OverrideBusinessDescription');
-    l.Address1 = r.string('Address1', '');
-    l.Address2 = r.string('Address2', '');
-    l.City = r.string('City');
-    l.State = r.string('State');
-    l.PostalCode = r.string('PostalCode');
-    l.CountryId = r.int('CountryId');
-    l.GpsLat = r.double('GpsLat');
-    l.GpsLong = r.double('GpsLong');
-    l.IsPhysicalLocation = r.bool('IsPhysicalLocation');
-    l.Distance = r.double('Distance');
-    l.LogoUrl = r.string('LogoUrl');
-    l.HasInventory = r.bool('HasInventory');
-    l.Id = r.int('Id');
-    l.CreatedBy = r.int('CreatedBy');
-    l.ModifiedBy = r.int('ModifiedBy');
-    l.CreatedDate = r.string('CreatedDate');
-    l.ModifiedDate = r.string('ModifiedDate');
-    l.IsActive = r.bool('IsActive');
-    l.IsDeleted = r.bool('IsDeleted');
+    l.MerchantId = f.int('MerchantId', o.MerchantId, p.MerchantId);
+    l.Name = f.string('Name', o.Name, p.Name);
+    l.Phone = f.string('Phone', o.Phone, p.Phone);
+    l.Website = f.string('Website', o.Website, p.Website);
+    l.BusinessDescription = f.string(
+      'BusinessDescription',
+      o.BusinessDescription,
+      p.BusinessDescription,
+    );
+    l.OverrideBusinessDescription = f.bool(
+      'OverrideBusinessDescription',
+      o.OverrideBusinessDescription,
+      p.OverrideBusinessDescription,
+    );
+    l.Address1 = f.string('Address1', o.Address1, p.Address1, '');
+    l.Address2 = f.string('Address2', o.Address2, p.Address2, '');
+    l.City = f.string('City', o.City, p.City);
+    l.State = f.string('State', o.State, p.State);
+    l.PostalCode = f.string('PostalCode', o.PostalCode, p.PostalCode);
+    l.CountryId = f.int('CountryId', o.CountryId, p.CountryId);
+    l.GpsLat = f.double('GpsLat', o.GpsLat, p.GpsLat);
+    l.GpsLong = f.double('GpsLong', o.GpsLong, p.GpsLong);
+    l.IsPhysicalLocation = f.bool('IsPhysicalLocation', o.IsPhysicalLocation, p.IsPhysicalLocation);
+    l.Distance = f.double('Distance', o.Distance, p.Distance);
+    l.LogoUrl = f.string('LogoUrl', o.LogoUrl, p.LogoUrl);
+    l.HasInventory = f.bool('HasInventory', o.HasInventory, p.HasInventory);
+    l.Id = f.int('Id', o.Id, p.Id);
+    l.CreatedBy = f.int('CreatedBy', o.CreatedBy, p.CreatedBy);
+    l.ModifiedBy = f.int('ModifiedBy', o.ModifiedBy, p.ModifiedBy);
+    l.CreatedDate = f.string('CreatedDate', o.CreatedDate, p.CreatedDate);
+    l.ModifiedDate = f.string('ModifiedDate', o.ModifiedDate, p.ModifiedDate);
+    l.IsActive = f.bool('IsActive', o.IsActive, p.IsActive);
+    l.IsDeleted = f.bool('IsDeleted', o.IsDeleted, p.IsDeleted);
     return l;
   }
 
@@ -358,10 +403,12 @@ export class MerchantDetail {
   }
 
   static fromJson(json: unknown): MerchantDetail {
-    const r = JsonReader.object('MerchantDetail', json);
+    const f = JsonFields.object('MerchantDetail', json);
+    const o = f.own;
+    const p = f.inherited;
     const d = new MerchantDetail();
-    d.Merchant = r.object('Merchant', Merchant.fromJson);
-    d.Locations = r.list('Locations', Locations.fromJson);
+    d.Merchant = f.object('Merchant', o.Merchant, p.Merchant, Merchant.fromJson);
+    d.Locations = f.list('Locations', o.Locations, p.Locations, Locations.fromJson);
     return d;
   }
 
