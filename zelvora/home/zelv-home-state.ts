@@ -298,10 +298,7 @@ export class ZELVHomeState {
       if (!(await this._showFirstRowsThenAll(tag, loaded))) return true;
     } else {
       runInAction(() => {
-        this._reloadedAfterRefusal = false;
-        this._merchants = loaded;
-        this._loadRunning = false;
-        this._isLoading = false;
+        this._takeLoaded(loaded);
         this._shortMerchantList();
       });
     }
@@ -310,9 +307,18 @@ export class ZELVHomeState {
     return true;
   }
 
+  /** A loaded list becomes the list; the load is over. */
+  private _takeLoaded(loaded: MerchantDetail[]): void {
+    this._reloadedAfterRefusal = false;
+    this._merchants = loaded;
+    this._loadRunning = false;
+    this._isLoading = false;
+  }
+
   /**
    * Shows a long list as the short one is shown, a task at a time: after the task that read it,
-   * its first screens of rows in their order (found without sorting the whole list), then the whole list sorted, then mounted.
+   * its first screens of rows in their order (found without sorting the whole list), then the
+   * whole list sorted, then mounted.
    * False when a newer load took over meanwhile. Rows the user asked for meanwhile (a search, a
    * new sort) are not replaced.
    */
@@ -327,10 +333,7 @@ export class ZELVHomeState {
       FIRST_ROWS,
     );
     runInAction(() => {
-      this._reloadedAfterRefusal = false;
-      this._merchants = loaded;
-      this._loadRunning = false;
-      this._isLoading = false;
+      this._takeLoaded(loaded);
       this._displayedMerchants = first;
     });
     // Once those rows are on screen: the page's idle time after that frame also lets the
